@@ -1,0 +1,142 @@
+import {
+  addDays,
+  addWeeks,
+  endOfDay as dateFnsEndOfDay,
+  endOfMonth,
+  format,
+  getDay,
+  getDayOfYear,
+  getDaysInMonth,
+  type Locale,
+  startOfDay,
+  startOfMonth,
+  subDays,
+  subWeeks,
+} from 'date-fns';
+import { de, enUS, es, fr, it } from 'date-fns/locale';
+import type { TimeOfDay } from '../model/time_of_day';
+import { rootNavigator } from '../navigation/root_navigator';
+import { defaultFormattingLocale } from './formatting_locale';
+
+// Day and month steps are calendar steps in local time, so a clock change neither skips nor repeats a day.
+
+const MS_PER_HOUR = 3_600_000;
+
+const DATE_LOCALES: Readonly<Record<string, Locale>> = { en: enUS, de, es, fr, it };
+
+/** The date library's locale for the default formatting locale; a locale it does not know counts as US English. */
+export function formattingDateLocale(): Locale {
+  const code = defaultFormattingLocale().split(/[-_]/)[0] ?? '';
+  return DATE_LOCALES[code] ?? enUS;
+}
+
+/** Local midnight of the date's day. */
+export function startDay(date: Date): Date {
+  return startOfDay(date);
+}
+
+/** The last millisecond of the date's day. */
+export function endOfDay(date: Date): Date {
+  return dateFnsEndOfDay(date);
+}
+
+export function firstDayInMonth(date: Date): Date {
+  return startOfMonth(date);
+}
+
+/** The last millisecond of the date's month. */
+export function lastDayInMonth(date: Date): Date {
+  return endOfMonth(date);
+}
+
+/** A time on the last day of the previous month. */
+export function prevMonth(date: Date): Date {
+  return subDays(firstDayInMonth(date), 1);
+}
+
+/** A time on the first day of the next month. */
+export function nextMonth(date: Date): Date {
+  return addDays(lastDayInMonth(date), 1);
+}
+
+export function nextWeek(date: Date): Date {
+  return addWeeks(date, 1);
+}
+
+export function prevWeek(date: Date): Date {
+  return subWeeks(date, 1);
+}
+
+/** Weekday 1 (Monday) .. 7 (Sunday). */
+export function isoWeekday(date: Date): number {
+  return getDay(date) === 0 ? 7 : getDay(date);
+}
+
+/** Monday of the date's week at the same time of day. */
+export function firstDayInWeek(date: Date): Date {
+  return subDays(date, isoWeekday(date) - 1);
+}
+
+export function daysInMonth(date: Date): number {
+  return getDaysInMonth(date);
+}
+
+/**
+ * Week of the year: floor((day of year - day of week + 10) / 7), the day of week counted from 1 on the first
+ * weekday of the formatting locale.
+ */
+export function week(date: Date): number {
+  const weekStartsOn = formattingDateLocale().options?.weekStartsOn ?? 0;
+  const dayOfWeek = ((getDay(date) - weekStartsOn + 7) % 7) + 1;
+  return Math.floor((getDayOfYear(date) - dayOfWeek + 10) / 7);
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function isSameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+export function isSameYear(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear();
+}
+
+/** Same week number of the same year: the number alone repeats every year. */
+export function isSameWeek(a: Date, b: Date): boolean {
+  return isSameYear(a, b) && week(a) === week(b);
+}
+
+/**
+ * Whole days from `other` to `date`: the elapsed whole hours (truncated toward zero) divided by 24, rounded down.
+ * Elapsed time, not calendar days: a week across the spring clock change has 167 hours and counts 6.
+ */
+export function differenceInDays(date: Date, other: Date): number {
+  const hours = Math.trunc((date.getTime() - other.getTime()) / MS_PER_HOUR);
+  return Math.floor(hours / 24);
+}
+
+/** The same date at the given hour and minute; seconds kept, milliseconds dropped. */
+export function setTime(date: Date, time: TimeOfDay): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute, date.getSeconds());
+}
+
+/** The time pattern the device uses: "HH:mm" on a 24-hour device, else "hh:mm a". */
+export function timeFormat(): string {
+  return rootNavigator().alwaysUse24HourFormat() ? 'HH:mm' : 'hh:mm a';
+}
+
+export function toTimeString(date: Date): string {
+  return format(date, timeFormat(), { locale: formattingDateLocale() });
+}
+
+/** The locale's short numeric date, a space, then the time. */
+export function toDateTimeString(date: Date): string {
+  const day = new Intl.DateTimeFormat(defaultFormattingLocale(), {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
+  return `${day} ${toTimeString(date)}`;
+}

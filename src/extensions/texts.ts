@@ -1,0 +1,42 @@
+/**
+ * The texts the shared helpers and records show. The language layer installs the source at start-up;
+ * until then reading a text is an error, since no helper may show a text before the app has a language.
+ */
+export interface TextSource {
+  /** Language code of the current UI language, such as "de". */
+  languageCode(): string;
+  /** A plain text of the root group by its key, such as "ml" or "soft_drink"; undefined when the key is unknown. */
+  text(key: string): string | undefined;
+  /** A map-valued text by its path, such as "weather_state" or "chat.actions". */
+  textMap(path: string): Readonly<Record<string, string>>;
+  /** A text of the plural group for the count `n`. */
+  plural(key: 'hours' | 'minutes', n: number): string;
+}
+
+let installed: TextSource | undefined;
+
+/** Puts the app's text source in place; returns a function that restores the previous one (tests). */
+export function installTextSource(source: TextSource): () => void {
+  const previous = installed;
+  installed = source;
+  return () => {
+    installed = previous;
+  };
+}
+
+export function textSource(): TextSource {
+  if (installed === undefined) throw new Error('No text source installed: texts are read before the language is set');
+  return installed;
+}
+
+/** A root text by key; a key the source does not know is a programming error. */
+export function rootText(key: string): string {
+  const value = textSource().text(key);
+  if (value === undefined) throw new Error(`Unknown text key "${key}"`);
+  return value;
+}
+
+/** The language code of the current UI language. */
+export function currentLanguage(): string {
+  return textSource().languageCode();
+}
