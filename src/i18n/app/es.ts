@@ -1,0 +1,493 @@
+// Generated data module: the Spanish texts. A member left out here shows the English one;
+// the texts still waiting for a Spanish wording are listed in missing_translations.json.
+import { pluralForm, ReviewData, type RichText, type TranslationOverrides } from './common';
+
+export const es: TranslationOverrides = {
+  user_hydration: ({ percent, buddy_name }: { percent: number; buddy_name: string }): string =>
+    `${buddy_name} está hidratado al ${percent}% hoy.`,
+  badge_text_days_to_archive: ({ days_text }: { days_text: string }): string =>
+    `Espera, en ${days_text} conseguirás este logro.`,
+  next_badge_in: ({ time_left }: { time_left: string }): string => `Consiga su próximo éxito en ${time_left}`,
+  badge_text_ml_to_archive: ({ day_count, volume_text }: { day_count: number; volume_text: string }): string =>
+    `Otro ${volume_text} y estarás hidratado al máximo durante ${day_count} días`,
+  badge_track_title: ({ volume_text }: { volume_text: string }): string => `Captura ${volume_text}`,
+  warning_only_one_challenge: ({ challenge_title }: { challenge_title: string }): string =>
+    `¿Quiere cancelar su ${challenge_title} activo?`,
+  how_much_volume: ({ unit_name }: { unit_name: string }): string => `¿Cuánto alcohol ${unit_name} bebe`,
+  badge_text_saving: ({ amount_text }: { amount_text: string }): string => `Te has ahorrado ${amount_text}.`,
+  per_volume: ({ volume_text }: { volume_text: string }): string => `Pro ${volume_text}`,
+  not_allowed_message: ({ challenge_title, drink_name }: { challenge_title: string; drink_name: string }): string =>
+    `Durante el ${challenge_title} no está permitido beber ${drink_name}`,
+  interval_summery: ({ minute_count }: { minute_count: number }): string => `Recordar cada  ${minute_count} minutos`,
+  challenge_completed: ({ challenge_title }: { challenge_title: string }): string =>
+    `${challenge_title} completado con éxito!`,
+  badge_days_achieved: ({ day_count }: { day_count: number }): string => `${day_count} días de hidratación`,
+  badge_text_days_achieved: ({ days_text }: { days_text: string }): string =>
+    `Has estado perfectamente hidratado durante ${days_text}.`,
+  protein_shake: 'Batido de proteínas',
+  whey_shake: 'Whey Shake',
+  cocktail: 'Cóctel',
+  cacao: 'Cacao',
+  drink_preset_name: 'Nombre',
+  color: 'Color',
+  get categories() {
+    return {
+      favourite: 'Favoritos',
+      water: 'Agua',
+      fruit: 'Bebida de frutas',
+      tea: 'Tés',
+      coffee: 'Café',
+      other: 'Otros',
+      sport: 'Sport',
+      milk: 'Leche',
+      alcohol: 'Alcohol',
+    };
+  },
+  ml: 'ml',
+  oz: 'oz',
+  l: 'l',
+  liter: 'Litro',
+  gal: 'gal',
+  g: 'g',
+  mg: 'mg',
+  kg: 'kg',
+  lb: 'lb',
+  kcal: 'kcal',
+  unit_imperial: 'Sistema imperial',
+  unit_us: 'US Sistema',
+  calories: 'Calorías',
+  carbs: 'Carbs',
+  carbs_abbreviated: 'Carbs',
+  alcohol: 'Alcohol',
+  own_target: 'Own target',
+  own_daily_target: 'Custom daily target',
+  slide_to_confirm: 'Slide to confirm',
+  sippo_info: 'Sippo Info',
+  connect_with_title: 'Conéctate con  Google Fit',
+  connect_with_subtitle: 'Sincronización de datos entre Sippo & Google Fit',
+  get weather_state() {
+    return {
+      cold: 'Frío',
+      normal: 'Normal',
+      warm: 'Cálido',
+      hot: 'Caluroso',
+      automatic: 'Automático',
+    };
+  },
+  action_login: 'Inicio de sesión',
+  action_logout: 'Cierre de sesión',
+  action_create: 'Create',
+  email: 'Correo electrónico',
+  error_password_min_signs: 'Se requieren al menos 5 caracteres',
+  notifications: 'Notificaciones',
+  smart: 'Inteligente',
+  analyse: 'Análisis',
+  total: 'Total',
+  get notify_morning_drink_title(): string[] {
+    return ['Una maravillosa buena mañana', '¡Buenos días! ☀ ', 'Empezar el día con salud', 'Buenos días'];
+  },
+  get notify_morning_drink_message(): string[] {
+    return [
+      'Empieza el día con un vaso de agua.💧',
+      'Empieza el día de forma saludable con un vaso de agua.',
+      'Bebe un vaso de agua nada más levantarte, esto activa tu metabolismo.',
+      'Bebe un vaso de agua nada más levantarte, ¡limpiará tu cuerpo!',
+    ];
+  },
+  get notify_drink_title(): string[] {
+    return [
+      'Breve recordatorio ⏰',
+      'Recordatorio para beber💧',
+      'Por favor, tómese un momento',
+      '¿Puedo interrumpirte un momento?',
+      'Recordatorio para beber💧',
+      'Tómate un minuto',
+      'Breve recordatorio ⏰',
+      'user_name, tómate un momento',
+      'Hora de beber 💧',
+      'Breve recordatorio ⏰',
+    ];
+  },
+  get notify_drink_message(): string[] {
+    return [
+      'No te olvides de beber agua. Tu cuerpo necesita energía.',
+      'Beber agua te ayuda a mantenerte en forma y motivado.',
+      'Para evitar las consecuencias de la deshidratación, hay que beber suficiente agua. 💧',
+      'Es el momento de su hábito saludable. ¡Salud!',
+      'El cerebro necesita agua para funcionar eficazmente.',
+      'Refréscate y bebe un vaso de agua. 💧',
+      '¡Es hora de beber agua!',
+      'Bebe agua para hidratar tu cuerpo. 💧',
+      'Estar hidratado es importante para los huesos, los músculos, la piel y la salud en general.',
+      'Es hora de beber. Mantente hidratado y sano.',
+    ];
+  },
+  abandoned: 'Rendirse',
+  action_give_up: 'Rendirse',
+  building_challenge: 'En un momento, Sippo crea su desafío personal',
+  action_share: 'Share',
+  badge_share_text: 'Gracias a mi Sippo App, siempre estoy hidratado al máximo💧 \n#stayhydrated con #sippo',
+  share_achievement_title: 'Compartir el éxito',
+  get user_levels(): string[] {
+    return [
+      'Newbie',
+      'Greenhorn',
+      'Discoverer',
+      'Water lover',
+      "Drinker's heart",
+      'Young star',
+      'Junior drinker',
+      'Creature of habit',
+      'Drink Expert',
+      'Drinking Hero',
+      'Hydration Master',
+    ];
+  },
+  feedback_like_sippo: '¿Te gusta la aplicación Sippo?',
+  rate_sippo: 'Califica a Sippo en la tienda',
+  rate_help_request: 'Apóyanos con tu opinión para seguir desarrollando Sippo App.',
+  feedback_rate_title:
+    'Una comunidad creciente nos apoya en el desarrollo de la aplicación. Ayúdanos a que Sippo sea más popular en la App Store con tu evaluación. ❤️',
+  error: 'Error',
+  onboarding: {
+    welcome: {
+      title: '¡Mantente hidratado\nporque cada día cuenta!',
+      action_create_account: '¡Vamos!',
+      action_sign_in: 'Iniciar sesión',
+    },
+    dehydration_impact_1: {
+      title: 'Tu cuerpo está compuesto por un 70% de agua.',
+      body: 'Sin suficientes líquidos, no puede mantener funciones básicas:',
+      get impact(): string[] {
+        return ['☠️ Desintoxicación', '🌡️ Regulación de la temperatura', '🍏 Transporte de nutrientes'];
+      },
+    },
+    dehydration_impact_2: {
+      title: '¿Sabías que...',
+      body: 'una pérdida de líquidos de solo el 2% puede reducir tu rendimiento físico y mental hasta en un 20%?',
+      action_yes: 'Sí, lo sabía',
+      action_no: 'No, no lo sabía',
+    },
+    goals: {
+      title: '¿Cuáles son tus objetivos?',
+      get list() {
+        return {
+          a: 'Mejorar la salud',
+          b: 'Aumentar la ingesta de agua',
+          c: 'Reducir la cafeína',
+          d: 'Limitar el consumo de alcohol',
+          e: 'Mejorar el rendimiento físico',
+          f: 'Mejorar el aspecto de la piel',
+          g: 'Establecer rutinas saludables',
+          h: 'Aumentar los niveles de energía',
+          i: 'Mejorar la concentración',
+        };
+      },
+    },
+    username: {
+      title: '¿Cómo puedo llamarte?',
+      hint: 'Tu nombre',
+      body: 'Nota: Puedes cambiarlo en cualquier momento.',
+    },
+    requirement: {
+      title: 'Calcular la\nnecesidad diaria',
+      body: 'La cantidad óptima de agua es crucial para numerosos beneficios para la salud',
+      action: 'Calcular necesidad',
+    },
+    requirement_result: {
+      title: 'Tu\nnecesidad diaria',
+      body: 'Esta es la cantidad óptima de agua\nque debes intentar beber cada día.',
+    },
+    reminder: {
+      title: 'Recordatorios de bebida',
+      body: 'Es fácil olvidar beber agua durante un día ocupado. ¡Te ayudamos a recordar mantener una ingesta de líquidos óptima!',
+      action_activate: 'Activar recordatorios',
+      action_ignore: 'Puedo manejarlo sin ellos',
+    },
+    routine: {
+      title: '¿Has intentado establecer una rutina de bebida saludable?',
+      get list() {
+        return {
+          a: 'Sí, pero no lo mantuve por mucho tiempo',
+          b: 'Lo intenté, pero desafortunadamente sin éxito',
+          c: 'Nunca he intentado desarrollar una rutina de bebida saludable',
+        };
+      },
+    },
+    problems: {
+      title: '¿Qué problemas has experimentado debido a una hidratación insuficiente?',
+      get list() {
+        return {
+          a: 'Dolores de cabeza',
+          b: 'Mareos / Problemas circulatorios',
+          c: 'Fatiga / Pérdida de energía',
+          d: 'Problemas de concentración',
+          e: 'Rendimiento físico',
+          f: 'Piel seca',
+          g: 'Cabello quebradizo',
+        };
+      },
+    },
+    help: {
+      title: 'No estás solo.',
+      body: 'Sabemos que establecer una rutina de bebida saludable no es fácil. ¡Pero no te preocupes! Esa es precisamente nuestra misión. Te apoyamos para superar todos los desafíos y alcanzar tus objetivos.',
+    },
+    solution: {
+      title: '¿Cuál es tu estrategia para mantenerte en el camino?',
+      get list() {
+        return {
+          a: 'Registro todas las bebidas que consumo',
+          b: 'Busco un compañero de bebida para apoyo',
+          c: 'Participo en un desafío de bebida',
+          d: 'Mantengo mi racha todo el tiempo posible',
+          e: 'Analizo mis hábitos de bebida',
+          f: 'Establezco recordatorios diarios de bebida',
+        };
+      },
+    },
+    social_proof: {
+      title: '¡Excelente!',
+      body: 'Con nuestro apoyo, tus objetivos están al alcance de la mano. Miles de personas alcanzan sus metas todos los días con Sippo. ¡Ahora es tu turno!',
+      note: 'Reseñas en la App Store',
+      action: 'Estoy listo',
+      get reviews(): ReviewData[] {
+        return [
+          new ReviewData('¡Gracias a esta aplicación, por primera vez he bebido suficiente agua!', 'Jonas'),
+          new ReviewData('¡Me encanta! Una aplicación genial con muchas opciones y un diseño fantástico.', 'Anna'),
+          new ReviewData(
+            'Los recordatorios inteligentes de agua me ayudaron a mantenerme perfectamente hidratada todos los días.',
+            'Sophie',
+          ),
+          new ReviewData(
+            '¡Estoy encantada! Desde que empecé a usar la aplicación, he podido beber suficiente agua.',
+            'Laura',
+          ),
+          new ReviewData('La aplicación me ha ayudado a mejorar mis hábitos de bebida.', 'Marco'),
+        ];
+      },
+    },
+    manifest: {
+      title: 'Imagina que acabas de alcanzar tu objetivo. ¿Qué te emocionará más?',
+      get list() {
+        return {
+          a: 'Vivir más saludable y tener más energía',
+          b: 'Sentir orgullo por mi fuerza de voluntad fortalecida',
+          c: 'Ver cambios en mi cuerpo',
+          d: 'Superar la adicción (azúcar, cafeína, alcohol)',
+          e: 'Algo diferente',
+        };
+      },
+    },
+    self_assessment: {
+      title: '¿Cuántos días consecutivos te comprometes a rastrear tus bebidas y mantenerte hidratado?',
+      get list() {
+        return {
+          a: '50 días seguidos (invencible)',
+          b: '30 días seguidos (fantástico)',
+          c: '14 días seguidos (genial)',
+          d: '7 días seguidos (muy bien)',
+        };
+      },
+    },
+    tutorial_track: {
+      title: 'Así de fácil comienzas tu rutina diaria de bebida',
+      hint: 'Toca una bebida',
+      success: '¡Excelente, ahora estás listo! Solo una cosa más...',
+    },
+    tutorial_streaks: {
+      title: 'Series de bebida',
+      body: 'Intenta lograr la serie de bebida más larga, gana estrellas y cámbialas por Frosties. De esta manera, puedes usar Frosties en días en los que sea difícil mantener tu rutina de bebida, incluso si no alcanzas tu objetivo.',
+      action: 'Entendido',
+    },
+    promise: {
+      title: <F>({ days }: { days: F }): RichText<F> => [
+        'Haz tu promesa: ¡Mantente hidratado diariamente durante ',
+        days,
+        '!',
+      ],
+      hint: 'Mantén presionado el símbolo de Sippo para mostrar cuán en serio lo tomas.',
+    },
+    auth: {
+      title: 'Regístrate ahora para asegurar tus entradas de bebidas y logros.',
+    },
+  },
+  privacy: {
+    text: 'Cuando crea una nueva cuenta o se registra, acepta nuestras',
+    terms_of_service: 'Condiciones de servicio',
+    and: 'y',
+    privacy_policy: 'Política de privacidad',
+    optional: '',
+  },
+  last_reminder: {
+    title: 'Notificación finalizada',
+    body: 'Pulse aquí para ver más recordatorios',
+  },
+  frosty: {
+    activate: {
+      action: 'Activar Frosty',
+      title: 'Activar Frosty para el día',
+      body: 'Si activas un Frosty, ese día se considera hidratado.',
+      confirm: 'Activar',
+    },
+    empty: {
+      title: 'No tienes\n más Frosties',
+      body: 'Puedes cambiar estrellas por Frosties en la Shop.',
+    },
+    info: {
+      title: '¿Qué son los Frosties?',
+      body: 'Utiliza los Frosties para tomarte días libres. Los Frosties te permiten tomarte un día libre de vez en cuando sin perder tus Streaks.',
+      earn: 'Por 6 días hidratados seguidos, te llevas un Frosty.',
+    },
+  },
+  stars: {
+    title: 'Estrellas',
+    received: ({ n }: { n: number }): string => `¡Has ganado ${n} estrellas!`,
+    info: {
+      title: '¿Estrellas?',
+      body: 'Gana estrellas abriendo la aplicación a diario, compartiéndola con otros y completando otras acciones. Puedes canjear estas estrellas por Frosties para regalarte un cheat day.',
+    },
+  },
+  shop: {
+    open: 'Shop abierta',
+    exchange: {
+      title: 'Comercio',
+      action: 'Comprar',
+    },
+  },
+  insight: {
+    goal_reached: ({ range }: { range: string }): string => `Objetivo/${range}\nalcanzado`,
+  },
+  next_drink: {
+    time: ({ time }: { time: string }): string => `Próxima copa ${time}`,
+    missed: ({ time }: { time: string }): string => `Se perdió la última copa ${time}`,
+    info: 'Cálculo de tiempo basado en las últimas bebidas registradas y su necesidad diaria.',
+  },
+  invite: {
+    add_buddy: {
+      title: '¡Añade un compañero de copas ahora!',
+      get benefits(): string[] {
+        return ['Sigue los progresos de tu compañero', 'Empezar un desafío juntos', 'Motivarse mutuamente'];
+      },
+    },
+    share_buddy: {
+      title: '¡Sé mi compañero de bebida!',
+      description:
+        'Así es cómo se hace: 1. Instalar la aplicación Sippo 2. Haz clic en el enlace para confirmar la solicitud.\nCon la aplicación Sippo, podemos ayudarnos mutuamente a beber suficiente agua y alcanzar nuestros objetivos de hidratación. ¡Es simplemente más divertido juntos!',
+    },
+    accept_buddy: {
+      title: ({ name }: { name: string }): string => `${name} quiere ser tu compañero de copas`,
+      action: 'Confirmar solicitud',
+      already_friends: 'Ya son amigos.',
+    },
+  },
+  plurals: {
+    days: ({ n }: { n: number }): string => (pluralForm('es', n) === 'one' ? 'un día' : `${n} días`),
+    days_left: ({ n }: { n: number }): string => (pluralForm('es', n) === 'one' ? 'Queda un día' : `Quedan ${n} días`),
+    days_hydrated: ({ n }: { n: number }): string =>
+      pluralForm('es', n) === 'one' ? 'Día hidratado' : 'Días hidratado',
+    hours: ({ n }: { n: number }): string => (pluralForm('es', n) === 'one' ? 'una hora' : `${n} horas`),
+    minutes: ({ n }: { n: number }): string => (pluralForm('es', n) === 'one' ? 'un minuto' : `${n} minutos`),
+  },
+  challenge: {
+    water: {
+      title: 'Water Challenge',
+      description:
+        'Manténgase perfectamente hidratado durante 28 días consecutivos y desarrolle una nueva rutina de beber agua.',
+      tutorial:
+        'Sustituya todas las bebidas por agua durante 28 días y alcance su objetivo de hidratación recomendado diariamente.',
+      other_benefits: 'Le esperan muchos beneficios para su salud.',
+      failed: {
+        message: 'No te has hidratado lo suficiente. Lamentablemente, no ha alcanzado el objetivo del Desafío.',
+      },
+      share: {
+        title: '28 Días Desafío del agua',
+        message: ({ name }: { name: string }): string =>
+          `Desarrolle una nueva rutina de consumo de agua y disfrute de muchos beneficios para la salud.\n${name} te ha invitado a unirte`,
+      },
+      get benefits(): string[] {
+        return ['Salud física', 'Belleza', 'Mejora del rendimiento cognitivo'];
+      },
+    },
+    caffeine: {
+      title: 'Desafío de la cafeína',
+      description:
+        'Tómate un descanso de la cafeína y demuéstrate a ti mismo que puedes gestionar tu vida diaria sin cafeína.',
+      tutorial:
+        'Absténgase de todas las bebidas con cafeína durante 7 días e intente alcanzar el objetivo de hidratación recomendado diariamente.',
+      other_benefits:
+        'Le recomendamos que comience el Desafío en un día de descanso, ya que a corto plazo pueden aparecer síntomas de abstinencia como la fatiga y los dolores de cabeza.',
+      share: {
+        title: '7 Días Desafío de la cafeína',
+        message: ({ name }: { name: string }): string =>
+          `¿Qué tal si te tomas un descanso de la cafeína? Comprueba si te sientes descansado y relajado.\n${name} te ha invitado a unirte`,
+      },
+      get benefits(): string[] {
+        return ['Reducción del nivel de estrés', 'Mejor dormir', 'Control del consumo'];
+      },
+    },
+    alcohol: {
+      title: 'Desafío de desintoxicación del alcohol',
+      category: 'Desafío del alcohol',
+      description:
+        'Una pausa para el consumo de alcohol le permitirá ser consciente de la cantidad de alcohol que realmente consume en su vida diaria.',
+      tutorial:
+        'Absténgase de todas las bebidas alcohólicas durante 31 días e intente alcanzar el objetivo de hidratación recomendado diariamente.',
+      other_benefits: 'Le esperan muchos beneficios para su salud.',
+      share: {
+        title: '31 Días Desafío de desintoxicación del alcohol',
+        message: ({ name }: { name: string }): string =>
+          `AUn mes sin alcohol ayuda a tu hígado a regenerarse. ¡Desafíate a ti mismo ahora y comienza el Desafío de Desintoxicación de Alcohol!\n${name} te ha invitado a unirte`,
+      },
+      get benefits(): string[] {
+        return ['Salud física', 'Belleza', 'Rendimiento cognitivo'];
+      },
+    },
+    time_limited: 'Tiempo limitado',
+  },
+  chat: {
+    get actions() {
+      return {
+        reminder: 'Recordatorio',
+        motivate: 'Motivar',
+        cheers: 'Salud',
+        post: 'Mensaje',
+      };
+    },
+    get motivations() {
+      return {
+        m1: 'Pequeñas decisiones pueden causar grandes cambios. ¡Sigue adelante!',
+        m2: '¡Brinda por tu salud, es la base para todo lo que quieres lograr!',
+        m3: 'Mantente en el camino correcto, ¡estás en camino hacia más energía y vitalidad!',
+        m4: 'Tu cuerpo es tu templo, y el agua es su fuente de vida.',
+        m5: 'Valora tu cuerpo y dale la atención que se merece.',
+        m6: 'Un buen comienzo del día comienza con buenos hábitos.',
+        m7: 'Pequeños cambios pueden tener grandes impactos.',
+        m8: 'Cuando te sientes bien, puedes lograr grandes cosas.',
+        m9: 'Los mayores éxitos vienen de los pasos más pequeños.',
+        m10: 'Tómate tiempo para tu salud, no tiene precio.',
+        m11: 'Cuando sientas que no puedes continuar, recuerda por qué empezaste.',
+        m12: 'La determinación para seguir adelante cuando todo parece estar en tu contra es la clave del éxito.',
+        m13: 'Cada pequeño paso te acerca más a tu objetivo, ¡sigue adelante!',
+        m14: 'La perseverancia es la clave para superar obstáculos y realizar sueños.',
+        m15: 'Cuando sientas que no puedes continuar, recuerda por qué empezaste.',
+      };
+    },
+    cheers: {
+      m1: ({ name }: { name: string }): string => `¡Salud, ${name}!`,
+      m2: '¡Salud! ¡Por nosotros!',
+      m3: '¡Abajo!',
+      m4: '¡Salud! ¡Por ti!',
+      m5: '¡Por un día sediento - Salud!',
+      m6: ' ¡Salud! ¡Por la vida!',
+    },
+    greetings: {
+      m1: ({ name }: { name: string }): string => `¡Hola ${name}!`,
+      m2: '¡Hola! ¿Qué tal un sorbo refrescante de agua?',
+      m3: ({ name }: { name: string }): string => `¡Hola ${name}, ¿qué te parece una pequeña pausa para beber agua?`,
+      m4: ({ name }: { name: string }): string => `¡Hola ${name}, es hora de saciar tu sed!`,
+      m5: ({ name }: { name: string }): string => `¡Hola ${name}, juntos podemos alcanzar nuestra meta de bebida!`,
+      m6: '¡Ahoy! ¡Es hora de llenar las botellas y zarpar!',
+      m7: '¡Blub-blub! ¡Vamos, tomemos algo de beber!',
+    },
+  },
+};

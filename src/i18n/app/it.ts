@@ -1,0 +1,495 @@
+// Generated data module: the Italian texts. A member left out here shows the English one;
+// the texts still waiting for a Italian wording are listed in missing_translations.json.
+import { pluralForm, ReviewData, type RichText, type TranslationOverrides } from './common';
+
+export const it: TranslationOverrides = {
+  user_hydration: ({ percent, buddy_name }: { percent: number; buddy_name: string }): string =>
+    `${buddy_name} oggi è idratato al ${percent}%`,
+  badge_text_days_to_archive: ({ days_text }: { days_text: string }): string =>
+    `Aspetta, in ${days_text} otterrai questo risultato.`,
+  next_badge_in: ({ time_left }: { time_left: string }): string =>
+    `Ottenete il vostro prossimo successo in ${time_left}`,
+  badge_text_ml_to_archive: ({ day_count, volume_text }: { day_count: number; volume_text: string }): string =>
+    `Altri ${volume_text} e sei stato idratato al massimo per ${day_count} giorni.`,
+  badge_track_title: ({ volume_text }: { volume_text: string }): string => `Cattura ${volume_text}`,
+  warning_only_one_challenge: ({ challenge_title }: { challenge_title: string }): string =>
+    `Vuoi cancellare la ${challenge_title} ?`,
+  how_much_volume: ({ unit_name }: { unit_name: string }): string => `Quanti ${unit_name} di alcool bevi`,
+  badge_text_saving: ({ amount_text }: { amount_text: string }): string => `Hai risparmiato ${amount_text}.`,
+  per_volume: ({ volume_text }: { volume_text: string }): string => `Per ${volume_text}`,
+  not_allowed_message: ({ challenge_title, drink_name }: { challenge_title: string; drink_name: string }): string =>
+    `Non è permesso bere ${drink_name} durante la ${challenge_title}`,
+  interval_summery: ({ minute_count }: { minute_count: number }): string => `Ricorda ogni ${minute_count} minuti`,
+  challenge_completed: ({ challenge_title }: { challenge_title: string }): string =>
+    `${challenge_title} completata con successo!`,
+  badge_days_achieved: ({ day_count }: { day_count: number }): string =>
+    `${day_count} giorni come risultato dell'idratazione`,
+  badge_text_days_achieved: ({ days_text }: { days_text: string }): string =>
+    `Sei stato perfettamente idratato per ${days_text}.`,
+  protein_shake: 'Frullato proteico',
+  whey_shake: 'Whey Shake',
+  cocktail: 'Cocktail',
+  cacao: 'Cacao',
+  drink_preset_name: 'Nome',
+  color: 'Colore',
+  get categories() {
+    return {
+      favourite: 'I preferiti',
+      water: 'Acqua',
+      fruit: 'Bevanda alla frutta',
+      tea: 'Tè',
+      coffee: 'Caffè',
+      other: 'Altro',
+      sport: 'Sport',
+      milk: 'Latte',
+      alcohol: 'Alcool',
+    };
+  },
+  ml: 'ml',
+  oz: 'oz',
+  l: 'l',
+  liter: 'Litro',
+  gal: 'gal',
+  g: 'g',
+  mg: 'mg',
+  kg: 'kg',
+  lb: 'lb',
+  kcal: 'kcal',
+  unit_imperial: 'Sistema imperiale',
+  unit_us: 'Sistema US',
+  calories: 'Calorie',
+  carbs: 'Carboidrati',
+  carbs_abbreviated: 'Carbs',
+  alcohol: 'Alcool',
+  own_target: 'Own target',
+  own_daily_target: 'Custom daily target',
+  slide_to_confirm: 'Slide to confirm',
+  sippo_info: 'Informazioni su Sippo',
+  connect_with_title: 'Collegati a Google Fit ',
+  connect_with_subtitle: 'Sincronizzare i dati tra Sippo & Google Fit',
+  get weather_state() {
+    return {
+      cold: 'Freddo',
+      normal: 'Normale',
+      warm: 'Caldo',
+      hot: 'Molto caldo',
+      automatic: 'Automatico',
+    };
+  },
+  action_login: 'Accesso',
+  action_logout: 'Disconnettersi',
+  action_create: 'Creare',
+  email: 'Email',
+  error_password_min_signs: 'Sono richiesti almeno 5 caratteri',
+  notifications: 'Notifiche',
+  smart: 'Inteligente',
+  analyse: 'Analisi',
+  total: 'Totale',
+  get notify_morning_drink_title(): string[] {
+    return ['Un bellissimo buongiorno', 'Buongiorno! ☀ ', 'Iniziare la giornata in modo sano', 'Buongiorno'];
+  },
+  get notify_morning_drink_message(): string[] {
+    return [
+      "Inizia la tua giornata con un bicchiere d'acqua! 💧",
+      "Iniziare la giornata in modo sano con un bicchiere d'acqua!",
+      "Bevi un bicchiere d'acqua subito dopo esserti alzato, questo attiva il tuo metabolismo.",
+      "Bevi un bicchiere d'acqua subito dopo il risveglio, questo pulisce il tuo corpo!",
+    ];
+  },
+  get notify_drink_title(): string[] {
+    return [
+      'Breve promemoria ⏰',
+      'Promemoria per il bere 💧',
+      'Per favore, prendetevi un momento',
+      'Posso interromperla per un secondo?',
+      'Promemoria per il bere 💧',
+      'Prenditi un minuto',
+      'Breve promemoria ⏰',
+      'user_name, prenditi un momento',
+      'Tempo di bere 💧',
+      'Breve promemoria ⏰',
+    ];
+  },
+  get notify_drink_message(): string[] {
+    return [
+      'Non dimenticare di bere acqua! Il tuo corpo ha bisogno di energia.',
+      'Bere acqua aiuta a rimanere in forma e motivati!',
+      'Bere abbastanza acqua per evitare le conseguenze della disidratazione. 💧',
+      'È il momento della tua sana abitudine. Salute!',
+      'Il tuo cervello ha bisogno di acqua per lavorare in modo efficiente!',
+      "Rinfrescati e bevi un bicchiere d'acqua! 💧",
+      'È ora di bere acqua!',
+      'Bevi acqua per mantenere il tuo corpo idratato! 💧',
+      'Essere idratati è importante per le ossa, i muscoli, la pelle e la salute generale!',
+      'È ora di bere. Rimanete idratati e in salute.',
+    ];
+  },
+  abandoned: 'Give up',
+  action_give_up: 'Give up',
+  building_challenge: 'Un momento, Sippo sta creando la tua sfida personale',
+  action_share: 'Condividere',
+  badge_share_text: 'Grazie alla mia app Sippo, sono sempre idratata al top.💧 \n#stayhydrated with #sippo',
+  share_achievement_title: 'Condividere il successo',
+  get user_levels(): string[] {
+    return [
+      'Newbie',
+      'Greenhorn',
+      'Discoverer',
+      'Water lover',
+      "Drinker's heart",
+      'Young star',
+      'Junior drinker',
+      'Creature of habit',
+      'Drink Expert',
+      'Drinking Hero',
+      'Hydration Master',
+    ];
+  },
+  feedback_like_sippo: "Ti piace l'applicazione Sippo?",
+  rate_sippo: 'Vota Sippo nel negozio',
+  rate_help_request: "Sosteneteci con le vostre recensioni per sviluppare ulteriormente l'applicazione Sippo.",
+  feedback_rate_title:
+    "Una comunità in crescita ci sostiene nell'ulteriore sviluppo dell'app. Aiutaci a rendere Sippo più popolare con la tua recensione su App Store ❤️",
+  error: 'Errore',
+  onboarding: {
+    welcome: {
+      title: 'Rimani idratato\nperché ogni giorno\nconta!',
+      action_create_account: 'Inizia',
+      action_sign_in: 'Accedi',
+    },
+    dehydration_impact_1: {
+      title: 'Il tuo corpo è composto per il 70% da acqua.',
+      body: 'Senza liquidi sufficienti, non può mantenere le funzioni di base:',
+      get impact(): string[] {
+        return ['☠️ Disintossicazione', '🌡️ Regolazione della temperatura', '🍏 Trasporto dei nutrienti'];
+      },
+    },
+    dehydration_impact_2: {
+      title: 'Sapevi che...',
+      body: 'una perdita di liquidi di solo il 2% può ridurre le tue prestazioni fisiche e mentali fino al 20%?',
+      action_yes: 'Sì, lo sapevo',
+      action_no: 'No, non lo sapevo',
+    },
+    goals: {
+      title: 'Quali sono i tuoi obiettivi?',
+      get list() {
+        return {
+          a: 'Migliorare la salute',
+          b: "Aumentare l'assunzione di acqua",
+          c: 'Ridurre la caffeina',
+          d: 'Limitare il consumo di alcol',
+          e: 'Migliorare le prestazioni fisiche',
+          f: "Migliorare l'aspetto della pelle",
+          g: 'Creare routine salutari',
+          h: 'Aumentare i livelli di energia',
+          i: 'Migliorare la concentrazione',
+        };
+      },
+    },
+    username: {
+      title: 'Come posso chiamarti?',
+      hint: 'Il tuo nome',
+      body: 'Nota: Può essere modificato in qualsiasi momento.',
+    },
+    requirement: {
+      title: 'Calcolare il\nfabbisogno giornaliero',
+      body: 'La quantità ottimale di liquidi è cruciale per numerosi benefici per la salute',
+      action: 'Calcola il fabbisogno',
+    },
+    requirement_result: {
+      title: 'Il tuo fabbisogno\nquotidiano',
+      body: 'Questa è la quantità ottimale di\nacqua che dovresti bere ogni giorno.',
+    },
+    reminder: {
+      title: 'Promemoria per bere',
+      body: 'Nella vita di tutti i giorni è facile dimenticare di bere. Ti aiutiamo a ricordarti di raggiungere la giusta quantità di liquidi!',
+      action_activate: 'Attiva i promemoria',
+      action_ignore: 'Posso farcela senza',
+    },
+    routine: {
+      title: 'Hai mai provato a sviluppare una routine di consumo sano?',
+      get list() {
+        return {
+          a: 'Sì, ma non sono riuscito a mantenerla a lungo',
+          b: 'Ci ho provato, ma purtroppo senza successo',
+          c: 'Non ho mai provato a sviluppare una routine di consumo sano',
+        };
+      },
+    },
+    problems: {
+      title: 'Quali problemi hai già sperimentato a causa di una idratazione insufficiente?',
+      get list() {
+        return {
+          a: 'Mal di testa',
+          b: 'Vertigini / Problemi circolatori',
+          c: 'Stanchezza / Perdita di energia',
+          d: 'Problemi di concentrazione',
+          e: 'Prestazioni fisiche',
+          f: 'Pelle secca',
+          g: 'Capelli fragili',
+        };
+      },
+    },
+    help: {
+      title: 'Non sei solo.',
+      body: 'Sappiamo che non è facile stabilire una routine di consumo sana. Ma non preoccuparti! Siamo qui apposta per questo. Ti aiutiamo a superare tutte le sfide e a raggiungere i tuoi obiettivi.',
+    },
+    solution: {
+      title: 'Qual è la tua strategia per rimanere motivato?',
+      get list() {
+        return {
+          a: 'Registro tutte le bevande che assumo',
+          b: 'Cerco un compagno di bevute per supporto',
+          c: 'Partecipo a una sfida di consumo',
+          d: 'Mantengo la mia serie il più a lungo possibile',
+          e: 'Analizzo le mie abitudini di consumo',
+          f: 'Imposto promemoria giornalieri per bere',
+        };
+      },
+    },
+    social_proof: {
+      title: 'Eccellente!',
+      body: 'Con il nostro supporto, i tuoi obiettivi sono a portata di mano. Migliaia di persone raggiungono i loro obiettivi ogni giorno con Sippo. Adesso tocca a te!',
+      note: "Recensioni dell'App Store",
+      action: 'Sono pronto',
+      get reviews(): ReviewData[] {
+        return [
+          new ReviewData('Grazie a questa app, per la prima volta ho bevuto abbastanza acqua!', 'Jonas'),
+          new ReviewData("Lo adoro! Un'app fantastica con molte impostazioni e un design eccezionale.", 'Anna'),
+          new ReviewData(
+            "I promemoria intelligenti per l'acqua mi hanno aiutata a rimanere perfettamente idratata ogni giorno.",
+            'Sophie',
+          ),
+          new ReviewData("Sono entusiasta! Da quando uso l'app, riesco a bere abbastanza acqua.", 'Laura'),
+          new ReviewData("L'app mi ha aiutato a migliorare le mie abitudini di idratazione.", 'Marco'),
+        ];
+      },
+    },
+    manifest: {
+      title: 'Immagina di aver appena raggiunto il tuo obiettivo. Cosa ti renderà più felice?',
+      get list() {
+        return {
+          a: 'Vivere in modo più sano e avere più energia',
+          b: 'Essere orgoglioso della mia forza di volontà rafforzata',
+          c: 'Vedere dei cambiamenti nel mio corpo',
+          d: 'Aver superato la dipendenza (zucchero, caffeina, alcol)',
+          e: "Qualcos'altro",
+        };
+      },
+    },
+    self_assessment: {
+      title: 'Per quanti giorni consecutivi pensi di riuscire a tracciare le tue bevande e a rimanere idratato? ',
+      get list() {
+        return {
+          a: '50 giorni consecutivi (imbattibile)',
+          b: '30 giorni consecutivi (fantastico))',
+          c: '14 giorni consecutivi (ottimo)',
+          d: '7 giorni consecutivi (molto bene)',
+        };
+      },
+    },
+    tutorial_track: {
+      title: 'Inizia facilmente la tua routine di consumo giornaliera',
+      hint: 'Tocca la bevanda',
+      success: "Ottimo, sei pronto! Un'ultima cosa...",
+    },
+    tutorial_streaks: {
+      title: 'Serie di consumo',
+      body: 'Cerca di raggiungere la serie di consumo più lunga, guadagna stelle e scambiale con gelati. In questo modo, nei giorni in cui è difficile mantenere la routine di consumo, puoi usare i gelati per salvare la tua serie, anche se hai mancato il tuo obiettivo.',
+      action: 'Capito',
+    },
+    promise: {
+      title: <F>({ days }: { days: F }): RichText<F> => [
+        'Fai la tua promessa: Rimani idratato ogni giorno per ',
+        days,
+        '!',
+      ],
+      hint: 'Tieni premuto il simbolo Sippo per mostrare quanto sei serio.',
+    },
+    auth: {
+      title: 'Registrati ora per garantire le tue voci di bevande e i tuoi successi.',
+    },
+  },
+  privacy: {
+    text: 'Quando crea un nuovo account o si iscrive, accetta il nostro ',
+    terms_of_service: "Condizioni d'uso",
+    and: 'e',
+    privacy_policy: 'Politica sulla privacy ',
+    optional: "d'accordo.",
+  },
+  last_reminder: {
+    title: 'Notifica conclusa',
+    body: 'Toccare qui per altri promemoria',
+  },
+  frosty: {
+    activate: {
+      action: 'Attivare Frosty',
+      title: 'Attivare Frosty per il giorno',
+      body: 'Se si attiva un Frosty, quel giorno è considerato idratato.',
+      confirm: 'Attivare',
+    },
+    empty: {
+      title: 'Non hai\n più Frosty',
+      body: 'Nel Shop è possibile scambiare le stelle con i Frosties.',
+    },
+    info: {
+      title: 'Cosa sono i Frosties?',
+      body: 'Usate i Frosties per prendere dei giorni di pausa. I Frosties permettono di prendersi occasionalmente un giorno di riposo senza perdere le strisce.',
+      earn: 'Per 6 giorni consecutivi di idratazione, riceverete un ghiacciolo.',
+    },
+  },
+  stars: {
+    title: 'Stelle',
+    received: ({ n }: { n: number }): string => `Hai guadagnato ${n} stelle!`,
+    info: {
+      title: 'Stelle?',
+      body: "Guadagnate stelle aprendo l'app ogni giorno, condividendola con altri e completando altre azioni. Le stelle possono essere scambiate con dei Frosties per concedersi un giorno di vacanza.",
+    },
+  },
+  shop: {
+    open: 'Shop aperto',
+    exchange: {
+      title: 'Commercio in',
+      action: 'Acquista',
+    },
+  },
+  insight: {
+    goal_reached: ({ range }: { range: string }): string => `Obiettivo/${range}\nraggiunto`,
+  },
+  next_drink: {
+    time: ({ time }: { time: string }): string => `Il prossimo drink ${time}`,
+    missed: ({ time }: { time: string }): string => `Ultima bevuta mancata ${time}`,
+    info: 'Calcolo del tempo in base agli ultimi drink registrati e al fabbisogno giornaliero.',
+  },
+  invite: {
+    add_buddy: {
+      title: 'Aggiungi un compagno di bevute ora!',
+      get benefits(): string[] {
+        return ['Segui i progressi dei tuoi compagni di bevute', 'Inizia una sfida insieme', 'Motivatevi a vicenda'];
+      },
+    },
+    share_buddy: {
+      title: 'Diventa il mio compagno di bevute!',
+      description:
+        "Ecco come fare: 1. Installa l'app Sippo 2. Clicca sul link per confermare la richiesta.\nCon l'app Sippo, possiamo aiutarci reciprocamente a bere abbastanza acqua e raggiungere i nostri obiettivi di idratazione. È semplicemente più divertente insieme!",
+    },
+    accept_buddy: {
+      title: ({ name }: { name: string }): string => `${name} vuole essere il tuo compagno di bevute`,
+      action: 'Confermare la richiesta',
+      already_friends: 'Siete già amici',
+    },
+  },
+  plurals: {
+    days: ({ n }: { n: number }): string => (pluralForm('it', n) === 'one' ? 'un giorno' : `${n} giorni`),
+    days_left: ({ n }: { n: number }): string =>
+      pluralForm('it', n) === 'one' ? 'Un giorno rimanente' : `${n} giorni rimanenti`,
+    days_hydrated: ({ n }: { n: number }): string =>
+      pluralForm('it', n) === 'one' ? 'Giorno idratato' : 'Giorni idratati',
+    hours: ({ n }: { n: number }): string => (pluralForm('it', n) === 'one' ? "un'ora" : `${n} ore`),
+    minutes: ({ n }: { n: number }): string => (pluralForm('it', n) === 'one' ? 'un minuto' : `${n} minuti`),
+  },
+  challenge: {
+    water: {
+      title: 'Water Challenge',
+      description:
+        'Rimanere perfettamente idratati per 28 giorni di fila e sviluppare una nuova routine di bere acqua.',
+      tutorial:
+        'Sostituisci tutte le bevande con acqua per 28 giorni e raggiungi il tuo obiettivo di idratazione raccomandato ogni giorno.',
+      other_benefits: 'Molti grandi successi di salute ti aspettano!',
+      failed: {
+        message: "Non eri sufficientemente idratato. Purtroppo non hai raggiunto l'obiettivo della sfida.",
+      },
+      share: {
+        title: "Sfida dell'acqua di 28 giorni",
+        message: ({ name }: { name: string }): string =>
+          `Sviluppa una nuova routine per bere acqua e attendo con ansia molti successi per la salute!\n${name} ti ha invitato a partecipare`,
+      },
+      get benefits(): string[] {
+        return ['Salute fisica', 'Bellezza', 'Miglioramento delle prestazioni cognitive'];
+      },
+    },
+    caffeine: {
+      title: 'Sfida della caffeina',
+      description:
+        'Prenditi una pausa dalla caffeina e dimostra a te stesso che puoi continuare la tua giornata senza di essa.',
+      tutorial:
+        'Astenersi da tutte le bevande con caffeina per 7 giorni e cercare di raggiungere il proprio obiettivo di idratazione raccomandato ogni giorno.',
+      other_benefits:
+        'Raccomandiamo di iniziare la Challenge in un giorno di riposo, poiché i sintomi di astinenza come la stanchezza e il mal di testa possono verificarsi a breve termine!',
+      share: {
+        title: '7 giorni di sfida alla caffeina',
+        message: ({ name }: { name: string }): string =>
+          `Che ne dici di fare una pausa per la caffeina? Vedi se ti senti più riposato e rilassato.\n${name} ti ha invitato a partecipare`,
+      },
+      get benefits(): string[] {
+        return ['Abbassamento del livello di stress', 'Dormire meglio', 'Controllo del consumo'];
+      },
+    },
+    alcohol: {
+      title: "Sfida di disintossicazione dall'alcol",
+      category: "Sfida all'alcol",
+      description:
+        "Prendere una pausa dall'alcol vi renderà consapevoli di quanto alcol consumate effettivamente nella vostra vita quotidiana.",
+      tutorial:
+        'Astenersi da tutte le bevande alcoliche per 31 giorni e cercare di raggiungere quotidianamente il proprio obiettivo di idratazione raccomandato.',
+      other_benefits: 'Molti grandi successi di salute ti aspettano!',
+      share: {
+        title: "31 giorni di disintossicazione dall'alcol",
+        message: ({ name }: { name: string }): string =>
+          `Un solo mese senza alcol aiuta il fegato a rigenerarsi. Sfida te stesso ora e inizia la sfida disintossicante dell'alcool!\n${name} ti ha invitato a partecipare`,
+      },
+      get benefits(): string[] {
+        return ['Salute fisica', 'Bellezza', 'Miglioramento delle prestazioni cognitive'];
+      },
+    },
+    time_limited: 'Tempo limitato',
+  },
+  chat: {
+    get actions() {
+      return {
+        reminder: 'Promemoria',
+        motivate: 'Motivare',
+        cheers: 'Salute',
+        post: 'Messaggio',
+      };
+    },
+    get motivations() {
+      return {
+        m1: 'Piccole decisioni possono portare a grandi cambiamenti. Continua così!',
+        m2: 'Bevi alla tua salute - è la base per tutto ciò che vuoi raggiungere!',
+        m3: 'Rimani sulla giusta strada - sei sulla via per avere più energia e vitalità!',
+        m4: "Il tuo corpo è il tuo tempio, e l'acqua è la sua fonte di vita.",
+        m5: "Valorizza il tuo corpo e dagli l'attenzione che merita.",
+        m6: 'Un buon inizio di giornata inizia con buone abitudini.',
+        m7: 'Piccoli cambiamenti possono avere grandi impatti.',
+        m8: 'Quando ti senti bene, puoi ottenere grandi cose.',
+        m9: 'I più grandi successi provengono dai passi più piccoli.',
+        m10: 'Prenditi del tempo per la tua salute - è impagabile.',
+        m11: 'Quando senti di non poter più andare avanti, ricorda perché hai iniziato.',
+        m12: 'La determinazione nel continuare quando tutto sembra contro di te è la chiave del successo.',
+        m13: 'Ogni piccolo passo ti avvicina al tuo obiettivo - continua!',
+        m14: 'La perseveranza è la chiave per superare gli ostacoli e realizzare i sogni.',
+        m15: 'Quando senti di non poter più andare avanti, ricorda perché hai iniziato.',
+      };
+    },
+    cheers: {
+      m1: ({ name }: { name: string }): string => `Salute, ${name}!`,
+      m2: 'Salute! A noi!',
+      m3: 'A chi ci vuole male',
+      m4: 'Cin Cin!',
+      m5: 'Alla sete del giorno - Salute!',
+      m6: 'Salute! Alla vita!',
+    },
+    greetings: {
+      m1: ({ name }: { name: string }): string => `Ciao ${name}!`,
+      m2: "Ciao! Che ne dici di un sorso rinfrescante d'acqua?",
+      m3: ({ name }: { name: string }): string =>
+        `Hey ${name}, che ne dici di una piccola pausa per bere un po' d'acqua?`,
+      m4: ({ name }: { name: string }): string => `Hi ${name}, è ora di placare la tua sete!`,
+      m5: ({ name }: { name: string }): string =>
+        `Ciao ${name}, insieme possiamo raggiungere il nostro obiettivo di bere!`,
+      m6: 'Ahoy! È ora di riempire le bottiglie e salpare!',
+      m7: 'Blub-blub! Dai, prendiamo qualcosa da bere!',
+    },
+  },
+};

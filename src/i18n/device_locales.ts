@@ -1,0 +1,18 @@
+import type { Subscription } from '../utils/broadcast_stream';
+
+/** The device's preferred locales, most preferred first, and news of their changes. */
+export interface DeviceLocales {
+  current(): readonly string[];
+  listen(onChange: (locales: readonly string[]) => void): Subscription;
+}
+
+/** The browser's (and the phone web view's) language list, which fires `languagechange` when it changes. */
+export const browserDeviceLocales: DeviceLocales = {
+  current: () => (typeof navigator === 'undefined' ? [] : navigator.languages),
+  listen(onChange) {
+    if (typeof window === 'undefined') return { cancel: () => {} };
+    const listener = () => onChange(navigator.languages);
+    window.addEventListener('languagechange', listener);
+    return { cancel: () => window.removeEventListener('languagechange', listener) };
+  },
+};
