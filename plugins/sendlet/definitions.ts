@@ -1,0 +1,37 @@
+/**
+ * The channel "sendlet" to the device's share sheet.
+ *
+ * Both methods answer one reply map whose `value` is the chosen share target as a text, "" when the user
+ * closed the sheet without sharing, or "sendlet/unavailable" when the platform shared but cannot tell where
+ * to. A native side that answers nothing leaves `value` out; the app-side client reads that as null.
+ */
+
+/** The answer when the platform shared but cannot name the target. */
+export const SHARE_TARGET_UNAVAILABLE = 'sendlet/unavailable';
+
+export interface TextShareArguments {
+  text: string;
+  mimeType: string;
+  withResult: boolean;
+}
+
+export interface FileShareArguments {
+  /** The file name: the last segment of `path`. */
+  name: string;
+  /** A device file path; on the web a blob (object) URL or a data URL. */
+  path: string;
+  mimeType: string;
+  preferTextForWhatsAppIOS: boolean;
+  withResult: boolean;
+  title: string;
+  text: string;
+}
+
+export interface SendletReply {
+  value?: string | null;
+}
+
+export interface SendletPlugin {
+  text(options: TextShareArguments): Promise<SendletReply>;
+  file(options: FileShareArguments): Promise<SendletReply>;
+}
