@@ -1,5 +1,70 @@
 import type { FastifyInstance } from 'fastify';
+import { buildFunctions } from '../../functions/index';
+import { type PushMessage, type SendResult, sendToUser, type UserDevices } from '../../functions/push';
 import type { ServerContext } from '../context';
+import { registerFunctionsHost } from './functions_host';
+import { isAppAddress, linkPrefixes, registerLinkRoutes, shortLinkFileStore } from './links';
+import { type MessagingService, registerMessagingService } from './messaging';
+import { type RemoteConfigService, registerRemoteConfigService } from './remote_config';
+import { loadServiceSettings, type ServiceSettings } from './settings';
+import { registerSinks, type Sinks } from './sinks';
+import { registerUploadService } from './upload';
+import { registerWeatherService } from './weather';
 
-/** Registers every service besides documents and auth under /api. */
-export async function registerServices(_app: FastifyInstance, _context: ServerContext): Promise<void> {}
+export interface ServiceOptions {
+  /** The services' clock; the system clock by default. */
+  now?: () => Date;
+  /** Where settings are read from; the process environment by default. */
+  env?: NodeJS.ProcessEnv;
+  /** The users' device records; read from the user documents by default. */
+  userDevices?: UserDevices;
+}
+
+export interface LocalServices {
+  settings: ServiceSettings;
+  remoteConfig: RemoteConfigService;
+  messaging: MessagingService;
+  sinks: Sinks;
+  /** Sends a push message to every device of a user; stale tokens are dropped from the user's devices. */
+  sendToUser(uid: string, message: PushMessage): Promise<SendResult>;
+}
+
+/** Registers every service besides documents and auth under /api (and the short links under /l). */
+export async function registerServices(
+  app: FastifyInstance,
+  context: ServerContext,
+  options: ServiceOptions = {},
+): Promise<LocalServices> {
+  const now = options.now ?? (() => new Date());
+  const settings = loadServiceSettings(options.env ?? process.env, context.dataDir);
+  const linkStore = shortLinkFileStore(context.dataDir);
+
+  const functions = buildFunctions({
+    now,
+    uploadSecret: settings.uploadSecret,
+    links: {
+      store: linkStore,
+      acceptsPrefix: (prefix) => linkPrefixes(context, settings).includes(prefix),
+      acceptsLink: (link) => isAppAddress(link, context, settings),
+    },
+  });
+  await registerFunctionsHost(app, context, functions);
+  await registerUploadService(app, context, settings, { now });
+  registerLinkRoutes(app, linkStore);
+  registerWeatherService(app, { apiKey: settings.weatherApiKey, now });
+  const remoteConfig = registerRemoteConfigService(app, context, settings);
+  const messaging = registerMessagingService(app, context);
+  const sinks = registerSinks(app, context, now);
+
+  const userDevices = options.userDevices;
+  return {
+    settings,
+    remoteConfig,
+    messaging,
+    sinks,
+    sendToUser: async (uid, message) => {
+      if (!userDevices) throw new Error('sendToUser: no device records available');
+      return sendToUser(userDevices, messaging, uid, message);
+    },
+  };
+}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import { type ShortLinkRecord, type ShortLinkStore, shortLinkCodePattern } from '../../functions/short_links';
+import type { ServerContext } from '../context';
+import { dataFile, JsonFile } from './service_files';
+import type { ServiceSettings } from './settings';
+
+/** The short links, kept in `short_links.json` of the data folder. */
+export function shortLinkFileStore(dataDir: string | undefined): ShortLinkStore {
+  const file = new JsonFile<Record<string, ShortLinkRecord>>(dataFile(dataDir, 'short_links.json'), () => ({}));
+  return {
+    get: async (code) => (Object.hasOwn(file.value, code) ? file.value[code] : undefined),
+    put: async (record) => file.write({ ...file.value, [record.code]: record }),
+  };
+}
+
+/** Where this server serves short links: its own address + "/l", plus any configured hosts. */
+export function linkPrefixes(context: ServerContext, settings: ServiceSettings): string[] {
+  return [`${context.publicUrl()}/l`, ...settings.linkPrefixes];
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether an address belongs to this app: this server's origin, a configured web origin, or — for development,
+ * where the app may be served from another local port — any loopback origin.
+ */
+export function isAppAddress(url: URL, context: ServerContext, settings: ServiceSettings): boolean {
+  if (url.origin === new URL(context.publicUrl()).origin) return true;
+  if (settings.webOrigins.includes(url.origin)) return true;
+  return loopbackHosts.has(url.hostname) && loopbackHosts.has(new URL(context.publicUrl()).hostname);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/** The app's own address that opens a deep link: its start page with the link as the `link` parameter. */
+export function appOpenAddress(link: string): string {
+  return `${new URL(link).origin}/?link=${encodeURIComponent(link)}`;
+}
+
+/**
+ * GET /l/<code>: a page with the link's preview (title, description, image for link previews of messengers) that
+ * sends the browser on to the app with the deep link; `?d=1` shows the page without moving on.
+ * GET /api/links/<code>: the deep link as JSON, for an app that was opened with the short address itself.
+ */
+export function registerLinkRoutes(app: FastifyInstance, store: ShortLinkStore): void {
+  const find = async (code: string) => (shortLinkCodePattern.test(code) ? store.get(code) : undefined);
+
+  app.get<{ Params: { code: string } }>('/api/links/:code', async (request, reply) => {
+    const record = await find(request.params.code);
+    if (!record) return reply.code(404).send({ error: 'not-found', message: 'No such link' });
+    return { link: record.link, parameters: record.parameters };
+  });
+
+  app.get<{ Params: { code: string }; Querystring: { d?: string } }>('/l/:code', async (request, reply) => {
+    const record = await find(request.params.code);
+    if (!record) {
+      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Link not found</title>');
+    }
+    const meta = record.parameters.socialMetaTagParameters ?? {};
+    const target = appOpenAddress(record.link);
+    const title = escapeHtml(meta.title ?? '');
+    const description = escapeHtml(meta.description ?? '');
+    const image = meta.imageUrl ? `<meta property="og:image" content="${escapeHtml(meta.imageUrl)}">` : '';
+    const refresh = request.query.d === '1' ? '' : `<meta http-equiv="refresh" content="0; url=${escapeHtml(target)}">`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .send(`<!doctype html><html><head><meta charset="utf-8">
+<meta property="og:title" content="${title}"><meta property="og:description" content="${description}">${image}
+${refresh}<title>${title}</title></head>
+<body><p>${description}</p><p><a href="${escapeHtml(target)}">Open the app</a></p></body></html>`);
+  });
+}

@@ -1,0 +1,60 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { UserDevices } from '../../functions/push';
+import type { ServerContext } from '../context';
+import { type LocalServices, registerServices } from './index';
+
+/** Test-only stand-in for ID tokens: "Bearer uid:<uid>" verifies as <uid>. */
+export function testBearer(uid: string): string {
+  return `Bearer uid:${uid}`;
+}
+
+export interface ServicesTestServer {
+  url: string;
+  app: FastifyInstance;
+  services: LocalServices;
+  logs: string[];
+  close(): Promise<void>;
+}
+
+/** The services alone on a real port, with a test clock and the stand-in token check above. */
+export async function startServicesTestServer(
+  options: { dataDir?: string; now?: () => Date; env?: NodeJS.ProcessEnv; userDevices?: UserDevices } = {},
+): Promise<ServicesTestServer> {
+  const logs: string[] = [];
+  const app = Fastify({
+    logger: { level: 'trace', stream: { write: (line: string) => logs.push(line) } },
+  });
+  let url = '';
+  const context: ServerContext = {
+    dataDir: options.dataDir,
+    publicUrl: () => url,
+    verifyRequest: async (request) => {
+      const match = /^Bearer uid:([A-Za-z0-9_-]+)$/.exec(request.headers.authorization ?? '');
+      return match?.[1];
+    },
+  };
+  const services = await registerServices(app, context, {
+    now: options.now,
+    env: options.env ?? {},
+    userDevices: options.userDevices,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return { url, app, services, logs, close: () => app.close() };
+}
+
+/** Calls a callable function over HTTP and answers the status and parsed body. */
+export async function call(
+  url: string,
+  name: string,
+  data: unknown,
+  uid?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${url}/api/functions/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(uid ? { authorization: testBearer(uid) } : {}) },
+    body: JSON.stringify({ data }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
