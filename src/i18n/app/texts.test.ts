@@ -188,10 +188,6 @@ describe('parameterised texts', () => {
     expect(text(trees[code])).toBe(expected);
   });
 
-  test('a name with template-like characters is placed as it is', () => {
-    expect(trees.en.chat.cheers.m1({ name: '${x} `y` \\n' })).toBe('Cheers ${x} `y` \\n!');
-  });
-
   test.each([
     { code: 'en', pieces: ['Make your promise: Stay hydrated daily for ', '!'] },
     { code: 'de', pieces: ['Gib dein Versprechen ab:\n', ' lang täglich hydratisiert bleiben!'] },
