@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import type { AdminAuth, AdminStore } from '../functions/admin_store';
+import type { SocketEvents } from './documents/socket_hub';
 
 /**
  * What the server's parts share. The document store and auth fill it in `startLocalCloud`;
@@ -14,4 +16,10 @@ export interface ServerContext {
    * missing, malformed, expired or not signed by this server.
    */
   verifyRequest(request: FastifyRequest): Promise<string | undefined>;
+  /** Server-side document access: bypasses the access rules; its writes reach live listeners. */
+  admin: AdminStore;
+  /** Server-side account access. */
+  adminAuth: AdminAuth;
+  /** Sends `{ type: 'event', channel, payload }` over the open client sockets (push, live config). */
+  socketEvents: SocketEvents;
 }

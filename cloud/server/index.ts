@@ -3,7 +3,20 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { bearerCaller, registerAuthRoutes } from './auth/auth_routes';
+import { AuthService } from './auth/auth_service';
+import { loadSigningKey, TokenSigner } from './auth/tokens';
+import { UserStore } from './auth/user_store';
+import type { ServerContext } from './context';
+import { openDatabase } from './database';
+import { createAdminStore } from './documents/admin_store';
+import { MAX_COMMIT_BYTES, registerDocumentRoutes } from './documents/document_routes';
+import { DocumentStore } from './documents/document_store';
+import { ListenerHub } from './documents/listener_hub';
+import { registerSocket } from './documents/socket_hub';
+import { registerServices } from './services/index';
 
 export interface LocalCloudOptions {
   /** 0 picks a free port. */
@@ -16,11 +29,14 @@ export interface LocalCloudOptions {
   /** The built app to serve; nothing is served when the folder does not exist. */
   appDir?: string;
   logger?: boolean;
+  /** The server's clock in milliseconds since the epoch (tests move it to expire tokens and sign-ins). */
+  now?: () => number;
 }
 
 export interface LocalCloud {
   url: string;
   app: FastifyInstance;
+  context: ServerContext;
   close(): Promise<void>;
 }
 
@@ -30,9 +46,58 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const memory = options.memory ?? false;
   const dataDir = path.resolve(options.dataDir ?? path.join(projectRoot, 'data'));
   if (!memory) mkdirSync(dataDir, { recursive: true });
+  const storedDataDir = memory ? undefined : dataDir;
+  const now = options.now ?? Date.now;
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const database = openDatabase(storedDataDir);
+  const documents = new DocumentStore(database, now);
+  const hub = new ListenerHub(documents);
+  const signer = new TokenSigner(loadSigningKey(storedDataDir), now);
+  let url = '';
+  const auth = new AuthService(new UserStore(database), signer, now, () => url);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_COMMIT_BYTES });
   app.get('/healthz', async () => ({ status: 'ok', storage: memory ? 'memory' : 'disk' }));
+
+  const verifyRequest: ServerContext['verifyRequest'] = async (request) => {
+    const caller = await bearerCaller(signer, request);
+    return caller && auth.account(caller.uid) ? caller.uid : undefined;
+  };
+  const verifyToken = async (token: string) => {
+    const claims = await signer.verify(token);
+    return claims && auth.account(claims.uid) ? claims.uid : undefined;
+  };
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_COMMIT_BYTES } });
+  await registerAuthRoutes(app, auth, signer);
+  await registerDocumentRoutes(app, documents, verifyRequest);
+  const socketEvents = await registerSocket(app, documents, hub, verifyToken);
+
+  const context: ServerContext = {
+    dataDir: storedDataDir,
+    publicUrl: () => url,
+    verifyRequest,
+    admin: createAdminStore(documents),
+    adminAuth: {
+      getUser: async (uid) => {
+        const account = auth.account(uid);
+        if (!account) return undefined;
+        return {
+          uid: account.uid,
+          email: account.email,
+          displayName: account.displayName,
+          photoURL: account.photoURL,
+          isAnonymous: account.isAnonymous,
+          providerIds: account.providerData.map((provider) => provider.providerId),
+          creationTime: account.createdAt,
+          lastSignInTime: account.lastSignInAt,
+        };
+      },
+      deleteUser: async (uid) => auth.deleteByAdmin(uid),
+    },
+    socketEvents,
+  };
+  await registerServices(app, context);
 
   const appDir = path.resolve(options.appDir ?? path.join(projectRoot, 'dist'));
   if (existsSync(appDir)) {
@@ -44,14 +109,21 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     });
   }
 
-  await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  try {
+    await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    database.close();
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
-  const url = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+  url = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
   return {
     url,
     app,
+    context,
     close: async () => {
       await app.close();
+      database.close();
     },
   };
 }

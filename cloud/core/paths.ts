@@ -1,0 +1,77 @@
+const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+export const AUTO_ID_LENGTH = 20;
+
+/** A new document id: 20 characters from 62, drawn without modulo bias. */
+export function autoId(): string {
+  let id = '';
+  while (id.length < AUTO_ID_LENGTH) {
+    const bytes = new Uint8Array(40);
+    crypto.getRandomValues(bytes);
+    for (const byte of bytes) {
+      // 248 = 62 * 4: bytes above it would favour the first letters.
+      if (byte < 248 && id.length < AUTO_ID_LENGTH) id += AUTO_ID_ALPHABET[byte % 62];
+    }
+  }
+  return id;
+}
+
+export class InvalidPathError extends Error {}
+
+const MAX_SEGMENT_BYTES = 1500;
+
+/** Splits a slash-separated path and checks every segment; a leading or trailing slash is ignored. */
+export function pathSegments(path: string): string[] {
+  const trimmed = path.replace(/^\/+|\/+$/g, '');
+  if (trimmed === '') throw new InvalidPathError('Path is empty');
+  const segments = trimmed.split('/');
+  for (const segment of segments) {
+    if (segment === '') throw new InvalidPathError(`Path "${path}" has an empty segment`);
+    if (segment === '.' || segment === '..') throw new InvalidPathError(`Path "${path}" has a "${segment}" segment`);
+    if (/^__.*__$/.test(segment)) throw new InvalidPathError(`Path segment "${segment}" is reserved`);
+    if (new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) {
+      throw new InvalidPathError(`Path segment is longer than ${MAX_SEGMENT_BYTES} bytes`);
+    }
+  }
+  return segments;
+}
+
+/** A document path: an even number of segments (collection/document pairs). */
+export function documentPath(path: string): string {
+  const segments = pathSegments(path);
+  if (segments.length % 2 !== 0) {
+    throw new InvalidPathError(`"${path}" is not a document path: it has an odd number of segments`);
+  }
+  return segments.join('/');
+}
+
+/** A collection path: an odd number of segments. */
+export function collectionPath(path: string): string {
+  const segments = pathSegments(path);
+  if (segments.length % 2 !== 1) {
+    throw new InvalidPathError(`"${path}" is not a collection path: it has an even number of segments`);
+  }
+  return segments.join('/');
+}
+
+export function joinPath(...parts: string[]): string {
+  return parts.join('/');
+}
+
+/** The collection a document lives in. */
+export function parentOf(documentPathText: string): string {
+  const index = documentPathText.lastIndexOf('/');
+  return documentPathText.slice(0, index);
+}
+
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function isDocumentPath(path: string): boolean {
+  try {
+    documentPath(path);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import { type QuerySpec, querySpecSchema } from './query';
+import type { Fields } from './values';
+import { fieldsSchema } from './values';
+import { MAX_WRITES_PER_COMMIT, type Write, writeSchema } from './writes';
+
+/** A document as the server reports it: `fields` null means it does not exist (at `version`). */
+export interface WireDocument {
+  path: string;
+  fields: Fields | null;
+  /** The commit sequence number of the document's last change; later versions replace earlier ones. */
+  version: number;
+  /** Milliseconds since the epoch. */
+  createTime?: number;
+  updateTime?: number;
+}
+
+export const wireDocumentSchema: z.ZodType<WireDocument> = z.object({
+  path: z.string(),
+  fields: fieldsSchema.nullable(),
+  version: z.number(),
+  createTime: z.number().optional(),
+  updateTime: z.number().optional(),
+});
+
+export const commitRequestSchema = z.strictObject({
+  /** Chosen by the client; a commit sent twice with one id (after a lost answer) is applied once. */
+  id: z.string().min(8).max(100).optional(),
+  writes: z.array(writeSchema).min(1).max(MAX_WRITES_PER_COMMIT),
+});
+
+export const getRequestSchema = z.strictObject({ paths: z.array(z.string().min(1).max(6000)).min(1).max(500) });
+export const queryRequestSchema = z.strictObject({ query: querySpecSchema });
+
+export interface CommitResult {
+  version: number;
+  /** Milliseconds since the epoch. */
+  time: number;
+  documents: WireDocument[];
+}
+
+/** One listener of a socket: a document or a query, numbered by the client. */
+export type ListenTarget = { doc: string } | { query: QuerySpec };
+
+export const clientMessageSchema = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('auth'), token: z.string().max(8192).nullable() }),
+  z.strictObject({
+    type: z.literal('listen'),
+    target: z.number().int().min(0),
+    doc: z.string().min(1).max(6000).optional(),
+    query: querySpecSchema.optional(),
+  }),
+  z.strictObject({ type: z.literal('unlisten'), target: z.number().int().min(0) }),
+  z.strictObject({
+    type: z.literal('commit'),
+    id: z.string().min(8).max(100),
+    writes: z.array(writeSchema).min(1).max(MAX_WRITES_PER_COMMIT),
+  }),
+]);
+
+export type ClientMessage = z.infer<typeof clientMessageSchema>;
+
+export interface TargetChange {
+  target: number;
+  /** Documents that entered or changed within the target, and deleted ones (fields null). */
+  documents: WireDocument[];
+  /** Paths that left the target without being deleted (they no longer match). */
+  removed: string[];
+  /** The whole membership, replacing what the client knew (first answer, or after a reconnect). */
+  reset?: boolean;
+}
+
+export type ServerMessage =
+  | { type: 'ready'; uid: string | null }
+  | { type: 'changes'; targets: TargetChange[] }
+  | { type: 'target-error'; target: number; code: string; message: string }
+  | { type: 'ack'; id: string; result: CommitResult }
+  | { type: 'reject'; id: string; code: string; message: string }
+  | { type: 'error'; code: string; message: string }
+  /** Messages of other services over the same socket (push delivery, config updates). */
+  | { type: 'event'; channel: string; payload: unknown };
+
+export type { Write };

@@ -1,0 +1,145 @@
+import { z } from 'zod';
+
+/**
+ * A stored value in its typed form, as it travels between client and server and as it sits in the
+ * database: integers and doubles stay apart, timestamps keep nanoseconds, maps and arrays nest.
+ */
+export type Value =
+  | { null: null }
+  | { bool: boolean }
+  | { int: number }
+  | { double: number | 'NaN' | 'Infinity' | '-Infinity' }
+  | { string: string }
+  | { timestamp: [seconds: number, nanoseconds: number] }
+  | { array: Value[] }
+  | { map: Fields };
+
+export type Fields = { [key: string]: Value };
+
+export const valueSchema: z.ZodType<Value> = z.lazy(() =>
+  z.union([
+    z.strictObject({ null: z.null() }),
+    z.strictObject({ bool: z.boolean() }),
+    z.strictObject({ int: z.number().int().refine(Number.isSafeInteger, 'integer out of range') }),
+    z.strictObject({ double: z.union([z.number(), z.enum(['NaN', 'Infinity', '-Infinity'])]) }),
+    z.strictObject({ string: z.string() }),
+    z.strictObject({
+      timestamp: z.tuple([z.number().int(), z.number().int().min(0).max(999_999_999)]),
+    }),
+    z.strictObject({ array: z.array(valueSchema) }),
+    z.strictObject({ map: fieldsSchema }),
+  ]),
+);
+
+export const fieldsSchema: z.ZodType<Fields> = z.lazy(() =>
+  z.record(z.string().min(1).max(1500), valueSchema),
+) as z.ZodType<Fields>;
+
+export function doubleOf(value: { double: number | string }): number {
+  const raw = value.double;
+  if (typeof raw === 'number') return raw;
+  return raw === 'NaN' ? Number.NaN : raw === 'Infinity' ? Number.POSITIVE_INFINITY : Number.NEGATIVE_INFINITY;
+}
+
+export function doubleValue(number: number): Value {
+  if (Number.isNaN(number)) return { double: 'NaN' };
+  if (number === Number.POSITIVE_INFINITY) return { double: 'Infinity' };
+  if (number === Number.NEGATIVE_INFINITY) return { double: '-Infinity' };
+  return { double: number };
+}
+
+export function numberOf(value: Value): number | undefined {
+  if ('int' in value) return value.int;
+  if ('double' in value) return doubleOf(value);
+  return undefined;
+}
+
+/** The stored type order: values of different types sort by it, as the production store does. */
+function typeRank(value: Value): number {
+  if ('null' in value) return 0;
+  if ('bool' in value) return 1;
+  if ('int' in value || 'double' in value) return 2;
+  if ('timestamp' in value) return 3;
+  if ('string' in value) return 4;
+  if ('array' in value) return 5;
+  return 6;
+}
+
+function compareNumbers(left: number, right: number): number {
+  // NaN sorts before every other number and equals itself.
+  if (Number.isNaN(left)) return Number.isNaN(right) ? 0 : -1;
+  if (Number.isNaN(right)) return 1;
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+function compareStrings(left: string, right: string): number {
+  // UTF-8 byte order equals code point order; JS `<` compares UTF-16 units, which differs for surrogates.
+  if (left === right) return 0;
+  const a = [...left];
+  const b = [...right];
+  for (let index = 0; index < Math.min(a.length, b.length); index++) {
+    const x = a[index]!.codePointAt(0)!;
+    const y = b[index]!.codePointAt(0)!;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return a.length - b.length < 0 ? -1 : a.length === b.length ? 0 : 1;
+}
+
+export function compareValues(left: Value, right: Value): number {
+  const rankDifference = typeRank(left) - typeRank(right);
+  if (rankDifference !== 0) return rankDifference < 0 ? -1 : 1;
+  if ('null' in left) return 0;
+  if ('bool' in left) return Number(left.bool) - Number((right as { bool: boolean }).bool);
+  if ('int' in left || 'double' in left) return compareNumbers(numberOf(left)!, numberOf(right)!);
+  if ('timestamp' in left) {
+    const [ls, ln] = left.timestamp;
+    const [rs, rn] = (right as { timestamp: [number, number] }).timestamp;
+    return ls !== rs ? (ls < rs ? -1 : 1) : ln !== rn ? (ln < rn ? -1 : 1) : 0;
+  }
+  if ('string' in left) return compareStrings(left.string, (right as { string: string }).string);
+  if ('array' in left) {
+    const other = (right as { array: Value[] }).array;
+    for (let index = 0; index < Math.min(left.array.length, other.length); index++) {
+      const difference = compareValues(left.array[index]!, other[index]!);
+      if (difference !== 0) return difference;
+    }
+    return Math.sign(left.array.length - other.length);
+  }
+  const leftMap = (left as { map: Fields }).map;
+  const rightMap = (right as { map: Fields }).map;
+  const leftKeys = Object.keys(leftMap).sort(compareStrings);
+  const rightKeys = Object.keys(rightMap).sort(compareStrings);
+  for (let index = 0; index < Math.min(leftKeys.length, rightKeys.length); index++) {
+    const keyDifference = compareStrings(leftKeys[index]!, rightKeys[index]!);
+    if (keyDifference !== 0) return keyDifference;
+    const difference = compareValues(leftMap[leftKeys[index]!]!, rightMap[rightKeys[index]!]!);
+    if (difference !== 0) return difference;
+  }
+  return Math.sign(leftKeys.length - rightKeys.length);
+}
+
+/** Equality as queries see it: 1 (integer) equals 1.0 (double); NaN equals NaN. */
+export function valuesEqual(left: Value, right: Value): boolean {
+  return compareValues(left, right) === 0;
+}
+
+/** Equality of the stored form: an integer is not the same stored value as a double of equal size. */
+export function valuesIdentical(left: Value | undefined, right: Value | undefined): boolean {
+  if (left === undefined || right === undefined) return left === right;
+  if (('int' in left && 'double' in right) || ('double' in left && 'int' in right)) return false;
+  if ('array' in left && 'array' in right) {
+    return left.array.length === right.array.length && left.array.every((v, i) => valuesIdentical(v, right.array[i]));
+  }
+  if ('map' in left && 'map' in right) return fieldsIdentical(left.map, right.map);
+  return typeRank(left) === typeRank(right) && compareValues(left, right) === 0;
+}
+
+export function fieldsIdentical(left: Fields, right: Fields): boolean {
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => key in right && valuesIdentical(left[key], right[key]));
+}
+
+export function compareStringsByCodePoint(left: string, right: string): number {
+  return compareStrings(left, right);
+}

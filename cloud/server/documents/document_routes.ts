@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { commitRequestSchema, getRequestSchema, queryRequestSchema } from '../../core/protocol';
+import { installErrorReplies, parseBody } from '../http_errors';
+import type { DocumentStore } from './document_store';
+
+/** Room for a commit of 500 writes; each document is still held to 1 MiB by the store. */
+export const MAX_COMMIT_BYTES = 16 * 1024 * 1024;
+
+/** One-shot reads and commits over HTTP: `/api/firestore/get`, `/query` and `/commit`. */
+export async function registerDocumentRoutes(
+  app: FastifyInstance,
+  store: DocumentStore,
+  verify: (request: FastifyRequest) => Promise<string | undefined>,
+): Promise<void> {
+  await app.register(async (scope) => {
+    installErrorReplies(scope);
+    scope.post('/api/firestore/get', async (request) => {
+      const body = parseBody(getRequestSchema, request.body);
+      const uid = await verify(request);
+      return { documents: body.paths.map((path) => store.get(path, { uid })) };
+    });
+    scope.post('/api/firestore/query', async (request) => {
+      const body = parseBody(queryRequestSchema, request.body);
+      const uid = await verify(request);
+      return { documents: store.query(body.query, { uid }) };
+    });
+    scope.post('/api/firestore/commit', { bodyLimit: MAX_COMMIT_BYTES }, async (request) => {
+      const body = parseBody(commitRequestSchema, request.body);
+      const uid = await verify(request);
+      return store.commit(body.writes, { uid }, body.id);
+    });
+  });
+}

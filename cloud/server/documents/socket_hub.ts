@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { DocumentError } from '../../core/errors';
+import { clientMessageSchema, type ServerMessage, type TargetChange } from '../../core/protocol';
+import { MAX_COMMIT_BYTES } from './document_routes';
+import type { DocumentStore } from './document_store';
+import type { ListenerHub, Subscriber } from './listener_hub';
+
+export const SOCKET_PATH = '/api/socket';
+
+/** Pushes messages of other services to the open sockets of one user or of everyone. */
+export interface SocketEvents {
+  toUser(uid: string, channel: string, payload: unknown): number;
+  toAll(channel: string, payload: unknown): number;
+}
+
+function errorOf(error: unknown): { code: string; message: string } {
+  if (error instanceof DocumentError) return { code: error.code, message: error.message };
+  console.error('[SocketHub] request failed', error);
+  return { code: 'internal', message: 'Internal error' };
+}
+
+/**
+ * One WebSocket per client for its listeners and commits. Messages of a socket are handled in arrival order,
+ * and a commit's listener changes go out before its acknowledgement, so a client sees both in that order.
+ */
+export async function registerSocket(
+  app: FastifyInstance,
+  store: DocumentStore,
+  hub: ListenerHub,
+  verifyToken: (token: string) => Promise<string | undefined>,
+): Promise<SocketEvents> {
+  const sockets = new Map<WebSocket, { uid: string | undefined }>();
+  const send = (socket: WebSocket, message: ServerMessage) => {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  };
+
+  app.get(SOCKET_PATH, { websocket: true }, (socket) => {
+    const state: { uid: string | undefined } = { uid: undefined };
+    sockets.set(socket, state);
+    const subscriber: Subscriber = {
+      uid: () => state.uid,
+      deliver: (targets: TargetChange[]) => send(socket, { type: 'changes', targets }),
+    };
+    let queue = Promise.resolve();
+
+    const handle = async (raw: string) => {
+      let json: unknown;
+      try {
+        json = JSON.parse(raw);
+      } catch {
+        send(socket, { type: 'error', code: 'invalid-argument', message: 'A message must be JSON' });
+        return;
+      }
+      const parsed = clientMessageSchema.safeParse(json);
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        const id = (json as { id?: unknown })?.id;
+        const message = `Malformed message${issue?.path.length ? ` at ${issue.path.join('.')}` : ''}: ${issue?.message}`;
+        if ((json as { type?: unknown })?.type === 'commit' && typeof id === 'string') {
+          send(socket, { type: 'reject', id, code: 'invalid-argument', message });
+        } else {
+          send(socket, { type: 'error', code: 'invalid-argument', message });
+        }
+        return;
+      }
+      const message = parsed.data;
+      switch (message.type) {
+        case 'auth': {
+          const uid = message.token ? await verifyToken(message.token) : undefined;
+          if (uid !== state.uid) hub.remove(subscriber);
+          state.uid = uid;
+          if (message.token && !uid)
+            send(socket, { type: 'error', code: 'unauthenticated', message: 'Invalid ID token' });
+          send(socket, { type: 'ready', uid: uid ?? null });
+          return;
+        }
+        case 'listen': {
+          try {
+            const spec =
+              message.doc !== undefined ? { doc: message.doc } : message.query ? { query: message.query } : undefined;
+            if (!spec) throw new DocumentError('invalid-argument', 'A listener needs a doc or a query');
+            send(socket, { type: 'changes', targets: [hub.listen(subscriber, message.target, spec)] });
+          } catch (error) {
+            send(socket, { type: 'target-error', target: message.target, ...errorOf(error) });
+          }
+          return;
+        }
+        case 'unlisten':
+          hub.unlisten(subscriber, message.target);
+          return;
+        case 'commit':
+          try {
+            const result = store.commit(message.writes, { uid: state.uid }, message.id);
+            send(socket, { type: 'ack', id: message.id, result });
+          } catch (error) {
+            send(socket, { type: 'reject', id: message.id, ...errorOf(error) });
+          }
+          return;
+      }
+    };
+
+    socket.on('message', (data: Buffer, isBinary: boolean) => {
+      const text = isBinary ? '' : data.toString('utf8');
+      queue = queue.then(() => handle(text)).catch((error) => console.error('[SocketHub] message failed', error));
+    });
+    socket.on('close', () => {
+      sockets.delete(socket);
+      hub.remove(subscriber);
+    });
+  });
+
+  return {
+    toUser: (uid, channel, payload) => {
+      let count = 0;
+      for (const [socket, state] of sockets) {
+        if (state.uid !== uid) continue;
+        send(socket, { type: 'event', channel, payload });
+        count++;
+      }
+      return count;
+    },
+    toAll: (channel, payload) => {
+      for (const socket of sockets.keys()) send(socket, { type: 'event', channel, payload });
+      return sockets.size;
+    },
+  };
+}
+
+export const SOCKET_MAX_PAYLOAD = MAX_COMMIT_BYTES;
