@@ -47,7 +47,7 @@ async function upload(form: Form, fileName = `${publicId}`) {
   const body = new FormData();
   for (const [name, value] of Object.entries(form)) {
     if (value === undefined) continue;
-    if (name === 'file') body.append('file', new Blob([value as Buffer]), fileName);
+    if (name === 'file') body.append('file', new Blob([new Uint8Array(value as Buffer)]), fileName);
     else body.append(name, value as string);
   }
   const response = await fetch(

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { EventStream } from '../../../src/platform/cloud/local/event_stream';
+import type { UserDevices } from '../../functions/push';
+import { pushTokenHeader } from './messaging';
+import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
+
+let server: ServicesTestServer | undefined;
+const streams: EventStream[] = [];
+
+afterEach(async () => {
+  for (const stream of streams.splice(0)) stream.close();
+  await server?.close();
+  server = undefined;
+});
+
+/** Device records as user documents keep them, in memory. */
+function devicesOf(initial: Record<string, Record<string, { token?: string }>>): UserDevices & {
+  records: typeof initial;
+} {
+  const records = structuredClone(initial);
+  return {
+    records,
+    devices: async (uid) => records[uid] ?? {},
+    dropToken: async (uid, deviceId) => {
+      const device = records[uid]?.[deviceId];
+      if (device) delete device.token;
+    },
+  };
+}
+
+async function tokenFor(url: string, installationId: string) {
+  const response = await fetch(`${url}/api/messaging/tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ installationId }),
+  });
+  return { status: response.status, token: ((await response.json()) as { token?: string }).token };
+}
+
+function openApp(url: string, token: string) {
+  const messages: unknown[] = [];
+  const state = { open: false, rejected: 0 };
+  streams.push(
+    new EventStream({
+      url: `${url}/api/messaging/stream`,
+      headers: () => ({ [pushTokenHeader]: token }),
+      onOpen: () => {
+        state.open = true;
+      },
+      onRejected: (status) => {
+        state.rejected = status;
+      },
+      onEvent: (event, data) => {
+        if (event === 'message') messages.push(data);
+      },
+    }),
+  );
+  return { messages, state };
+}
+
+describe('push tokens', () => {
+  test('one stable token per installation, different between installations', async () => {
+    server = await startServicesTestServer();
+    const first = await tokenFor(server.url, 'installation-a');
+    expect(first.token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect((await tokenFor(server.url, 'installation-a')).token).toBe(first.token);
+    expect((await tokenFor(server.url, 'installation-b')).token).not.toBe(first.token);
+  });
+
+  test.each([
+    { name: 'no installation id', body: {} },
+    { name: 'a short id', body: { installationId: 'abc' } },
+    { name: 'an id with a slash', body: { installationId: '../../tokens' } },
+  ])('refuses $name', async ({ body }) => {
+    server = await startServicesTestServer();
+    const response = await fetch(`${server.url}/api/messaging/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+
+  test('a stream with an unknown token is refused', async () => {
+    server = await startServicesTestServer();
+    const app = openApp(server.url, 'x'.repeat(43));
+    await vi.waitFor(() => expect(app.state.rejected).toBe(404));
+  });
+});
+
+describe('sendToUser', () => {
+  test('reaches the open apps of the user only, and drops a retired token from the devices', async () => {
+    const devices = devicesOf({});
+    server = await startServicesTestServer({ userDevices: devices });
+    const phone = (await tokenFor(server.url, 'phone-installation')).token as string;
+    const tablet = (await tokenFor(server.url, 'tablet-installation')).token as string;
+    const other = (await tokenFor(server.url, 'other-installation')).token as string;
+    devices.records.alice = { phone: { token: phone }, tablet: { token: tablet }, old: {} };
+    devices.records.bob = { phone: { token: other } };
+
+    const alicePhone = openApp(server.url, phone);
+    const bobPhone = openApp(server.url, other);
+    await vi.waitFor(() => expect(alicePhone.state.open && bobPhone.state.open).toBe(true));
+
+    await fetch(`${server.url}/api/messaging/tokens/${tablet}`, { method: 'DELETE' });
+    const result = await server.services.sendToUser('alice', {
+      data: { type: 'chat', chatId: 'c1', messageId: 'm1' },
+      notification: { title: 'Bob', body: 'Drink up!' },
+    });
+
+    expect(result).toEqual({ sent: 1, dropped: ['tablet'] });
+    expect(devices.records.alice).toEqual({ phone: { token: phone }, tablet: {}, old: {} });
+    await vi.waitFor(() => expect(alicePhone.messages).toHaveLength(1));
+    expect(alicePhone.messages[0]).toMatchObject({
+      data: { type: 'chat', chatId: 'c1', messageId: 'm1' },
+      notification: { title: 'Bob', body: 'Drink up!' },
+    });
+    expect(bobPhone.messages).toEqual([]);
+  });
+
+  test('a token unknown to the server is dropped too', async () => {
+    const devices = devicesOf({ alice: { phone: { token: 'never-issued-token-000000000' } } });
+    server = await startServicesTestServer({ userDevices: devices });
+    expect(await server.services.sendToUser('alice', { data: { type: 'update_app' } })).toEqual({
+      sent: 0,
+      dropped: ['phone'],
+    });
+    expect(devices.records.alice?.phone).toEqual({});
+  });
+
+  test('refuses data values that are not texts', async () => {
+    server = await startServicesTestServer({ userDevices: devicesOf({}) });
+    await expect(
+      server.services.sendToUser('alice', { data: { count: 3 } as unknown as Record<string, string> }),
+    ).rejects.toThrow();
+  });
+});
