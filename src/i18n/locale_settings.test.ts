@@ -2,31 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defaultFormattingLocale } from '../extensions/formatting_locale';
 import { AppLocale } from './app_locale';
 import { AppLocaleUtils } from './app_locale_utils';
-import type { DeviceLocales } from './device_locales';
+import { FakeDeviceLocales } from './fake_device_locales';
 import { InMemoryLanguageCodeStore } from './language_code_store';
 import { LocaleSettings } from './locale_settings';
 import { startLocale } from './start_locale';
 import type { Translations } from './translation_tree';
-
-class FakeDeviceLocales implements DeviceLocales {
-  private readonly _listeners = new Set<(locales: readonly string[]) => void>();
-
-  constructor(private _locales: readonly string[]) {}
-
-  current(): readonly string[] {
-    return this._locales;
-  }
-
-  listen(onChange: (locales: readonly string[]) => void) {
-    this._listeners.add(onChange);
-    return { cancel: () => this._listeners.delete(onChange) };
-  }
-
-  change(locales: readonly string[]): void {
-    this._locales = locales;
-    for (const listener of this._listeners) listener(locales);
-  }
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
