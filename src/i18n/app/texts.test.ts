@@ -292,12 +292,13 @@ describe('tree shape', () => {
   test('every list keeps its length in every language', () => {
     for (const code of ['en', 'de', 'es', 'fr', 'it'] as const) {
       const t = trees[code];
-      expect([
+      const lists = [
         t.notify_morning_drink_title,
         t.notify_morning_drink_message,
         t.notify_drink_title,
         t.notify_drink_message,
-      ]).toSatisfy((lists: string[][]) => lists.map((l) => l.length).join() === '4,4,10,10');
+      ];
+      expect(lists.map((list) => list.length)).toEqual([4, 4, 10, 10]);
       expect(t.user_levels).toHaveLength(11);
       expect(t.onboarding.social_proof.reviews).toHaveLength(5);
     }
