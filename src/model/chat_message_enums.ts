@@ -85,7 +85,9 @@ export class ChatMessageAction {
 
   /** The action's label in the current language. */
   get translation(): string {
-    return String(textSource().textMap('chat.actions')[this.word]);
+    const label = textSource().textMap('chat.actions')[this.word];
+    if (label === undefined) throw new Error(`No chat action label "${this.word}"`);
+    return label;
   }
 
   toString(): string {
