@@ -1,15 +1,22 @@
+import type { AdminStore } from './admin_store';
 import type { CallableHandler } from './callable';
 import { cloudinarySign } from './cloudinary_sign';
+import type { PushMessage, SendResult } from './push';
 import { createShortLink, type ShortLinkOptions } from './short_links';
 
 export type { CallableHandler, CallableRequest } from './callable';
 export { HttpsError } from './https_error';
+export type { PushMessage, SendResult } from './push';
 
 export interface FunctionsDependencies {
   now: () => Date;
   /** The image account's signing secret. */
   uploadSecret: string;
   links: Omit<ShortLinkOptions, 'now'>;
+  /** Document access without access rules, for functions that act across users. */
+  admin: AdminStore;
+  /** Push to every device of a user. */
+  sendToUser: (uid: string, message: PushMessage) => Promise<SendResult>;
 }
 
 /** Every callable function by the name the app calls it with. */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { type AdminStore, FieldValue } from './admin_store';
 
 /** A push message: texts keyed by texts, and optionally what the system shows as a notification. */
 export const pushMessageSchema = z.object({
@@ -57,4 +58,30 @@ export async function sendToUser(
     }
   }
   return result;
+}
+
+/** Where a user's device records live: the "devices" map of the user document. */
+export function userDocumentDevices(admin: AdminStore): UserDevices {
+  return {
+    async devices(uid) {
+      const devices = (await admin.get(`users/${uid}`)).data?.devices;
+      if (typeof devices !== 'object' || devices === null || Array.isArray(devices)) return {};
+      const records: Record<string, { token?: string | null }> = {};
+      for (const [deviceId, device] of Object.entries(devices as Record<string, unknown>)) {
+        // A malformed entry is skipped, not fatal: the other devices still get the message.
+        if (typeof device !== 'object' || device === null) continue;
+        const token = (device as { token?: unknown }).token;
+        records[deviceId] = typeof token === 'string' ? { token } : {};
+      }
+      return records;
+    },
+    async dropToken(uid, deviceId, token) {
+      // A device id with a dot would read as a nested path; such ids are never made, so leave them alone.
+      if (deviceId.includes('.')) return;
+      // Re-read first: the app may have stored a fresh token since, which must stay.
+      const current = await this.devices(uid);
+      if (current[deviceId]?.token !== token) return;
+      await admin.update(`users/${uid}`, { [`devices.${deviceId}.token`]: FieldValue.delete() });
+    },
+  };
 }

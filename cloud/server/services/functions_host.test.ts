@@ -4,9 +4,7 @@ import { HttpsError } from '../../functions/https_error';
 import type { ServerContext } from '../context';
 import { registerFunctionsHost } from './functions_host';
 
-const context: ServerContext = {
-  dataDir: undefined,
-  publicUrl: () => 'http://127.0.0.1',
+const context: Pick<ServerContext, 'verifyRequest'> = {
   verifyRequest: async (request) => (request.headers.authorization === 'Bearer good' ? 'user-1' : undefined),
 };
 

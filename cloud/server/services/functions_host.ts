@@ -12,7 +12,7 @@ const functionNamePattern = /^[A-Za-z][A-Za-z0-9_-]{0,62}$/;
  */
 export async function registerFunctionsHost(
   app: FastifyInstance,
-  context: ServerContext,
+  context: Pick<ServerContext, 'verifyRequest'>,
   functions: Record<string, CallableHandler>,
 ): Promise<void> {
   await app.register(async (scope) => {
@@ -31,7 +31,7 @@ export async function registerFunctionsHost(
 
 function registerCallRoute(
   app: FastifyInstance,
-  context: ServerContext,
+  context: Pick<ServerContext, 'verifyRequest'>,
   functions: Record<string, CallableHandler>,
 ): void {
   app.post<{ Params: { name: string } }>('/api/functions/:name', async (request, reply) => {

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { buildFunctions } from '../../functions/index';
-import { type PushMessage, type SendResult, sendToUser, type UserDevices } from '../../functions/push';
+import {
+  type PushMessage,
+  type SendResult,
+  sendToUser,
+  type UserDevices,
+  userDocumentDevices,
+} from '../../functions/push';
 import type { ServerContext } from '../context';
 import { registerFunctionsHost } from './functions_host';
 import { isAppAddress, linkPrefixes, registerLinkRoutes, shortLinkFileStore } from './links';
@@ -16,7 +22,7 @@ export interface ServiceOptions {
   now?: () => Date;
   /** Where settings are read from; the process environment by default. */
   env?: NodeJS.ProcessEnv;
-  /** The users' device records; read from the user documents by default. */
+  /** The users' device records; the "devices" maps of the user documents by default. */
   userDevices?: UserDevices;
 }
 
@@ -38,6 +44,13 @@ export async function registerServices(
   const now = options.now ?? (() => new Date());
   const settings = loadServiceSettings(options.env ?? process.env, context.dataDir);
   const linkStore = shortLinkFileStore(context.dataDir);
+  const userDevices = options.userDevices ?? userDocumentDevices(context.admin);
+  // Filled once the messaging service exists; functions only call it while serving requests.
+  let messaging: MessagingService | undefined;
+  const send = async (uid: string, message: PushMessage): Promise<SendResult> => {
+    if (!messaging) throw new Error('sendToUser before the messaging service started');
+    return sendToUser(userDevices, messaging, uid, message);
+  };
 
   const functions = buildFunctions({
     now,
@@ -47,24 +60,16 @@ export async function registerServices(
       acceptsPrefix: (prefix) => linkPrefixes(context, settings).includes(prefix),
       acceptsLink: (link) => isAppAddress(link, context, settings),
     },
+    admin: context.admin,
+    sendToUser: send,
   });
   await registerFunctionsHost(app, context, functions);
   await registerUploadService(app, context, settings, { now });
   registerLinkRoutes(app, linkStore);
   registerWeatherService(app, { apiKey: settings.weatherApiKey, now });
   const remoteConfig = registerRemoteConfigService(app, context, settings);
-  const messaging = registerMessagingService(app, context);
+  messaging = registerMessagingService(app, context);
   const sinks = registerSinks(app, context, now);
 
-  const userDevices = options.userDevices;
-  return {
-    settings,
-    remoteConfig,
-    messaging,
-    sinks,
-    sendToUser: async (uid, message) => {
-      if (!userDevices) throw new Error('sendToUser: no device records available');
-      return sendToUser(userDevices, messaging, uid, message);
-    },
-  };
+  return { settings, remoteConfig, messaging, sinks, sendToUser: send };
 }

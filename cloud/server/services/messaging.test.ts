@@ -128,6 +128,27 @@ describe('sendToUser', () => {
     expect(devices.records.alice?.phone).toEqual({});
   });
 
+  test('reads and cleans the devices map of the user document', async () => {
+    server = await startServicesTestServer();
+    const phone = (await tokenFor(server.url, 'phone-installation')).token as string;
+    const device = (token: string) => ({ name: 'Pixel', platform: 'android', release: '14', version: 7, token });
+    await server.admin.set('users/alice', {
+      name: 'Alice',
+      devices: { android_1: device(phone), android_2: device('stale-token-from-an-old-install'), broken: 'x' },
+    });
+    const app = openApp(server.url, phone);
+    await vi.waitFor(() => expect(app.state.open).toBe(true));
+
+    expect(await server.services.sendToUser('alice', { data: { type: 'update_app' } })).toEqual({
+      sent: 1,
+      dropped: ['android_2'],
+    });
+    await vi.waitFor(() => expect(app.messages).toHaveLength(1));
+    const stored = (await server.admin.get('users/alice')).data as { devices: Record<string, unknown> };
+    expect(stored.devices.android_1).toEqual(device(phone));
+    expect(stored.devices.android_2).toEqual({ name: 'Pixel', platform: 'android', release: '14', version: 7 });
+  });
+
   test('refuses data values that are not texts', async () => {
     server = await startServicesTestServer({ userDevices: devicesOf({}) });
     await expect(

@@ -1,7 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { AdminStore } from '../../functions/admin_store';
 import type { UserDevices } from '../../functions/push';
 import type { ServerContext } from '../context';
+import { openDatabase } from '../database';
+import { createAdminStore } from '../documents/admin_store';
+import { DocumentStore } from '../documents/document_store';
 import { type LocalServices, registerServices } from './index';
 
 /** Test-only stand-in for ID tokens: "Bearer uid:<uid>" verifies as <uid>. */
@@ -13,6 +17,7 @@ export interface ServicesTestServer {
   url: string;
   app: FastifyInstance;
   services: LocalServices;
+  admin: AdminStore;
   logs: string[];
   close(): Promise<void>;
 }
@@ -26,7 +31,12 @@ export async function startServicesTestServer(
     logger: { level: 'trace', stream: { write: (line: string) => logs.push(line) } },
   });
   let url = '';
+  const database = openDatabase(undefined);
+  const admin = createAdminStore(new DocumentStore(database, () => (options.now?.() ?? new Date()).getTime()));
   const context: ServerContext = {
+    admin,
+    adminAuth: { getUser: async () => undefined, deleteUser: async () => false },
+    socketEvents: { toUser: () => 0, toAll: () => 0 },
     dataDir: options.dataDir,
     publicUrl: () => url,
     verifyRequest: async (request) => {
@@ -41,7 +51,17 @@ export async function startServicesTestServer(
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  return { url, app, services, logs, close: () => app.close() };
+  return {
+    url,
+    app,
+    services,
+    admin,
+    logs,
+    close: async () => {
+      await app.close();
+      database.close();
+    },
+  };
 }
 
 /** Calls a callable function over HTTP and answers the status and parsed body. */
