@@ -10,6 +10,7 @@ export {
   setLanguageCodeStore,
 } from './language_code_store';
 export { LocaleSettings, type LocaleStream } from './locale_settings';
+export { plovaLanguageCodeStore } from './plova_language_code_store';
 export { startLocale } from './start_locale';
 export { createTextSource } from './text_source';
 export { type TranslationData, TranslationProvider, useTranslationData, useTranslations } from './translation_provider';
