@@ -63,6 +63,7 @@ describe('DrinkPreset map form', () => {
     { name: 'missing nutrition reads as all zero', nutrition: undefined, expected: Nutrition.zero().toMap() },
     { name: 'null nutrition reads as all zero', nutrition: null, expected: Nutrition.zero().toMap() },
     { name: 'an empty nutrition map reads as the default limit', nutrition: {}, expected: DEFAULT_LIMIT },
+    { name: 'a null figure reads as the limit figure', nutrition: { fat: null }, expected: DEFAULT_LIMIT },
     {
       name: 'a partial nutrition map fills from the limit',
       nutrition: { kcal: 40 },
@@ -263,6 +264,7 @@ describe('unreadable maps build no record', () => {
     { name: 'drink with a fractional date', read: () => Drink.fromMap('x', { date: 1.5, preset: {} }) },
     { name: 'drink with a text volume', read: () => Drink.fromMap('x', { preset: {}, ml: '250' }) },
     { name: 'drink whose sugar is a number', read: () => Drink.fromMap('x', { preset: {}, sugar_cube: 2 }) },
+    { name: 'drink whose preset is a date', read: () => Drink.fromMap('x', { preset: new Date(0) }) },
     { name: 'preset with a numeric drink type', read: () => DrinkPreset.fromMap({ drinkType: 3 }) },
     { name: 'preset with a text hydration', read: () => DrinkPreset.fromMap({ hydration: '1.0' }) },
     { name: 'preset whose nutrition is a list', read: () => DrinkPreset.fromMap({ nutrition: [1, 2] }) },

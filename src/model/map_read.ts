@@ -6,8 +6,11 @@ export class MapReadError extends Error {
   override readonly name = 'MapReadError';
 }
 
+/** A plain string-keyed map; lists, dates, timestamps and other class instances are not. */
 export function isDataMap(value: unknown): value is DataMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 function describe(value: unknown): string {
