@@ -1,3 +1,5 @@
+import { Installable } from '../utils/installable';
+
 /**
  * The texts the shared helpers and records show. The language layer installs the source at start-up;
  * until then reading a text is an error, since no helper may show a text before the app has a language.
@@ -13,20 +15,15 @@ export interface TextSource {
   plural(key: 'hours' | 'minutes', n: number): string;
 }
 
-let installed: TextSource | undefined;
+const installed = new Installable<TextSource>('No text source installed: texts are read before the language is set');
 
 /** Puts the app's text source in place; returns a function that restores the previous one (tests). */
 export function installTextSource(source: TextSource): () => void {
-  const previous = installed;
-  installed = source;
-  return () => {
-    installed = previous;
-  };
+  return installed.install(source);
 }
 
 export function textSource(): TextSource {
-  if (installed === undefined) throw new Error('No text source installed: texts are read before the language is set');
-  return installed;
+  return installed.get();
 }
 
 /** A root text by key; a key the source does not know is a programming error. */
