@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import WebSocket from 'ws';
+import { type Auth, getAuth } from '../../src/platform/cloud/local/auth';
+import { type Firestore, getFirestore } from '../../src/platform/cloud/local/firestore/firestore';
+import { LocalApp, type PopupDriver, type SocketLike } from '../../src/platform/cloud/local/local_app';
+import { type KeyValueStorage, memoryStorage } from '../../src/platform/cloud/local/storage';
+import { type LocalCloud, type LocalCloudOptions, startLocalCloud } from './index';
+
+export interface TestClient {
+  app: LocalApp;
+  auth: Auth;
+  db: Firestore;
+}
+
+/** A client of the app's own cloud modules, talking to `url` over `ws` (Node has no WebSocket of its own). */
+export function testClient(
+  url: string,
+  options: { storage?: KeyValueStorage; popupDriver?: PopupDriver } = {},
+): TestClient {
+  const app = new LocalApp({
+    url,
+    storage: options.storage ?? memoryStorage(),
+    socketFactory: (socketUrl) => new WebSocket(socketUrl) as unknown as SocketLike,
+    ...(options.popupDriver ? { popupDriver: options.popupDriver } : {}),
+  });
+  return { app, auth: getAuth(app), db: getFirestore(app) };
+}
+
+/** A data folder of its own for a test; removed by the returned function. */
+export function temporaryDataDir(): { dataDir: string; remove(): void } {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'local-cloud-'));
+  return { dataDir, remove: () => rmSync(dataDir, { recursive: true, force: true }) };
+}
+
+/** Starts the local cloud in memory on a free port (or as `options` say). */
+export function startTestCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  return startLocalCloud({ port: 0, memory: true, appDir: '/nonexistent', ...options });
+}
+
+/** Resolves when `predicate` holds, checking after every event loop turn; fails after `timeoutMs`. */
+export async function eventually(predicate: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!predicate()) {
+    if (Date.now() - start > timeoutMs) throw new Error('Condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

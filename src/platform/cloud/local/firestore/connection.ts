@@ -1,0 +1,155 @@
+import type { ClientMessage, ServerMessage } from '../../../../../cloud/core/protocol';
+import type { LocalApp, SocketLike } from '../local_app';
+
+const SOCKET_PATH = '/api/socket';
+const FIRST_RETRY_MS = 100;
+const MAX_RETRY_MS = 3000;
+const OPEN = 1;
+
+export interface ConnectionHandlers {
+  /** The socket is open and authenticated as the current user. */
+  onReady(): void;
+  onMessage(message: ServerMessage): void;
+  /** The socket closed or could not be opened; the connection retries by itself. */
+  onLost(): void;
+}
+
+/**
+ * The one socket of a client. It authenticates with the current ID token on every open, reopens with a
+ * growing delay after a loss, and stays closed while the network is disabled.
+ */
+export class Connection {
+  private socket: SocketLike | undefined;
+  private ready = false;
+  private enabled = true;
+  private retryDelay = FIRST_RETRY_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private generation = 0;
+  private terminated = false;
+
+  constructor(
+    private readonly app: LocalApp,
+    private readonly token: () => Promise<string | null>,
+    private readonly handlers: ConnectionHandlers,
+  ) {}
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  get isEnabled(): boolean {
+    return this.enabled && !this.terminated;
+  }
+
+  /** Opens the socket unless it is open, opening, waiting to retry, disabled or terminated. */
+  start(): void {
+    if (this.socket || this.retryTimer || !this.enabled || this.terminated) return;
+    const generation = ++this.generation;
+    let socket: SocketLike;
+    try {
+      socket = this.app.openSocket(`${this.app.url.replace(/^http/, 'ws')}${SOCKET_PATH}`);
+    } catch (error) {
+      console.error('[Connection] [start] cannot open a socket', error);
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      if (generation !== this.generation) return;
+      void this.authenticate(socket, generation);
+    };
+    socket.onmessage = (event) => {
+      if (generation !== this.generation) return;
+      let message: ServerMessage;
+      try {
+        message = JSON.parse(String(event.data)) as ServerMessage;
+      } catch {
+        return;
+      }
+      if (message.type === 'ready') {
+        this.ready = true;
+        this.retryDelay = FIRST_RETRY_MS;
+        this.handlers.onReady();
+        return;
+      }
+      this.handlers.onMessage(message);
+    };
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (generation !== this.generation) return;
+      this.dropSocket();
+      this.handlers.onLost();
+      this.scheduleRetry();
+    };
+  }
+
+  send(message: ClientMessage): boolean {
+    if (!this.ready || !this.socket || this.socket.readyState !== OPEN) return false;
+    this.socket.send(JSON.stringify(message));
+    return true;
+  }
+
+  /** Reopens as the user now signed in: the server forgets the old user's listeners with the old socket. */
+  restart(): void {
+    const hadSocket = this.socket !== undefined;
+    this.close();
+    if (hadSocket) this.handlers.onLost();
+    this.start();
+  }
+
+  disable(): void {
+    this.enabled = false;
+    const hadSocket = this.socket !== undefined;
+    this.close();
+    if (hadSocket) this.handlers.onLost();
+  }
+
+  enable(): void {
+    this.enabled = true;
+    this.start();
+  }
+
+  terminate(): void {
+    this.terminated = true;
+    this.close();
+  }
+
+  private async authenticate(socket: SocketLike, generation: number): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.token();
+    } catch (error) {
+      console.error('[Connection] [authenticate] no ID token', error);
+    }
+    if (generation !== this.generation || socket.readyState !== OPEN) return;
+    socket.send(JSON.stringify({ type: 'auth', token } satisfies ClientMessage));
+  }
+
+  private close(): void {
+    this.generation++;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    const socket = this.socket;
+    this.dropSocket();
+    try {
+      socket?.close();
+    } catch {
+      // Closing a socket that never opened may throw; it is gone either way.
+    }
+  }
+
+  private dropSocket(): void {
+    this.socket = undefined;
+    this.ready = false;
+  }
+
+  private scheduleRetry(): void {
+    if (!this.enabled || this.terminated || this.retryTimer) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(this.retryDelay * 2, MAX_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.start();
+    }, delay);
+  }
+}
