@@ -396,6 +396,30 @@ export const de: TranslationOverrides = {
     text: ({ n }: { n: number }): string =>
       `Dein Erfolg kann andere inspirieren und motivieren. Du erhältst ${n} ⭐ für das Teilen von diesem Erfolg!`,
   },
+  badge: {
+    buddy: {
+      title: 'Buddy hinzufügen',
+      how_to: 'Lade einen Freund ein, werdet Buddies und du erhältst diesen Erfolg - Plus 80 Sterne.',
+      action: 'Buddy einladen',
+    },
+    share_achievement: {
+      title: 'Erfolg teilen',
+      how_to: 'Teile einen deiner Erfolge mit einem Freund und verdiene diesen besonderen Erfolg - Plus 60 Sterne!',
+      action: 'Ok',
+    },
+    share_app: {
+      title: 'Sippo App teilen',
+      how_to:
+        'Teile die App mit einem Freund, der wahrscheinlich nicht genug Wasser trinkt, und sichere dir diesen speziellen Erfolg - plus 60 Sterne!',
+      action: 'App teilen',
+    },
+    promise_goal: {
+      title: 'Mein Versprechen',
+      how_to: ({ n }: { n: number }): string => `Versprechen halten: Bleibe ${n} Tage lang hydriert!`,
+      success: ({ n }: { n: number }): string => `Du hast dein Versprechen gehalten: ${n} Tage lang hydriert!`,
+    },
+    special_share_resolved: 'Klasse,\ndu hast diesen Erfolg schon freigeschaltet!',
+  },
   challenge: {
     water: {
       title: 'Wasser Challenge',
@@ -449,6 +473,109 @@ export const de: TranslationOverrides = {
       },
     },
     time_limited: 'Zeitlich begrenzt',
+  },
+  zero_alcohol_challenge_achievements: {
+    days_achieved: {
+      title: ({ n }: { n: number }): string => `${n} Tage alkoholfrei`,
+      text: ({ n }: { n: number }): string => `Du bist seit ${n} Tagen in Folge nüchtern.`,
+    },
+    blood_fat: {
+      title: 'Blutalkohol',
+      text: 'Dein Blut ist frei von Alkohol.',
+      share: 'Dein Blut ist frei von Alkohol.',
+    },
+    cell_regeneration: {
+      title: 'Zellregeneration startet',
+      text: 'Deine Gehirnzellen fangen an sich zu regenerieren. Wenn du in der Vergangenheit regelmäßig viel Alkohol getrunken hast, können in dieser Phase Ängste und depressive Verstimmungen auftreten.',
+      share: 'Zellregeneration ist gestartet.',
+    },
+    physical_withdrawal: {
+      title: 'Entzugserscheinungen überstanden',
+      text: 'Die körperlichen Entzugserscheinungen wie Unruhe, Angst, Schlaflosigkeit und vermehrtes Schwitzen sind jetzt vorbei. Sollte dies nicht der Fall sein, dann raten wir dir Unterstützung bei deinem Arzt zu holen.',
+      share: 'Körperliche Entzugserscheinungen überstanden.',
+    },
+    stress_resistance: {
+      title: 'Höhere Stressresistenz',
+      text: 'Deine Stimmung ist deutlich ausgeglichener. Du bist jetzt belastbarer, stressresistenter und weniger anfällig für Erschöpfungszustände.',
+      share: 'Deine Stressresistenz hat sich erhöht.',
+    },
+    energy: {
+      title: 'Mehr Energie',
+      text: 'Deine Leistungsfähigkeit hat sich verbessert. Du fühlst dich jetzt deutlich wacher und fitter.',
+      share: 'Du hast jetzt mehr Energie',
+    },
+    skin: {
+      title: 'Schönere Haut',
+      text: 'Dein Hautbild hat sich verbessert. Dein Teint wirkt reiner und gleichmäßiger.',
+      share: 'Deine Haut ist jetzt schöner.',
+    },
+    stomach: {
+      title: 'Erholter Magen',
+      text: 'Dein Magen hat sich wieder erholt. Alkohol regt im Magen die Bildung von Magensäure an. Passiert das ständig, entzündet sich die Magenschleimhaut.',
+      share: 'Dein Magen hat sich erholt.',
+    },
+    sleep: {
+      title: 'Besserer Schlaf',
+      text: 'Du schläfst tiefer und fester. Auch das Einschlafen fällt dir jetzt leichter.',
+      share: 'Dein Schlaf hat sich verbessert.',
+    },
+    immune_system: {
+      title: 'Gestärktes Immunsystem',
+      text: 'Dein Immunsystem ist wieder gestärkt, da die Funktion deiner weißen Blutkörperchen jetzt nicht mehr vom Alkohol gestört wird. Die sogenannten Fresszellen stehen wieder an vorderster Front und helfen bei der Krankheitsbekämpfung.',
+      share: 'Dein Immunsystem ist gestärkt.',
+    },
+    muscle_growth: {
+      title: 'Verbesserte Fitness',
+      text: 'Deine körperliche Leistungsfähigkeit ist jetzt wieder auf dem normalen Niveau. Wenn du zusätzlich regelmäßig Sport treibst wirst du noch schneller fit werden.',
+      share: 'Deine Fitness hat sich verbessert.',
+    },
+    blood_pressure: {
+      title: 'Blutdruck normalisiert',
+      text: 'Dein Blutdruck hat sich wieder normalisiert.',
+      share: 'Dein Blutdruck hat sich normalisiert.',
+    },
+    weight_loss: {
+      title: 'Gewichtsreduktion',
+      text: 'Aufgrund der eingesparten flüssigen Kalorien wirst du ein Gewichtsverlust bemerken. Der Verdauungsvorgang kann jetzt ungestört vom Alkohol ablaufen, wodurch dein Hunger und Sättigungsgefühl nicht mehr durcheinander kommen. Auch Heißhungerattacken bleiben aus, da der Alkohol sowohl Wasser als auch Salze und Mineralstoffe deinem Körper entzogen hat, sodass bei dir das Bedürfnis nach Salzigem, Fettigem und Deftigem aufkam.',
+      share: 'Du hast an Gewicht verloren.',
+    },
+    liver: {
+      title: 'Verbesserte Leberwerte',
+      text: 'Die Leber hat sich gut regenerieren können. Bereits nach einem Monat lässt sich eine positive Entwicklung an den Leberwerten im Blut erkennen. Lasse dich gerne beim Arzt checken.',
+      share: 'Deine Leberwerte haben sich verbessert.',
+    },
+  },
+  caffeine_challenge_achievements: {
+    first_day: {
+      title: 'Erster Tag gemeistert',
+      text: 'Du hast den ersten Tag erfolgreich gemeistert',
+      share: 'Erster Tag ohne Koffein gemeistert.',
+    },
+    withdrawal: {
+      title: 'Entzug überstanden',
+      text: 'Du hast die Entzugserscheinungen wie Kopfschmerzen und Müdigkeit überstanden.',
+      share: 'Du hast die Entzugserscheinungen überstanden.',
+    },
+    sleep: {
+      title: 'Besserer Schlaf',
+      text: 'Du schläfst jetzt tiefer und fester. Auch das Einschlafen geht jetzt schneller.',
+      share: 'Dein Schlaf hat sich verbessert.',
+    },
+    wake_up: {
+      title: 'Einfacher aufstehen',
+      text: 'Morgens aufstehen fällt dir jetzt leichter, du fühlst dich wacher und fitter.',
+      share: 'Morgens aufstehen fällt dir jetzt leichter.',
+    },
+    stress_resistance: {
+      title: 'Verringertes Stresslevel',
+      text: 'Der Verzicht auf Koffein hat dein allgemeines Stresslevel gesenkt. Du fühlst dich ausgeglichener und entspannter.',
+      share: 'Dein allgemeines Stresslevel hat sich verringert.',
+    },
+    successful: {
+      title: 'Erfolgreiche Entwöhnung',
+      text: 'Durch die Entwöhnung bist du wieder in der Lage die positiven Effekte von Koffein zu verspüren.',
+      share: 'Koffein Entwöhnung erfolgreich gemeistert.',
+    },
   },
   chat: {
     get actions() {

@@ -598,6 +598,30 @@ export const en = {
     text: ({ n }: { n: number }): string =>
       `Your success can inspire and motivate others. You get ${n} ⭐ for sharing this success!`,
   },
+  badge: {
+    buddy: {
+      title: 'Add Buddy',
+      how_to: 'Invite a friend, become buddies and you will get this achievement - Plus 80 stars.',
+      action: 'Invite Buddy',
+    },
+    share_achievement: {
+      title: 'Share Achievement',
+      how_to: 'Share one of your achievements with a friend and earn that special achievement - Plus 60 Stars!',
+      action: 'Ok',
+    },
+    share_app: {
+      title: 'Share Sippo App',
+      how_to:
+        "Share the app with a friend who probably doesn't drink enough water and secure this special achievement - plus 60 stars!",
+      action: 'Share App',
+    },
+    promise_goal: {
+      title: 'My Promise',
+      how_to: ({ n }: { n: number }): string => `Keep your promise: Stay hydrated for ${n} days!`,
+      success: ({ n }: { n: number }): string => `You kept your promise: ${n} days hydrated!`,
+    },
+    special_share_resolved: "Great,\nyou've already unlocked this achievement!",
+  },
   challenge: {
     water: {
       title: 'Water Challenge',
@@ -657,6 +681,196 @@ export const en = {
       },
     },
     time_limited: 'Time limited',
+  },
+  water_challenge_achievements: {
+    regulated_body_temperature: {
+      title: 'Body temperature regulated',
+      text: 'Your fluid balance is in balance and your body temperature is perfectly regulated.',
+      share: 'Your body temperature is perfectly regulated.',
+    },
+    headaches: {
+      title: 'Less headaches',
+      text: 'Your brain is perfectly hydrated. Even the slightest lack of fluid makes your brain shrink, causing a pain signal. Continue to drink enough water to keep your brain, which is 75% water, well hydrated.',
+      share: 'You have less frequent headaches.',
+    },
+    energy: {
+      title: 'More energy',
+      text: 'You feel more awake and fitter. Your performance has improved and the notorious afternoon low has no chance now.',
+      share: 'You feel more energy now.',
+    },
+    digestion: {
+      title: 'Improved digestion',
+      text: 'The increased fluid intake ensures that your digestion functions better.',
+      share: 'Your digestion has improved.',
+    },
+    eyes: {
+      title: 'Improved vision',
+      text: 'Your eyes are now perfectly hydrated. In addition, water improves the fluidity of the blood and thus promotes blood flow to the retina and optic nerve tissue, which positively affects your vision.',
+      share: 'Your vision has improved.',
+    },
+    concentration: {
+      title: 'Concentration',
+      text: 'Your metabolic processes are working optimally again, which means that more nutrients can be transported into your cells. Your concentration has improved enormously.',
+      share: 'Your concentration has improved.',
+    },
+    detoxification: {
+      title: 'Body detoxified',
+      text: 'The increased water supply promotes the activity of your liver and kidneys, whereby pollutants are filtered from your body much faster.',
+      share: 'The detoxification capacity of your body has improved.',
+    },
+    immune_system: {
+      title: 'Strengthened immune system',
+      text: "You're less prone to infections now. Moist mucous membranes are an optimal defense system against the penetration of bacteria, viruses and fungi.",
+      share: 'Your immune system is strengthened.',
+    },
+    cognitive_ability: {
+      title: 'Increased cognitive ability',
+      text: "Your brain activity's up to 30%. You can now see connections more clearly, process information more efficiently and deal with problems more easily.",
+      share: 'Your cognitive ability has increased.',
+    },
+    muscle_growth: {
+      title: 'Improved muscle growth',
+      text: 'Muscles need sufficient water to regenerate and grow. Too little of it causes cramps, because they consist of 75% water.',
+      share: 'Your muscle growth has improved.',
+    },
+    pretty_hair: {
+      title: 'Pretty hair',
+      text: 'Your hair, which consists of a quarter of water, is optimally supplied with liquid. You now look more beautiful and healthier. A great side effect is that your hair growth is stimulated.',
+      share: 'Your hair has become more beautiful.',
+    },
+    skin: {
+      title: 'Beautiful skin',
+      text: 'Your skin is provided with a lot of moisture from the inside. Dryness lines have disappeared and your skin looks firmer and fresher.',
+      share: 'Your skin has become visibly more beautiful',
+    },
+    drinking_routine: {
+      title: 'Improved drinking routine',
+      text: 'Slowly but surely your body gets used to your new drinking routine. In total, it takes 66 days for the body to completely internalize a new routine.',
+      share: 'Your body starts to get used to the new drinking routine.',
+    },
+    elastic_joints: {
+      title: 'Elastic joints',
+      text: 'Your cartilage is now more elastic and can absorb shocks better. The cartilage layer consists of 80% water, which means that the elasticity and resilience of the cartilage increases with increasing fluid content.',
+      share: 'Your joints have become more elastic.',
+    },
+    weight_loss: {
+      title: 'Weight reduction',
+      text: 'Water makes your fat-burning process run at full speed. You feel less hungry and automatically consume fewer calories.',
+      share: 'You have lost weight.',
+    },
+    bladder_cancer: {
+      title: 'Preventing bladder cancer',
+      text: 'Your risk of developing bladder cancer has been reduced by 60%. Water dilutes the toxins in the body and transports them out before they come into contact with the bladder wall and cause cancer.',
+      share: 'The probability of developing bladder cancer has decreased by 60%.',
+    },
+    water_challenge: {
+      title: 'Challenge completed',
+      text: 'You have successfully mastered the 28 Days Water Challenge.',
+      share: 'You have successfully mastered the 28 Days Water Challenge.',
+    },
+  },
+  zero_alcohol_challenge_achievements: {
+    days_achieved: {
+      title: ({ n }: { n: number }): string => `${n} days sober`,
+      text: ({ n }: { n: number }): string => `You have been sober for ${n} days in a row.`,
+    },
+    blood_fat: {
+      title: 'Blood alcohol',
+      text: 'Your blood is free of alcohol.',
+      share: 'Your blood alcohol level is 0.0%.',
+    },
+    cell_regeneration: {
+      title: 'Cell regeneration starts',
+      text: 'Your brain cells start to regenerate. If you have drunk a lot of alcohol regularly over a longer period of time in your past, anxiety and depressive moods can occur during this phase.',
+      share: 'Cell regeneration has started.',
+    },
+    physical_withdrawal: {
+      title: 'Overcome withdrawal symptoms',
+      text: 'The physical withdrawal symptoms such as restlessness, fear, insomnia and increased sweating are now over. If this is not the case, then we advise you to get support from your doctor.',
+      share: 'Overcome physical withdrawal symptoms.',
+    },
+    stress_resistance: {
+      title: 'Higher stress tolerance ',
+      text: 'Your mood is much more balanced. You are now more resilient, more resistant to stress and less prone to exhaustion.',
+      share: 'Your stress resistance has increased.',
+    },
+    energy: {
+      title: 'More energy',
+      text: 'Your performance has improved. You now feel much more awake and fitter.',
+      share: 'You have more energy now.',
+    },
+    skin: {
+      title: 'Beautiful skin',
+      text: 'Your skin tone has improved. Your complexion appears purer and more even.',
+      share: 'Your skin is more beautiful now.',
+    },
+    stomach: {
+      title: 'Recovered stomach',
+      text: 'Your stomach has recovered. Alcohol stimulates the production of gastric acid in the stomach. If this happens constantly, the stomach lining becomes inflamed.',
+      share: 'Your stomach has recovered.',
+    },
+    sleep: {
+      title: 'Better sleep',
+      text: "You sleep deeper and harder. You'll also find it easier to fall asleep.",
+      share: 'Your sleep has improved.',
+    },
+    immune_system: {
+      title: 'Strengthened immune system',
+      text: 'Your immune system is strengthened again because the function of your white blood cells is no longer disturbed by alcohol. The so-called scavenger cells are once again at the forefront and help to fight disease.',
+      share: 'Your immune system is strengthened.',
+    },
+    muscle_growth: {
+      title: 'Improved fitness',
+      text: 'Your physical performance is now back to normal. If you also exercise regularly you will get fit even faster.',
+      share: 'Your fitness has improved.',
+    },
+    blood_pressure: {
+      title: 'Normalized blood pressure',
+      text: 'Your blood pressure has returned to normal.',
+      share: 'Your blood pressure has normalized.',
+    },
+    weight_loss: {
+      title: 'Weight reduction',
+      text: 'Due to the liquid calories saved, you will notice a weight loss. The digestive process can now run undisturbed by alcohol, so your hunger and sense of satiety will no longer be confused. You will also not experience any attacks of ravenous appetite, as the alcohol has removed water, salts and minerals from your body, so that you feel the need for salty, fatty and hearty food.',
+      share: 'You have lost weight.',
+    },
+    liver: {
+      title: 'Improved liver values',
+      text: 'Your liver has regenerated nicely. Already after one month a positive development can be seen in the liver values in the blood. Feel free to have yourself checked by a doctor.',
+      share: 'Your liver values have improved.',
+    },
+  },
+  caffeine_challenge_achievements: {
+    first_day: {
+      title: 'First day mastered',
+      text: 'You have successfully mastered the first day',
+      share: 'First day mastered without caffeine.',
+    },
+    withdrawal: {
+      title: 'Overcome withdrawal',
+      text: 'You have overcome the withdrawal symptoms such as headaches and fatigue.',
+      share: "You've made it through the withdrawal symptoms.",
+    },
+    sleep: {
+      title: 'Better sleep',
+      text: 'You sleep deeper and more soundly now. Also falling asleep will be faster from now on.',
+      share: 'Your sleep has improved.',
+    },
+    wake_up: {
+      title: 'Get up easier',
+      text: 'Getting up in the morning is easier now, you feel more awake and fitter.',
+      share: 'Getting up in the morning is easier now.',
+    },
+    stress_resistance: {
+      title: 'Reduced stress level',
+      text: 'Abstaining from caffeine has lowered your general stress level. You feel more balanced and relaxed.',
+      share: 'Your general stress level has decreased.',
+    },
+    successful: {
+      title: 'Successful weaning',
+      text: 'By weaning you are able to feel the positive effects of caffeine again.',
+      share: 'Caffeine weaning successfully mastered.',
+    },
   },
   chat: {
     get actions() {

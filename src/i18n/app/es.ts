@@ -388,6 +388,30 @@ export const es: TranslationOverrides = {
     hours: ({ n }: { n: number }): string => (pluralForm('es', n) === 'one' ? 'una hora' : `${n} horas`),
     minutes: ({ n }: { n: number }): string => (pluralForm('es', n) === 'one' ? 'un minuto' : `${n} minutos`),
   },
+  badge: {
+    buddy: {
+      title: 'Añadir amigo',
+      how_to: 'Invita a un amigo, conviértanse en compañeros y consigan este logro - Más 80 estrellas.',
+      action: 'Invitar a un amigo',
+    },
+    share_achievement: {
+      title: 'Compartir el éxito',
+      how_to: 'Comparte uno de tus logros con un amigo y gana ese logro especial - Más 60 estrellas.',
+      action: 'Ok',
+    },
+    share_app: {
+      title: 'Compartir Sippo App',
+      how_to:
+        'Comparte la aplicación con un amigo que probablemente no beba suficiente agua y consigue este logro especial - Más 60 estrellas.',
+      action: 'Compartir aplicación',
+    },
+    promise_goal: {
+      title: 'Mi Promesa',
+      how_to: ({ n }: { n: number }): string => `Cumple tu promesa: ¡Mantente hidratado durante ${n} días!`,
+      success: ({ n }: { n: number }): string => `¡Has cumplido tu promesa: ${n} días hidratado!`,
+    },
+    special_share_resolved: 'Genial,\n¡ya has desbloqueado este logro!',
+  },
   challenge: {
     water: {
       title: 'Water Challenge',
@@ -443,6 +467,109 @@ export const es: TranslationOverrides = {
       },
     },
     time_limited: 'Tiempo limitado',
+  },
+  zero_alcohol_challenge_achievements: {
+    days_achieved: {
+      title: ({ n }: { n: number }): string => `${n} días de sobriedad`,
+      text: ({ n }: { n: number }): string => `Has estado sobrio durante ${n} días como resultado.`,
+    },
+    blood_fat: {
+      title: 'Alcohol en sangre',
+      text: 'Tu sangre está libre de alcohol.',
+      share: 'Tu sangre está libre de alcohol.',
+    },
+    cell_regeneration: {
+      title: 'Comienza la regeneración celular',
+      text: 'Tus células cerebrales comienzan a regenerarse. Si en el pasado has bebido mucho alcohol con regularidad durante un periodo de tiempo prolongado, durante esta fase pueden aparecer estados de ansiedad y depresión.',
+      share: 'La regeneración celular ha comenzado.',
+    },
+    physical_withdrawal: {
+      title: 'Superar los síntomas de abstinencia',
+      text: 'Los síntomas físicos de abstinencia, como la inquietud, el miedo, el insomnio y el aumento de la sudoración, ya han pasado. Si no es así, le aconsejamos que busque el apoyo de su médico.',
+      share: 'Superar los síntomas físicos de abstinencia.',
+    },
+    stress_resistance: {
+      title: 'Mayor tolerancia al estrés',
+      text: 'Tu estado de ánimo está claramente más equilibrado. Ahora eres más resistente, más resistente al estrés y menos propenso al agotamiento.',
+      share: 'Tu resistencia al estrés ha aumentado.',
+    },
+    energy: {
+      title: 'Más energía',
+      text: 'Tu rendimiento ha mejorado. Ahora te sientes mucho más despierto y en forma.',
+      share: 'Ahora tienes más energía.',
+    },
+    skin: {
+      title: 'Una piel bonita',
+      text: 'Tu tono de piel ha mejorado. Su cutis parece más puro y uniforme.',
+      share: 'Tu piel es más bella ahora.',
+    },
+    stomach: {
+      title: 'Estómago recuperado',
+      text: 'Tu estómago se ha recuperado. El alcohol estimula la producción de ácido gástrico en el estómago. Si esto ocurre constantemente, el revestimiento del estómago se inflama.',
+      share: 'Tu estómago se ha recuperado.',
+    },
+    sleep: {
+      title: 'Mejor dormir',
+      text: 'Dormirás más profundamente y con más fuerza. También te resultará más fácil conciliar el sueño.',
+      share: 'Tu sueño ha mejorado.',
+    },
+    immune_system: {
+      title: 'Sistema inmunitario reforzado',
+      text: 'Tu sistema inmunológico se refuerza de nuevo, porque la función de tus glóbulos blancos ya no se ve alterada por el alcohol. Los llamados fagocitos están de nuevo en primera línea y ayudan a combatir las enfermedades.',
+      share: 'Tu sistema inmunológico se fortalece.',
+    },
+    muscle_growth: {
+      title: 'Mejora del estado físico',
+      text: 'Tu rendimiento físico ha vuelto a la normalidad. Si además haces ejercicio con regularidad, te pondrás en forma aún más rápido.',
+      share: 'Tu estado físico ha mejorado.',
+    },
+    blood_pressure: {
+      title: 'Presión arterial normalizada',
+      text: 'Tu presión arterial ha vuelto a la normalidad.',
+      share: 'Tu presión arterial se ha normalizado.',
+    },
+    weight_loss: {
+      title: 'Reducción de peso',
+      text: 'Debido a las calorías líquidas ahorradas, notará una pérdida de peso. El proceso digestivo puede funcionar ahora sin ser perturbado por el alcohol, por lo que su hambre y su sensación de saciedad ya no se confundirán. Tampoco experimentará ningún ataque de apetito voraz, ya que el alcohol ha eliminado el agua, las sales y los minerales de su cuerpo, por lo que sentirá la necesidad de comer alimentos salados, grasos y abundantes.',
+      share: 'Has perdido peso.',
+    },
+    liver: {
+      title: 'Mejora de los valores hepáticos',
+      text: 'Tu hígado se ha regenerado muy bien. Ya después de un mes se puede ver un desarrollo positivo en los valores del hígado en la sangre. No dude en hacerse revisar por un médico.',
+      share: 'Tus valores hepáticos han mejorado.',
+    },
+  },
+  caffeine_challenge_achievements: {
+    first_day: {
+      title: 'Primer día dominado',
+      text: 'Has superado con éxito el primer día.',
+      share: 'Primer día dominado sin cafeína.',
+    },
+    withdrawal: {
+      title: 'Superar el síndrome de abstinencia',
+      text: 'Has superado los síntomas de abstinencia, como los dolores de cabeza y la fatiga.',
+      share: 'Ya has superado el síndrome de abstinencia.',
+    },
+    sleep: {
+      title: 'Mejor dormir',
+      text: 'Ahora duerme más profundamente y más profundamente. Además, a partir de ahora se dormirá más rápido.',
+      share: 'Tu sueño ha mejorado.',
+    },
+    wake_up: {
+      title: 'Levantarse más fácilmente',
+      text: 'Levantarse por la mañana es más fácil, te sientes más despierto y en forma.',
+      share: 'Levantarse por la mañana es más fácil ahora.',
+    },
+    stress_resistance: {
+      title: 'Reducción del nivel de estrés',
+      text: 'Abstenerse de consumir cafeína ha disminuido su nivel de estrés general. Te sientes más equilibrado y relajado.',
+      share: 'Tu nivel de estrés general ha disminuido.',
+    },
+    successful: {
+      title: 'Destete exitoso',
+      text: 'Con el destete podrá volver a sentir los efectos positivos de la cafeína.',
+      share: 'Destete de la cafeína dominado con éxito.',
+    },
   },
   chat: {
     get actions() {

@@ -395,6 +395,30 @@ export const fr: TranslationOverrides = {
     hours: ({ n }: { n: number }): string => (pluralForm('fr', n) === 'one' ? 'une heure' : `${n} heures`),
     minutes: ({ n }: { n: number }): string => (pluralForm('fr', n) === 'one' ? 'une minute' : `${n} minutes`),
   },
+  badge: {
+    buddy: {
+      title: 'Ajouter Buddy',
+      how_to: 'Invite un ami, deviens copain et tu obtiendras ce succès - Plus 80 étoiles.',
+      action: 'Inviter Buddy',
+    },
+    share_achievement: {
+      title: 'Partager le succès',
+      how_to: "Partage l'un de tes succès avec un ami et gagne ce succès spécial - Plus 60 étoiles-",
+      action: 'Ok',
+    },
+    share_app: {
+      title: "Partager l'appli Sippo",
+      how_to:
+        "Partage l'application avec un ami qui ne boit probablement pas assez d'eau et remporte ce succès spécial - Plus 60 étoiles.",
+      action: "Partager l'appli",
+    },
+    promise_goal: {
+      title: 'Ma Promesse',
+      how_to: ({ n }: { n: number }): string => `Tiens ta promesse : Reste hydraté pendant ${n} jours !`,
+      success: ({ n }: { n: number }): string => `Tu as tenu ta promesse : ${n} jours hydraté !`,
+    },
+    special_share_resolved: 'Super,\ntu as déjà débloqué ce succès!',
+  },
   challenge: {
     water: {
       title: 'Défi Eau',
@@ -449,6 +473,109 @@ export const fr: TranslationOverrides = {
       },
     },
     time_limited: 'Durée limitée',
+  },
+  zero_alcohol_challenge_achievements: {
+    days_achieved: {
+      title: ({ n }: { n: number }): string => `${n} jours sans alcool`,
+      text: ({ n }: { n: number }): string => `Vous avez été sobre pendant ${n} jours en conséquence.`,
+    },
+    blood_fat: {
+      title: 'Alcoolémie',
+      text: "Votre sang ne contient pas d'alcool.",
+      share: "Votre sang ne contient pas d'alcool.",
+    },
+    cell_regeneration: {
+      title: 'La régénération cellulaire commence',
+      text: "Les cellules de votre cerveau commencent à se régénérer. Si vous avez régulièrement bu beaucoup d'alcool dans le passé, vous risquez de souffrir d'anxiété et de dépression pendant cette phase.",
+      share: 'La régénération cellulaire a commencé.',
+    },
+    physical_withdrawal: {
+      title: 'Symptômes de sevrage surmontés',
+      text: "Les symptômes physiques de sevrage tels que l'agitation, l'anxiété, l'insomnie et la transpiration accrue sont maintenant terminés. Si ce n'est pas le cas, nous vous conseillons de demander l'aide de votre médecin.",
+      share: 'Les symptômes de sevrage physique sont terminés.',
+    },
+    stress_resistance: {
+      title: 'Résistance accrue aux contraintes',
+      text: "Votre humeur est nettement plus équilibrée. Vous êtes désormais plus résilient, plus résistant au stress et moins enclin à l'épuisement.",
+      share: 'Votre résistance au stress a augmenté.',
+    },
+    energy: {
+      title: "Plus d'énergie",
+      text: 'Vos performances se sont améliorées. Vous vous sentez maintenant beaucoup plus alerte et en forme.',
+      share: "Vous avez plus d'énergie maintenant",
+    },
+    skin: {
+      title: 'Plus belle peau',
+      text: "La texture de votre peau s'est améliorée. Votre teint est plus clair et plus uniforme.",
+      share: 'Votre peau est désormais plus belle.',
+    },
+    stomach: {
+      title: 'Estomac détendu',
+      text: "Votre estomac a récupéré. L'alcool stimule la formation d'acide gastrique dans l'estomac. Si cela se produit constamment, la paroi de l'estomac s'enflamme.",
+      share: 'Votre estomac a récupéré.',
+    },
+    sleep: {
+      title: 'Mieux dormir',
+      text: 'Vous avez un sommeil plus profond et plus profond. Il est également plus facile pour vous de vous endormir maintenant.',
+      share: "Votre sommeil s'est amélioré.",
+    },
+    immune_system: {
+      title: 'Système immunitaire renforcé',
+      text: "Votre système immunitaire est à nouveau renforcé, car la fonction de vos globules blancs n'est plus perturbée par l'alcool. Les phagocytes sont à nouveau en première ligne et aident à combattre les maladies.",
+      share: 'Votre système immunitaire est renforcé.',
+    },
+    muscle_growth: {
+      title: 'Meilleure condition physique',
+      text: "Vos performances physiques sont maintenant de retour à la normale. Si vous faites également de l'exercice régulièrement, vous retrouverez la forme encore plus rapidement.",
+      share: "Votre condition physique s'est améliorée.",
+    },
+    blood_pressure: {
+      title: 'Pression sanguine normalisée',
+      text: 'Votre pression sanguine est revenue à la normale.',
+      share: "Votre tension artérielle s'est normalisée.",
+    },
+    weight_loss: {
+      title: 'Perte de poids',
+      text: "Grâce aux calories liquides économisées, vous remarquerez une perte de poids. Le processus digestif peut maintenant se dérouler sans être perturbé par l'alcool, de sorte que votre faim et votre satiété ne sont plus confondues. Les fringales seront également éliminées, car l'alcool a privé votre corps d'eau ainsi que de sels et de minéraux, vous laissant avec une envie d'aliments salés, gras et copieux.",
+      share: 'Tu as perdu du poids.',
+    },
+    liver: {
+      title: 'Amélioration des valeurs du foie',
+      text: 'Le foie a pu bien se régénérer. Après un mois seulement, on constate une évolution positive des valeurs hépatiques dans le sang. Vous êtes invité à faire contrôler votre foie par un médecin.',
+      share: 'Vos enzymes hépatiques se sont améliorées.',
+    },
+  },
+  caffeine_challenge_achievements: {
+    first_day: {
+      title: 'Premier jour maîtrisé',
+      text: 'Vous avez maîtrisé avec succès le premier jour',
+      share: 'Premier jour maîtrisé sans caféine.',
+    },
+    withdrawal: {
+      title: 'Retrait surmonté',
+      text: 'Vous avez surmonté les symptômes de manque comme les maux de tête et la fatigue.',
+      share: 'Tu as dépassé les symptômes de manque.',
+    },
+    sleep: {
+      title: 'Mieux dormir',
+      text: "Tu dors plus profondément maintenant. S'endormir est aussi plus rapide maintenant.",
+      share: "Votre sommeil s'est amélioré.",
+    },
+    wake_up: {
+      title: 'Plus facile de se lever',
+      text: 'Se lever le matin est plus facile maintenant, vous vous sentez plus éveillé et en forme.',
+      share: "C'est plus facile de se lever le matin maintenant.",
+    },
+    stress_resistance: {
+      title: 'Réduction du niveau de stress',
+      text: "L'abandon de la caféine a fait baisser votre niveau de stress général. Vous vous sentez plus équilibré et plus détendu.",
+      share: 'Votre niveau de stress général a diminué.',
+    },
+    successful: {
+      title: 'Sevrage réussi',
+      text: 'En vous retirant, vous pouvez à nouveau ressentir les effets positifs de la caféine.',
+      share: 'Le sevrage de la caféine maîtrisé avec succès.',
+    },
   },
   chat: {
     get actions() {

@@ -388,6 +388,30 @@ export const it: TranslationOverrides = {
     hours: ({ n }: { n: number }): string => (pluralForm('it', n) === 'one' ? "un'ora" : `${n} ore`),
     minutes: ({ n }: { n: number }): string => (pluralForm('it', n) === 'one' ? 'un minuto' : `${n} minuti`),
   },
+  badge: {
+    buddy: {
+      title: 'Aggiungi amico',
+      how_to: 'Invita un amico, diventa amico e ottieni questo risultato - Più 80 stelle.',
+      action: 'Invita un amico',
+    },
+    share_achievement: {
+      title: 'Condividere il successo',
+      how_to: 'Condividete uno dei vostri successi con un amico e guadagnate un risultato speciale - Più 60 stelle.',
+      action: 'Ok',
+    },
+    share_app: {
+      title: "Condividi l'app Sippo",
+      how_to:
+        "Condividete l'app con un amico che probabilmente non beve abbastanza acqua e assicuratevi questo risultato speciale - Più 60 stelle.",
+      action: "Condividi l'app",
+    },
+    promise_goal: {
+      title: 'La Mia Promessa',
+      how_to: ({ n }: { n: number }): string => `Mantieni la tua promessa: Rimani idratato per ${n} giorni!`,
+      success: ({ n }: { n: number }): string => `Hai mantenuto la tua promessa: ${n} giorni idratato!`,
+    },
+    special_share_resolved: 'Ottimo,\nhai già sbloccato questo risultato!',
+  },
   challenge: {
     water: {
       title: 'Water Challenge',
@@ -443,6 +467,107 @@ export const it: TranslationOverrides = {
       },
     },
     time_limited: 'Tempo limitato',
+  },
+  zero_alcohol_challenge_achievements: {
+    days_achieved: {
+      title: ({ n }: { n: number }): string => `${n} giorni analcolici`,
+      text: ({ n }: { n: number }): string => `Sei sobrio da ${n} giorni di seguito.`,
+    },
+    blood_fat: {
+      title: 'Alcool nel sangue',
+      text: 'Il tuo sangue è privo di alcol.',
+      share: 'Il tuo sangue è privo di alcol.',
+    },
+    cell_regeneration: {
+      title: 'Inizia la rigenerazione cellulare',
+      text: 'Le cellule del tuo cervello iniziano a rigenerarsi. Se hai bevuto regolarmente molto alcol in passato, potresti sperimentare ansia e depressione durante questa fase.',
+      share: 'La rigenerazione cellulare è iniziata.',
+    },
+    physical_withdrawal: {
+      title: 'Sintomi di astinenza superati',
+      text: "I sintomi fisici dell'astinenza come l'irrequietezza, l'ansia, l'insonnia e l'aumento della sudorazione sono ormai superati. Se questo non è il caso, allora vi consigliamo di cercare il supporto del vostro medico.",
+      share: 'Superare i sintomi fisici di astinenza',
+    },
+    stress_resistance: {
+      title: 'Maggiore resistenza allo stress',
+      text: "Il tuo umore è chiaramente più equilibrato. Ora sei più resiliente, più resistente allo stress e meno incline all'esaurimento.",
+      share: 'La tua resistenza allo stress è aumentata.',
+    },
+    energy: {
+      title: 'Più energia',
+      text: 'Il tuo rendimento è migliorato. Ora ti senti molto più sveglio e in forma.',
+      share: 'Ora hai più energia',
+    },
+    skin: {
+      title: 'Una pelle più bella',
+      text: 'La struttura della tua pelle è migliorata. La carnagione appare più chiara e uniforme.',
+    },
+    stomach: {
+      title: 'Stomaco recuperato',
+      text: "Il tuo stomaco si è ripreso. L'alcol stimola la formazione di acido gastrico nello stomaco. Se questo accade costantemente, il rivestimento dello stomaco si infiamma.",
+      share: 'Il tuo stomaco si è ripreso.',
+    },
+    sleep: {
+      title: 'Dormire meglio',
+      text: 'Si dorme più profondamente e più profondamente. Ora è anche più facile per voi addormentarvi.',
+      share: 'Il tuo sonno è migliorato.',
+    },
+    immune_system: {
+      title: 'Sistema immunitario rafforzato',
+      text: "Il tuo sistema immunitario si rafforza di nuovo, perché la funzione dei tuoi globuli bianchi non è più disturbata dall'alcol. I cosiddetti fagociti sono ancora una volta in prima linea e aiutano a combattere le malattie.",
+      share: 'Il tuo sistema immunitario è rafforzato.',
+    },
+    muscle_growth: {
+      title: 'Miglioramento della forma fisica',
+      text: 'Le tue prestazioni fisiche sono tornate alla normalità. Se inoltre fai regolarmente esercizio fisico, ti metterai in forma ancora più velocemente.',
+      share: 'La tua forma fisica è migliorata.',
+    },
+    blood_pressure: {
+      title: 'Pressione sanguigna normalizzata',
+      share: 'La tua pressione sanguigna si è normalizzata.',
+    },
+    weight_loss: {
+      title: 'Riduzione del peso',
+      text: "A causa delle calorie liquide risparmiate noterete una perdita di peso. Il processo digestivo può ora funzionare indisturbato dall'alcol, quindi la fame e la sazietà non si confondono più. Anche le voglie saranno eliminate, poiché l'alcol ha privato il tuo corpo di acqua, così come di sali e minerali, lasciandoti con una voglia di cibi salati, grassi e sostanziosi.",
+      share: 'Hai perso peso.',
+    },
+    liver: {
+      title: 'Valori del fegato migliorati',
+      text: "Il fegato ha potuto rigenerarsi bene. Dopo appena un mese, si può notare un'evoluzione positiva dei valori epatici nel sangue. Potete far controllare il vostro fegato da un medico.",
+      share: 'I suoi enzimi epatici sono migliorati.',
+    },
+  },
+  caffeine_challenge_achievements: {
+    first_day: {
+      title: 'Primo giorno masterizzato',
+      text: 'Hai superato con successo il primo giorno',
+      share: 'Primo giorno padroneggiato senza caffeina.',
+    },
+    withdrawal: {
+      title: 'Ritiro superato',
+      text: 'Hai superato i sintomi di astinenza come il mal di testa e la stanchezza.',
+      share: "Hai superato i sintomi dell'astinenza.",
+    },
+    sleep: {
+      title: 'Dormire meglio',
+      text: 'Ora dormi più profondamente e più profondamente. Anche addormentarsi è più veloce ora.',
+      share: 'Il tuo sonno è migliorato.',
+    },
+    wake_up: {
+      title: 'Più facile alzarsi',
+      text: 'È più facile alzarti la mattina, ti senti più vigile e in forma.',
+      share: 'Ora è più facile alzarsi la mattina.',
+    },
+    stress_resistance: {
+      title: 'Livello di stress ridotto',
+      text: 'Rinunciare alla caffeina ha abbassato il tuo livello generale di stress. Ti senti più equilibrato e rilassato.',
+      share: 'Il tuo livello generale di stress è diminuito.',
+    },
+    successful: {
+      title: 'Svezzamento di successo',
+      text: 'Con lo svezzamento potrai sentire di nuovo gli effetti positivi della caffeina.',
+      share: 'Astinenza da caffeina padroneggiata con successo.',
+    },
   },
   chat: {
     get actions() {

@@ -232,13 +232,22 @@ function ownPaths(node: object, path = ''): string[] {
   });
 }
 
-// Members that by design exist only in some languages and show the English ones elsewhere.
+// Texts that a language keeps in English by design: a path, or a group prefix ending in ".".
 const englishByDesign: Record<Exclude<Code, 'en'>, string[]> = {
   de: ['onboarding.auth.', 'challenge.sober_october.'],
   es: ['and', 'why_share.', 'challenge.sober_october.'],
   fr: ['and', 'why_share.', 'challenge.sober_october.'],
   it: ['and', 'why_share.', 'challenge.sober_october.'],
 };
+
+interface MissingEntry {
+  readonly english: string;
+  readonly reason?: string;
+}
+
+function readPath(tree: object, path: string): unknown {
+  return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], tree);
+}
 
 describe('tree shape', () => {
   test.each(['de', 'es', 'fr', 'it'] as const)(
@@ -254,25 +263,32 @@ describe('tree shape', () => {
     { code: 'es', unit: es },
     { code: 'fr', unit: fr },
     { code: 'it', unit: it },
-  ] as const)(
-    'what $code leaves to English is exactly its missing translations and the designed gaps',
-    ({ code, unit }) => {
-      const english = ownPaths(en);
-      const own = new Set(ownPaths(unit));
-      expect([...own].filter((path) => !english.includes(path))).toEqual([]);
-      const leftOut = english.filter((path) => !own.has(path));
-      const designed = leftOut.filter((path) =>
-        englishByDesign[code].some((gap) => (gap.endsWith('.') ? path.startsWith(gap) : path === gap)),
-      );
-      const missing = missingTranslations[code] as Record<string, string>;
-      expect(leftOut.filter((path) => !designed.includes(path))).toEqual(Object.keys(missing));
-      for (const [path, text] of Object.entries(missing)) {
-        const value = path.split('.').reduce<unknown>((n, s) => (n as Record<string, unknown>)[s], trees[code]);
-        expect(value, path).toBe(text);
-        expect(value, path).toBe(
-          path.split('.').reduce<unknown>((n, s) => (n as Record<string, unknown>)[s], trees.en),
-        );
-      }
+  ] as const)('every text $code leaves to English is listed in the missing translations', ({ code, unit }) => {
+    const english = ownPaths(en);
+    const own = new Set(ownPaths(unit));
+    expect([...own].filter((path) => !english.includes(path))).toEqual([]);
+    const leftOut = english.filter((path) => !own.has(path));
+    const missing = missingTranslations[code] as Record<string, MissingEntry>;
+    expect([...leftOut].sort()).toEqual(Object.keys(missing).sort());
+    for (const path of leftOut) {
+      const value = readPath(trees[code], path);
+      // A function text left out is the English function itself.
+      expect(value, path).toBe(readPath(trees.en, path));
+      if (typeof value === 'string') expect(value, path).toBe(missing[path]?.english);
+    }
+  });
+
+  test.each(['de', 'es', 'fr', 'it'] as const)(
+    'the texts %s keeps in English by design are listed with their reason, and only those',
+    (code) => {
+      const missing = missingTranslations[code] as Record<string, MissingEntry>;
+      const byDesign = (path: string) =>
+        englishByDesign[code].some((gap) => (gap.endsWith('.') ? path.startsWith(gap) : path === gap));
+      const designed = ownPaths(en).filter(byDesign);
+      expect(designed.length).toBeGreaterThan(0);
+      const withReason = Object.entries(missing).filter(([, entry]) => entry.reason);
+      expect(withReason.map(([path]) => path).sort()).toEqual([...designed].sort());
+      for (const [path, entry] of withReason) expect(entry.reason, path).toMatch(/\w{4,}/);
     },
   );
 
@@ -433,6 +449,205 @@ describe('texts kept to the character', () => {
       value: (t: Translations) => t.drink_streaks,
       code: 'de',
       expected: 'Trinkserie',
+    },
+  ] as const)('$name', ({ value, code, expected }) => {
+    expect(value(trees[code])).toBe(expected);
+  });
+});
+
+describe('badge and challenge achievement texts', () => {
+  test.each([
+    {
+      code: 'en',
+      promise: 'Keep your promise: Stay hydrated for 14 days!',
+      kept: 'You kept your promise: 50 days hydrated!',
+      title: '7 days sober',
+      text: 'You have been sober for 28 days in a row.',
+    },
+    {
+      code: 'de',
+      promise: 'Versprechen halten: Bleibe 14 Tage lang hydriert!',
+      kept: 'Du hast dein Versprechen gehalten: 50 Tage lang hydriert!',
+      title: '7 Tage alkoholfrei',
+      text: 'Du bist seit 28 Tagen in Folge nüchtern.',
+    },
+    {
+      code: 'es',
+      promise: 'Cumple tu promesa: ¡Mantente hidratado durante 14 días!',
+      kept: '¡Has cumplido tu promesa: 50 días hidratado!',
+      title: '7 días de sobriedad',
+      text: 'Has estado sobrio durante 28 días como resultado.',
+    },
+    {
+      code: 'fr',
+      promise: 'Tiens ta promesse : Reste hydraté pendant 14 jours !',
+      kept: 'Tu as tenu ta promesse : 50 jours hydraté !',
+      title: '7 jours sans alcool',
+      text: 'Vous avez été sobre pendant 28 jours en conséquence.',
+    },
+    {
+      code: 'it',
+      promise: 'Mantieni la tua promessa: Rimani idratato per 14 giorni!',
+      kept: 'Hai mantenuto la tua promessa: 50 giorni idratato!',
+      title: '7 giorni analcolici',
+      text: 'Sei sobrio da 28 giorni di seguito.',
+    },
+  ] as const)('$code places the day count inside the promise and sober-day texts', ({ code, ...expected }) => {
+    const t = trees[code];
+    expect({
+      promise: t.badge.promise_goal.how_to({ n: 14 }),
+      kept: t.badge.promise_goal.success({ n: 50 }),
+      title: t.zero_alcohol_challenge_achievements.days_achieved.title({ n: 7 }),
+      text: t.zero_alcohol_challenge_achievements.days_achieved.text({ n: 28 }),
+    }).toEqual(expected);
+    // Large counts are written without grouping.
+    expect(t.badge.promise_goal.how_to({ n: 1000 })).toContain('1000');
+  });
+
+  test.each(['en', 'de', 'es', 'fr', 'it'] as const)(
+    'in %s every health badge key reads a title, text and share text of its own',
+    (code) => {
+      const t = trees[code];
+      const groups = [
+        t.water_challenge_achievements,
+        t.caffeine_challenge_achievements,
+        t.zero_alcohol_challenge_achievements,
+      ] as unknown as Record<string, Record<string, unknown>>[];
+      for (const group of groups) {
+        for (const [key, subgroup] of Object.entries(group)) {
+          if (key === 'days_achieved') continue;
+          const { title, text, share } = subgroup as Record<string, unknown>;
+          for (const value of [title, text, share]) {
+            expect(typeof value, key).toBe('string');
+            expect((value as string).trim(), key).not.toBe('');
+          }
+        }
+      }
+    },
+  );
+
+  test('group members come in their declared order, which the badge lists follow', () => {
+    expect(Object.keys(trees.fr.water_challenge_achievements)).toEqual([
+      'regulated_body_temperature',
+      'headaches',
+      'energy',
+      'digestion',
+      'eyes',
+      'concentration',
+      'detoxification',
+      'immune_system',
+      'cognitive_ability',
+      'muscle_growth',
+      'pretty_hair',
+      'skin',
+      'drinking_routine',
+      'elastic_joints',
+      'weight_loss',
+      'bladder_cancer',
+      'water_challenge',
+    ]);
+    expect(Object.keys(trees.de.zero_alcohol_challenge_achievements).slice(-4)).toEqual([
+      'muscle_growth',
+      'blood_pressure',
+      'weight_loss',
+      'liver',
+    ]);
+    expect(Object.keys(trees.it.caffeine_challenge_achievements)).toEqual([
+      'first_day',
+      'withdrawal',
+      'sleep',
+      'wake_up',
+      'stress_resistance',
+      'successful',
+    ]);
+    expect(Object.keys(trees.es.badge)).toEqual([
+      'buddy',
+      'share_achievement',
+      'share_app',
+      'promise_goal',
+      'special_share_resolved',
+    ]);
+    const rootGroups = Object.keys(trees.en).filter((key) =>
+      ['why_share', 'badge', 'challenge', 'water_challenge_achievements', 'chat'].includes(key),
+    );
+    expect(rootGroups).toEqual(['why_share', 'badge', 'challenge', 'water_challenge_achievements', 'chat']);
+  });
+
+  test('a group and its subgroups read twice are the same objects, per tree', () => {
+    const t = trees.de;
+    expect(t.water_challenge_achievements).toBe(t.water_challenge_achievements);
+    expect(t.water_challenge_achievements.headaches).toBe(t.water_challenge_achievements.headaches);
+    expect(t.zero_alcohol_challenge_achievements.liver).toBe(t.zero_alcohol_challenge_achievements.liver);
+    expect(t.badge.promise_goal).toBe(t.badge.promise_goal);
+    expect(t.caffeine_challenge_achievements.sleep).not.toBe(trees.it.caffeine_challenge_achievements.sleep);
+  });
+
+  test.each([
+    {
+      name: 'share badge action in English',
+      code: 'en',
+      value: (t: Translations) => t.badge.share_achievement.action,
+      expected: 'Ok',
+    },
+    {
+      name: 'share badge action in Italian',
+      code: 'it',
+      value: (t: Translations) => t.badge.share_achievement.action,
+      expected: 'Ok',
+    },
+    {
+      name: 'earned share badge on two lines',
+      code: 'en',
+      value: (t: Translations) => t.badge.special_share_resolved,
+      expected: "Great,\nyou've already unlocked this achievement!",
+    },
+    {
+      name: 'French earned share badge on two lines',
+      code: 'fr',
+      value: (t: Translations) => t.badge.special_share_resolved,
+      expected: 'Super,\ntu as déjà débloqué ce succès!',
+    },
+    {
+      name: 'Spanish stomach text opens with its first word',
+      code: 'es',
+      value: (t: Translations) => t.zero_alcohol_challenge_achievements.stomach.text.split(' ')[0],
+      expected: 'Tu',
+    },
+    {
+      name: 'Spanish immune share opens with its first word',
+      code: 'es',
+      value: (t: Translations) => t.zero_alcohol_challenge_achievements.immune_system.share,
+      expected: 'Tu sistema inmunológico se fortalece.',
+    },
+    {
+      name: 'French liver text opens with its first word',
+      code: 'fr',
+      value: (t: Translations) => t.zero_alcohol_challenge_achievements.liver.text.split(' ')[0],
+      expected: 'Le',
+    },
+    {
+      name: 'Italian immune text ends with one full stop',
+      code: 'it',
+      value: (t: Translations) => t.zero_alcohol_challenge_achievements.immune_system.text.slice(-12),
+      expected: 'le malattie.',
+    },
+    {
+      name: 'German blood alcohol text and share are one sentence',
+      code: 'de',
+      value: (t: Translations) => t.zero_alcohol_challenge_achievements.blood_fat.share,
+      expected: 'Dein Blut ist frei von Alkohol.',
+    },
+    {
+      name: 'English blood alcohol share names the level',
+      code: 'en',
+      value: (t: Translations) => t.zero_alcohol_challenge_achievements.blood_fat.share,
+      expected: 'Your blood alcohol level is 0.0%.',
+    },
+    {
+      name: 'English water challenge badge of the last day',
+      code: 'en',
+      value: (t: Translations) => t.water_challenge_achievements.water_challenge.share,
+      expected: 'You have successfully mastered the 28 Days Water Challenge.',
     },
   ] as const)('$name', ({ value, code, expected }) => {
     expect(value(trees[code])).toBe(expected);
