@@ -35,6 +35,15 @@ export interface LocalServices {
   sendToUser(uid: string, message: PushMessage): Promise<SendResult>;
 }
 
+const servicesByApp = new WeakMap<FastifyInstance, LocalServices>();
+
+/** The services registered on a server (tests and tools reach `sendToUser` or the config template through it). */
+export function localServicesOf(app: FastifyInstance): LocalServices {
+  const services = servicesByApp.get(app);
+  if (!services) throw new Error('No services are registered on this server');
+  return services;
+}
+
 /** Registers every service besides documents and auth under /api (and the short links under /l). */
 export async function registerServices(
   app: FastifyInstance,
@@ -71,5 +80,7 @@ export async function registerServices(
   messaging = registerMessagingService(app, context);
   const sinks = registerSinks(app, context, now);
 
-  return { settings, remoteConfig, messaging, sinks, sendToUser: send };
+  const services: LocalServices = { settings, remoteConfig, messaging, sinks, sendToUser: send };
+  servicesByApp.set(app, services);
+  return services;
 }

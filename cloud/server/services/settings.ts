@@ -2,11 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Stand-in key of the local weather service; a deployment sets WEATHER_API_KEY (30 hexadecimal digits). */
-export const defaultWeatherApiKey = '0f3c9a1e5b7d2c4a6e8b0d1f3a5c7e';
-/** The local image account's public key and name; not secrets, the signing secret is. */
-export const defaultUploadApiKey = '100000000000001';
-export const defaultUploadCloudName = 'local';
+import { defaultUploadApiKey, defaultUploadCloudName, defaultWeatherApiKey } from '../../functions/service_defaults';
+
+export { defaultUploadApiKey, defaultUploadCloudName, defaultWeatherApiKey };
 
 export interface ServiceSettings {
   /** Signs image uploads; never logged, never sent. */

@@ -1,0 +1,35 @@
+import {
+  type DynamicLinkParameters,
+  type DynamicLinks,
+  type DynamicLinksOptions,
+  getDynamicLinks,
+  type PendingDynamicLinkData,
+  type ShortDynamicLink,
+  type Unsubscribe,
+} from './local/links';
+
+export type {
+  DynamicLinkParameters,
+  DynamicLinks,
+  DynamicLinksOptions,
+  PendingDynamicLinkData,
+  ShortDynamicLink,
+  Unsubscribe,
+};
+/**
+ * Links into the app: short links for a deep link with its parameters, the link that opened the app, and the
+ * links that reach it while it runs. Failures of the link function carry "functions/…" codes.
+ */
+export { getDynamicLinks };
+
+export function buildShortLink(links: DynamicLinks, parameters: DynamicLinkParameters): Promise<ShortDynamicLink> {
+  return links.buildShortLink(parameters);
+}
+
+export function getInitialLink(links: DynamicLinks): Promise<PendingDynamicLinkData | null> {
+  return links.getInitialLink();
+}
+
+export function onLink(links: DynamicLinks, listener: (link: PendingDynamicLinkData) => void): Unsubscribe {
+  return links.onLink(listener);
+}
