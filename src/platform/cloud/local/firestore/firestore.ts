@@ -210,12 +210,14 @@ function diff<T>(
     working.splice(oldIndex, 1);
     changes.push({ type: 'removed', doc: snapshotOf(document), oldIndex, newIndex: -1 });
   }
+  // Removals first, then additions, then modifications, each in result order: the production SDK's order.
+  const modified: DocumentChange<T>[] = [];
   next.forEach((document, index) => {
     const before = previousByPath.get(document.path);
     if (!before) {
       changes.push({ type: 'added', doc: snapshots[index]!, oldIndex: -1, newIndex: index });
     } else if (!sameDocument(before, document)) {
-      changes.push({
+      modified.push({
         type: 'modified',
         doc: snapshots[index]!,
         oldIndex: working.indexOf(document.path),
@@ -223,7 +225,7 @@ function diff<T>(
       });
     }
   });
-  return changes;
+  return [...changes, ...modified];
 }
 
 function parseListenArguments<S>(rest: unknown[]): Observer<S> {
