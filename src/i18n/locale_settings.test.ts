@@ -73,7 +73,10 @@ describe('following the device', () => {
   test('a German device shows German, then follows the device to French and to an unknown language', async () => {
     const { device, settings, delivered } = setUp(['de-DE']);
     await settings.useDeviceLocale();
-    expect(settings.currentTranslations.settings).toBe('Settings');
+    expect(settings.currentTranslations.settings).toBe('Einstellungen');
+    expect(settings.currentTranslations.onboarding.auth.title).toBe(
+      'Register now to secure your drink entries and achievements.',
+    );
     expect(settings.currentTranslations.onboarding.welcome.title).toBe('Bleib hydriert\nweil jeder Tag zählt!');
 
     settings.onDeviceLocalesChanged(['fr-FR']);

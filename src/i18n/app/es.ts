@@ -1,5 +1,5 @@
 // Generated data module: the Spanish texts. A member left out here shows the English one;
-// the texts still waiting for a Spanish wording are listed in missing_translations.json.
+// the texts it shows in English are listed in missing_translations.json.
 import { pluralForm, ReviewData, type RichText, type TranslationOverrides } from './common';
 
 export const es: TranslationOverrides = {
