@@ -117,7 +117,8 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
     });
     scope.get('/api/auth/outbox', async () => ({ mails: auth.outbox() }));
 
-    scope.get('/__/auth/handler', async (request, reply) => {
+    // Under /api so that the dev server's proxy reaches it from the app's own origin.
+    scope.get('/api/auth/stand-in/sign-in', async (request, reply) => {
       const query = parseBody(
         z.object({ providerId: z.enum(IDENTITY_PROVIDERS), requestId: z.string().min(1).max(100) }),
         request.query,

@@ -168,6 +168,15 @@ describe('sign-in flows', () => {
     await expect(run(auth, email)).rejects.toMatchObject({ code, name: 'FirebaseError' });
   });
 
+  test('the stand-in sign-in page says it is local and not the provider', async () => {
+    const page = await fetch(`${cloud.url}/api/auth/stand-in/sign-in?providerId=apple.com&requestId=r1`);
+    const html = await page.text();
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(html).toContain('Local stand-in sign-in.');
+    expect(html).toContain('It is not Apple');
+    expect((await fetch(`${cloud.url}/api/auth/stand-in/sign-in?providerId=evil.com&requestId=r1`)).status).toBe(400);
+  });
+
   test('an unreachable server fails with auth/network-request-failed', async () => {
     const offline = testClient('http://127.0.0.1:9');
     await expect(signInAnonymously(offline.auth)).rejects.toMatchObject({ code: 'auth/network-request-failed' });

@@ -431,7 +431,7 @@ export async function reauthenticateWithCredential(user: User, credential: AuthC
 
 async function popupGrant(auth: Auth, provider: OAuthProvider): Promise<string> {
   const requestId = crypto.randomUUID();
-  const url = new URL('/__/auth/handler', auth.app.url);
+  const url = new URL('/api/auth/stand-in/sign-in', auth.app.url);
   url.searchParams.set('providerId', provider.providerId);
   url.searchParams.set('requestId', requestId);
   if (provider.getScopes().length > 0) url.searchParams.set('scopes', provider.getScopes().join(' '));
