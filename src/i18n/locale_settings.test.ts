@@ -184,7 +184,8 @@ describe('language units', () => {
     expect(FreshAppLocale.en.buildSync().water).toBe('Water');
     expect(() => FreshAppLocale.it.buildSync()).toThrow(/AppLocale\.it/);
     await FreshAppLocale.it.build();
-    expect(FreshAppLocale.it.buildSync().water_content).toBe('Water content');
+    expect(FreshAppLocale.it.buildSync().water_content).toBe("Contenuto d'acqua");
+    expect(FreshAppLocale.it.buildSync().and).toBe('and');
     expect(FreshAppLocale.it.buildSync().user_levels[0]).toBe('Newbie');
   });
 
