@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface EventChannel {
@@ -13,11 +14,12 @@ const keepAliveMs = 25_000;
  * otherwise wait for them for ever.
  */
 export class EventStreams {
-  private readonly _open = new Set<() => void>();
+  private readonly _open = new Set<ServerResponse>();
 
   constructor(app: FastifyInstance) {
     app.addHook('preClose', async () => {
-      for (const end of [...this._open]) end();
+      // Dropped, not ended: an ended response leaves a kept-alive connection that the server would wait for.
+      for (const response of [...this._open]) response.destroy();
     });
   }
 
@@ -38,14 +40,10 @@ export class EventStreams {
       if (closed) return;
       closed = true;
       clearInterval(keepAlive);
-      this._open.delete(end);
+      this._open.delete(response);
       onClose();
     };
-    const end = () => {
-      close();
-      response.end();
-    };
-    this._open.add(end);
+    this._open.add(response);
     request.raw.on('close', close);
     response.on('close', close);
     return {
