@@ -77,6 +77,7 @@ export class DocumentStore {
       CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent, path);
       CREATE TABLE IF NOT EXISTS document_meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS applied_commits (id TEXT PRIMARY KEY, version INTEGER NOT NULL, time INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS applied_commits_by_time ON applied_commits (time);
     `);
     this.statements = {
       get: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE path = ?'),
@@ -206,7 +207,7 @@ export class DocumentStore {
       if (commitId !== undefined) {
         this.statements.recordCommit.run(commitId, version, time);
         // A client resends a commit only within its reconnect window; a day is far beyond that.
-        this.statements.forgetCommits.run(time - 24 * 60 * 60 * 1000);
+        if (version % 1000 === 0) this.statements.forgetCommits.run(time - 24 * 60 * 60 * 1000);
       }
       this.version = version;
       return { result: { version, time, documents: changes.map((change) => change.after) }, changes };

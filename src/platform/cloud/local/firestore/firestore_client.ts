@@ -143,7 +143,7 @@ export class Firestore {
   private onLost(): void {
     this.offline = true;
     // Unanswered commits go out again on the next socket; the server applies each id once.
-    this.sent.clear();
+    this.unsent = [...this.pending];
     for (const target of this.targets.values()) target.synced = false;
     // Listeners now answer from the cache with fromCache set.
     this.refreshAll();
@@ -389,29 +389,33 @@ export class Firestore {
         reject,
       };
       this.pending.push(commit);
+      this.unsent.push(commit);
       this.refreshAll();
       this.connection.start();
       this.flushPending();
     });
   }
 
-  private sent = new Set<string>();
+  /** Commits not yet sent on the current socket, in the order they were made. */
+  private unsent: PendingCommit[] = [];
 
   private flushPending(): void {
-    if (!this.connection.isReady) return;
+    if (!this.connection.isReady || this.unsent.length === 0) return;
     const uid = this.auth.currentUser?.uid;
-    for (const commit of this.pending) {
+    const waiting: PendingCommit[] = [];
+    for (const commit of this.unsent) {
       // A write made by another account waits until that account is signed in again.
-      if (commit.uid !== uid || this.sent.has(commit.id)) continue;
-      if (this.connection.send({ type: 'commit', id: commit.id, writes: commit.writes })) this.sent.add(commit.id);
+      if (commit.uid !== uid || !this.connection.send({ type: 'commit', id: commit.id, writes: commit.writes })) {
+        waiting.push(commit);
+      }
     }
+    this.unsent = waiting;
   }
 
   private settle(id: string, result: CommitResult | undefined, error?: CloudError): void {
     const index = this.pending.findIndex((commit) => commit.id === id);
     if (index < 0) return;
     const [commit] = this.pending.splice(index, 1);
-    this.sent.delete(id);
     if (result) for (const document of result.documents) this.store(document);
     this.refreshAll();
     if (error) commit!.reject(error);
