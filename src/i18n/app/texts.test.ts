@@ -279,16 +279,15 @@ describe('tree shape', () => {
   });
 
   test.each(['de', 'es', 'fr', 'it'] as const)(
-    'the texts %s keeps in English by design are listed with their reason, and only those',
+    'no English shows through in %s: the list holds only the texts kept in English by design, each with its reason',
     (code) => {
       const missing = missingTranslations[code] as Record<string, MissingEntry>;
       const byDesign = (path: string) =>
         englishByDesign[code].some((gap) => (gap.endsWith('.') ? path.startsWith(gap) : path === gap));
       const designed = ownPaths(en).filter(byDesign);
       expect(designed.length).toBeGreaterThan(0);
-      const withReason = Object.entries(missing).filter(([, entry]) => entry.reason);
-      expect(withReason.map(([path]) => path).sort()).toEqual([...designed].sort());
-      for (const [path, entry] of withReason) expect(entry.reason, path).toMatch(/\w{4,}/);
+      expect(Object.keys(missing).sort()).toEqual([...designed].sort());
+      for (const [path, entry] of Object.entries(missing)) expect(entry.reason, path).toMatch(/\w{4,}/);
     },
   );
 
