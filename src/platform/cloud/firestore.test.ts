@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { LocalCloud } from '../../../cloud/server/index';
 import { eventually, startTestCloud, type TestClient, testClient } from '../../../cloud/server/testing';
-import { signInAnonymously } from './auth';
+import { signInAnonymously, signOut } from './auth';
 import {
   addDoc,
   arrayRemove,
@@ -339,6 +339,38 @@ describe('listeners', () => {
     await eventually(() => seen.snapshots.at(-1)?.data()?.count === 2);
     expect(seen.snapshots.every((snapshot) => !snapshot.metadata.hasPendingWrites)).toBe(true);
     stop();
+  });
+});
+
+describe('pending server timestamps and account changes', () => {
+  test('a pending server timestamp reads as null, the estimate or the previous value until stored', async () => {
+    const { db, uid } = await signedInClient();
+    const reference = doc(db, `users/${uid}/profile/stamp`);
+    const before = new Timestamp(100, 0);
+    await setDoc(reference, { at: before });
+    const seen = recorder<DocumentSnapshot>();
+    const stop = onSnapshot(reference, seen);
+    await eventually(() => seen.snapshots.length === 1);
+    const write = updateDoc(reference, { at: serverTimestamp() });
+    const pending = seen.snapshots.at(-1)!;
+    expect(pending.metadata.hasPendingWrites).toBe(true);
+    expect(pending.data()!.at).toBeNull();
+    expect(pending.data({ serverTimestamps: 'previous' })!.at).toEqual(before);
+    expect(pending.data({ serverTimestamps: 'estimate' })!.at).toBeInstanceOf(Timestamp);
+    await write;
+    const stored = seen.snapshots.at(-1)!.data()!.at as Timestamp;
+    expect(stored.toMillis()).toBeGreaterThan(before.toMillis());
+    stop();
+  });
+
+  test('signing out ends listeners on the account’s data with permission-denied', async () => {
+    const { db, uid, auth } = await signedInClient();
+    const seen = recorder<DocumentSnapshot>();
+    onSnapshot(doc(db, `users/${uid}`), seen);
+    await eventually(() => seen.snapshots.length === 1);
+    await signOut(auth);
+    await eventually(() => seen.errors.length === 1);
+    expect(seen.errors[0]).toMatchObject({ code: 'permission-denied' });
   });
 });
 
