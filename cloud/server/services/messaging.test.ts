@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EventStream } from '../../../src/platform/cloud/local/event_stream';
 import type { UserDevices } from '../../functions/push';
-import { pushTokenHeader } from './messaging';
+import { pushInstallationHeader } from './messaging';
 import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
 
 let server: ServicesTestServer | undefined;
@@ -37,13 +37,13 @@ async function tokenFor(url: string, installationId: string) {
   return { status: response.status, token: ((await response.json()) as { token?: string }).token };
 }
 
-function openApp(url: string, token: string) {
+function openApp(url: string, installationId: string) {
   const messages: unknown[] = [];
   const state = { open: false, rejected: 0 };
   streams.push(
     new EventStream({
       url: `${url}/api/messaging/stream`,
-      headers: () => ({ [pushTokenHeader]: token }),
+      headers: () => ({ [pushInstallationHeader]: installationId }),
       onOpen: () => {
         state.open = true;
       },
@@ -81,10 +81,24 @@ describe('push tokens', () => {
     expect(response.status).toBe(400);
   });
 
-  test('a stream with an unknown token is refused', async () => {
+  test('a stream of an installation without a token is refused, and the token alone opens none', async () => {
     server = await startServicesTestServer();
-    const app = openApp(server.url, 'x'.repeat(43));
-    await vi.waitFor(() => expect(app.state.rejected).toBe(404));
+    const token = (await tokenFor(server.url, 'installation-a')).token as string;
+    const unknown = openApp(server.url, 'installation-never-seen');
+    const byToken = openApp(server.url, token);
+    await vi.waitFor(() => expect([unknown.state.rejected, byToken.state.rejected]).toEqual([404, 404]));
+  });
+
+  test('retiring needs the installation id, not the token', async () => {
+    server = await startServicesTestServer();
+    const token = (await tokenFor(server.url, 'installation-a')).token as string;
+    const retire = (headers: Record<string, string>) =>
+      fetch(`${server?.url}/api/messaging/tokens`, { method: 'DELETE', headers });
+    expect((await retire({ [pushInstallationHeader]: token })).status).toBe(204);
+    expect((await tokenFor(server.url, 'installation-a')).token).toBe(token);
+    expect((await retire({})).status).toBe(400);
+    expect((await retire({ [pushInstallationHeader]: 'installation-a' })).status).toBe(204);
+    expect((await tokenFor(server.url, 'installation-a')).token).not.toBe(token);
   });
 });
 
@@ -98,11 +112,11 @@ describe('sendToUser', () => {
     devices.records.alice = { phone: { token: phone }, tablet: { token: tablet }, old: {} };
     devices.records.bob = { phone: { token: other } };
 
-    const alicePhone = openApp(server.url, phone);
-    const bobPhone = openApp(server.url, other);
+    const alicePhone = openApp(server.url, 'phone-installation');
+    const bobPhone = openApp(server.url, 'other-installation');
     await vi.waitFor(() => expect(alicePhone.state.open && bobPhone.state.open).toBe(true));
 
-    await fetch(`${server.url}/api/messaging/tokens/${tablet}`, { method: 'DELETE' });
+    server.services.messaging.retire('tablet-installation');
     const result = await server.services.sendToUser('alice', {
       data: { type: 'chat', chatId: 'c1', messageId: 'm1' },
       notification: { title: 'Bob', body: 'Drink up!' },
@@ -136,7 +150,7 @@ describe('sendToUser', () => {
       name: 'Alice',
       devices: { android_1: device(phone), android_2: device('stale-token-from-an-old-install'), broken: 'x' },
     });
-    const app = openApp(server.url, phone);
+    const app = openApp(server.url, 'phone-installation');
     await vi.waitFor(() => expect(app.state.open).toBe(true));
 
     expect(await server.services.sendToUser('alice', { data: { type: 'update_app' } })).toEqual({

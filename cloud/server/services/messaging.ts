@@ -14,18 +14,23 @@ interface TokenTable {
 }
 
 const installationIdPattern = /^[A-Za-z0-9_-]{8,64}$/;
-const tokenPattern = /^[A-Za-z0-9_-]{20,200}$/;
-export const pushTokenHeader = 'x-push-token';
+export const pushInstallationHeader = 'x-push-installation';
 
 export interface MessagingService extends PushTransport {
   /** The token of an installation, issued on first request and the same on every later one. */
   tokenFor(installationId: string): string;
+  /** Retires the installation's token; false when it had none. */
+  retire(installationId: string): boolean;
 }
 
 /**
- * Push delivery to the open apps. An installation asks once for its token (POST /api/messaging/tokens) and then
- * listens at GET /api/messaging/stream with the token in the `x-push-token` header; a message sent to the token
- * reaches every open stream of it. DELETE /api/messaging/tokens/<token> retires a token, which makes it stale.
+ * Push delivery to the open apps. An installation asks once for its token (POST /api/messaging/tokens with its
+ * installation id) and then listens at GET /api/messaging/stream with the installation id in the
+ * `x-push-installation` header; a message sent to the token reaches every open stream of that installation.
+ * DELETE /api/messaging/tokens with the same header retires the token, which makes it stale.
+ *
+ * The token only addresses a device: it is stored in user documents that others may read, so receiving and
+ * retiring take the installation id, which never leaves the device.
  */
 export function registerMessagingService(app: FastifyInstance, context: ServerContext): MessagingService {
   const table = new JsonFile<TokenTable>(dataFile(context.dataDir, 'push_tokens.json'), () => ({
@@ -46,17 +51,15 @@ export function registerMessagingService(app: FastifyInstance, context: ServerCo
     return token;
   };
 
-  const retire = (token: string) => {
-    const installationId = table.value.tokens[token];
-    if (!installationId) return false;
+  const retire = (installationId: string) => {
+    const token = table.value.installations[installationId];
+    if (!token) return false;
     const { [token]: _token, ...tokens } = table.value.tokens;
     const { [installationId]: _installation, ...installations } = table.value.installations;
     table.write({ installations, tokens });
-    for (const channel of open.get(token) ?? []) channel.send('token-retired', {});
+    for (const channel of open.get(installationId) ?? []) channel.send('token-retired', {});
     return true;
   };
-
-  const known = (token: string) => Object.hasOwn(table.value.tokens, token);
 
   app.post('/api/messaging/tokens', async (request, reply) => {
     const parsed = z.object({ installationId: z.string().regex(installationIdPattern) }).safeParse(request.body);
@@ -68,38 +71,47 @@ export function registerMessagingService(app: FastifyInstance, context: ServerCo
     return { token: tokenFor(parsed.data.installationId) };
   });
 
-  app.delete<{ Params: { token: string } }>('/api/messaging/tokens/:token', async (request, reply) => {
-    retire(request.params.token);
+  const installationOf = (value: unknown) =>
+    typeof value === 'string' && installationIdPattern.test(value) ? value : undefined;
+
+  app.delete('/api/messaging/tokens', async (request, reply) => {
+    const installationId = installationOf(request.headers[pushInstallationHeader]);
+    if (!installationId) {
+      return reply.code(400).send({ error: 'invalid-argument', message: `${pushInstallationHeader} is missing` });
+    }
+    retire(installationId);
     // Retiring a token that is already gone is not an error: the outcome is the same.
     return reply.code(204).send();
   });
 
   app.get('/api/messaging/stream', async (request, reply) => {
-    const token = request.headers[pushTokenHeader];
-    if (typeof token !== 'string' || !tokenPattern.test(token) || !known(token)) {
+    const installationId = installationOf(request.headers[pushInstallationHeader]);
+    if (!installationId || !Object.hasOwn(table.value.installations, installationId)) {
       return reply
         .code(404)
-        .send({ error: 'messaging/registration-token-not-registered', message: 'The push token is not registered' });
+        .send({ error: 'messaging/registration-token-not-registered', message: 'The installation has no push token' });
     }
-    const channels = open.get(token) ?? new Set<EventChannel>();
-    open.set(token, channels);
+    const channels = open.get(installationId) ?? new Set<EventChannel>();
+    open.set(installationId, channels);
     const channel = streams.open(request, reply, () => {
       channels.delete(channel);
-      if (channels.size === 0) open.delete(token);
+      if (channels.size === 0) open.delete(installationId);
     });
     channels.add(channel);
   });
 
   return {
     tokenFor,
+    retire,
     async send(token: string, message: PushMessage) {
-      if (!known(token)) return 'unregistered';
+      const installationId = table.value.tokens[token];
+      if (!installationId) return 'unregistered';
       const payload = {
         messageId: randomUUID(),
         data: message.data ?? {},
         ...(message.notification ? { notification: message.notification } : {}),
       };
-      for (const channel of open.get(token) ?? []) channel.send('message', payload);
+      for (const channel of open.get(installationId) ?? []) channel.send('message', payload);
       return 'sent';
     },
   };

@@ -80,7 +80,9 @@ describe('tokens', () => {
     const received: MessagePayload[] = [];
     onMessage(messaging, (payload) => received.push(payload));
 
-    await fetch(`${cloud.cloud.url}/api/messaging/tokens/${token}`, { method: 'DELETE' });
+    // The server forgets the installation's token, as after a reset of its data.
+    const installationId = app.storage.getItem(`messaging:installation:${app.name}`) as string;
+    localServicesOf(cloud.cloud.app).messaging.retire(installationId);
     await vi.waitFor(() => expect(refreshed).toHaveLength(1));
     expect(refreshed[0]).not.toBe(token);
     expect(await getToken(messaging)).toBe(refreshed[0]);

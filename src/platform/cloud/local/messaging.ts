@@ -83,7 +83,7 @@ export interface MessagingOptions {
   presence?: AppPresence;
 }
 
-const pushTokenHeader = 'x-push-token';
+const pushInstallationHeader = 'x-push-installation';
 
 /**
  * Push messaging of one installation against the local cloud. The installation gets one token for good (kept
@@ -147,15 +147,15 @@ export class Messaging {
 
   /** Retires the token at the server; the next `getToken` makes a new one. */
   async deleteToken(): Promise<boolean> {
-    const token = this.app.storage.getItem(this._tokenKey);
+    const installationId = this.app.storage.getItem(this._installationKey);
     this._stream?.close();
     this._stream = undefined;
     this.app.storage.removeItem(this._tokenKey);
-    this.app.storage.removeItem(this._installationKey);
-    if (!token) return true;
+    if (!installationId) return true;
     try {
-      const response = await fetch(`${this.app.url}/api/messaging/tokens/${encodeURIComponent(token)}`, {
+      const response = await fetch(`${this.app.url}/api/messaging/tokens`, {
         method: 'DELETE',
+        headers: { [pushInstallationHeader]: installationId },
       });
       return response.ok;
     } catch (error) {
@@ -223,7 +223,7 @@ export class Messaging {
     if (this._stream && !this._stream.closed) return;
     this._stream = new EventStream({
       url: `${this.app.url}/api/messaging/stream`,
-      headers: () => ({ [pushTokenHeader]: token }),
+      headers: () => ({ [pushInstallationHeader]: this._installationId() }),
       onEvent: (event, data) => {
         if (event === 'message') this._deliver(data as MessagePayload & { notification?: { imageUrl?: string } });
         if (event === 'token-retired') void this._replaceToken(token);
