@@ -133,7 +133,7 @@ export const it: TranslationOverrides = {
   male: 'Uomo',
   breastfeeding: 'Allattamento',
   pregnant: 'Incinta',
-  drink_target: 'Obiettivo di bevuta',
+  drink_target: 'Obiettivo di idratazione',
   recommended_daily_target: 'Obiettivo giornaliero consigliato',
   own_target: 'Own target',
   own_daily_target: 'Custom daily target',
@@ -144,7 +144,7 @@ export const it: TranslationOverrides = {
   consumption_info:
     "Il calcolo del tuo consumo giornaliero d'acqua consigliato si basa sulle tue informazioni, come sesso (allattamento, gravidanza), peso, livello di attività e meteo. Il calcolo è una stima automatica per una persona media.\nRivolgiti al tuo medico per sapere quale quantità d'acqua è giusta per la tua salute.",
   update_your_profile_data: 'Aggiornamento dei dati del profilo',
-  calculate_new_drinking_target: 'Calcolo del nuovo obiettivo di bevuta',
+  calculate_new_drinking_target: 'Calcolo del nuovo obiettivo di idratazione',
   calculate_drinking_time: 'Calcolo degli orari per bere',
   calculate_targets_and_achievements: 'Calcolo di obiettivi e successi',
   action_delete_all_drinks: 'Elimina le bevande registrate',
@@ -222,7 +222,7 @@ export const it: TranslationOverrides = {
   first_drink_alert: 'Quando sei pronto per la tua prima bevanda?',
   last_drink_alert: "Quando vuoi bere l'ultima bevanda?",
   analyse: 'Analisi',
-  analyse_title: 'Uno sguardo alle tue abitudini di bevuta',
+  analyse_title: 'Uno sguardo alle tue abitudini di consumo',
   drink_types: 'Tipi di bevande',
   total: 'Totale',
   consumption: 'Bevuto',
@@ -696,7 +696,7 @@ export const it: TranslationOverrides = {
     },
     energy: {
       title: 'Più energia',
-      text: 'Ti senti più sveglio e in forma. Il tuo rendimento è migliorato e il famigerato calo del pomeriggio ora non ha più scampo.',
+      text: 'Ti senti più sveglio e in forma. Il tuo rendimento è migliorato e il famigerato calo del pomeriggio ora non ha più alcuna possibilità.',
       share: 'Ora senti più energia.',
     },
     digestion: {
@@ -745,9 +745,9 @@ export const it: TranslationOverrides = {
       share: 'La tua pelle è diventata visibilmente più bella',
     },
     drinking_routine: {
-      title: 'Routine di bevuta migliorata',
-      text: 'Piano piano il tuo corpo si abitua alla nuova routine di bevuta. In tutto, al corpo servono 66 giorni per interiorizzare completamente una nuova routine.',
-      share: 'Il tuo corpo inizia ad abituarsi alla nuova routine di bevuta.',
+      title: 'Routine di consumo migliorata',
+      text: 'Piano piano il tuo corpo si abitua alla nuova routine di consumo. In tutto, al corpo servono 66 giorni per interiorizzare completamente una nuova routine.',
+      share: 'Il tuo corpo inizia ad abituarsi alla nuova routine di consumo.',
     },
     elastic_joints: {
       title: 'Articolazioni elastiche',
@@ -756,7 +756,7 @@ export const it: TranslationOverrides = {
     },
     weight_loss: {
       title: 'Riduzione del peso',
-      text: "L'acqua fa funzionare a pieno ritmo il tuo brucia-grassi naturale. Hai meno fame e assumi automaticamente meno calorie.",
+      text: "Con l'acqua il tuo corpo brucia i grassi a pieno ritmo. Hai meno fame e assumi automaticamente meno calorie.",
       share: 'Hai perso peso.',
     },
     bladder_cancer: {
