@@ -72,6 +72,8 @@ type AnyConverter = FirestoreDataConverter<any, any> | null;
 
 export class DocumentReference<AppModel = DocumentData> {
   readonly type = 'document';
+  /** Carries the record type, so functions taking a reference infer it. */
+  declare readonly _model?: AppModel;
 
   constructor(
     readonly firestore: Firestore,
@@ -114,6 +116,8 @@ export interface QueryState {
 
 export class Query<AppModel = DocumentData> {
   readonly type: 'query' | 'collection' = 'query';
+  /** Carries the record type, so functions taking a query infer it. */
+  declare readonly _model?: AppModel;
 
   constructor(
     readonly firestore: Firestore,
