@@ -9,7 +9,7 @@ import {
 } from '../../functions/push';
 import type { ServerContext } from '../context';
 import { registerFunctionsHost } from './functions_host';
-import { isAppAddress, linkPrefixes, registerLinkRoutes, shortLinkFileStore } from './links';
+import { acceptsLinkPrefix, isAppAddress, registerLinkRoutes, shortLinkFileStore } from './links';
 import { type MessagingService, registerMessagingService } from './messaging';
 import { type RemoteConfigService, registerRemoteConfigService } from './remote_config';
 import { loadServiceSettings, type ServiceSettings } from './settings';
@@ -66,7 +66,7 @@ export async function registerServices(
     uploadSecret: settings.uploadSecret,
     links: {
       store: linkStore,
-      acceptsPrefix: (prefix) => linkPrefixes(context, settings).includes(prefix),
+      acceptsPrefix: (prefix) => acceptsLinkPrefix(prefix, context, settings),
       acceptsLink: (link) => isAppAddress(link, context, settings),
     },
     admin: context.admin,

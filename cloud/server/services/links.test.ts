@@ -83,6 +83,21 @@ describe('short links', () => {
     expect((answer.body.error as { status: string }).status).toBe(status);
   });
 
+  test('a development server on another local port may host links and deep links', async () => {
+    server = await startServicesTestServer();
+    const data = {
+      parameters: parameters(server.url, 'http://localhost:5173/challenge?id=water', {
+        uriPrefix: 'http://localhost:5173/l',
+      }),
+    };
+    const answer = await call(server.url, 'create_short_link', data, 'alice');
+    expect((answer.body.result as { shortLink: string }).shortLink).toMatch(/^http:\/\/localhost:5173\/l\/\w{10}$/);
+    const other = { parameters: { ...data.parameters, uriPrefix: 'http://localhost:5173/elsewhere' } };
+    expect(
+      ((await call(server.url, 'create_short_link', other, 'alice')).body.error as { status: string }).status,
+    ).toBe('INVALID_ARGUMENT');
+  });
+
   test('an unknown code is not found', async () => {
     server = await startServicesTestServer();
     expect((await fetch(`${server.url}/l/AAAAAAAAAA`)).status).toBe(404);

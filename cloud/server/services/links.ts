@@ -13,11 +13,6 @@ export function shortLinkFileStore(dataDir: string | undefined): ShortLinkStore 
   };
 }
 
-/** Where this server serves short links: its own address + "/l", plus any configured hosts. */
-export function linkPrefixes(context: ServerContext, settings: ServiceSettings): string[] {
-  return [`${context.publicUrl()}/l`, ...settings.linkPrefixes];
-}
-
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
@@ -28,6 +23,13 @@ export function isAppAddress(url: URL, context: ServerContext, settings: Service
   if (url.origin === new URL(context.publicUrl()).origin) return true;
   if (settings.webOrigins.includes(url.origin)) return true;
   return loopbackHosts.has(url.hostname) && loopbackHosts.has(new URL(context.publicUrl()).hostname);
+}
+
+/** Short links are served under "/l" of this app's addresses, and under the configured link hosts. */
+export function acceptsLinkPrefix(prefix: string, context: ServerContext, settings: ServiceSettings): boolean {
+  if (settings.linkPrefixes.includes(prefix)) return true;
+  const url = new URL(prefix);
+  return url.pathname === '/l' && url.search === '' && isAppAddress(url, context, settings);
 }
 
 function escapeHtml(text: string): string {

@@ -52,6 +52,19 @@ describe('short links end to end', () => {
     expect(shown).toHaveLength(1);
   });
 
+  test('an app started at the short address itself looks the link up', async () => {
+    const links = await signedInLinks();
+    const deepLink = `${cloud.cloud.url}/invite/bob-uid?lang=en`;
+    const { shortUrl } = await buildShortLink(links, inviteParameters(deepLink));
+    const shown: string[] = [];
+    const opened = new DynamicLinks(links.app, {
+      startAddress: () => shortUrl.href,
+      forgetStartLink: (address) => shown.push(address),
+    });
+    expect((await getInitialLink(opened))?.link.href).toBe(deepLink);
+    expect(shown).toEqual([`${cloud.cloud.url}/`]);
+  });
+
   test('an app started without a link has no start link', async () => {
     const links = await signedInLinks({
       startAddress: () => `${cloud.cloud.url}/dashboard`,

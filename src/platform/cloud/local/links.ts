@@ -34,6 +34,8 @@ export interface DynamicLinksOptions {
   forgetStartLink?: (addressWithoutLink: string) => void;
 }
 
+const shortLinkPath = /^\/l\/([A-Za-z0-9]{1,32})\/?$/;
+
 function browserAddress(): string | undefined {
   return (globalThis as { location?: { href?: string } }).location?.href;
 }
@@ -106,8 +108,8 @@ export class DynamicLinks {
         return null;
       }
     }
-    const code = /^\/l\/([A-Za-z0-9]{1,32})\/?$/.exec(url.pathname)?.[1];
-    if (code && url.origin === new URL(this.app.url).origin) {
+    const code = shortLinkPath.exec(url.pathname)?.[1];
+    if (code) {
       const response = await fetch(`${this.app.url}/api/links/${code}`);
       if (response.status === 404) return null;
       if (!response.ok) throw new CloudError('unavailable', `The link server answered ${response.status}`);
@@ -122,10 +124,17 @@ export class DynamicLinks {
     if (!address) return null;
     const url = new URL(address);
     const wrapped = url.searchParams.get('link');
-    if (!wrapped) return null;
-    url.searchParams.delete('link');
-    (this._options.forgetStartLink ?? replaceBrowserAddress)(url.href);
-    return this.resolve(`${url.origin}/?link=${encodeURIComponent(wrapped)}`);
+    if (wrapped) {
+      url.searchParams.delete('link');
+      (this._options.forgetStartLink ?? replaceBrowserAddress)(url.href);
+      return this.resolve(`${url.origin}/?link=${encodeURIComponent(wrapped)}`);
+    }
+    // Started at a short address itself (a development server, a phone's app link): look it up.
+    if (shortLinkPath.test(url.pathname)) {
+      (this._options.forgetStartLink ?? replaceBrowserAddress)(`${url.origin}/`);
+      return this.resolve(address);
+    }
+    return null;
   }
 }
 
