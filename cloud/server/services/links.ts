@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type ShortLinkRecord, type ShortLinkStore, shortLinkCodePattern } from '../../functions/short_links';
 import type { ServerContext } from '../context';
+import { escapeHtml } from './html';
 import { dataFile, JsonFile } from './service_files';
 import type { ServiceSettings } from './settings';
 
@@ -30,10 +31,6 @@ export function acceptsLinkPrefix(prefix: string, context: ServerContext, settin
   if (settings.linkPrefixes.includes(prefix)) return true;
   const url = new URL(prefix);
   return url.pathname === '/l' && url.search === '' && isAppAddress(url, context, settings);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 /** The app's own address that opens a deep link: its start page with the link as the `link` parameter. */

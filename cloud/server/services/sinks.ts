@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServerContext } from '../context';
+import { escapeHtml } from './html';
 import { dataFile, JsonLines } from './service_files';
 
 const paramValue = z.union([z.string().max(1000), z.number(), z.boolean(), z.null()]);
@@ -38,10 +39,6 @@ export type CrashReport = z.infer<typeof crashReportSchema> & { received: number
 export interface Sinks {
   analytics: JsonLines<AnalyticsEvent>;
   crash: JsonLines<CrashReport>;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 function page(title: string, headers: string[], rows: string[][]): string {
