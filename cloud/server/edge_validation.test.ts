@@ -85,6 +85,15 @@ describe('the edge refuses malformed requests and changes nothing', () => {
     expect(reply.status).toBe(400);
   });
 
+  test('a document just under 1 MiB is stored', async () => {
+    const reply = await post(
+      '/api/firestore/commit',
+      write(`users/${uid}/drinks/big`, { a: { string: 'x'.repeat(1_040_000) } }),
+    );
+    expect(reply.status).toBe(200);
+    await cloud.context.admin.delete(`users/${uid}/drinks/big`);
+  });
+
   test('a request without a valid token is refused by the rules, not trusted', async () => {
     const reply = await post('/api/firestore/commit', write(`users/${uid}`), false);
     expect(reply.status).toBe(403);

@@ -14,6 +14,10 @@ const standInSignIn = z.strictObject({
   displayName: z.string().max(256).nullable().optional(),
 });
 
+function isLoopback(address: string): boolean {
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
 /** The caller of a request from its bearer ID token, or undefined. */
 export async function bearerCaller(signer: TokenSigner, request: FastifyRequest): Promise<Caller | undefined> {
   const header = request.headers.authorization;
@@ -115,7 +119,16 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       const body = parseBody(standInSignIn, request.body);
       return { code: auth.createGrant(body.providerId, body.email, body.displayName?.trim() || null) };
     });
-    scope.get('/api/auth/outbox', async () => ({ mails: auth.outbox() }));
+    // The outbox holds working reset links: only someone on this machine may read it.
+    const requireLoopback = (request: FastifyRequest) => {
+      if (!isLoopback(request.ip)) {
+        throw new AuthError('auth/operation-not-allowed', 'The local outbox can only be opened on this machine.', 403);
+      }
+    };
+    scope.get('/api/auth/outbox', async (request) => {
+      requireLoopback(request);
+      return { mails: auth.outbox() };
+    });
 
     // Under /api so that the dev server's proxy reaches it from the app's own origin.
     scope.get('/api/auth/stand-in/sign-in', async (request, reply) => {
@@ -126,8 +139,9 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       return reply.type('text/html; charset=utf-8').send(signInPage(query.providerId, query.requestId));
     });
     scope.get('/__/auth/action', async (_request, reply) => reply.type('text/html; charset=utf-8').send(actionPage()));
-    scope.get('/__/outbox', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(outboxPage(auth.outbox())),
-    );
+    scope.get('/__/outbox', async (request, reply) => {
+      requireLoopback(request);
+      return reply.type('text/html; charset=utf-8').send(outboxPage(auth.outbox()));
+    });
   });
 }

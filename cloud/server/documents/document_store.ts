@@ -1,3 +1,4 @@
+import { documentSize, MAX_DOCUMENT_BYTES } from '../../core/document_size';
 import { DocumentError } from '../../core/errors';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { CommitResult, WireDocument } from '../../core/protocol';
@@ -6,9 +7,6 @@ import { type AccessOperation, isAllowed } from '../../core/rules';
 import type { Fields } from '../../core/values';
 import { applyWrite, type Write } from '../../core/writes';
 import type { SqliteDatabase } from '../database';
-
-/** The largest document a write may leave, as in production (its JSON form stands in for the stored size). */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 /** Who asks: a client whose every access is checked against the rules, or server code, which is trusted. */
 export type Caller = { uid: string | undefined } | 'admin';
@@ -82,8 +80,9 @@ export class DocumentStore {
     this.statements = {
       get: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE path = ?'),
       list: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE parent = ? ORDER BY path'),
-      listTree: database.prepare<[string, string], DocumentRow>(
-        "SELECT * FROM documents WHERE path = ? OR path LIKE ? ESCAPE '\\' ORDER BY path",
+      // A range instead of LIKE, which ignores case: '0' is the character right after '/'.
+      listTree: database.prepare<[string, string, string], DocumentRow>(
+        'SELECT * FROM documents WHERE path = ? OR (path >= ? AND path < ?) ORDER BY path',
       ),
       upsert: database.prepare(
         `INSERT INTO documents (path, parent, fields, version, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)
@@ -138,8 +137,7 @@ export class DocumentStore {
   /** Every document at or below a path (a document and its subcollections, or a whole collection). */
   listTree(pathText: string): WireDocument[] {
     const path = pathText.replace(/^\/+|\/+$/g, '');
-    const escaped = path.replace(/[\\%_]/g, (character) => `\\${character}`);
-    return this.statements.listTree.all(path, `${escaped}/%`).map(rowToDocument);
+    return this.statements.listTree.all(path, `${path}/`, `${path}0`).map(rowToDocument);
   }
 
   /** The current commit sequence number. */
@@ -179,7 +177,7 @@ export class DocumentStore {
         const path = paths[index]!;
         const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
         const after = applyWrite(before, { ...write, path }, commitTime);
-        if (after !== null && JSON.stringify(after).length > MAX_DOCUMENT_BYTES) {
+        if (after !== null && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
           throw new DocumentError('invalid-argument', `Document ${path} would be larger than 1 MiB`);
         }
         if (caller !== 'admin') {

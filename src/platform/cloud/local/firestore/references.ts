@@ -1,4 +1,3 @@
-import { DocumentError } from '../../../../../cloud/core/errors';
 import { type DocumentData, encodeValue } from '../../../../../cloud/core/js_values';
 import {
   autoId,
@@ -18,6 +17,7 @@ import {
 } from '../../../../../cloud/core/query';
 import type { Value } from '../../../../../cloud/core/values';
 import { type FieldPath as FieldPathSegments, fieldPathOf, getField } from '../../../../../cloud/core/writes';
+import { CloudError } from '../cloud_error';
 import type { Firestore } from './firestore_client';
 import type { DocumentSnapshot } from './snapshots';
 
@@ -40,7 +40,7 @@ export class FieldPath {
 
   constructor(...segments: string[]) {
     if (segments.length === 0 || segments.some((segment) => segment === '')) {
-      throw new DocumentError('invalid-argument', 'A field path needs non-empty segments');
+      throw new CloudError('invalid-argument', 'A field path needs non-empty segments');
     }
     this.segments = segments;
   }
@@ -62,7 +62,7 @@ function checkedPath(path: string, kind: 'document' | 'collection'): string {
   try {
     return kind === 'document' ? documentPath(path) : collectionPath(path);
   } catch (error) {
-    if (error instanceof InvalidPathError) throw new DocumentError('invalid-argument', error.message);
+    if (error instanceof InvalidPathError) throw new CloudError('invalid-argument', error.message);
     throw error;
   }
 }
@@ -137,7 +137,7 @@ export class Query<AppModel = DocumentData> {
       return { field: filter.field, op: filter.op, value };
     });
     if (this.state.limitToLast && this.state.orderBy.length === 0) {
-      throw new DocumentError('invalid-argument', 'limitToLast() queries require at least one orderBy() clause');
+      throw new CloudError('invalid-argument', 'limitToLast() queries require at least one orderBy() clause');
     }
     const spec: QuerySpec = { collection: this.state.collection, filters, orderBy: this.state.orderBy };
     if (this.state.limit !== undefined) spec.limit = this.state.limit;
@@ -153,10 +153,10 @@ function idOperand(value: unknown, op: FilterOperator): Value {
   const idOf = (element: unknown): Value => {
     if (element instanceof DocumentReference) return { string: element.id };
     if (typeof element === 'string') return { string: lastSegment(element) };
-    throw new DocumentError('invalid-argument', 'A document id filter needs a text or a document reference');
+    throw new CloudError('invalid-argument', 'A document id filter needs a text or a document reference');
   };
   if (op === 'in' || op === 'not-in') {
-    if (!Array.isArray(value)) throw new DocumentError('invalid-argument', `"${op}" needs an array`);
+    if (!Array.isArray(value)) throw new CloudError('invalid-argument', `"${op}" needs an array`);
     return { array: value.map(idOf) };
   }
   return idOf(value);
@@ -166,25 +166,25 @@ function resolveCursor(bound: CursorBound, orders: Order[]): Cursor {
   if (bound.snapshot) {
     const snapshot = bound.snapshot;
     if (!snapshot.exists())
-      throw new DocumentError('invalid-argument', 'A cursor snapshot must be of an existing document');
+      throw new CloudError('invalid-argument', 'A cursor snapshot must be of an existing document');
     const fields = snapshot.storedFields();
     const values = orders.map((order) => {
       if (order.field.length === 1 && order.field[0] === DOCUMENT_ID_FIELD) return { string: snapshot.id } as Value;
       const value = getField(fields, order.field);
       if (value === undefined) {
-        throw new DocumentError('invalid-argument', `The cursor document has no field "${order.field.join('.')}"`);
+        throw new CloudError('invalid-argument', `The cursor document has no field "${order.field.join('.')}"`);
       }
       return value;
     });
     return { values, inclusive: bound.inclusive };
   }
   const raw = bound.values ?? [];
-  if (raw.length > orders.length) throw new DocumentError('invalid-argument', 'Too many cursor values for the order');
+  if (raw.length > orders.length) throw new CloudError('invalid-argument', 'Too many cursor values for the order');
   const values = raw.map((value, index) => {
     const order = orders[index]!;
     if (order.field.length === 1 && order.field[0] === DOCUMENT_ID_FIELD) {
       if (typeof value !== 'string')
-        throw new DocumentError('invalid-argument', 'A document id cursor value must be text');
+        throw new CloudError('invalid-argument', 'A document id cursor value must be text');
       return { string: value } as Value;
     }
     return encodeValue(value, order.field, undefined);
@@ -234,13 +234,13 @@ export function doc<T = DocumentData>(
     );
   }
   if (parent instanceof DocumentReference) {
-    if (path === undefined) throw new DocumentError('invalid-argument', 'doc() of a document needs a path');
+    if (path === undefined) throw new CloudError('invalid-argument', 'doc() of a document needs a path');
     return new DocumentReference<T>(
       parent.firestore,
       checkedPath(`${parent.path}/${joinSegments(path, segments)}`, 'document'),
     );
   }
-  if (path === undefined) throw new DocumentError('invalid-argument', 'doc() needs a path');
+  if (path === undefined) throw new CloudError('invalid-argument', 'doc() needs a path');
   return new DocumentReference<T>(parent, checkedPath(joinSegments(path, segments), 'document'));
 }
 
@@ -272,7 +272,7 @@ export type OrderByDirection = 'asc' | 'desc';
 export function where(field: string | FieldPath, op: WhereFilterOp, value: unknown): QueryConstraint {
   const path = toFieldPath(field);
   if ((op === 'in' || op === 'not-in' || op === 'array-contains-any') && !Array.isArray(value)) {
-    throw new DocumentError('invalid-argument', `"${op}" needs an array`);
+    throw new CloudError('invalid-argument', `"${op}" needs an array`);
   }
   return new QueryConstraint('where', (state) => ({
     ...state,
@@ -283,20 +283,20 @@ export function where(field: string | FieldPath, op: WhereFilterOp, value: unkno
 export function orderBy(field: string | FieldPath, direction: OrderByDirection = 'asc'): QueryConstraint {
   const path = toFieldPath(field);
   return new QueryConstraint('orderBy', (state) => {
-    if (state.start || state.end) throw new DocumentError('invalid-argument', 'orderBy() must come before cursors');
+    if (state.start || state.end) throw new CloudError('invalid-argument', 'orderBy() must come before cursors');
     return { ...state, orderBy: [...state.orderBy, { field: path, direction }] };
   });
 }
 
 export function limit(count: number): QueryConstraint {
   if (!Number.isInteger(count) || count <= 0)
-    throw new DocumentError('invalid-argument', 'limit() needs a positive integer');
+    throw new CloudError('invalid-argument', 'limit() needs a positive integer');
   return new QueryConstraint('limit', (state) => ({ ...state, limit: count, limitToLast: false }));
 }
 
 export function limitToLast(count: number): QueryConstraint {
   if (!Number.isInteger(count) || count <= 0)
-    throw new DocumentError('invalid-argument', 'limitToLast() needs a positive integer');
+    throw new CloudError('invalid-argument', 'limitToLast() needs a positive integer');
   return new QueryConstraint('limitToLast', (state) => ({ ...state, limit: count, limitToLast: true }));
 }
 

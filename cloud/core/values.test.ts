@@ -1,0 +1,91 @@
+import { describe, expect, test } from 'vitest';
+import { documentSize, MAX_DOCUMENT_BYTES } from './document_size';
+import { compareValues, type Value, valuesEqual, valuesIdentical } from './values';
+import { applyWrite } from './writes';
+
+describe('value order', () => {
+  // One value of each type, in the order the store sorts mixed types.
+  const ascending: { name: string; value: Value }[] = [
+    { name: 'null', value: { null: null } },
+    { name: 'false', value: { bool: false } },
+    { name: 'true', value: { bool: true } },
+    { name: 'NaN', value: { double: 'NaN' } },
+    { name: '-Infinity', value: { double: '-Infinity' } },
+    { name: 'integer 1', value: { int: 1 } },
+    { name: 'double 1.5', value: { double: 1.5 } },
+    { name: 'timestamp', value: { timestamp: [0, 5] } },
+    { name: 'later timestamp', value: { timestamp: [1, 0] } },
+    { name: 'text "B"', value: { string: 'B' } },
+    { name: 'text "a"', value: { string: 'a' } },
+    { name: 'text "é"', value: { string: 'é' } },
+    { name: 'array', value: { array: [{ int: 1 }] } },
+    { name: 'longer array', value: { array: [{ int: 1 }, { int: 0 }] } },
+    { name: 'map', value: { map: { a: { int: 1 } } } },
+  ];
+
+  test.each(ascending.slice(1).map((entry, index) => ({ lower: ascending[index]!, higher: entry })))(
+    '$lower.name sorts before $higher.name',
+    ({ lower, higher }) => {
+      expect(compareValues(lower.value, higher.value)).toBe(-1);
+      expect(compareValues(higher.value, lower.value)).toBe(1);
+    },
+  );
+
+  test('an integer equals a double of the same size in queries, but they are different stored values', () => {
+    expect(valuesEqual({ int: 2 }, { double: 2 })).toBe(true);
+    expect(valuesIdentical({ int: 2 }, { double: 2 })).toBe(false);
+  });
+});
+
+describe('writes', () => {
+  const time: [number, number] = [10, 0];
+
+  test.each([
+    { name: 'integer + integer stays an integer', before: { int: 2 }, by: { int: 3 }, after: { int: 5 } },
+    { name: 'integer + double becomes a double', before: { int: 2 }, by: { double: 0.5 }, after: { double: 2.5 } },
+    { name: 'a missing field takes the amount', before: undefined, by: { int: -1 }, after: { int: -1 } },
+    { name: 'a text is replaced by the amount', before: { string: 'x' }, by: { int: 1 }, after: { int: 1 } },
+    {
+      name: 'integers saturate instead of losing precision',
+      before: { int: Number.MAX_SAFE_INTEGER },
+      by: { int: 1 },
+      after: { int: Number.MAX_SAFE_INTEGER },
+    },
+  ] as { name: string; before: Value | undefined; by: Value; after: Value }[])(
+    'increment: $name',
+    ({ before, by, after }) => {
+      const result = applyWrite(
+        before ? { n: before } : {},
+        { op: 'update', path: 'c/d', transforms: [{ field: ['n'], increment: by }] },
+        time,
+      );
+      expect(result).toEqual({ n: after });
+    },
+  );
+
+  test('an update never changes the document it was given', () => {
+    const before = { nested: { map: { a: { int: 1 } } } };
+    const copy = structuredClone(before);
+    applyWrite(
+      before,
+      {
+        op: 'update',
+        path: 'c/d',
+        updates: [{ field: ['nested', 'a'], value: { int: 2 } }],
+        deletes: [['nested', 'b']],
+      },
+      time,
+    );
+    expect(before).toEqual(copy);
+  });
+});
+
+describe('document size', () => {
+  test('counts texts in UTF-8 bytes, so a document just under the limit passes and one over it does not', () => {
+    const overhead = documentSize('c/d', { t: { string: '' } });
+    const fits = 'x'.repeat(MAX_DOCUMENT_BYTES - overhead);
+    expect(documentSize('c/d', { t: { string: fits } })).toBe(MAX_DOCUMENT_BYTES);
+    // "é" takes two bytes.
+    expect(documentSize('c/d', { t: { string: `${fits.slice(1)}é` } })).toBe(MAX_DOCUMENT_BYTES + 1);
+  });
+});
