@@ -112,3 +112,32 @@ export class UnitSystem {
     return `UnitSystem.${this.name}`;
   }
 }
+
+/** How drink reminders are planned on this device. */
+export class ReminderType {
+  private constructor(
+    readonly name: string,
+    readonly value: string,
+  ) {}
+
+  static readonly off = new ReminderType('off', 'Off');
+  static readonly interval = new ReminderType('interval', 'Interval');
+  static readonly drinks = new ReminderType('drinks', 'Drinks');
+  static readonly smart = new ReminderType('smart', 'Smart');
+  static readonly manually = new ReminderType('manually', 'Manually');
+  static readonly values: readonly ReminderType[] = [
+    ReminderType.off,
+    ReminderType.interval,
+    ReminderType.drinks,
+    ReminderType.smart,
+    ReminderType.manually,
+  ];
+
+  static fromValue(value: string | null | undefined): ReminderType {
+    return memberByValue(ReminderType.values, value, ReminderType.off);
+  }
+
+  toString(): string {
+    return `ReminderType.${this.name}`;
+  }
+}

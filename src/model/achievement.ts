@@ -1,0 +1,388 @@
+import { convertMl } from '../extensions/units';
+import { LocaleSettings } from '../i18n/locale_settings';
+import { challengeStateView } from '../provider/challenge/challenge_state_view';
+import { clock } from '../utils/clock';
+import { AchievementType } from './achievement_type';
+import { badgeBackground } from './badge_color';
+import { type DataMap, optionalBool, optionalInt, optionalString, requireInt, requireString } from './map_read';
+import { RemoteBadge } from './remote_badge';
+
+const MS_PER_DAY = 86_400_000;
+const DEFAULT_STARS = 40;
+const WATER_BADGE = 0xffaee8ff;
+const CAFFEINE_BADGE = 0xffefd7cf;
+const ALCOHOL_BADGE = 0xff84dafc;
+const SIPPO_BLUE = 0xff00c2ee;
+const CLEAN_DAY_BACKGROUND = 0xffce8f44;
+
+const WATER_KEYS = [
+  'regulated_body_temperature',
+  'headaches',
+  'energy',
+  'digestion',
+  'eyes',
+  'concentration',
+  'detoxification',
+  'immune_system',
+  'cognitive_ability',
+  'muscle_growth',
+  'pretty_hair',
+  'skin',
+  'drinking_routine',
+  'elastic_joints',
+  'weight_loss',
+  'bladder_cancer',
+  'water_challenge',
+] as const;
+const COFFEE_KEYS = ['first_day', 'withdrawal', 'sleep', 'wake_up', 'stress_resistance', 'successful'] as const;
+const ALCOHOL_KEYS = [
+  'blood_fat',
+  'cell_regeneration',
+  'physical_withdrawal',
+  'stress_resistance',
+  'energy',
+  'skin',
+  'stomach',
+  'sleep',
+  'immune_system',
+  'muscle_growth',
+  'weight_loss',
+  'blood_pressure',
+  'liver',
+] as const;
+
+function isOneOf<K extends string>(keys: readonly K[], key: string): key is K {
+  return (keys as readonly string[]).includes(key);
+}
+
+function texts() {
+  return LocaleSettings.currentTranslations;
+}
+
+export interface AchievementFields {
+  type?: AchievementType;
+  notificationId?: number | null;
+  id: string;
+  fileName?: string | null;
+  title?: string | null;
+  category?: string | null;
+  subtitle?: string | null;
+  shareText?: string | null;
+  /** 0xAARRGGBB */
+  color: number;
+  /** 0xAARRGGBB */
+  bgColor: number;
+  cardColor?: number | null;
+  resolved?: boolean | null;
+  displayed?: boolean;
+  remote?: boolean;
+  active?: boolean | null;
+  resolvedCount?: number | null;
+  sharedCount: number;
+  deserveDate?: Date | null;
+  /** ms */
+  duration?: number | null;
+  stars?: number;
+  progress?: number;
+}
+
+/** A badge as the app shows it: texts, look, counts and when it is (or was) earned. */
+export class Achievement {
+  type: AchievementType;
+  notificationId: number | null;
+  readonly id: string;
+  /** The picture's name. */
+  fileName: string | null;
+  title: string | null;
+  category: string | null;
+  subtitle: string | null;
+  shareText: string | null;
+  color: number;
+  bgColor: number;
+  /** Background of the dashboard's challenge card. */
+  cardColor: number | null;
+  resolved: boolean | null;
+  displayed: boolean;
+  /** Whether the badge's progress is kept in the cloud. */
+  remote: boolean;
+  active: boolean | null;
+  resolvedCount: number | null;
+  sharedCount: number;
+  deserveDate: Date | null;
+  /** Offset from the challenge start, or the day count, in ms. */
+  duration: number | null;
+  /** Stars granted when the badge is first shared. */
+  stars: number;
+  /** Share reached 0..1 of a tracked-water badge. */
+  progress: number;
+
+  constructor(fields: AchievementFields) {
+    this.type = fields.type ?? AchievementType.challenge;
+    this.notificationId = fields.notificationId ?? null;
+    this.id = fields.id;
+    this.fileName = fields.fileName ?? null;
+    this.title = fields.title ?? null;
+    this.category = fields.category ?? null;
+    this.subtitle = fields.subtitle ?? null;
+    this.shareText = fields.shareText ?? null;
+    this.color = fields.color;
+    this.bgColor = fields.bgColor;
+    this.cardColor = fields.cardColor ?? null;
+    this.resolved = fields.resolved ?? null;
+    this.displayed = fields.displayed ?? false;
+    this.remote = fields.remote ?? false;
+    this.active = fields.active ?? null;
+    this.resolvedCount = fields.resolvedCount ?? null;
+    this.sharedCount = fields.sharedCount;
+    this.deserveDate = fields.deserveDate ?? null;
+    this.duration = fields.duration ?? null;
+    this.stars = fields.stars ?? DEFAULT_STARS;
+    this.progress = fields.progress ?? 0;
+  }
+
+  static fromMap(map: DataMap): Achievement {
+    return new Achievement({
+      type: AchievementType.fromValue(optionalString(map, 'type')),
+      notificationId: optionalInt(map, 'notification_id'),
+      id: requireString(map, 'id'),
+      fileName: optionalString(map, 'file_name'),
+      title: optionalString(map, 'title'),
+      category: optionalString(map, 'category'),
+      subtitle: optionalString(map, 'subtitle'),
+      color: requireInt(map, 'color'),
+      bgColor: requireInt(map, 'bgColor'),
+      resolved: optionalBool(map, 'resolved'),
+      displayed: optionalBool(map, 'displayed') ?? false,
+      remote: optionalBool(map, 'remote') ?? false,
+      active: optionalBool(map, 'active'),
+      resolvedCount: optionalInt(map, 'resolved_count'),
+      sharedCount: requireInt(map, 'shared_count'),
+      deserveDate: new Date(requireInt(map, 'deserve_date')),
+      duration: optionalInt(map, 'duration'),
+    });
+  }
+
+  toMap(): DataMap {
+    return {
+      id: this.id,
+      type: this.type.value,
+      notification_id: this.notificationId,
+      file_name: this.fileName,
+      title: this.title,
+      subtitle: this.subtitle,
+      category: this.category,
+      color: this.color,
+      bgColor: this.bgColor,
+      resolved: this.resolved,
+      active: this.active,
+      displayed: this.displayed,
+      resolved_count: this.resolvedCount,
+      shared_count: this.sharedCount,
+      remote: this.remote,
+      deserve_date: this.deserveDate?.getTime() ?? null,
+      duration: this.duration,
+    };
+  }
+
+  toRemoteData(): RemoteBadge {
+    return new RemoteBadge(
+      this.id,
+      this.sharedCount,
+      this.resolvedCount ?? 0,
+      this.resolved ?? false,
+      this.displayed,
+      this.deserveDate,
+      this.duration,
+    );
+  }
+
+  /** Badges are one badge when their ids are equal. */
+  equals(other: unknown): boolean {
+    return other instanceof Achievement && other.id === this.id;
+  }
+
+  get hashCode(): string {
+    return this.id;
+  }
+
+  /** ms until the deserve date; negative once it has passed, 0 without one. */
+  get achievementTimeLeft(): number {
+    return this.deserveDate === null ? 0 : this.deserveDate.getTime() - clock().now().getTime();
+  }
+
+  /** Progress 0..1 of the current challenge towards this badge's offset from its start. */
+  get achievementProgress(): number {
+    return challengeStateView().achievementProgress(this.duration ?? 0);
+  }
+
+  /** Progress 0..1 towards a streak of this badge's whole days. */
+  get streakProgress(): number {
+    return challengeStateView().todayStreakPercentage(this.requireDays());
+  }
+
+  /** Whether this is the badge of completing a challenge: its id is a challenge's id. */
+  get isChallengeSuccessBadge(): boolean {
+    return challengeStateView().challenges.some((challenge) => challenge.id === this.id);
+  }
+
+  getChallengeSuccessSubTitle(): string | null {
+    if (!this.isChallengeSuccessBadge) return null;
+    return texts().challenge_completed({ challenge_title: this.title ?? '' });
+  }
+
+  /** The subtitle of a streak badge for what is left: days, ml and today's percentage. */
+  getStreakSubtitle(daysLeft: number, mlLeft: number, percentage: number): string {
+    const t = texts();
+    const days = this.duration === null ? 0 : Math.trunc(this.duration / MS_PER_DAY);
+    if (days === 1) return t.badge_text_first_day_hydrated;
+    if (percentage >= 100) return t.badge_text_days_achieved({ days_text: t.plurals.days({ n: days }) });
+    if (daysLeft !== 0) return t.badge_text_days_to_archive({ days_text: t.plurals.days({ n: daysLeft }) });
+    return t.badge_text_ml_to_archive({ day_count: days, volume_text: convertMl(mlLeft) });
+  }
+
+  private requireDays(): number {
+    if (this.duration === null) throw new Error(`Achievement ${this.id}: a streak badge needs a duration`);
+    return Math.trunc(this.duration / MS_PER_DAY);
+  }
+
+  static buildWaterChallenge(duration: number, key: string, notificationId: number | null): Achievement {
+    if (!isOneOf(WATER_KEYS, key)) throw new Error(`Unknown water challenge key ${key}`);
+    const t = texts();
+    const group = t.water_challenge_achievements[key];
+    return Achievement.built({
+      id: `water_challenge_${key}`,
+      fileName: `badge_${key}`,
+      type: AchievementType.health,
+      title: group.title,
+      subtitle: group.text,
+      shareText: group.share,
+      category: t.challenge.water.title,
+      color: WATER_BADGE,
+      bgColor: badgeBackground(WATER_BADGE, 0.5, 0.2),
+      remote: true,
+      duration,
+      notificationId,
+    });
+  }
+
+  /** A key outside the caffeine badges takes the first day's texts. */
+  static buildCoffee(duration: number, key: string, notificationId: number | null): Achievement {
+    const t = texts();
+    const group = t.caffeine_challenge_achievements[isOneOf(COFFEE_KEYS, key) ? key : 'first_day'];
+    return Achievement.built({
+      id: `caffeine_challenge_${key}`,
+      fileName: `badge_${key}`,
+      type: AchievementType.health,
+      title: group.title,
+      subtitle: group.text,
+      shareText: group.share,
+      category: t.challenge.caffeine.title,
+      color: CAFFEINE_BADGE,
+      bgColor: badgeBackground(CAFFEINE_BADGE, 0.5, 0.2),
+      remote: true,
+      duration,
+      notificationId,
+    });
+  }
+
+  /** Saving badges accept any key; the others only the zero-alcohol health keys. */
+  static buildAlcohol(
+    duration: number,
+    key: string,
+    notificationId: number | null,
+    bgColor: number = SIPPO_BLUE,
+    type: AchievementType = AchievementType.health,
+  ): Achievement {
+    const t = texts();
+    let badgeTexts: { title: string; subtitle: string; shareText: string | null };
+    if (type === AchievementType.saving) {
+      badgeTexts = { title: t.badge_title_saving, subtitle: '', shareText: null };
+    } else if (isOneOf(ALCOHOL_KEYS, key)) {
+      const group = t.zero_alcohol_challenge_achievements[key];
+      badgeTexts = { title: group.title, subtitle: group.text, shareText: group.share };
+    } else {
+      throw new Error(`Unknown zero alcohol challenge key ${key}`);
+    }
+    return Achievement.built({
+      id: `zero_alcohol_challenge_${key}`,
+      fileName: `badge_${key}`,
+      type,
+      ...badgeTexts,
+      category: t.challenge.alcohol.category,
+      color: ALCOHOL_BADGE,
+      bgColor,
+      remote: true,
+      duration,
+      notificationId,
+    });
+  }
+
+  /** The badge of n hydrated days; the same badge by id as `buildCleanDay` of n. */
+  static buildDay(n: number, notificationId: number | null): Achievement {
+    const t = texts();
+    return Achievement.built({
+      id: `badge_days_${n}`,
+      fileName: `badge_day_${n}`,
+      type: AchievementType.day,
+      title: t.badge_days_achieved({ day_count: n }),
+      subtitle: t.badge_text_days_achieved({ days_text: t.plurals.days({ n }) }),
+      color: SIPPO_BLUE,
+      bgColor: WATER_BADGE,
+      remote: true,
+      duration: n * MS_PER_DAY,
+      notificationId,
+    });
+  }
+
+  /** The badge of n alcohol-free days. */
+  static buildCleanDay(n: number, notificationId: number | null): Achievement {
+    const group = texts().zero_alcohol_challenge_achievements.days_achieved;
+    return Achievement.built({
+      id: `badge_days_${n}`,
+      fileName: `badge_day_${n}`,
+      type: AchievementType.day,
+      title: group.title({ n }),
+      subtitle: group.text({ n }),
+      color: SIPPO_BLUE,
+      bgColor: CLEAN_DAY_BACKGROUND,
+      remote: true,
+      duration: n * MS_PER_DAY,
+      notificationId,
+    });
+  }
+
+  /** The badge of a streak of n hydrated days; kept on the device only. */
+  static buildStreak(n: number, notificationId: number | null): Achievement {
+    const t = texts();
+    const first = n === 1;
+    return Achievement.built({
+      id: `streak_${n}`,
+      fileName: `streak_${n}`,
+      type: AchievementType.streak,
+      title: first ? t.badge_first_day_hydrated : t.badge_days_achieved({ day_count: n }),
+      subtitle: first
+        ? t.badge_text_first_day_hydrated
+        : t.badge_text_days_achieved({ days_text: t.plurals.days({ n }) }),
+      color: SIPPO_BLUE,
+      bgColor: SIPPO_BLUE,
+      remote: false,
+      duration: n * MS_PER_DAY,
+      notificationId,
+    });
+  }
+
+  /** A fresh badge: nothing earned, shared or shown yet. */
+  private static built(fields: Omit<AchievementFields, 'sharedCount'>): Achievement {
+    return new Achievement({
+      ...fields,
+      stars: DEFAULT_STARS,
+      resolved: false,
+      displayed: false,
+      active: false,
+      resolvedCount: 0,
+      sharedCount: 0,
+      progress: 0,
+      deserveDate: null,
+    });
+  }
+}
