@@ -2,7 +2,17 @@ import { afterEach, expect, test } from 'vitest';
 import type { LocalCloud } from '../../../cloud/server/index';
 import { eventually, startTestCloud, temporaryDataDir, testClient } from '../../../cloud/server/testing';
 import { signInAnonymously } from './auth';
-import { collection, doc, getDocFromServer, onSnapshot, type QuerySnapshot, setDoc, terminate } from './firestore';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocFromServer,
+  getDocs,
+  onSnapshot,
+  type QuerySnapshot,
+  setDoc,
+  terminate,
+} from './firestore';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -30,6 +40,11 @@ test('data, sessions and listeners survive a server restart without lost or doub
 
   await cloud.close();
   await eventually(() => snapshots.at(-1)!.metadata.fromCache);
+  // One-shot reads fall back to what was last seen.
+  const cached = await getDoc(doc(drinks, 'a'));
+  expect([cached.metadata.fromCache, cached.data()]).toEqual([true, { ml: 1 }]);
+  expect((await getDocs(drinks)).docs.map((document) => document.id)).toEqual(['a', 'b']);
+  await expect(getDocFromServer(doc(drinks, 'a'))).rejects.toMatchObject({ code: 'unavailable' });
   // Written while the server is down: shown at once, stored once the server is back.
   const offlineWrite = setDoc(doc(drinks, 'c'), { ml: 3 });
   await eventually(() => snapshots.at(-1)!.size === 3);

@@ -493,3 +493,11 @@ export async function deleteUser(user: User): Promise<void> {
 export async function signOut(auth: Auth): Promise<void> {
   auth.clear();
 }
+
+export function getIdToken(user: User, forceRefresh = false): Promise<string> {
+  return user.getIdToken(forceRefresh);
+}
+
+export function reload(user: User): Promise<void> {
+  return user.reload();
+}
