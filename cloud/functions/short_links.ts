@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
+import type { AdminStore, DocumentData } from './admin_store';
 import { type CallableHandler, onAuthenticatedCall } from './callable';
 import { HttpsError } from './https_error';
 
@@ -42,6 +43,31 @@ export interface ShortLinkRecord {
 export interface ShortLinkStore {
   get(code: string): Promise<ShortLinkRecord | undefined>;
   put(record: ShortLinkRecord): Promise<void>;
+}
+
+/** The short links as documents `short_links/{code}`, which only server code reads and writes. */
+export function adminShortLinkStore(admin: AdminStore): ShortLinkStore {
+  return {
+    async get(code) {
+      if (!shortLinkCodePattern.test(code)) return undefined;
+      const document = await admin.get(`short_links/${code}`);
+      const data = document.data;
+      if (!data || typeof data.link !== 'string' || typeof data.parameters !== 'object' || data.parameters === null) {
+        return undefined;
+      }
+      return {
+        code,
+        link: data.link,
+        parameters: data.parameters as ShortLinkParameters,
+        uid: String(data.uid ?? ''),
+        created: Number(data.created ?? 0),
+      };
+    },
+    async put(record) {
+      const { code: _code, ...data } = record;
+      await admin.set(`short_links/${record.code}`, data as unknown as DocumentData);
+    },
+  };
 }
 
 export interface ShortLinkOptions {

@@ -7,9 +7,10 @@ import {
   type UserDevices,
   userDocumentDevices,
 } from '../../functions/push';
+import { adminShortLinkStore } from '../../functions/short_links';
 import type { ServerContext } from '../context';
 import { registerFunctionsHost } from './functions_host';
-import { acceptsLinkPrefix, isAppAddress, registerLinkRoutes, shortLinkFileStore } from './links';
+import { acceptsLinkPrefix, isAppAddress, registerLinkRoutes } from './links';
 import { type MessagingService, registerMessagingService } from './messaging';
 import { type RemoteConfigService, registerRemoteConfigService } from './remote_config';
 import { loadServiceSettings, type ServiceSettings } from './settings';
@@ -52,7 +53,7 @@ export async function registerServices(
 ): Promise<LocalServices> {
   const now = options.now ?? (() => new Date());
   const settings = loadServiceSettings(options.env ?? process.env, context.dataDir);
-  const linkStore = shortLinkFileStore(context.dataDir);
+  const linkStore = adminShortLinkStore(context.admin);
   const userDevices = options.userDevices ?? userDocumentDevices(context.admin);
   // Filled once the messaging service exists; functions only call it while serving requests.
   let messaging: MessagingService | undefined;

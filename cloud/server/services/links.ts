@@ -1,18 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { type ShortLinkRecord, type ShortLinkStore, shortLinkCodePattern } from '../../functions/short_links';
+import { shortLinkNotFoundPage, shortLinkPage } from '../../functions/short_link_page';
+import { type ShortLinkStore, shortLinkCodePattern } from '../../functions/short_links';
 import type { ServerContext } from '../context';
-import { escapeHtml } from './html';
-import { dataFile, JsonFile } from './service_files';
 import type { ServiceSettings } from './settings';
-
-/** The short links, kept in `short_links.json` of the data folder. */
-export function shortLinkFileStore(dataDir: string | undefined): ShortLinkStore {
-  const file = new JsonFile<Record<string, ShortLinkRecord>>(dataFile(dataDir, 'short_links.json'), () => ({}));
-  return {
-    get: async (code) => (Object.hasOwn(file.value, code) ? file.value[code] : undefined),
-    put: async (record) => file.write({ ...file.value, [record.code]: record }),
-  };
-}
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -33,11 +23,6 @@ export function acceptsLinkPrefix(prefix: string, context: ServerContext, settin
   return url.pathname === '/l' && url.search === '' && isAppAddress(url, context, settings);
 }
 
-/** The app's own address that opens a deep link: its start page with the link as the `link` parameter. */
-export function appOpenAddress(link: string): string {
-  return `${new URL(link).origin}/?link=${encodeURIComponent(link)}`;
-}
-
 /**
  * GET /l/<code>: a page with the link's preview (title, description, image for link previews of messengers) that
  * sends the browser on to the app with the deep link; `?d=1` shows the page without moving on.
@@ -54,22 +39,11 @@ export function registerLinkRoutes(app: FastifyInstance, store: ShortLinkStore):
 
   app.get<{ Params: { code: string }; Querystring: { d?: string } }>('/l/:code', async (request, reply) => {
     const record = await find(request.params.code);
-    if (!record) {
-      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Link not found</title>');
-    }
-    const meta = record.parameters.socialMetaTagParameters ?? {};
-    const target = appOpenAddress(record.link);
-    const title = escapeHtml(meta.title ?? '');
-    const description = escapeHtml(meta.description ?? '');
-    const image = meta.imageUrl ? `<meta property="og:image" content="${escapeHtml(meta.imageUrl)}">` : '';
-    const refresh = request.query.d === '1' ? '' : `<meta http-equiv="refresh" content="0; url=${escapeHtml(target)}">`;
+    if (!record) return reply.code(404).type('text/html; charset=utf-8').send(shortLinkNotFoundPage);
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .header('referrer-policy', 'no-referrer')
-      .send(`<!doctype html><html><head><meta charset="utf-8">
-<meta property="og:title" content="${title}"><meta property="og:description" content="${description}">${image}
-${refresh}<title>${title}</title></head>
-<body><p>${description}</p><p><a href="${escapeHtml(target)}">Open the app</a></p></body></html>`);
+      .send(shortLinkPage(record, request.query.d === '1'));
   });
 }

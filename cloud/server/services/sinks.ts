@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { escapeHtml } from '../../functions/html';
 import type { ServerContext } from '../context';
-import { escapeHtml } from './html';
 import { dataFile, JsonLines } from './service_files';
 
 const paramValue = z.union([z.string().max(1000), z.number(), z.boolean(), z.null()]);
