@@ -1,12 +1,13 @@
 /**
  * The channel "sendlet" to the device's share sheet.
  *
- * Both methods answer one reply map whose `value` is the chosen share target as a text, "" when the user
- * closed the sheet without sharing, or "sendlet/unavailable" when the platform shared but cannot tell where
- * to. A native side that answers nothing leaves `value` out; the app-side client reads that as null.
+ * Both methods answer one reply map whose `value` is the chosen share target as a text (a platform that shares
+ * but cannot name the target answers a fixed non-empty text of its own), "" when the user closed the sheet
+ * without sharing, or "sendlet/unavailable" when no share sheet could be opened. A native side that answers
+ * nothing leaves `value` out; the app-side client reads that as null.
  */
 
-/** The answer when the platform shared but cannot name the target. */
+/** The answer when no share sheet could be opened: nothing was shared. */
 export const SHARE_TARGET_UNAVAILABLE = 'sendlet/unavailable';
 
 export interface TextShareArguments {

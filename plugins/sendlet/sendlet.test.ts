@@ -45,10 +45,16 @@ describe('argument maps', () => {
 describe('result rule', () => {
   test.each([
     {
-      name: 'the unavailable answer counts as shared',
+      name: 'the unavailable answer counts as not shared',
       reply: { value: 'sendlet/unavailable' },
-      result: true,
+      result: false,
       logged: 'sendlet/unavailable',
+    },
+    {
+      name: 'the web share answer counts as shared',
+      reply: { value: 'web-share' },
+      result: true,
+      logged: 'web-share',
     },
     {
       name: 'a target name counts as shared',

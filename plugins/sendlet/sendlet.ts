@@ -7,7 +7,8 @@ function shared(method: 'text' | 'file', reply: SendletReply | undefined): boole
   const answer = typeof raw === 'string' ? raw : null;
   console.debug(`[Sendlet] ${method} result:${answer}`);
   if (answer === null) return null;
-  if (answer === SHARE_TARGET_UNAVAILABLE) return true;
+  // No sheet was opened, so nothing was shared and no reward may be paid for it.
+  if (answer === SHARE_TARGET_UNAVAILABLE) return false;
   return answer !== '';
 }
 

@@ -55,9 +55,9 @@ afterEach(() => {
 describe('text', () => {
   test.each([
     {
-      name: 'a completed share answers that the target is unknown',
+      name: 'a completed share answers the web share target',
       outcome: () => undefined,
-      answer: 'sendlet/unavailable',
+      answer: 'web-share',
     },
     { name: 'a dismissed sheet answers the empty text', outcome: () => Promise.reject(abort()), answer: '' },
   ])('$name', async ({ outcome, answer }) => {
@@ -95,7 +95,7 @@ describe('text', () => {
 describe('file', () => {
   test('a data URL is read and shared as a typed, named file with title and text', async () => {
     expect(await new SendletWeb().file(fileArguments(PNG_DATA_URL, 'badge.png'))).toEqual({
-      value: 'sendlet/unavailable',
+      value: 'web-share',
     });
     const data = sharedData();
     expect(data.title).toBe('My badge');

@@ -1,12 +1,8 @@
 import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core';
-import {
-  type FileShareArguments,
-  type SendletPlugin,
-  type SendletReply,
-  SHARE_TARGET_UNAVAILABLE,
-  type TextShareArguments,
-} from './definitions';
+import type { FileShareArguments, SendletPlugin, SendletReply, TextShareArguments } from './definitions';
 
+/** The answer of a completed share: the browser does not say which target the user chose. */
+export const WEB_SHARE_TARGET = 'web-share';
 /** Answers when the browser could not share and the text went to the clipboard or the file was downloaded. */
 export const CLIPBOARD_TARGET = 'clipboard';
 export const DOWNLOAD_TARGET = 'download';
@@ -18,7 +14,7 @@ type ShareOutcome = { answer: string } | { failed: unknown };
 
 /**
  * The share sheet of the web build: the Web Share API where the browser has it. The browser does not say
- * which target the user chose, so a completed share answers "sendlet/unavailable" and a dismissed one "".
+ * which target the user chose, so a completed share answers "web-share" and a dismissed one "".
  * Where sharing is impossible, a text goes to the clipboard and a file is downloaded.
  */
 export class SendletWeb extends WebPlugin implements SendletPlugin {
@@ -54,7 +50,7 @@ async function share(data: ShareData): Promise<ShareOutcome> {
   }
   try {
     await navigator.share(data);
-    return { answer: SHARE_TARGET_UNAVAILABLE };
+    return { answer: WEB_SHARE_TARGET };
   } catch (error) {
     // The user closed the sheet: not shared. Any other refusal (no user gesture, blocked by policy) falls back.
     if (error instanceof Error && error.name === 'AbortError') return { answer: '' };
