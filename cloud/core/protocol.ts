@@ -71,7 +71,7 @@ export interface TargetChange {
 }
 
 export type ServerMessage =
-  | { type: 'ready'; uid: string | null }
+  | { type: 'ready'; uid: string | null; epoch: number }
   | { type: 'changes'; targets: TargetChange[] }
   | { type: 'target-error'; target: number; code: string; message: string }
   | { type: 'ack'; id: string; result: CommitResult }

@@ -100,7 +100,20 @@ export class DocumentStore {
       forgetCommits: database.prepare('DELETE FROM applied_commits WHERE time < ?'),
     };
     this.version = this.statements.readVersion.get()?.value ?? 0;
+    const storedEpoch = database
+      .prepare<[], { value: number }>("SELECT value FROM document_meta WHERE key = 'epoch'")
+      .get();
+    this.epoch = storedEpoch?.value ?? Math.floor(Math.random() * 2 ** 48);
+    if (!storedEpoch) {
+      database.prepare("INSERT INTO document_meta (key, value) VALUES ('epoch', ?)").run(this.epoch);
+    }
   }
+
+  /**
+   * Names this database: versions count within one epoch, so a client that meets a new epoch (a fresh
+   * in-memory server) drops what it knew instead of preferring its own higher version numbers.
+   */
+  readonly epoch: number;
 
   onCommit(listener: (changes: DocumentChange[]) => void): () => void {
     this.commitListeners.add(listener);

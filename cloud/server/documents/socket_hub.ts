@@ -72,7 +72,7 @@ export async function registerSocket(
           state.uid = uid;
           if (message.token && !uid)
             send(socket, { type: 'error', code: 'unauthenticated', message: 'Invalid ID token' });
-          send(socket, { type: 'ready', uid: uid ?? null });
+          send(socket, { type: 'ready', uid: uid ?? null, epoch: store.epoch });
           return;
         }
         case 'listen': {

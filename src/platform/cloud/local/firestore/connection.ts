@@ -7,8 +7,8 @@ const MAX_RETRY_MS = 3000;
 const OPEN = 1;
 
 export interface ConnectionHandlers {
-  /** The socket is open and authenticated as the current user. */
-  onReady(): void;
+  /** The socket is open and authenticated as the current user; `epoch` names the server's database. */
+  onReady(epoch: number): void;
   onMessage(message: ServerMessage): void;
   /** The socket closed or could not be opened; the connection retries by itself. */
   onLost(): void;
@@ -69,7 +69,7 @@ export class Connection {
       if (message.type === 'ready') {
         this.ready = true;
         this.retryDelay = FIRST_RETRY_MS;
-        this.handlers.onReady();
+        this.handlers.onReady(message.epoch);
         return;
       }
       this.handlers.onMessage(message);
@@ -119,7 +119,10 @@ export class Connection {
     try {
       token = await this.token();
     } catch (error) {
+      // Going on signed out would turn a passing network fault into permission errors: retry instead.
       console.error('[Connection] [authenticate] no ID token', error);
+      if (generation === this.generation) socket.close();
+      return;
     }
     if (generation !== this.generation || socket.readyState !== OPEN) return;
     socket.send(JSON.stringify({ type: 'auth', token } satisfies ClientMessage));

@@ -82,6 +82,7 @@ export class Firestore {
   private readonly connection: Connection;
   /** True after the socket failed or closed, until it is ready again: listeners then answer from the cache. */
   private offline = false;
+  private epoch: number | undefined;
   private socketUid: string | undefined | null = null;
   private readonly idleWaiters: (() => void)[] = [];
 
@@ -90,7 +91,7 @@ export class Firestore {
     private readonly auth: Auth,
   ) {
     this.connection = new Connection(app, () => auth.currentToken(), {
-      onReady: () => this.onReady(),
+      onReady: (epoch) => this.onReady(epoch),
       onMessage: (message) => this.onMessage(message),
       onLost: () => this.onLost(),
     });
@@ -121,7 +122,11 @@ export class Firestore {
       this.connection.start();
     }
     target.observers.add(observer);
-    if (target.synced || this.offline) observer.update(this.viewOf(target));
+    const current = target;
+    // The first snapshot of an already known target comes after `onSnapshot` has returned, as in production.
+    queueMicrotask(() => {
+      if (current.observers.has(observer) && (current.synced || this.offline)) observer.update(this.viewOf(current));
+    });
     const owned = target;
     return () => {
       owned.observers.delete(observer);
@@ -132,8 +137,10 @@ export class Firestore {
     };
   }
 
-  private onReady(): void {
+  private onReady(epoch: number): void {
     this.offline = false;
+    if (this.epoch !== undefined && this.epoch !== epoch) this.cache.clear();
+    this.epoch = epoch;
     for (const target of this.targets.values()) {
       this.connection.send({ type: 'listen', target: target.id, ...target.spec });
     }
