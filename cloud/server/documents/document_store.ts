@@ -25,6 +25,9 @@ interface DocumentRow {
   update_time: number;
 }
 
+/** Bounds the parse cache, so reading a large database cannot fill the memory. */
+const MAX_PARSED_DOCUMENTS = 100_000;
+
 function toPath(text: string, kind: 'document' | 'collection'): string {
   try {
     return kind === 'document' ? documentPath(text) : collectionPath(text);
@@ -56,6 +59,8 @@ export class DocumentStore {
   private readonly statements;
   private version: number;
   private lastTime = 0;
+  /** Parsed fields by path; documents are never changed in place, so a version's parse stays valid. */
+  private readonly parsed = new Map<string, { version: number; fields: Fields }>();
   private sameMillisecondCount = 0;
   private readonly commitListeners = new Set<(changes: DocumentChange[]) => void>();
 
@@ -79,7 +84,12 @@ export class DocumentStore {
     `);
     this.statements = {
       get: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE path = ?'),
-      list: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE parent = ? ORDER BY path'),
+      // Rows as arrays: a collection of thousands of documents reads in half the time.
+      list: database
+        .prepare<[string], [string, string, number, number, number]>(
+          'SELECT path, fields, version, create_time, update_time FROM documents WHERE parent = ? ORDER BY path',
+        )
+        .raw(true),
       // A range instead of LIKE, which ignores case: '0' is the character right after '/'.
       listTree: database.prepare<[string, string, string], DocumentRow>(
         'SELECT * FROM documents WHERE path = ? OR (path >= ? AND path < ?) ORDER BY path',
@@ -133,18 +143,27 @@ export class DocumentStore {
 
   /** The documents of one collection, unordered. */
   listCollection(collectionText: string): StoredDocument[] {
-    const collection = toPath(collectionText, 'collection');
-    return this.statements.list.all(collection).map((row) => ({ path: row.path, fields: JSON.parse(row.fields) }));
+    return this.collectionDocuments(toPath(collectionText, 'collection'));
+  }
+
+  /** Every document of a collection with its fields parsed, reusing earlier parses of the same version. */
+  private collectionDocuments(collection: string): (StoredDocument & WireDocument & { fields: Fields })[] {
+    if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
+    return this.statements.list.all(collection).map(([path, text, version, createTime, updateTime]) => {
+      let entry = this.parsed.get(path);
+      if (!entry || entry.version !== version) {
+        entry = { version, fields: JSON.parse(text) as Fields };
+        this.parsed.set(path, entry);
+      }
+      return { path, fields: entry.fields, version, createTime, updateTime };
+    });
   }
 
   query(spec: QuerySpec, caller: Caller): WireDocument[] {
     const collection = toPath(spec.collection, 'collection');
     if (caller !== 'admin' && !this.allowed(caller.uid, 'list', collection, undefined))
       throw denied('list', collection);
-    const rows = this.statements.list.all(collection);
-    const byPath = new Map(rows.map((row) => [row.path, row]));
-    const documents = rows.map((row) => ({ path: row.path, fields: JSON.parse(row.fields) as Fields }));
-    return runQuery({ ...spec, collection }, documents).map((document) => rowToDocument(byPath.get(document.path)!));
+    return runQuery({ ...spec, collection }, this.collectionDocuments(collection)) as WireDocument[];
   }
 
   /** Every document at or below a path (a document and its subcollections, or a whole collection). */
