@@ -58,7 +58,7 @@ export class DeviceSettings {
       remindInterval: minutes === null ? undefined : minutes * MS_PER_MINUTE,
       drinkCountInterval: optionalInt(map, 'drinkCountInterval') ?? undefined,
       favouriteDrinkPreset: preset === null ? null : DrinkPreset.fromMap(preset),
-      vivoKitSettings: VivokitSettings.fromMap(map.vivoKitSettings),
+      vivoKitSettings: readSwitches(map),
     });
   }
 
@@ -91,6 +91,15 @@ export class DeviceSettings {
 
   store(settings: DeviceSettingsBox): void {
     settings.put(DEVICE_SETTINGS_KEY, this.toMap() as BoxValue);
+  }
+}
+
+// The plug-in reads its switches with its own error type; a stored record's errors are all `MapReadError`s.
+function readSwitches(map: DataMap): VivokitSettings {
+  try {
+    return VivokitSettings.fromMap(map.vivoKitSettings);
+  } catch (error) {
+    throw new MapReadError(`"vivoKitSettings": ${(error as Error).message}`);
   }
 }
 
