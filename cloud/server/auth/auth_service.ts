@@ -388,10 +388,9 @@ export class AuthService {
   private async checkPassword(emailText: string, password: string): Promise<UserRow> {
     const email = normaliseEmail(emailText);
     const row = this.users.statements.byEmail.get(email);
-    if (!row || !row.password_hash) {
-      throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
-    }
-    if (!(await verifyPassword(password, row.password_hash))) {
+    if (!row) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+    // An account of a provider only has no password: every password is wrong for it.
+    if (!row.password_hash || !(await verifyPassword(password, row.password_hash))) {
       throw new AuthError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
     }
     return row;
