@@ -275,6 +275,28 @@ describe('access rules', () => {
     }
   });
 
+  test('the answer to an allowed write into an unreadable document does not show its fields', async () => {
+    const token = await actors.B.auth.currentUser!.getIdToken();
+    const reply = await fetch(`${cloud.url}/api/firestore/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        id: 'buddy-update-1',
+        writes: [
+          {
+            op: 'update',
+            path: `users/${A}/buddies/${B}`,
+            updates: [{ field: ['avatar'], value: { string: 'b.png' } }],
+          },
+        ],
+      }),
+    });
+    const body = (await reply.json()) as { documents: unknown[] };
+    expect(reply.status).toBe(200);
+    expect(body.documents).toEqual([]);
+    expect((await cloud.context.admin.get(`users/${A}/buddies/${B}`)).data).toEqual({ name: 'Ben', avatar: 'b.png' });
+  });
+
   test('a listener on another user’s document fails with permission-denied; one on the own succeeds', async () => {
     const errors: { code: string }[] = [];
     const stop = onSnapshot(doc(actors.B.db, `users/${A}`), { error: (error: { code: string }) => errors.push(error) });

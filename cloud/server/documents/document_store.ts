@@ -181,7 +181,12 @@ export class DocumentStore {
    * Applies the writes atomically. A client commit is checked write by write against the access rules, each
    * write seeing the document as the earlier writes of the same commit left it.
    */
-  commit(writes: Write[], caller: Caller, commitId?: string): CommitResult {
+  commit(writes: Write[], caller: Caller, clientCommitId?: string): CommitResult {
+    // Ids are the caller's own: nobody can replay or probe another account's commits by guessing one.
+    const commitId =
+      clientCommitId === undefined
+        ? undefined
+        : `${caller === 'admin' ? 'admin' : (caller.uid ?? '')}:${clientCommitId}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
     const paths = writes.map((write) => toPath(write.path, 'document'));
     const run = this.database.transaction((): { result: CommitResult; changes: DocumentChange[] } => {
@@ -258,7 +263,12 @@ export class DocumentStore {
         }
       }
     }
-    return outcome.result;
+    if (caller === 'admin') return outcome.result;
+    // The answer shows a client only what it may read (a buddy may update a copy it cannot read).
+    const readable = outcome.result.documents.filter(
+      (document) => document.fields === null || this.allowed(caller.uid, 'get', document.path, document.fields),
+    );
+    return { ...outcome.result, documents: readable };
   }
 
   /** Whether `uid` may run an operation; exposed so listeners can be checked when they start. */
