@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { type QuerySpec, querySpecSchema } from './query';
+import type { QuerySpec } from './query';
+import { fieldsSchema, querySpecSchema, writeSchema } from './schemas';
 import type { Fields } from './values';
-import { fieldsSchema } from './values';
-import { MAX_WRITES_PER_COMMIT, type Write, writeSchema } from './writes';
+import { MAX_WRITES_PER_COMMIT, type Write } from './writes';
 
 /** A document as the server reports it: `fields` null means it does not exist (at `version`). */
 export interface WireDocument {

@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { lastSegment } from './paths';
-import { compareStringsByCodePoint, compareValues, type Fields, type Value, valueSchema, valuesEqual } from './values';
+import { compareStringsByCodePoint, compareValues, type Fields, type Value, valuesEqual } from './values';
 import { type FieldPath, getField } from './writes';
 
 export type FilterOperator =
@@ -42,27 +41,6 @@ export interface StoredDocument {
 
 /** The field path that orders by document id. */
 export const DOCUMENT_ID_FIELD = '__name__';
-
-const fieldPathSchema = z.array(z.string().min(1).max(1500)).min(1).max(100);
-const cursorSchema = z.strictObject({ values: z.array(valueSchema).max(100), inclusive: z.boolean() });
-
-export const querySpecSchema: z.ZodType<QuerySpec> = z.strictObject({
-  collection: z.string().min(1).max(6000),
-  filters: z
-    .array(
-      z.strictObject({
-        field: fieldPathSchema,
-        op: z.enum(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']),
-        value: valueSchema,
-      }),
-    )
-    .max(100),
-  orderBy: z.array(z.strictObject({ field: fieldPathSchema, direction: z.enum(['asc', 'desc']) })).max(32),
-  limit: z.number().int().min(0).max(100_000).optional(),
-  limitToLast: z.boolean().optional(),
-  startAt: cursorSchema.optional(),
-  endAt: cursorSchema.optional(),
-});
 
 function isIdField(field: FieldPath): boolean {
   return field.length === 1 && field[0] === DOCUMENT_ID_FIELD;

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /**
  * A stored value in its typed form, as it travels between client and server and as it sits in the
  * database: integers and doubles stay apart, timestamps keep nanoseconds, maps and arrays nest.
@@ -15,25 +13,6 @@ export type Value =
   | { map: Fields };
 
 export type Fields = { [key: string]: Value };
-
-export const valueSchema: z.ZodType<Value> = z.lazy(() =>
-  z.union([
-    z.strictObject({ null: z.null() }),
-    z.strictObject({ bool: z.boolean() }),
-    z.strictObject({ int: z.number().int().refine(Number.isSafeInteger, 'integer out of range') }),
-    z.strictObject({ double: z.union([z.number(), z.enum(['NaN', 'Infinity', '-Infinity'])]) }),
-    z.strictObject({ string: z.string() }),
-    z.strictObject({
-      timestamp: z.tuple([z.number().int(), z.number().int().min(0).max(999_999_999)]),
-    }),
-    z.strictObject({ array: z.array(valueSchema) }),
-    z.strictObject({ map: fieldsSchema }),
-  ]),
-);
-
-export const fieldsSchema: z.ZodType<Fields> = z.lazy(() =>
-  z.record(z.string().min(1).max(1500), valueSchema),
-) as z.ZodType<Fields>;
 
 export function doubleOf(value: { double: number | string }): number {
   const raw = value.double;

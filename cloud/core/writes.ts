@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { DocumentError } from './errors';
-import { doubleValue, type Fields, fieldsSchema, numberOf, type Value, valueSchema, valuesEqual } from './values';
+import { doubleValue, type Fields, numberOf, type Value, valuesEqual } from './values';
 
 /** A field inside a document, one map key per segment (so keys may hold dots). */
 export type FieldPath = string[];
@@ -26,24 +25,6 @@ export interface Write {
   deletes?: FieldPath[];
   transforms?: Transform[];
 }
-
-const fieldPathSchema = z.array(z.string().min(1).max(1500)).min(1).max(100);
-
-const transformSchema: z.ZodType<Transform> = z.union([
-  z.strictObject({ field: fieldPathSchema, increment: valueSchema }),
-  z.strictObject({ field: fieldPathSchema, serverTimestamp: z.literal(true) }),
-  z.strictObject({ field: fieldPathSchema, arrayUnion: z.array(valueSchema) }),
-  z.strictObject({ field: fieldPathSchema, arrayRemove: z.array(valueSchema) }),
-]);
-
-export const writeSchema: z.ZodType<Write> = z.strictObject({
-  op: z.enum(['set', 'merge', 'update', 'delete']),
-  path: z.string().min(1).max(6000),
-  fields: fieldsSchema.optional(),
-  updates: z.array(z.strictObject({ field: fieldPathSchema, value: valueSchema })).optional(),
-  deletes: z.array(fieldPathSchema).optional(),
-  transforms: z.array(transformSchema).optional(),
-});
 
 /** The most writes one commit may hold, as in production. */
 export const MAX_WRITES_PER_COMMIT = 500;
