@@ -3,7 +3,6 @@ import { LocaleSettings } from '../i18n/locale_settings';
 import { challengeStateView } from '../provider/challenge/challenge_state_view';
 import { clock } from '../utils/clock';
 import { AchievementType } from './achievement_type';
-import { badgeBackground } from './badge_color';
 import { type DataMap, optionalBool, optionalInt, optionalString, requireInt, requireString } from './map_read';
 import { RemoteBadge } from './remote_badge';
 
@@ -11,6 +10,10 @@ const MS_PER_DAY = 86_400_000;
 const DEFAULT_STARS = 40;
 const WATER_BADGE = 0xffaee8ff;
 const CAFFEINE_BADGE = 0xffefd7cf;
+// The health badges' backgrounds: the badge colour with its HSL lightness lowered by 0.5 and its saturation
+// set to 0.2, hue and alpha kept.
+const WATER_BADGE_BACKGROUND = 0xff465f68;
+const CAFFEINE_BADGE_BACKGROUND = 0xff73564c;
 const ALCOHOL_BADGE = 0xff84dafc;
 const SIPPO_BLUE = 0xff00c2ee;
 const CLEAN_DAY_BACKGROUND = 0xffce8f44;
@@ -258,7 +261,7 @@ export class Achievement {
       shareText: group.share,
       category: t.challenge.water.title,
       color: WATER_BADGE,
-      bgColor: badgeBackground(WATER_BADGE, 0.5, 0.2),
+      bgColor: WATER_BADGE_BACKGROUND,
       remote: true,
       duration,
       notificationId,
@@ -278,7 +281,7 @@ export class Achievement {
       shareText: group.share,
       category: t.challenge.caffeine.title,
       color: CAFFEINE_BADGE,
-      bgColor: badgeBackground(CAFFEINE_BADGE, 0.5, 0.2),
+      bgColor: CAFFEINE_BADGE_BACKGROUND,
       remote: true,
       duration,
       notificationId,

@@ -74,32 +74,28 @@ export function getShareMessage(id: string, value: string): string {
   return textGroup(id)?.share.message({ name: value }) ?? `unknown challenge share message:${id}`;
 }
 
+interface ChallengeColours {
+  /** Background of the challenge's streak view. */
+  readonly streak: number;
+  /** The challenge card's headband. */
+  readonly headband: number;
+}
+
+const ALCOHOL_COLOURS: ChallengeColours = { streak: ALCOHOL_NAVY, headband: darken(ALCOHOL_MINT, 0.2) };
+const COLOURS = new Map<string, ChallengeColours>([
+  [WATER_CHALLENGE_ID, { streak: WATER_BLUE, headband: WATER_BLUE }],
+  [CAFFEINE_CHALLENGE_ID, { streak: darken(CAFFEINE_BEIGE, 0.1), headband: darken(CAFFEINE_BEIGE, 0.1) }],
+  [ZERO_ALCOHOL_CHALLENGE_ID, ALCOHOL_COLOURS],
+  [SOBER_OCTOBER_CHALLENGE_ID, ALCOHOL_COLOURS],
+]);
+const UNKNOWN_COLOURS: ChallengeColours = { streak: darken(UNKNOWN_RED, 0.1), headband: BLACK };
+
 /** Background of the challenge's streak view (0xAARRGGBB). */
 export function getStreakBgColor(id: string): number {
-  switch (id) {
-    case WATER_CHALLENGE_ID:
-      return WATER_BLUE;
-    case CAFFEINE_CHALLENGE_ID:
-      return darken(CAFFEINE_BEIGE, 0.1);
-    case ZERO_ALCOHOL_CHALLENGE_ID:
-    case SOBER_OCTOBER_CHALLENGE_ID:
-      return ALCOHOL_NAVY;
-    default:
-      return darken(UNKNOWN_RED, 0.1);
-  }
+  return (COLOURS.get(id) ?? UNKNOWN_COLOURS).streak;
 }
 
 /** The challenge card's headband (0xAARRGGBB). */
 export function getHeadbandColor(id: string): number {
-  switch (id) {
-    case WATER_CHALLENGE_ID:
-      return WATER_BLUE;
-    case CAFFEINE_CHALLENGE_ID:
-      return darken(CAFFEINE_BEIGE, 0.1);
-    case ZERO_ALCOHOL_CHALLENGE_ID:
-    case SOBER_OCTOBER_CHALLENGE_ID:
-      return darken(ALCOHOL_MINT, 0.2);
-    default:
-      return BLACK;
-  }
+  return (COLOURS.get(id) ?? UNKNOWN_COLOURS).headband;
 }
