@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { defaultUploadApiKey, defaultUploadCloudName } from '../../cloud/functions/service_defaults';
 import { pngBytes } from '../../cloud/server/services/image_fixtures';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
@@ -8,8 +8,8 @@ import { startTestCloud, type TestCloud } from '../platform/cloud/local/services
 import { Cloudinary } from './cloudinary';
 
 let cloud: TestCloud;
-let fetchSpy: ReturnType<typeof vi.spyOn<typeof globalThis, 'fetch'>>;
-let debug: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
+let fetchSpy: MockInstance<typeof fetch>;
+let debug: MockInstance<typeof console.debug>;
 
 const picture = pngBytes(6, 4);
 const pictureUrl = `data:image/png;base64,${picture.toString('base64')}`;

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { defaultWeatherApiKey } from '../../cloud/functions/service_defaults';
 import { initializeCloud } from '../platform/cloud/index';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
@@ -48,8 +48,8 @@ let restoreClock: () => void;
 const clock = new FakeClock(new Date(2026, 6, 15, 9, 30));
 const today = new Date(2026, 6, 15, 14, 0);
 const todayKey = String(new Date(2026, 6, 15).getTime());
-let fetchSpy: ReturnType<typeof vi.spyOn<typeof globalThis, 'fetch'>>;
-let debug: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
+let fetchSpy: MockInstance<typeof fetch>;
+let debug: MockInstance<typeof console.debug>;
 
 /** The forecast requests sent, as their query parameters. */
 const forecastRequests = () =>
