@@ -1,8 +1,11 @@
 import { clock } from '../../../utils/clock';
 import { browserPopupDriver } from './auth_popup';
+import type { AuthCredential, OAuthProvider } from './auth_providers';
 import { CloudError } from './cloud_error';
 import { NetworkError, postJson } from './http';
 import { getDefaultApp, type LocalApp } from './local_app';
+
+export { type AuthCredential, EmailAuthProvider, GoogleAuthProvider, OAuthProvider } from './auth_providers';
 
 /** Refresh the ID token this long before it expires. */
 const TOKEN_REFRESH_MARGIN_MS = 5 * 60 * 1000;
@@ -50,58 +53,6 @@ export interface UserMetadata {
 
 export type Unsubscribe = () => void;
 export type NextOrObserver<T> = ((value: T) => void) | { next?: (value: T) => void; error?: (error: Error) => void };
-
-export interface AuthCredential {
-  providerId: string;
-  signInMethod: string;
-  /** E-mail credentials only. */
-  email?: string;
-  password?: string;
-}
-
-export class EmailAuthProvider {
-  static readonly PROVIDER_ID = 'password';
-  static readonly EMAIL_PASSWORD_SIGN_IN_METHOD = 'password';
-  readonly providerId = EmailAuthProvider.PROVIDER_ID;
-
-  static credential(email: string, password: string): AuthCredential {
-    return { providerId: 'password', signInMethod: 'password', email, password };
-  }
-}
-
-/** A provider whose sign-in runs in a popup (on the local cloud: its stand-in page). */
-export class OAuthProvider {
-  private readonly scopes: string[] = [];
-  private parameters: Record<string, string> = {};
-
-  constructor(readonly providerId: string) {}
-
-  addScope(scope: string): this {
-    if (!this.scopes.includes(scope)) this.scopes.push(scope);
-    return this;
-  }
-
-  getScopes(): string[] {
-    return [...this.scopes];
-  }
-
-  setCustomParameters(parameters: Record<string, string>): this {
-    this.parameters = { ...parameters };
-    return this;
-  }
-
-  getCustomParameters(): Record<string, string> {
-    return { ...this.parameters };
-  }
-}
-
-export class GoogleAuthProvider extends OAuthProvider {
-  static readonly PROVIDER_ID = 'google.com';
-
-  constructor() {
-    super(GoogleAuthProvider.PROVIDER_ID);
-  }
-}
 
 export interface UserCredential {
   user: User;
