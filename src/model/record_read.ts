@@ -28,15 +28,25 @@ export function optionalTimestamp(map: DataMap, key: string): Timestamp | null {
   return value;
 }
 
-/** A list of maps, each read with `read`; none when the key is missing or null. */
-export function optionalRecordList<T>(map: DataMap, key: string, read: (item: DataMap) => T): T[] | null {
+/**
+ * A list of maps, each read with `read`; none when the key is missing or null. With `skipBrokenFor` (the
+ * reading record's name, for the log) an entry that cannot be read is logged and left out, so one bad entry
+ * does not make the whole document unreadable; without it, it is an error.
+ */
+export function optionalRecordList<T>(
+  map: DataMap,
+  key: string,
+  read: (item: DataMap) => T,
+  skipBrokenFor?: string,
+): T[] | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new MapReadError(`"${key}" must be a list, is ${shape(value)}`);
-  return value.map((item, index) => {
-    if (!isDataMap(item)) throw new MapReadError(`"${key}"[${index}] must be a map, is ${shape(item)}`);
-    return read(item);
+  const records: T[] = [];
+  value.forEach((item, index) => {
+    readEntry(`"${key}"[${index}]`, item, (entry) => records.push(read(entry)), skipBrokenFor);
   });
+  return records;
 }
 
 /** A list of maps, each read with `read`; a missing list is an error. */
@@ -57,17 +67,34 @@ export function optionalStringList(map: DataMap, key: string): string[] | null {
   });
 }
 
-/** A map from ids to maps, each read with `read` (and its id), in stored order; empty when missing or null. */
-export function recordMap<T>(map: DataMap, key: string, read: (item: DataMap, id: string) => T): Map<string, T> {
+/**
+ * A map from ids to maps, each read with `read` (and its id), in stored order; empty when missing or null.
+ * `skipBrokenFor` as for `optionalRecordList`.
+ */
+export function recordMap<T>(
+  map: DataMap,
+  key: string,
+  read: (item: DataMap, id: string) => T,
+  skipBrokenFor?: string,
+): Map<string, T> {
   const value = map[key];
   const records = new Map<string, T>();
   if (value === undefined || value === null) return records;
   if (!isDataMap(value)) throw new MapReadError(`"${key}" must be a map, is ${shape(value)}`);
   for (const [id, item] of Object.entries(value)) {
-    if (!isDataMap(item)) throw new MapReadError(`"${key}"."${id}" must be a map, is ${shape(item)}`);
-    records.set(id, read(item, id));
+    readEntry(`"${key}"."${id}"`, item, (entry) => records.set(id, read(entry, id)), skipBrokenFor);
   }
   return records;
+}
+
+function readEntry(place: string, item: unknown, keep: (entry: DataMap) => void, skipBrokenFor?: string): void {
+  try {
+    if (!isDataMap(item)) throw new MapReadError(`${place} must be a map, is ${shape(item)}`);
+    keep(item);
+  } catch (error) {
+    if (skipBrokenFor === undefined || !(error instanceof MapReadError)) throw error;
+    console.warn(`[${skipBrokenFor}] [fromMap] skipping unreadable ${place}: ${error.message}`);
+  }
 }
 
 /** The stored form of a map of records: id to map, in the map's order. */

@@ -98,10 +98,11 @@ export class SippoUser {
       lastStreakCalculation: optionalTimestamp(map, 'last_streak_calculation'),
       newFrostyStreak: optionalTimestamp(map, 'new_frosty_streak'),
       cDt: optionalTimestamp(map, 'cDt'),
-      favourites: optionalRecordList(map, 'favourites', (item) => Favourite.fromMap(item)),
-      categories: optionalRecordList(map, 'categories', (item) => DrinkCategoryItemSettings.fromMap(item)) ?? [],
+      favourites: optionalRecordList(map, 'favourites', (item) => Favourite.fromMap(item), 'SippoUser'),
+      categories:
+        optionalRecordList(map, 'categories', (item) => DrinkCategoryItemSettings.fromMap(item), 'SippoUser') ?? [],
       debug: optionalBool(map, 'debug') ?? false,
-      devices: recordMap(map, 'devices', (item) => Device.fromMap(item)),
+      devices: recordMap(map, 'devices', (item) => Device.fromMap(item), 'SippoUser'),
       meta: UserMeta.fromMap(optionalMap(map, 'meta')),
     });
   }

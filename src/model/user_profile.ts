@@ -101,7 +101,7 @@ export class UserProfile {
       nutrition: Nutrition.fromMap(optionalMap(map, 'nutrition')) ?? Nutrition.zero(),
       maxNutrition: Nutrition.fromMap(optionalMap(map, 'max_nutrition')) ?? Nutrition.getDefaultLimit(),
       challenge: BuddyChallenge.fromMap(optionalMap(map, 'challenge')),
-      devices: recordMap(map, 'devices', (item) => Device.fromMap(item)),
+      devices: recordMap(map, 'devices', (item) => Device.fromMap(item), 'UserProfile'),
     });
   }
 

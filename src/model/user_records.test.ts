@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getAuth, User } from '../platform/cloud/auth';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { setClock } from '../utils/clock';
@@ -116,13 +116,37 @@ describe('SippoUser map form', () => {
   test.each([
     { name: 'a name that is not text', map: { name: 42 } },
     { name: 'favourites that are not a list', map: { favourites: { id: 'w' } } },
-    { name: 'a favourite that is not a map', map: { favourites: ['w'] } },
-    { name: 'a device without a platform', map: { devices: { d: { ...phoneMap, platform: undefined } } } },
-    { name: 'a device whose created time is milliseconds', map: { devices: { d: { ...phoneMap, cDt: 1 } } } },
     { name: 'a streak calculation time that is a date', map: { last_streak_calculation: new Date() } },
     { name: 'meta goals that are not texts', map: { meta: { goals: [1, 2] } } },
+    { name: 'devices that are a list', map: { devices: [phoneMap] } },
   ])('a document with $name cannot be read', ({ map }) => {
     expect(() => SippoUser.fromMap(map)).toThrow(MapReadError);
+  });
+
+  test('one unreadable favourite, category or device is left out and logged; the rest of the document reads', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const user = SippoUser.fromMap({
+        ...userMap,
+        favourites: [{ id: 'water_250', position: 0 }, 'coffee_200', { id: 'tea' }],
+        categories: [
+          { id: 'tea', index: 2, enabled: false },
+          { id: 'juice', index: 3, enabled: true },
+        ],
+        devices: { good: phoneMap, noPlatform: { ...phoneMap, platform: undefined }, millis: { ...phoneMap, cDt: 1 } },
+      });
+      expect(user.favourites?.map((favourite) => favourite.id)).toEqual(['water_250']);
+      expect(user.categories.map((category) => category.category)).toEqual([DrinkCategoryType.tea]);
+      expect([...user.devices.keys()]).toEqual(['good']);
+      expect(warn).toHaveBeenCalledTimes(5);
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(
+        /^\[SippoUser\] \[fromMap\] skipping unreadable "favourites"\[1\]/,
+      );
+      const profile = UserProfile.fromMap({ devices: { good: phoneMap, broken: { platform: 'ios' } } });
+      expect([...profile.devices.keys()]).toEqual(['good']);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('name and avatar fall back to the last built profile, then to the signed-in account', () => {
