@@ -94,7 +94,7 @@ describe('the edge refuses malformed requests and changes nothing', () => {
     await cloud.context.admin.delete(`users/${uid}/drinks/big`);
   });
 
-  test('a request without a valid token is refused by the rules, not trusted', async () => {
+  test('a request without a token is refused by the rules; a forged token is unauthenticated', async () => {
     const reply = await post('/api/firestore/commit', write(`users/${uid}`), false);
     expect(reply.status).toBe(403);
     expect(reply.body.error?.code).toBe('permission-denied');
@@ -103,7 +103,8 @@ describe('the edge refuses malformed requests and changes nothing', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token.slice(0, -4)}AAAA` },
       body: JSON.stringify({ paths: [`users/${uid}`] }),
     });
-    expect(forged.status).toBe(403);
+    expect(forged.status).toBe(401);
+    expect(((await forged.json()) as { error: { code: string } }).error.code).toBe('unauthenticated');
   });
 
   test('the socket answers a malformed message with an error and a malformed commit with a rejection', async () => {

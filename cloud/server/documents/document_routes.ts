@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DocumentError } from '../../core/errors';
 import { commitRequestSchema, getRequestSchema, queryRequestSchema } from '../../core/protocol';
 import { installErrorReplies, parseBody } from '../http_errors';
 import type { DocumentStore } from './document_store';
@@ -10,8 +11,16 @@ export const MAX_COMMIT_BYTES = 16 * 1024 * 1024;
 export async function registerDocumentRoutes(
   app: FastifyInstance,
   store: DocumentStore,
-  verify: (request: FastifyRequest) => Promise<string | undefined>,
+  verifyRequest: (request: FastifyRequest) => Promise<string | undefined>,
 ): Promise<void> {
+  // A token that fails is unauthenticated (the client refreshes it); no token at all reads as signed out.
+  const verify = async (request: FastifyRequest) => {
+    const uid = await verifyRequest(request);
+    if (uid === undefined && request.headers.authorization !== undefined) {
+      throw new DocumentError('unauthenticated', 'The ID token is invalid or expired');
+    }
+    return uid;
+  };
   await app.register(async (scope) => {
     installErrorReplies(scope);
     scope.post('/api/firestore/get', async (request) => {

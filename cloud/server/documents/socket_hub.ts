@@ -68,10 +68,13 @@ export async function registerSocket(
       switch (message.type) {
         case 'auth': {
           const uid = message.token ? await verifyToken(message.token) : undefined;
+          if (message.token && !uid) {
+            // Not ready: the client refreshes its token and tries again rather than listening signed out.
+            send(socket, { type: 'error', code: 'unauthenticated', message: 'Invalid or expired ID token' });
+            return;
+          }
           if (uid !== state.uid) hub.remove(subscriber);
           state.uid = uid;
-          if (message.token && !uid)
-            send(socket, { type: 'error', code: 'unauthenticated', message: 'Invalid ID token' });
           send(socket, { type: 'ready', uid: uid ?? null, epoch: store.epoch });
           return;
         }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { LocalCloud } from '../../../cloud/server/index';
-import { startTestCloud, testClient } from '../../../cloud/server/testing';
+import { eventually, startTestCloud, testClient } from '../../../cloud/server/testing';
 import { setClock } from '../../utils/clock';
 import { FakeClock } from '../../utils/fake_clock';
 import {
@@ -26,7 +26,7 @@ import {
   unlink,
   updateProfile,
 } from './auth';
-import { doc, getDoc, setDoc, terminate } from './firestore';
+import { doc, getDoc, onSnapshot, setDoc, terminate } from './firestore';
 import { standInPopupDriver } from './local/auth_popup';
 import { memoryStorage } from './local/storage';
 
@@ -263,6 +263,29 @@ describe('account upkeep', () => {
       code: 'auth/wrong-password',
     });
     expect((await signInWithEmailAndPassword(auth, email, 'new-secret')).user.email).toBe(email);
+  });
+
+  test('a token the server’s clock finds expired is refreshed for listeners and reads', async () => {
+    const { auth, db } = client();
+    const { user } = await signInAnonymously(auth);
+    await setDoc(doc(db, `users/${user.uid}`), { n: 1 });
+    await terminate(db);
+    serverTime += 2 * 60 * 60 * 1000;
+    try {
+      // A new document client on the same session: its first token is stale by the server's clock.
+      const reread = client({ storage: auth.app.storage });
+      expect((await getDoc(doc(reread.db, `users/${user.uid}`))).data()).toEqual({ n: 1 });
+      const seen: unknown[] = [];
+      const errors: unknown[] = [];
+      onSnapshot(doc(reread.db, `users/${user.uid}`), {
+        next: (snapshot: unknown) => seen.push(snapshot),
+        error: (error: unknown) => errors.push(error),
+      });
+      await eventually(() => seen.length === 1 || errors.length === 1);
+      expect(errors).toEqual([]);
+    } finally {
+      serverTime -= 2 * 60 * 60 * 1000;
+    }
   });
 
   test('an expired ID token is refreshed; the server rejects the old one', async () => {

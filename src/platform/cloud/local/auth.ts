@@ -285,8 +285,8 @@ export class Auth {
   }
 
   /** @internal The current ID token, or null when nobody is signed in. */
-  async currentToken(): Promise<string | null> {
-    return this.currentUser ? this.currentUser.getIdToken() : null;
+  async currentToken(forceRefresh = false): Promise<string | null> {
+    return this.currentUser ? this.currentUser.getIdToken(forceRefresh) : null;
   }
 
   /** @internal */

@@ -29,7 +29,7 @@ export class Connection {
 
   constructor(
     private readonly app: LocalApp,
-    private readonly token: () => Promise<string | null>,
+    private readonly token: (forceRefresh: boolean) => Promise<string | null>,
     private readonly handlers: ConnectionHandlers,
   ) {}
 
@@ -54,9 +54,10 @@ export class Connection {
       return;
     }
     this.socket = socket;
+    let refreshed = false;
     socket.onopen = () => {
       if (generation !== this.generation) return;
-      void this.authenticate(socket, generation);
+      void this.authenticate(socket, generation, false);
     };
     socket.onmessage = (event) => {
       if (generation !== this.generation) return;
@@ -64,6 +65,13 @@ export class Connection {
       try {
         message = JSON.parse(String(event.data)) as ServerMessage;
       } catch {
+        return;
+      }
+      if (!this.ready && message.type === 'error' && message.code === 'unauthenticated') {
+        // The server refused the token (expired by its clock): one fresh token, else a new socket later.
+        if (refreshed) socket.close();
+        else void this.authenticate(socket, generation, true);
+        refreshed = true;
         return;
       }
       if (message.type === 'ready') {
@@ -114,10 +122,10 @@ export class Connection {
     this.close();
   }
 
-  private async authenticate(socket: SocketLike, generation: number): Promise<void> {
+  private async authenticate(socket: SocketLike, generation: number, forceRefresh: boolean): Promise<void> {
     let token: string | null = null;
     try {
-      token = await this.token();
+      token = await this.token(forceRefresh);
     } catch (error) {
       // Going on signed out would turn a passing network fault into permission errors: retry instead.
       console.error('[Connection] [authenticate] no ID token', error);

@@ -90,7 +90,7 @@ export class Firestore {
     readonly app: LocalApp,
     private readonly auth: Auth,
   ) {
-    this.connection = new Connection(app, () => auth.currentToken(), {
+    this.connection = new Connection(app, (forceRefresh) => auth.currentToken(forceRefresh), {
       onReady: (epoch) => this.onReady(epoch),
       onMessage: (message) => this.onMessage(message),
       onLost: () => this.onLost(),
@@ -297,12 +297,7 @@ export class Firestore {
   ): Promise<{ document: LocalDocument; fromCache: boolean }> {
     if (source !== 'cache' && this.connection.isEnabled) {
       try {
-        const reply = await postJson<{ documents: WireDocument[] }>(
-          this.app.url,
-          '/api/firestore/get',
-          { paths: [path] },
-          await this.token(),
-        );
+        const reply = await this.read('/api/firestore/get', { paths: [path] });
         for (const document of reply.documents) this.store(document);
         const document = this.localDocument(path) ?? {
           path,
@@ -336,12 +331,7 @@ export class Firestore {
   ): Promise<{ documents: LocalDocument[]; fromCache: boolean }> {
     if (source !== 'cache' && this.connection.isEnabled) {
       try {
-        const reply = await postJson<{ documents: WireDocument[] }>(
-          this.app.url,
-          '/api/firestore/query',
-          { query: spec },
-          await this.token(),
-        );
+        const reply = await this.read('/api/firestore/query', { query: spec });
         for (const document of reply.documents) this.store(document);
         return {
           documents: this.queryDocuments(
@@ -366,9 +356,19 @@ export class Firestore {
     return toCloudError(error);
   }
 
-  private async token(): Promise<string | null> {
+  /** A one-shot read; a token the server's clock finds expired is refreshed once. */
+  private async read(path: string, body: unknown): Promise<{ documents: WireDocument[] }> {
     try {
-      return await this.auth.currentToken();
+      return await postJson<{ documents: WireDocument[] }>(this.app.url, path, body, await this.token(false));
+    } catch (error) {
+      if (!(error instanceof CloudError) || error.code !== 'unauthenticated') throw error;
+      return postJson<{ documents: WireDocument[] }>(this.app.url, path, body, await this.token(true));
+    }
+  }
+
+  private async token(forceRefresh: boolean): Promise<string | null> {
+    try {
+      return await this.auth.currentToken(forceRefresh);
     } catch (error) {
       if (error instanceof CloudError && error.code === 'auth/network-request-failed')
         throw new NetworkError(error.message);
