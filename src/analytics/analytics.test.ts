@@ -1,17 +1,14 @@
-import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
 import { getCrashlytics } from '../platform/cloud/crashlytics';
-import { initializeCloud } from '../platform/cloud/index';
-import { setDefaultApp } from '../platform/cloud/local/local_app';
-import { startTestCloud, type TestCloud } from '../platform/cloud/local/services_test_cloud';
 import { storage } from '../repo/storage/plova_storage';
 import { Analytics, installAnalyticsUserSource, lytics } from './analytics';
 import { CrashReporting } from './crash_reporting';
 
-let cloud: TestCloud;
+const cloud = withDefaultAppTestCloud();
 const restores: (() => void)[] = [];
 
 interface SinkEvent {
@@ -22,20 +19,10 @@ interface SinkEvent {
 }
 
 async function sink<T>(route: string): Promise<T[]> {
-  return (await (await fetch(`${cloud.cloud.url}${route}`)).json()) as T[];
+  return (await (await fetch(`${cloud.url}${route}`)).json()) as T[];
 }
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  initializeCloud({ localUrl: cloud.cloud.url });
-  await storage.init();
-});
-afterAll(async () => {
-  setDefaultApp(undefined);
-  await cloud.close();
-});
 beforeEach(() => {
-  setDefaultApp(cloud.newApp());
   storage.settings.delete('username');
   restores.push(installTextSource(new FakeTextSource('de')));
   vi.spyOn(console, 'debug').mockImplementation(() => {});

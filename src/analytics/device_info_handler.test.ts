@@ -1,13 +1,10 @@
-import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { testClient } from '../../cloud/server/testing';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { Device } from '../model/device';
 import { type DataMap, isDataMap } from '../model/map_read';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
-import { doc, getDoc, getFirestore, setDoc, terminate } from '../platform/cloud/firestore';
-import { initializeCloud } from '../platform/cloud/index';
-import { type LocalApp, setDefaultApp } from '../platform/cloud/local/local_app';
-import { startTestCloud, type TestCloud } from '../platform/cloud/local/services_test_cloud';
+import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
+import { deleteToken, getMessaging, getToken } from '../platform/cloud/messaging';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
@@ -23,8 +20,7 @@ vi.mock('../platform/device/device_info', () => ({
   readPackageInfo: async () => ({ ...platform.packageInfo }),
 }));
 
-let cloud: TestCloud;
-let app: LocalApp;
+withDefaultAppTestCloud();
 let restoreClock: () => void;
 let debug: MockInstance<typeof console.debug>;
 const created = new Date('2026-03-01T10:00:00Z');
@@ -56,27 +52,14 @@ async function storedDevices(uid: string): Promise<Map<string, Device>> {
   return new Map(Object.entries(devices).map(([id, map]) => [id, Device.fromMap(map as DataMap)]));
 }
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  initializeCloud({ localUrl: cloud.cloud.url });
-  await storage.init();
-});
-afterAll(async () => {
-  setDefaultApp(undefined);
-  await cloud.close();
-});
 beforeEach(() => {
   restoreClock = setClock(clock);
-  // The document client needs a WebSocket, which Node lacks: the test client brings one.
-  app = testClient(cloud.cloud.url).app;
-  setDefaultApp(app);
   storage.settings.put('deviceId', 'android_1766304000');
   platform.device = { model: 'Pixel 8', platform: 'android', osVersion: '14' };
   platform.packageInfo = { version: '2.4.0', buildNumber: '240' };
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(async () => {
-  await terminate(getFirestore(app));
+afterEach(() => {
   restoreClock();
   vi.restoreAllMocks();
 });
@@ -103,6 +86,9 @@ describe('DeviceInfoHandler.createDevice', () => {
     await signInAnonymously(getAuth());
     const device = await DeviceInfoHandler.createDevice();
     expect(device.token).toEqual(expect.stringMatching(/.{10,}/));
+    expect(device.token).toBe(await getToken(getMessaging()));
+    // Retiring the token also closes the message stream it opened.
+    await deleteToken(getMessaging());
   });
 
   test('without a token and signed out the record has none', async () => {

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { defaultUploadApiKey, defaultUploadCloudName } from '../../cloud/functions/service_defaults';
 import { pngBytes } from '../../cloud/server/services/image_fixtures';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
 import { initializeCloud } from '../platform/cloud/index';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
-import { startTestCloud, type TestCloud } from '../platform/cloud/local/services_test_cloud';
 import { Cloudinary } from './cloudinary';
+import { withDefaultAppTestCloud } from './default_app_test_cloud';
 
-let cloud: TestCloud;
+const cloud = withDefaultAppTestCloud();
 let fetchSpy: MockInstance<typeof fetch>;
 let debug: MockInstance<typeof console.debug>;
 
@@ -21,16 +21,7 @@ function postedForm(): FormData {
   return call?.[1]?.body as FormData;
 }
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  initializeCloud({ localUrl: cloud.cloud.url });
-});
-afterAll(async () => {
-  setDefaultApp(undefined);
-  await cloud.close();
-});
 beforeEach(() => {
-  setDefaultApp(cloud.newApp());
   fetchSpy = vi.spyOn(globalThis, 'fetch');
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -118,7 +109,7 @@ describe('Cloudinary.uploadUserImage over the local cloud', () => {
       expect(await Cloudinary._sign(crypto.randomUUID())).toBeNull();
       expect(logged().some((line) => line.startsWith('[Cloudinary][_sign] _sign error:'))).toBe(true);
     } finally {
-      initializeCloud({ localUrl: cloud.cloud.url });
+      initializeCloud({ localUrl: cloud.url });
     }
   });
 });

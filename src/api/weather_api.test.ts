@@ -1,14 +1,11 @@
-import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { defaultWeatherApiKey } from '../../cloud/functions/service_defaults';
-import { initializeCloud } from '../platform/cloud/index';
-import { setDefaultApp } from '../platform/cloud/local/local_app';
-import { startTestCloud, type TestCloud } from '../platform/cloud/local/services_test_cloud';
 import { getRemoteConfig } from '../platform/cloud/remote_config';
 import { type GeoPosition, installLocationService, type LocationPermission } from '../platform/device/location';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
+import { withDefaultAppTestCloud } from './default_app_test_cloud';
 import { WeatherApi } from './weather_api';
 import { WeatherExtraMl } from './weather_extra_ml';
 
@@ -43,7 +40,7 @@ function fakeLocation(setup: Partial<FakeLocation> = {}) {
   return calls;
 }
 
-let cloud: TestCloud;
+withDefaultAppTestCloud();
 let restoreClock: () => void;
 const clock = new FakeClock(new Date(2026, 6, 15, 9, 30));
 const today = new Date(2026, 6, 15, 14, 0);
@@ -59,18 +56,8 @@ const forecastRequests = () =>
     .map((url) => [...url.searchParams.entries()]);
 const logged = () => debug.mock.calls.map(([line]) => String(line));
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  initializeCloud({ localUrl: cloud.cloud.url });
-  await storage.init();
-});
-afterAll(async () => {
-  setDefaultApp(undefined);
-  await cloud.close();
-});
 beforeEach(() => {
   restoreClock = setClock(clock);
-  setDefaultApp(cloud.newApp());
   storage.weatherForecast.clear();
   fetchSpy = vi.spyOn(globalThis, 'fetch');
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,0 +1,50 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { type LocalCloud, startLocalCloud } from '../../cloud/server/index';
+import { type TestClient, testClient } from '../../cloud/server/testing';
+import { terminate } from '../platform/cloud/firestore';
+import { initializeCloud } from '../platform/cloud/index';
+import { setDefaultApp } from '../platform/cloud/local/local_app';
+import { storage } from '../repo/storage/plova_storage';
+
+export interface DefaultAppTestCloud {
+  /** The server's address. */
+  readonly url: string;
+  /** This test's installation, which is the default app. */
+  readonly client: TestClient;
+}
+
+/**
+ * The real local cloud in memory for tests of the app's service clients, which use the default app: the build
+ * settings point at the cloud, the local boxes are open, and every test runs as a new installation.
+ */
+export function withDefaultAppTestCloud(): DefaultAppTestCloud {
+  let cloud: LocalCloud | undefined;
+  let client: TestClient | undefined;
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ port: 0, memory: true, appDir: '/nonexistent' });
+    initializeCloud({ localUrl: cloud.url });
+    await storage.init();
+  });
+  afterAll(async () => {
+    setDefaultApp(undefined);
+    await cloud?.close();
+  });
+  beforeEach(() => {
+    client = testClient(cloud?.url as string);
+    setDefaultApp(client.app);
+  });
+  afterEach(async () => {
+    if (client) await terminate(client.db);
+  });
+  return {
+    get url() {
+      if (!cloud) throw new Error('The test cloud is not running');
+      return cloud.url;
+    },
+    get client() {
+      if (!client) throw new Error('No test installation yet');
+      return client;
+    },
+  };
+}
