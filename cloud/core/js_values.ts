@@ -120,10 +120,17 @@ export function setWrite(path: string, data: DocumentData, options: { merge?: bo
 /** An update of named fields; a key with dots names a nested field ("a.b"). */
 export function updateWrite(path: string, data: DocumentData): Write {
   if (!isPlainObject(data)) throw invalid('Update data must be an object');
+  return updateWriteOfFields(
+    path,
+    Object.entries(data).map(([key, element]) => [fieldPathOf(key), element]),
+  );
+}
+
+/** An update of fields named by their segments (keys that hold dots stay whole). */
+export function updateWriteOfFields(path: string, entries: [FieldPath, unknown][]): Write {
   const sink: Sink = { transforms: [], deletes: [], allowDelete: true };
   const updates: { field: FieldPath; value: Value }[] = [];
-  for (const [key, element] of Object.entries(data)) {
-    const field = fieldPathOf(key);
+  for (const [field, element] of entries) {
     if (element instanceof FieldValue) encodeTransform(element, field, sink);
     else updates.push({ field, value: encodeValue(element, field, sink) });
   }

@@ -14,6 +14,7 @@ import {
   doc,
   enableNetwork,
   endBefore,
+  FieldPath,
   getDoc,
   getDocFromCache,
   getDocFromServer,
@@ -137,6 +138,14 @@ describe('documents', () => {
     expect(data).toMatchObject({ stars: 10, stats: { count: 1 }, tags: ['b', 'c'] });
     expect(data).not.toHaveProperty('gone');
     expect(data.at).toBeInstanceOf(Timestamp);
+  });
+
+  test('update by field and value pairs: a FieldPath keeps a key with dots whole, text paths nest', async () => {
+    const { db, uid } = await signedInClient();
+    const reference = doc(db, `users/${uid}/profile/keys`);
+    await setDoc(reference, { c: { keep: true } });
+    await updateDoc(reference, new FieldPath('a.b'), 1, 'c.d', 2);
+    expect((await getDocFromServer(reference)).data()).toEqual({ 'a.b': 1, c: { keep: true, d: 2 } });
   });
 
   test('a batch with one failing update stores none of its writes', async () => {

@@ -1,13 +1,19 @@
 import { DocumentError } from '../../../../../cloud/core/errors';
 import { FieldValue } from '../../../../../cloud/core/field_values';
-import { type DocumentData, deleteWrite, setWrite, updateWrite } from '../../../../../cloud/core/js_values';
+import {
+  type DocumentData,
+  deleteWrite,
+  setWrite,
+  updateWrite,
+  updateWriteOfFields,
+} from '../../../../../cloud/core/js_values';
 import type { Write } from '../../../../../cloud/core/writes';
 import { getAuth } from '../auth';
 import { CloudError } from '../cloud_error';
 import { getDefaultApp, type LocalApp } from '../local_app';
 import { Firestore } from './firestore_client';
 import { querySnapshotFrom } from './listeners';
-import { type CollectionReference, DocumentReference, doc, FieldPath, type Query } from './references';
+import { type CollectionReference, DocumentReference, doc, FieldPath, type Query, toFieldPath } from './references';
 import { DocumentSnapshot, QueryDocumentSnapshot, type QuerySnapshot } from './snapshots';
 
 export { onSnapshot, type SnapshotListenOptions, type Unsubscribe } from './listeners';
@@ -45,16 +51,15 @@ function setWriteOf<T>(reference: DocumentReference<T>, data: T, options?: { mer
 function updateWriteOf(reference: DocumentReference<unknown>, first: unknown, rest: unknown[]): Write {
   try {
     if (typeof first === 'string' || first instanceof FieldPath) {
-      const data: DocumentData = {};
       const pairs = [first, ...rest];
       if (pairs.length % 2 !== 0)
         throw new DocumentError('invalid-argument', 'updateDoc() needs field and value pairs');
+      const entries: [string[], unknown][] = [];
       for (let index = 0; index < pairs.length; index += 2) {
         const field = pairs[index];
-        const key = field instanceof FieldPath ? field.segments.join('.') : String(field);
-        data[key] = pairs[index + 1];
+        entries.push([field instanceof FieldPath ? field.segments : toFieldPath(String(field)), pairs[index + 1]]);
       }
-      return updateWrite(reference.path, data);
+      return updateWriteOfFields(reference.path, entries);
     }
     return updateWrite(reference.path, first as DocumentData);
   } catch (error) {
