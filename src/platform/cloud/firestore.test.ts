@@ -273,6 +273,15 @@ describe('listeners', () => {
     stop();
   });
 
+  test('an empty collection gets a first snapshot too', async () => {
+    const { db, uid } = await signedInClient();
+    const seen = recorder<QuerySnapshot>();
+    const stop = onSnapshot(collection(db, `users/${uid}/blocked-users`), seen);
+    await eventually(() => seen.snapshots.length === 1);
+    expect([seen.snapshots[0]!.empty, seen.snapshots[0]!.metadata.fromCache]).toEqual([true, false]);
+    stop();
+  });
+
   test('own writes reach listeners at once with pending writes, then again when confirmed', async () => {
     const { db, uid } = await signedInClient();
     const reference = doc(db, `users/${uid}/frosty/f`);

@@ -185,9 +185,14 @@ export class Firestore {
   }
 
   private applyChanges(changes: TargetChange[]): void {
+    const paths = new Set<string>();
     for (const change of changes) {
       const target = this.targets.get(change.target);
-      for (const document of change.documents) this.store(document);
+      for (const document of change.documents) {
+        this.store(document);
+        paths.add(document.path);
+      }
+      for (const path of change.removed) paths.add(path);
       if (!target) continue;
       if (change.reset) target.members.clear();
       for (const document of change.documents) {
@@ -195,10 +200,13 @@ export class Firestore {
         else target.members.add(document.path);
       }
       for (const path of change.removed) target.members.delete(path);
+      const first = change.reset || !target.synced;
       target.synced = true;
+      // A first answer may hold no document at all and still has to reach the listeners.
+      if (first) this.refresh([target]);
     }
     // Documents of one commit can sit in several targets: every affected listener sees them in the same turn.
-    this.refreshAll();
+    this.refreshPaths(paths);
   }
 
   private store(document: WireDocument): void {
@@ -208,8 +216,27 @@ export class Firestore {
   }
 
   private refreshAll(): void {
-    for (const target of [...this.targets.values()]) {
-      if (!target.synced && !this.offline) continue;
+    this.refresh([...this.targets.values()]);
+  }
+
+  /** Tells the listeners whose target a change of these documents can touch. */
+  private refreshPaths(paths: Iterable<string>): void {
+    const documents = new Set<string>();
+    const collections = new Set<string>();
+    for (const path of paths) {
+      documents.add(path);
+      collections.add(parentOf(path));
+    }
+    if (documents.size === 0) return;
+    const affected = [...this.targets.values()].filter((target) =>
+      'doc' in target.spec ? documents.has(target.spec.doc) : collections.has(target.spec.query.collection),
+    );
+    this.refresh(affected);
+  }
+
+  private refresh(targets: ServerTarget[]): void {
+    for (const target of new Set(targets)) {
+      if (!this.targets.has(target.id) || (!target.synced && !this.offline)) continue;
       const view = this.viewOf(target);
       for (const observer of [...target.observers]) observer.update(view);
     }
@@ -397,7 +424,7 @@ export class Firestore {
       };
       this.pending.push(commit);
       this.unsent.push(commit);
-      this.refreshAll();
+      this.refreshPaths(writes.map((write) => write.path));
       this.connection.start();
       this.flushPending();
     });
@@ -424,7 +451,7 @@ export class Firestore {
     if (index < 0) return;
     const [commit] = this.pending.splice(index, 1);
     if (result) for (const document of result.documents) this.store(document);
-    this.refreshAll();
+    this.refreshPaths(commit!.writes.map((write) => write.path));
     if (error) commit!.reject(error);
     else commit!.resolve();
     if (this.pending.length === 0) for (const waiter of this.idleWaiters.splice(0)) waiter();
