@@ -23,6 +23,7 @@ const cloud = await startLocalCloud({
   dataDir: values['data-dir'] ?? process.env.DATA_DIR,
 });
 console.log(`Local cloud listening on ${cloud.url}${values.memory ? ' (in memory)' : ''}`);
+console.log(`Local outbox (password reset mails): ${cloud.url}/__/outbox`);
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {
