@@ -1,0 +1,60 @@
+/** Callable functions on the production SDK, with the local adapter's call shapes and error class. */
+import { FirebaseError } from 'firebase/app';
+import * as sdk from 'firebase/functions';
+import type { FunctionsErrorCode } from '../../../../cloud/functions/https_error';
+import { type Functions, FunctionsError, type HttpsCallable, type HttpsCallableOptions } from '../local/functions';
+import { firebaseApp, firebaseSettings } from './app';
+
+/** The SDK's failure as the app's `FunctionsError`: "functions/not-found" keeps its code, message and details. */
+export function toFunctionsError(error: unknown): unknown {
+  if (error instanceof FunctionsError) return error;
+  if (error instanceof FirebaseError && error.code.startsWith('functions/')) {
+    const code = error.code.slice('functions/'.length) as FunctionsErrorCode;
+    return new FunctionsError(code, error.message, (error as { details?: unknown }).details);
+  }
+  return error;
+}
+
+/** The callables of the default app in the configured region. */
+export class FirebaseFunctions {
+  private sdkFunctions: sdk.Functions | undefined;
+
+  private get functions(): sdk.Functions {
+    this.sdkFunctions ??= sdk.getFunctions(firebaseApp(), firebaseSettings().functionsRegion ?? 'us-central1');
+    return this.sdkFunctions;
+  }
+
+  async call(name: string, data: unknown, options: HttpsCallableOptions = {}): Promise<unknown> {
+    const callable = sdk.httpsCallable(
+      this.functions,
+      name,
+      options.timeout ? { timeout: options.timeout } : undefined,
+    );
+    try {
+      return (await callable(data === undefined ? null : data)).data;
+    } catch (error) {
+      throw toFunctionsError(error);
+    }
+  }
+}
+
+let functions: FirebaseFunctions | undefined;
+
+export function getFunctions(): Functions {
+  functions ??= new FirebaseFunctions();
+  return functions as unknown as Functions;
+}
+
+export function httpsCallable<RequestData = unknown, ResponseData = unknown>(
+  functionsOrName: Functions | string,
+  nameOrOptions?: string | HttpsCallableOptions,
+  options?: HttpsCallableOptions,
+): HttpsCallable<RequestData, ResponseData> {
+  const target = (typeof functionsOrName === 'string'
+    ? getFunctions()
+    : functionsOrName) as unknown as FirebaseFunctions;
+  const name = typeof functionsOrName === 'string' ? functionsOrName : (nameOrOptions as string);
+  const callOptions =
+    typeof functionsOrName === 'string' ? (nameOrOptions as HttpsCallableOptions | undefined) : options;
+  return async (data) => ({ data: (await target.call(name, data, callOptions)) as ResponseData });
+}
