@@ -1,0 +1,108 @@
+import { addDays } from 'date-fns';
+import { describe, expect, test } from 'vitest';
+import { startDay } from '../../extensions/date_time';
+import { DaySummery, GroupedDayConsumption } from '../../model/grouped_consumption';
+import { Nutrition } from '../../model/nutrition';
+import { walkStreak } from './streak_walk';
+
+/** Days as offsets from today, newest first: h = hydrated, o = open (not hydrated). */
+function days(today: Date, pattern: { readonly [offset: string]: 'h' | 'o' | undefined }): DaySummery[] {
+  return Object.entries(pattern)
+    .filter((entry): entry is [string, 'h' | 'o'] => entry[1] !== undefined)
+    .map(([offset, state]) => {
+      const day = startDay(addDays(today, Number(offset)));
+      const consumption = new GroupedDayConsumption({
+        start: day,
+        firstDrinkTime: day,
+        totalMl: 0,
+        requiredMl: 2000,
+        totalDrinks: 0,
+        trackedDays: 1,
+        averageVessel: 0,
+        hydratedMl: state === 'h' ? 2000 : 500,
+        hydrationPercentage: state === 'h' ? 100 : 25,
+        clampedHydration: state === 'h' ? 1 : 0.25,
+        hydrated: state === 'h',
+        nutrition: Nutrition.zero(),
+        drinkCategories: null,
+        frosty: null,
+      });
+      return new DaySummery(day, consumption, []);
+    })
+    .sort((a, b) => b.day.getTime() - a.day.getTime());
+}
+
+const now = new Date(2026, 5, 15, 14);
+
+describe('streak walk', () => {
+  test.each([
+    {
+      name: 'three days up to yesterday, today still open',
+      pattern: { '-3': 'h', '-2': 'h', '-1': 'h', 0: 'o' },
+      current: 3,
+      best: 3,
+    },
+    {
+      name: 'a missed day before today breaks the run',
+      pattern: { '-3': 'h', '-2': 'o', '-1': 'h' },
+      current: 1,
+      best: 1,
+    },
+    {
+      name: 'a day without any summary breaks the run',
+      pattern: { '-3': 'h', '-2': 'h', 0: 'o' },
+      current: 0,
+      best: 2,
+    },
+    { name: 'today hydrated counts', pattern: { '-1': 'h', 0: 'h' }, current: 2, best: 2 },
+    { name: 'no summary for today keeps yesterday', pattern: { '-2': 'h', '-1': 'h' }, current: 2, best: 2 },
+    {
+      name: 'the newest day older than yesterday ends the run',
+      pattern: { '-4': 'h', '-3': 'h', '-2': 'h' },
+      current: 0,
+      best: 3,
+    },
+    {
+      name: 'the best run stays after a break',
+      pattern: { '-9': 'h', '-8': 'h', '-7': 'h', '-6': 'h', '-5': 'o', '-1': 'h' },
+      current: 1,
+      best: 4,
+    },
+  ] as const)('$name', ({ pattern, current, best }) => {
+    expect(walkStreak(days(now, pattern), now)).toEqual({ current, best });
+  });
+
+  test('an empty day list counts nothing', () => {
+    expect(walkStreak([], now)).toBeNull();
+  });
+
+  // Berlin: 29 March 2026 has 23 hours, 25 October 2026 has 25.
+  test.each([
+    {
+      name: 'a missed 23-hour day breaks the run',
+      today: new Date(2026, 2, 30, 12),
+      pattern: { '-2': 'h', 0: 'h' },
+      current: 1,
+    },
+    {
+      name: 'today open after yesterday, across the spring change',
+      today: new Date(2026, 2, 30, 12),
+      pattern: { '-2': 'h', '-1': 'h', 0: 'o' },
+      current: 2,
+    },
+    {
+      name: 'a 25-hour today still holds the run',
+      today: new Date(2026, 9, 25, 23, 30),
+      pattern: { '-1': 'h', 0: 'h' },
+      current: 2,
+    },
+    {
+      name: 'the day after a 25-hour day',
+      today: new Date(2026, 9, 26, 8),
+      pattern: { '-2': 'h', '-1': 'h', 0: 'o' },
+      current: 2,
+    },
+  ] as const)('$name', ({ today, pattern, current }) => {
+    expect(walkStreak(days(today, pattern), today)?.current).toBe(current);
+  });
+});

@@ -1,0 +1,86 @@
+import { startDay } from '../extensions/date_time';
+
+// The once-a-day and once-per-block rules of stars and frosties, as plain functions of the stored figures.
+
+/** A streak earns one frosty for each completed block of this many days. */
+export const STREAK_BLOCK_DAYS = 6;
+
+export const DAILY_LOGIN_STARS = 10;
+export const DAY_HYDRATED_STARS = 15;
+export const SHARE_CHALLENGE_STARS = 30;
+export const CHALLENGE_WON_STARS = 200;
+/** A gain above this many stars shows the stars-earned overlay; the daily login alone does not. */
+export const STARS_OVERLAY_THRESHOLD = 10;
+
+/** The first opening on a later local day than the previous one; the very first opening earns nothing. */
+export function dailyLoginDue(previousOpening: Date | null, now: Date): boolean {
+  return previousOpening !== null && startDay(previousOpening).getTime() < startDay(now).getTime();
+}
+
+/** Unset, or on another local day than now. */
+export function notYetToday(last: Date | null, now: Date): boolean {
+  return last === null || startDay(last).getTime() !== startDay(now).getTime();
+}
+
+/** The streak figures as stored in the user document. */
+export interface StoredStreak {
+  /** -1 until a streak has been stored. */
+  streaks: number;
+  bestStreaks: number;
+  /** The streak length, a multiple of the block, up to which frosties have been earned. */
+  lastFrostyStreak: number;
+  /** When the streak last earned a frosty, or was last lost or shortened. */
+  newFrostyStreak: Date | null;
+  lastStreakCalculation: Date | null;
+}
+
+export interface StreakUpdate {
+  readonly stored: StoredStreak;
+  /** One frosty is to be added with this update. */
+  readonly earnsFrosty: boolean;
+}
+
+/**
+ * A grown streak. One frosty per completed block, at most one per local day: a streak that jumps past several
+ * blocks earns one frosty and moves the rewarded length to its last completed block.
+ */
+export function grownStreak(before: StoredStreak, streak: number, best: number, now: Date): StreakUpdate {
+  const blocks = Math.floor(streak / STREAK_BLOCK_DAYS) * STREAK_BLOCK_DAYS;
+  const earnedToday =
+    before.newFrostyStreak !== null && startDay(before.newFrostyStreak).getTime() === startDay(now).getTime();
+  const earnsFrosty = !earnedToday && blocks > before.lastFrostyStreak;
+  return {
+    earnsFrosty,
+    stored: {
+      streaks: streak,
+      bestStreaks: best,
+      lastStreakCalculation: now,
+      lastFrostyStreak: earnsFrosty ? blocks : before.lastFrostyStreak,
+      newFrostyStreak: earnsFrosty ? now : before.newFrostyStreak,
+    },
+  };
+}
+
+/** A shortened streak keeps the rewarded length, so frosties resume once the streak passes it again. */
+export function shortenedStreak(before: StoredStreak, streak: number, best: number, now: Date): StreakUpdate {
+  return {
+    earnsFrosty: false,
+    stored: { ...before, streaks: streak, bestStreaks: best, lastStreakCalculation: now, newFrostyStreak: now },
+  };
+}
+
+/** A lost streak starts the blocks again from zero; the best streak stays. */
+export function lostStreak(before: StoredStreak, now: Date): StreakUpdate {
+  return {
+    earnsFrosty: false,
+    stored: { ...before, streaks: 0, lastFrostyStreak: 0, lastStreakCalculation: now, newFrostyStreak: now },
+  };
+}
+
+/**
+ * Whether a guest may save another drink without the create-account hint: the hint comes at every n-th drink.
+ */
+export function guestMayCreateDrink(drinkCount: number, everyXDrinks: number): boolean {
+  if (drinkCount < everyXDrinks) return true;
+  return drinkCount % everyXDrinks !== 0;
+}
