@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { activeBackend, startCloud, viaBackend } from './backend';
+import { getFirestore as localGetFirestore } from './local/firestore/firestore';
+
+const testOptions = { apiKey: 'test-key', projectId: 'demo-switch', appId: '1:1:web:1' };
+
+afterEach(async () => {
+  await startCloud({ backend: 'local', localUrl: 'http://localhost:1' });
+});
+
+describe('viaBackend', () => {
+  const local = {
+    getThing: (value: number) => `local ${value}`,
+    getFirestore: () => 'local firestore',
+    constant: 7,
+  };
+
+  test('calls the local functions until the production adapter is started, then the adapter’s namesakes', async () => {
+    const surface = viaBackend('firestore', local);
+    expect(surface.getFirestore()).toBe('local firestore');
+    expect(surface.constant).toBe(7);
+    expect(activeBackend()).toBe('local');
+
+    await startCloud({ backend: 'firebase', firebase: testOptions });
+    expect(activeBackend()).toBe('firebase');
+    expect(surface.getFirestore()).not.toBe('local firestore');
+    expect(surface.getFirestore()).toMatchObject({ type: 'firestore', backend: 'firebase' });
+  });
+
+  test('a function the production adapter lacks fails instead of reaching the local cloud', async () => {
+    const surface = viaBackend('firestore', local);
+    expect(surface.getThing(1)).toBe('local 1');
+    await startCloud({ backend: 'firebase', firebase: testOptions });
+    expect(() => surface.getThing(1)).toThrow('firestore.getThing has no firebase implementation');
+  });
+
+  test('switching back to the local backend restores the local functions', async () => {
+    const surface = viaBackend('firestore', { getFirestore: localGetFirestore });
+    await startCloud({ backend: 'firebase', firebase: testOptions });
+    await startCloud({ backend: 'local', localUrl: 'http://localhost:1' });
+    expect(surface.getFirestore().type).toBe('firestore');
+    expect(activeBackend()).toBe('local');
+  });
+});
+
+test('the firebase backend names the build settings it is missing', async () => {
+  await expect(startCloud({ backend: 'firebase', firebase: { apiKey: 'k' } })).rejects.toThrow(
+    /VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID/,
+  );
+  expect(activeBackend()).toBe('local');
+});
