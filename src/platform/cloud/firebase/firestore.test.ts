@@ -221,6 +221,11 @@ describe('listeners', () => {
         seen.push(snapshot);
         resolveNext?.();
       },
+      nth(index: number): S {
+        const snapshot = seen[index];
+        if (!snapshot) throw new Error(`no snapshot ${index}`);
+        return snapshot;
+      },
       async waitFor(count: number): Promise<void> {
         while (seen.length < count) await new Promise<void>((resolve) => (resolveNext = resolve));
       },
@@ -236,14 +241,14 @@ describe('listeners', () => {
     const seen = recorder<QuerySnapshot<unknown>>();
     const stop = onSnapshot(query(collection(db, path), orderBy('n')), seen.next);
     await seen.waitFor(1);
-    expect(changes(seen.seen[0]!)).toEqual(['added:x', 'added:y']);
+    expect(changes(seen.nth(0))).toEqual(['added:x', 'added:y']);
     write(() => updateDoc(doc(db, `${path}/x`), { n: 3 }));
     await seen.waitFor(2);
-    expect(changes(seen.seen[1]!)).toEqual(['modified:x']);
+    expect(changes(seen.nth(1))).toEqual(['modified:x']);
     write(() => deleteDoc(doc(db, `${path}/y`)));
     await seen.waitFor(3);
-    expect(changes(seen.seen[2]!)).toEqual(['removed:y']);
-    expect(seen.seen[2]!.metadata.hasPendingWrites).toBe(true);
+    expect(changes(seen.nth(2))).toEqual(['removed:y']);
+    expect(seen.nth(2).metadata.hasPendingWrites).toBe(true);
     stop();
   });
 
@@ -253,10 +258,10 @@ describe('listeners', () => {
     const stop = onSnapshot(reference, { includeMetadataChanges: false }, seen.next);
     await seen.waitFor(1);
     expect(seen.seen[0]).toBeInstanceOf(LocalDocumentSnapshot);
-    expect(seen.seen[0]!.exists()).toBe(false);
+    expect(seen.nth(0).exists()).toBe(false);
     write(() => setDoc(reference, { at: new Timestamp(5, 0) }));
     await seen.waitFor(2);
-    expect((seen.seen[1]!.data() as { at: unknown }).at).toBeInstanceOf(Timestamp);
+    expect((seen.nth(1).data() as { at: unknown }).at).toBeInstanceOf(Timestamp);
     stop();
     write(() => setDoc(reference, { at: new Timestamp(6, 0) }));
     await getDocFromCache(reference);
