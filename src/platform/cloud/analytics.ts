@@ -1,8 +1,9 @@
-import { type Analytics, type EventParams, getAnalytics } from './local/analytics';
+import { viaBackend } from './backend';
+import { type Analytics, type EventParams, getAnalytics as localGetAnalytics } from './local/analytics';
 
 export type { Analytics, EventParams };
 /** Product analytics: events with parameters, user id and properties, screen views and the collection switch. */
-export { getAnalytics };
+export const { getAnalytics } = viaBackend('analytics', { getAnalytics: localGetAnalytics });
 
 export function logEvent(analytics: Analytics, name: string, params?: EventParams): void {
   analytics.logEvent(name, params);

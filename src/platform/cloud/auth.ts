@@ -1,22 +1,34 @@
 /**
- * The app's accounts, in the shapes of the production SDK's modular auth functions. Today every call goes to
- * the local cloud's adapter (`./local/auth`); the production adapter takes the same names.
+ * The app's accounts, in the shapes of the production SDK's modular auth functions. Each operation goes to the
+ * backend `startCloud` chose (`./backend.ts`): the local cloud's adapter (`./local/auth`) or the production one.
  */
+import { viaBackend } from './backend';
+import * as localAuth from './local/auth';
+
 export {
   type AdditionalUserInfo,
   Auth,
   type AuthCredential,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  type Unsubscribe,
+  User,
+  type UserCredential,
+  type UserInfo,
+  type UserMetadata,
+} from './local/auth';
+export { CloudError as AuthError, CloudError as FirebaseError, isCloudError } from './local/cloud_error';
+
+export const {
   confirmPasswordReset,
   createUserWithEmailAndPassword,
   deleteUser,
-  EmailAuthProvider,
-  GoogleAuthProvider,
   getAdditionalUserInfo,
   getAuth,
   getIdToken,
   linkWithCredential,
   linkWithPopup,
-  OAuthProvider,
   onAuthStateChanged,
   onIdTokenChanged,
   reauthenticateWithCredential,
@@ -28,12 +40,6 @@ export {
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
-  type Unsubscribe,
-  User,
-  type UserCredential,
-  type UserInfo,
-  type UserMetadata,
   unlink,
   updateProfile,
-} from './local/auth';
-export { CloudError as AuthError, CloudError as FirebaseError, isCloudError } from './local/cloud_error';
+} = viaBackend('auth', localAuth);

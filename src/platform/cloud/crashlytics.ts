@@ -1,8 +1,9 @@
-import { type Crashlytics, type CrashReportOptions, getCrashlytics } from './local/crashlytics';
+import { viaBackend } from './backend';
+import { type Crashlytics, type CrashReportOptions, getCrashlytics as localGetCrashlytics } from './local/crashlytics';
 
 export type { Crashlytics, CrashReportOptions };
 /** Crash reporting: collection switch, user identifier, custom keys, log lines and error records. */
-export { getCrashlytics };
+export const { getCrashlytics } = viaBackend('crashlytics', { getCrashlytics: localGetCrashlytics });
 
 export function setCrashlyticsCollectionEnabled(crashlytics: Crashlytics, enabled: boolean): void {
   crashlytics.setCrashlyticsCollectionEnabled(enabled);

@@ -1,37 +1,23 @@
 /**
- * The app's document store, in the shapes of the production SDK's modular functions. Today every call goes to
- * the local cloud's adapter (`./local/firestore`); the production adapter takes the same names.
+ * The app's document store, in the shapes of the production SDK's modular functions. Each operation goes to the
+ * backend `startCloud` chose (`./backend.ts`): the local cloud's adapter (`./local/firestore`) or the production one.
  */
+
+import { viaBackend } from './backend';
+import * as localFirestore from './local/firestore/firestore';
 
 export { FieldValue } from '../../../cloud/core/field_values';
 export { CloudError as FirestoreError } from './local/cloud_error';
 export {
-  addDoc,
   arrayRemove,
   arrayUnion,
-  deleteDoc,
   deleteField,
-  disableNetwork,
-  enableNetwork,
   Firestore,
-  getDoc,
-  getDocFromCache,
-  getDocFromServer,
-  getDocs,
-  getDocsFromCache,
-  getDocsFromServer,
-  getFirestore,
   increment,
-  onSnapshot,
   type SnapshotListenOptions,
   serverTimestamp,
-  setDoc,
-  terminate,
   type Unsubscribe,
-  updateDoc,
   WriteBatch,
-  waitForPendingWrites,
-  writeBatch,
 } from './local/firestore/firestore';
 export {
   CollectionReference,
@@ -66,3 +52,23 @@ export {
   type SnapshotMetadata,
 } from './local/firestore/snapshots';
 export { Timestamp } from './timestamp';
+
+export const {
+  addDoc,
+  deleteDoc,
+  disableNetwork,
+  enableNetwork,
+  getDoc,
+  getDocFromCache,
+  getDocFromServer,
+  getDocs,
+  getDocsFromCache,
+  getDocsFromServer,
+  getFirestore,
+  onSnapshot,
+  setDoc,
+  terminate,
+  updateDoc,
+  waitForPendingWrites,
+  writeBatch,
+} = viaBackend('firestore', localFirestore);

@@ -1,8 +1,9 @@
+import { viaBackend } from './backend';
 import {
   type DynamicLinkParameters,
   type DynamicLinks,
   type DynamicLinksOptions,
-  getDynamicLinks,
+  getDynamicLinks as localGetDynamicLinks,
   type PendingDynamicLinkData,
   type ShortDynamicLink,
   type Unsubscribe,
@@ -20,7 +21,7 @@ export type {
  * Links into the app: short links for a deep link with its parameters, the link that opened the app, and the
  * links that reach it while it runs. Failures of the link function carry "functions/…" codes.
  */
-export { getDynamicLinks };
+export const { getDynamicLinks } = viaBackend('links', { getDynamicLinks: localGetDynamicLinks });
 
 export function buildShortLink(links: DynamicLinks, parameters: DynamicLinkParameters): Promise<ShortDynamicLink> {
   return links.buildShortLink(parameters);

@@ -1,7 +1,8 @@
+import { viaBackend } from './backend';
 import {
   type AppPresence,
   type AuthorizationStatus,
-  getMessaging,
+  getMessaging as localGetMessaging,
   type MessagePayload,
   type Messaging,
   type MessagingOptions,
@@ -24,7 +25,7 @@ export type {
  * Push messaging: permission, this installation's token and its refreshes, messages that arrive while the app
  * is open, in the background, and those whose notification opened the app.
  */
-export { getMessaging };
+export const { getMessaging } = viaBackend('messaging', { getMessaging: localGetMessaging });
 
 export function getToken(messaging: Messaging): Promise<string> {
   return messaging.getToken();

@@ -1,8 +1,9 @@
+import { viaBackend } from './backend';
 import {
   type ConfigUpdate,
   type ConfigUpdateObserver,
   type FetchStatus,
-  getRemoteConfig,
+  getRemoteConfig as localGetRemoteConfig,
   type RemoteConfig,
   type RemoteConfigSettings,
   Value,
@@ -14,7 +15,8 @@ export type { ConfigUpdate, ConfigUpdateObserver, FetchStatus, RemoteConfig, Rem
  * Remote configuration: set `defaultConfig` and `settings` on `getRemoteConfig()`, then `fetchAndActivate`;
  * typed reads fall back to the defaults until values are active. Failures carry "remoteconfig/…" codes.
  */
-export { getRemoteConfig, Value };
+export { Value };
+export const { getRemoteConfig } = viaBackend('remoteConfig', { getRemoteConfig: localGetRemoteConfig });
 
 export type Unsubscribe = () => void;
 
