@@ -49,3 +49,29 @@ test('the firebase backend names the build settings it is missing', async () => 
   );
   expect(activeBackend()).toBe('local');
 });
+
+test('after a firebase start the app’s cloud modules reach the production adapters', async () => {
+  const modules = await Promise.all([
+    import('./firestore'),
+    import('./auth'),
+    import('./functions'),
+    import('./remote_config'),
+    import('./messaging'),
+    import('./analytics'),
+    import('./crashlytics'),
+    import('./links'),
+  ]);
+  await startCloud({ backend: 'firebase', firebase: testOptions });
+  const [firestore, , functions, remoteConfig, , , crashlytics] = modules;
+  const db = firestore.getFirestore();
+  await firestore.disableNetwork(db);
+  const reference = firestore.doc(db, 'users/u1/drinks/d1');
+  firestore.setDoc(reference, { ml: 250, at: new firestore.Timestamp(10, 0) }).catch(() => {});
+  const snapshot = await firestore.getDocFromCache(reference);
+  expect(snapshot.data()).toEqual({ ml: 250, at: new firestore.Timestamp(10, 0) });
+  expect(snapshot.metadata.fromCache).toBe(true);
+  expect(functions.getFunctions()).not.toBeInstanceOf(functions.Functions);
+  expect(remoteConfig.getRemoteConfig().fetchTimeMillis).toBe(-1);
+  expect(crashlytics.isCrashlyticsCollectionEnabled(crashlytics.getCrashlytics())).toBe(true);
+  await firestore.terminate(db);
+});
