@@ -1,0 +1,177 @@
+import { ChatChannel } from '../model/chat_channel';
+import { ChatMessage } from '../model/chat_message';
+import { type ChatMessageAction, ChatMessageReadState, ChatMessageType } from '../model/chat_message_enums';
+import type { DataMap } from '../model/map_read';
+import { UserProfile } from '../model/user_profile';
+import {
+  type CollectionReference,
+  collection,
+  type DocumentReference,
+  doc,
+  getFirestore,
+  limitToLast,
+  onSnapshot,
+  orderBy,
+  type Query,
+  type QuerySnapshot,
+  query,
+  setDoc,
+  Timestamp,
+  type Unsubscribe,
+  type WriteBatch,
+  writeBatch,
+} from '../platform/cloud/firestore';
+import { clock } from '../utils/clock';
+import { recordConverter, recordsOf, signedInUid, userCollection } from './cloud_paths';
+
+const TAG = 'BuddyRepository';
+
+/** A profile's document id is its user's uid; the stored "uid" wins where there is one. */
+const profileConverter = recordConverter<UserProfile>(
+  (id, data) => UserProfile.fromMap(typeof data.uid === 'string' ? data : { ...data, uid: id }),
+  (profile) => publicFields(profile.toMap()),
+);
+const channelConverter = recordConverter<ChatChannel>(
+  (id, data) => ChatChannel.fromMap(data, id),
+  (channel) => channel.toMap(),
+);
+const messageConverter = recordConverter<ChatMessage>(
+  (id, data) => ChatMessage.fromMap(data, id),
+  (message) => message.toMap(),
+);
+
+/**
+ * The fields of a public profile write without "devices": push tokens and device details stay in the user's
+ * own document and never reach the profile that buddies read.
+ */
+function publicFields(fields: DataMap): DataMap {
+  return Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'devices' && !key.startsWith('devices.')));
+}
+
+/** The buddies, the public profile and its copies, the chats and their messages, and blocked users. */
+export const BuddyRepository = {
+  buddyCollection(): CollectionReference {
+    return userCollection('buddies');
+  },
+
+  buddies(): CollectionReference<UserProfile> {
+    return BuddyRepository.buddyCollection().withConverter(profileConverter);
+  },
+
+  profileDocRef(): DocumentReference {
+    return doc(getFirestore(), 'profiles', signedInUid());
+  },
+
+  profile(): DocumentReference<UserProfile> {
+    return BuddyRepository.profileDocRef().withConverter(profileConverter);
+  },
+
+  channels(): CollectionReference<ChatChannel> {
+    return userCollection('chats').withConverter(channelConverter);
+  },
+
+  chatMessageDocuments(chatId: string): CollectionReference {
+    signedInUid();
+    return collection(getFirestore(), 'chats', chatId, 'messages');
+  },
+
+  chat(chatId: string): CollectionReference<ChatMessage> {
+    return BuddyRepository.chatMessageDocuments(chatId).withConverter(messageConverter);
+  },
+
+  blockedUsers(): CollectionReference {
+    return userCollection('blocked-users');
+  },
+
+  /**
+   * Adds the public fields to the batch: merged into the user's public profile, and updated in the user's copy
+   * in every listed buddy's buddy list. A buddy copy that does not exist makes the whole batch fail.
+   */
+  batchProfile(batch: WriteBatch, buddyUids: readonly (string | null)[], fields: DataMap): void {
+    console.debug(`[${TAG}] batchProfile...`);
+    const uid = signedInUid();
+    const shared = publicFields(fields);
+    batch.set(BuddyRepository.profileDocRef(), shared, { merge: true });
+    if (Object.keys(shared).length === 0) return;
+    for (const buddyUid of buddyUids) {
+      if (buddyUid === null) continue;
+      batch.update(doc(getFirestore(), 'users', buddyUid, 'buddies', uid), shared);
+    }
+  },
+
+  /** Writes the public fields to the profile and every buddy's copy in one batch; a failure is only logged. */
+  async saveProfileFields(buddyUids: readonly (string | null)[], fields: DataMap): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    BuddyRepository.batchProfile(batch, buddyUids, fields);
+    try {
+      await batch.commit();
+    } catch (error) {
+      console.debug(`[${TAG}] update profile error:${String(error)}`);
+    }
+  },
+
+  save(buddyUids: readonly (string | null)[], profile: UserProfile): Promise<void> {
+    return BuddyRepository.saveProfileFields(buddyUids, profile.toMap());
+  },
+
+  /** Sends a quick action to the buddy in the chat; completes when written. */
+  sendMessage(buddyUid: string, chatId: string, content: string, action: ChatMessageAction): Promise<void> {
+    const reference = doc(BuddyRepository.chat(chatId));
+    const message = new ChatMessage(
+      reference.id,
+      signedInUid(),
+      buddyUid,
+      content,
+      clock().now(),
+      ChatMessageReadState.pending,
+      ChatMessageType.action,
+      action.value,
+    );
+    return setDoc(reference, message);
+  },
+
+  /** The user's chat channels, newest "ts" first. */
+  channelsQuery(): Query<ChatChannel> {
+    return query(BuddyRepository.channels(), orderBy('ts', 'desc'));
+  },
+
+  /** The last `count` messages of a chat, oldest first. */
+  chatQuery(chatId: string, count: number): Query<ChatMessage> {
+    return query(BuddyRepository.chat(chatId), orderBy('ts', 'asc'), limitToLast(count));
+  },
+
+  /** Follows the channels, newest first; unreadable channel documents are skipped and logged. */
+  getChannelsStream(next: (channels: ChatChannel[]) => void, error?: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      BuddyRepository.channelsQuery(),
+      (snapshot: QuerySnapshot<ChatChannel>) => next(recordsOf(snapshot, TAG)),
+      error,
+    );
+  },
+
+  /** Follows the last `count` messages of a chat, oldest first; unreadable messages are skipped and logged. */
+  getChatStream(
+    chatId: string,
+    count: number,
+    next: (messages: ChatMessage[]) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(
+      BuddyRepository.chatQuery(chatId, count),
+      (snapshot: QuerySnapshot<ChatMessage>) => next(recordsOf(snapshot, TAG)),
+      error,
+    );
+  },
+
+  /** Records the buddy as blocked; the write is not awaited, and a failure is only logged. */
+  blockBadUser(profile: UserProfile): void {
+    if (!profile.uid) throw new Error(`[${TAG}] blockBadUser: the profile has no uid`);
+    const blocked = doc(BuddyRepository.blockedUsers(), profile.uid);
+    setDoc(blocked, {
+      name: profile.name,
+      avatar: profile.avatar,
+      uid: profile.uid,
+      date: Timestamp.fromDate(clock().now()),
+    }).catch((error: unknown) => console.debug(`[${TAG}] blockBadUser error:${String(error)}`));
+  },
+};

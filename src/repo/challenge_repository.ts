@@ -1,0 +1,49 @@
+import { Challenge } from '../model/challenge';
+import type { ChallengeDay } from '../model/challenge_day';
+import {
+  type CollectionReference,
+  type DocumentReference,
+  deleteDoc,
+  doc,
+  getFirestore,
+  setDoc,
+  writeBatch,
+} from '../platform/cloud/firestore';
+import { recordConverter, userCollection } from './cloud_paths';
+
+const challengeConverter = recordConverter<Challenge>(
+  (_id, data) => Challenge.fromMap(data),
+  (challenge) => challenge.toMap(),
+);
+
+function challengeDocument(id: string | null): DocumentReference<Challenge> {
+  if (!id) throw new Error('[ChallengeRepository] a challenge without an id cannot be stored');
+  return doc(ChallengeRepository.challengeCollection(), id);
+}
+
+/** The signed-in user's challenge runs, one document per challenge id. */
+export const ChallengeRepository = {
+  _challengeCollection(): CollectionReference {
+    return userCollection('challenges');
+  },
+
+  challengeCollection(): CollectionReference<Challenge> {
+    return ChallengeRepository._challengeCollection().withConverter(challengeConverter);
+  },
+
+  /** Writes the whole challenge document. */
+  save(challenge: Challenge): Promise<void> {
+    return setDoc(challengeDocument(challenge.id), challenge);
+  },
+
+  /** Replaces only the challenge's "days". */
+  updateDays(id: string, days: readonly ChallengeDay[]): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    batch.update(doc(ChallengeRepository._challengeCollection(), id), { days: days.map((day) => day.toMap()) });
+    return batch.commit();
+  },
+
+  delete(id: string): Promise<void> {
+    return deleteDoc(doc(ChallengeRepository._challengeCollection(), id));
+  },
+};

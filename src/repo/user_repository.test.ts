@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { getAuth, signOut } from '../platform/cloud/auth';
+import { getDoc, setDoc } from '../platform/cloud/firestore';
+import { NotSignedInError } from './cloud_paths';
+import { withRepoTestCloud } from './repo_test_cloud';
+import { UserRepository } from './user_repository';
+
+const cloud = withRepoTestCloud();
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+let mailCounter = 0;
+const newMail = () => `user${++mailCounter}-${Date.now()}@example.com`;
+
+describe('the user document', () => {
+  test('reads as none while missing, and as the stored user once written', async () => {
+    await cloud.signInNewUser();
+    expect((await getDoc(UserRepository.userRef())).data() ?? null).toBeNull();
+    await setDoc(UserRepository.userDocRef(), { name: 'Ada', stars: 7, frosties: 2 });
+    const user = (await getDoc(UserRepository.userRef())).data();
+    expect([user?.name, user?.stars, user?.frosties]).toEqual(['Ada', 7, 2]);
+  });
+
+  test('is not reachable without a signed-in account', async () => {
+    await cloud.signInNewUser();
+    await signOut(getAuth());
+    expect(() => UserRepository.userRef()).toThrow(NotSignedInError);
+  });
+});
+
+describe('signing up and in', () => {
+  test('signUp with linkAccount keeps the guest uid and its data; signIn later reaches the same account', async () => {
+    const guest = await cloud.signInNewUser();
+    await setDoc(UserRepository.userDocRef(), { name: 'Ada' });
+    const repository = new UserRepository();
+    const email = newMail();
+    const credential = await repository.signUp(email, 'secret-123', true);
+    expect(credential.user.uid).toBe(guest.uid);
+    expect(credential.user.isAnonymous).toBe(false);
+
+    await repository.signOut();
+    const signedIn = await repository.signIn(email, 'secret-123', false);
+    expect(signedIn.user.uid).toBe(guest.uid);
+    expect((await getDoc(UserRepository.userRef())).data()?.name).toBe('Ada');
+  });
+
+  test('signUp without linkAccount creates and signs in a new account', async () => {
+    const guest = await cloud.signInNewUser();
+    const repository = new UserRepository();
+    const credential = await repository.signUp(newMail(), 'secret-123', false);
+    expect(credential.user.uid).not.toBe(guest.uid);
+    expect(getAuth().currentUser?.uid).toBe(credential.user.uid);
+  });
+
+  test('the service error of a wrong password reaches the caller unchanged', async () => {
+    await cloud.signInNewUser();
+    const repository = new UserRepository();
+    const email = newMail();
+    await repository.signUp(email, 'secret-123', true);
+    await repository.signOut();
+    await expect(repository.signIn(email, 'wrong-password', false)).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
+  });
+
+  test('signing up with an e-mail that is already taken fails with its code', async () => {
+    await cloud.signInNewUser();
+    const email = newMail();
+    await new UserRepository().signUp(email, 'secret-123', false);
+    await cloud.signInNewUser();
+    await expect(new UserRepository().signUp(email, 'other-123', true)).rejects.toMatchObject({
+      code: 'auth/email-already-in-use',
+    });
+  });
+});
+
+describe('resignIn', () => {
+  test('a guest passes at once without the sheet', async () => {
+    await cloud.signInNewUser();
+    const sheet = vi.fn(async () => false);
+    expect(await new UserRepository().resignIn(sheet)).toBe(true);
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'a confirmed sheet passes', answer: true, passes: true },
+    { name: 'a declined sheet does not', answer: false, passes: false },
+    { name: 'a dismissed sheet does not', answer: undefined, passes: false },
+  ])('for an e-mail account $name', async ({ answer, passes }) => {
+    await cloud.signInNewUser();
+    const repository = new UserRepository();
+    await repository.signUp(newMail(), 'secret-123', true);
+    const sheet = vi.fn(async () => answer);
+    expect(await repository.resignIn(sheet)).toBe(passes);
+    expect(sheet).toHaveBeenCalledOnce();
+  });
+
+  test('fails without a signed-in account', async () => {
+    await cloud.signInNewUser();
+    await signOut(getAuth());
+    await expect(new UserRepository().resignIn(async () => true)).rejects.toThrow(NotSignedInError);
+  });
+});

@@ -1,0 +1,108 @@
+import { SippoUser } from '../model/sippo_user';
+import {
+  type Auth,
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  getAuth,
+  linkWithCredential,
+  linkWithPopup,
+  OAuthProvider,
+  reauthenticateWithPopup,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  type User,
+  type UserCredential,
+} from '../platform/cloud/auth';
+import type { DocumentReference } from '../platform/cloud/firestore';
+import { NotSignedInError, recordConverter, userDocument } from './cloud_paths';
+
+const userConverter = recordConverter<SippoUser>(
+  (_id, data) => SippoUser.fromMap(data),
+  (user) => user.toMap(),
+);
+
+/** Opens the sign-up sheet in its re-sign-in mode; true when the user signed in again. */
+export type ReSignInSheet = () => Promise<boolean | null | undefined>;
+
+/**
+ * The user document and the sign-in operations. One instance lives in the central state; it keeps the
+ * authentication service of the default app. The document references are built for the account signed in at
+ * the moment of the call.
+ */
+export class UserRepository {
+  readonly auth: Auth;
+
+  constructor(auth: Auth = getAuth()) {
+    this.auth = auth;
+  }
+
+  static userDocRef(): DocumentReference {
+    return userDocument();
+  }
+
+  /** `users/{uid}` as a `SippoUser`; a missing document reads as none. */
+  static userRef(): DocumentReference<SippoUser> {
+    return userDocument().withConverter(userConverter);
+  }
+
+  async signInAnonymous(): Promise<User> {
+    const { user } = await signInAnonymously(this.auth);
+    return user;
+  }
+
+  /**
+   * With `linkAccount` and a signed-in user, adds e-mail and password to that account (an anonymous account
+   * keeps its uid and data); otherwise creates a new e-mail account, which signs it in.
+   */
+  signUp(email: string, password: string, linkAccount: boolean): Promise<UserCredential> {
+    console.debug(`signup user (linkAccount:${linkAccount})`);
+    const current = this.auth.currentUser;
+    if (linkAccount && current !== null) {
+      return linkWithCredential(current, EmailAuthProvider.credential(email, password));
+    }
+    return createUserWithEmailAndPassword(this.auth, email, password);
+  }
+
+  /**
+   * Signs in with e-mail and password; the e-mail account is the current user afterwards. An e-mail sign-in
+   * carries no separate provider credential, so with `linkAccount` there is nothing left to link.
+   */
+  signIn(email: string, password: string, _linkAccount: boolean): Promise<UserCredential> {
+    return signInWithEmailAndPassword(this.auth, email, password);
+  }
+
+  signInWithGoogle(linkAccount: boolean, reauthenticate: boolean): Promise<User | null> {
+    const provider = new GoogleAuthProvider().addScope('email').addScope('profile');
+    return this._signInProvider(provider, reauthenticate, linkAccount);
+  }
+
+  signInWithApple(linkAccount: boolean, reauthenticate: boolean): Promise<User | null> {
+    const provider = new OAuthProvider('apple.com').addScope('email').addScope('name');
+    return this._signInProvider(provider, reauthenticate, linkAccount);
+  }
+
+  async _signInProvider(provider: OAuthProvider, reauthenticate: boolean, linkAccount: boolean): Promise<User | null> {
+    const current = this.auth.currentUser;
+    if (linkAccount && current !== null) await linkWithPopup(current, provider);
+    else if (reauthenticate && current !== null) await reauthenticateWithPopup(current, provider);
+    else await signInWithPopup(this.auth, provider);
+    return this.auth.currentUser;
+  }
+
+  signOut(): Promise<void> {
+    return signOut(this.auth);
+  }
+
+  /** A guest passes at once; any other account confirms itself again through the sign-up sheet. */
+  async resignIn(showSheet: ReSignInSheet): Promise<boolean> {
+    const current = this.auth.currentUser;
+    if (current === null) throw new NotSignedInError();
+    if (current.isAnonymous) return true;
+    const result = await showSheet();
+    console.debug(`DEBUG DELETE:: resign success:${result}`);
+    return result === true;
+  }
+}
