@@ -13,6 +13,7 @@ import { DOCUMENT_ID_FIELD } from '../../core/query';
 import { MAX_WRITES_PER_COMMIT } from '../../core/writes';
 import type { AdminBatch, AdminDocument, AdminQuery, AdminStore, DocumentData } from '../../functions/admin_store';
 import { Timestamp } from '../../functions/admin_store';
+import { mapValues } from '../map_values';
 
 /** The admin SDK's write-time value for one of ours; both take the same operands. */
 function toAdminFieldValue(value: FieldValue): AdminFieldValue {
@@ -30,39 +31,21 @@ function toAdminFieldValue(value: FieldValue): AdminFieldValue {
   }
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
 /** Our values as the admin SDK takes them: our timestamps and write-time values become its own. */
 export function toAdminValue(value: unknown): unknown {
-  if (value instanceof Timestamp) return new AdminTimestamp(value.seconds, value.nanoseconds);
-  if (value instanceof FieldValue) return toAdminFieldValue(value);
-  if (value instanceof Date) return AdminTimestamp.fromDate(value);
-  if (Array.isArray(value)) return value.map(toAdminValue);
-  if (isPlainMap(value)) {
-    const converted: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) {
-      // An undefined field is left out, as our own store does, instead of failing the admin SDK's check.
-      if (entry !== undefined) converted[key] = toAdminValue(entry);
-    }
-    return converted;
-  }
-  return value;
+  return mapValues(value, (leaf) => {
+    if (leaf instanceof Timestamp) return new AdminTimestamp(leaf.seconds, leaf.nanoseconds);
+    if (leaf instanceof FieldValue) return toAdminFieldValue(leaf);
+    if (leaf instanceof Date) return AdminTimestamp.fromDate(leaf);
+    return leaf;
+  });
 }
 
 /** Stored values as function code reads them everywhere: timestamps are our `Timestamp`. */
 export function fromAdminValue(value: unknown): unknown {
-  if (value instanceof AdminTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromAdminValue);
-  if (isPlainMap(value)) {
-    const converted: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) converted[key] = fromAdminValue(entry);
-    return converted;
-  }
-  return value;
+  return mapValues(value, (leaf) =>
+    leaf instanceof AdminTimestamp ? new Timestamp(leaf.seconds, leaf.nanoseconds) : leaf,
+  );
 }
 
 function toAdminData(data: DocumentData): AdminDocumentData {

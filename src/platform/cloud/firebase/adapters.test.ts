@@ -4,11 +4,12 @@ import { describe, expect, test, vi } from 'vitest';
 import { EmailAuthProvider, GoogleAuthProvider, OAuthProvider } from '../local/auth_providers';
 import { CloudError } from '../local/cloud_error';
 import { FunctionsError } from '../local/functions';
-import { firebaseSettingsFrom, missingOptions } from './app';
+import { firebaseSettingsFrom, initializeFirebase, missingOptions } from './app';
 import { sdkCredential, sdkProvider } from './auth';
 import { debugLogCrashSink, FirebaseCrashlyticsReporter } from './crashlytics';
 import { toCloudError } from './errors';
-import { toFunctionsError } from './functions';
+import { FirebaseFunctions, toFunctionsError } from './functions';
+import { getDynamicLinks } from './links';
 import { authorizationOf, payloadOfNotification, payloadOfWebMessage } from './messaging';
 
 describe('sign-in providers', () => {
@@ -152,5 +153,22 @@ describe('push messages', () => {
     { permission: 'default', status: 'notDetermined' },
   ])('permission $permission reads as $status', ({ permission, status }) => {
     expect(authorizationOf(permission)).toBe(status);
+  });
+});
+
+describe('short links', () => {
+  test('are built by the deployed link function through the production callables', async () => {
+    initializeFirebase({ apiKey: 'test-key', projectId: 'demo-links', appId: '1:1:web:1' });
+    const call = vi
+      .spyOn(FirebaseFunctions.prototype, 'call')
+      .mockResolvedValue({
+        shortLink: 'https://demo-links.web.app/l/Abc',
+        previewLink: 'https://demo-links.web.app/l/Abc?d=1',
+      });
+    const parameters = { uriPrefix: 'https://demo-links.web.app/l', link: 'https://demo-links.web.app/invite' };
+    const built = await getDynamicLinks(undefined, {}, 'https://demo-links.web.app').buildShortLink(parameters);
+    expect(call).toHaveBeenCalledWith('create_short_link', { parameters });
+    expect(built.shortUrl.href).toBe('https://demo-links.web.app/l/Abc');
+    call.mockRestore();
   });
 });

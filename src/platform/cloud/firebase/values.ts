@@ -7,13 +7,8 @@ import {
   serverTimestamp,
 } from 'firebase/firestore';
 import { FieldValue } from '../../../../cloud/core/field_values';
+import { isPlainMap, mapValues } from '../../../../cloud/firebase/map_values';
 import { Timestamp } from '../timestamp';
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
 
 function toFirebaseFieldValue(value: FieldValue): unknown {
   switch (value.kind) {
@@ -32,30 +27,18 @@ function toFirebaseFieldValue(value: FieldValue): unknown {
 
 /** The app's values as the SDK takes them: our timestamps and write-time values become its own. */
 export function toFirebaseValue(value: unknown): unknown {
-  if (value instanceof Timestamp) return new FirebaseTimestamp(value.seconds, value.nanoseconds);
-  if (value instanceof FieldValue) return toFirebaseFieldValue(value);
-  if (Array.isArray(value)) return value.map(toFirebaseValue);
-  if (isPlainMap(value)) {
-    const converted: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) {
-      // Left out as the local store leaves it out, instead of failing the SDK's check of undefined.
-      if (entry !== undefined) converted[key] = toFirebaseValue(entry);
-    }
-    return converted;
-  }
-  return value;
+  return mapValues(value, (leaf) => {
+    if (leaf instanceof Timestamp) return new FirebaseTimestamp(leaf.seconds, leaf.nanoseconds);
+    if (leaf instanceof FieldValue) return toFirebaseFieldValue(leaf);
+    return leaf;
+  });
 }
 
 /** Stored values as the app reads them everywhere: timestamps are our `Timestamp`. */
 export function fromFirebaseValue(value: unknown): unknown {
-  if (value instanceof FirebaseTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromFirebaseValue);
-  if (isPlainMap(value)) {
-    const converted: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) converted[key] = fromFirebaseValue(entry);
-    return converted;
-  }
-  return value;
+  return mapValues(value, (leaf) =>
+    leaf instanceof FirebaseTimestamp ? new Timestamp(leaf.seconds, leaf.nanoseconds) : leaf,
+  );
 }
 
 /**
