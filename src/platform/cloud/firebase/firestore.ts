@@ -286,7 +286,9 @@ function listenArguments<S>(rest: unknown[]): { options: sdk.SnapshotListenOptio
   const first = rest[0];
   const hasOptions =
     first !== null && typeof first === 'object' && !('next' in (first as object) || 'error' in (first as object));
-  const options = (hasOptions ? first : {}) as sdk.SnapshotListenOptions;
+  // The local adapter raises snapshots whose only change is in `metadata` (a write confirmed, the connection
+  // back); app code written against it may wait for one, so they are raised here too unless turned off.
+  const options = { includeMetadataChanges: true, ...(hasOptions ? first : {}) } as sdk.SnapshotListenOptions;
   const [next, onError, onComplete] = hasOptions ? rest.slice(1) : rest;
   if (typeof next === 'function') {
     return {
