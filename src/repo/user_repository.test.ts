@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getAuth, signOut } from '../platform/cloud/auth';
 import { getDoc, setDoc } from '../platform/cloud/firestore';
 import { NotSignedInError } from './cloud_paths';
+import { getStartCalculationTime } from './drink_consumption';
 import { withRepoTestCloud } from './repo_test_cloud';
 import { UserRepository } from './user_repository';
 
@@ -23,6 +24,13 @@ describe('the user document', () => {
     await setDoc(UserRepository.userDocRef(), { name: 'Ada', stars: 7, frosties: 2 });
     const user = (await getDoc(UserRepository.userRef())).data();
     expect([user?.name, user?.stars, user?.frosties]).toEqual(['Ada', 7, 2]);
+  });
+
+  test("a user without drinks has a history that starts at the account's creation", async () => {
+    await cloud.signInNewUser();
+    const created = getAuth().currentUser?.metadata.creationTime;
+    expect(created).toBeTruthy();
+    expect(getStartCalculationTime([])).toEqual(new Date(created as string));
   });
 
   test('is not reachable without a signed-in account', async () => {
