@@ -7,7 +7,6 @@ import { HttpsError } from '../../functions/https_error';
 export interface CallableDeployOptions {
   /** Secret parameters the function reads; the platform only hands those it names to the instance. */
   secrets?: (string | SecretParam)[];
-  region?: string;
 }
 
 /**
@@ -21,22 +20,19 @@ export function deployCallable(
   options: CallableDeployOptions = {},
 ): CallableFunction<unknown, Promise<unknown>> {
   let handler: CallableHandler | undefined;
-  return onCall<unknown, Promise<unknown>>(
-    { ...(options.secrets ? { secrets: options.secrets } : {}), ...(options.region ? { region: options.region } : {}) },
-    async (request) => {
-      handler ??= handlerOf();
-      try {
-        const result = await handler({
-          data: request.data,
-          ...(request.auth ? { auth: { uid: request.auth.uid } } : {}),
-        });
-        return result ?? null;
-      } catch (error) {
-        if (error instanceof HttpsError) throw new DeployedHttpsError(error.code, error.message, error.details);
-        if (error instanceof DeployedHttpsError) throw error;
-        logger.error('callable function failed', { function: name, error: String(error) });
-        throw new DeployedHttpsError('internal', 'INTERNAL');
-      }
-    },
-  );
+  return onCall<unknown, Promise<unknown>>(options.secrets ? { secrets: options.secrets } : {}, async (request) => {
+    handler ??= handlerOf();
+    try {
+      const result = await handler({
+        data: request.data,
+        ...(request.auth ? { auth: { uid: request.auth.uid } } : {}),
+      });
+      return result ?? null;
+    } catch (error) {
+      if (error instanceof HttpsError) throw new DeployedHttpsError(error.code, error.message, error.details);
+      if (error instanceof DeployedHttpsError) throw error;
+      logger.error('callable function failed', { function: name, error: String(error) });
+      throw new DeployedHttpsError('internal', 'INTERNAL');
+    }
+  });
 }

@@ -54,10 +54,12 @@ describe('deployed entry', () => {
     }
   });
 
-  test('the signing callable names the upload secret, so the platform hands it to the instance', () => {
+  test('only the signing callable names the upload secret, so the platform hands it to no other function', () => {
     const endpoint = (deployed.cloudinary_sign as unknown as { __endpoint: Record<string, unknown> }).__endpoint;
     expect(endpoint.secretEnvironmentVariables).toEqual([{ key: 'UPLOAD_API_SECRET' }]);
     expect(endpoint.callableTrigger).toBeDefined();
+    const other = (deployed.create_short_link as unknown as { __endpoint: Record<string, unknown> }).__endpoint;
+    expect(other.secretEnvironmentVariables).toBeUndefined();
   });
 });
 

@@ -3,8 +3,8 @@
  * short-link pages the hosting forwards here. The function code is the same the local cloud hosts.
  */
 import { getFirestore } from 'firebase-admin/firestore';
-import { logger } from 'firebase-functions';
-import { defineSecret, defineString } from 'firebase-functions/params';
+import { logger, setGlobalOptions } from 'firebase-functions';
+import { defineSecret, defineString, type SecretParam } from 'firebase-functions/params';
 import { onRequest } from 'firebase-functions/v2/https';
 import { buildFunctions, type CallableHandler } from '../../functions/index';
 import { adminShortLinkStore } from '../../functions/short_links';
@@ -17,31 +17,34 @@ import { type DeployedSettings, hostingOrigins, settingList } from './settings';
 const uploadApiSecret = defineSecret('UPLOAD_API_SECRET');
 const linkPrefixes = defineString('LINK_PREFIXES', { default: '' });
 const linkWebOrigins = defineString('LINK_WEB_ORIGINS', { default: '' });
+// The app's VITE_FIREBASE_FUNCTIONS_REGION must name the same region.
+setGlobalOptions({ region: defineString('FUNCTIONS_REGION', { default: 'us-central1' }) });
 
-function settings(): DeployedSettings {
+/** The secrets each callable reads; the platform hands a function only the secrets it names. */
+const secretsOf: Record<string, SecretParam[]> = { cloudinary_sign: [uploadApiSecret] };
+
+function settingsFor(name: string): DeployedSettings {
+  const secrets = secretsOf[name] ?? [];
   return {
-    uploadSecret: uploadApiSecret.value(),
+    uploadSecret: secrets.includes(uploadApiSecret) ? uploadApiSecret.value() : '',
     linkPrefixes: settingList(linkPrefixes.value()),
     webOrigins: [...settingList(linkWebOrigins.value()), ...hostingOrigins(process.env.GCLOUD_PROJECT)],
   };
 }
 
-let functions: Record<string, CallableHandler> | undefined;
-
-/** The shared callables, made once per instance at the first call. */
-function callable(name: string): () => CallableHandler {
-  return () => {
-    functions ??= buildFunctions(deployedDependencies(settings()));
-    const handler = functions[name];
+/** One shared callable as a deployed function; its handler is made at its first call, when settings are readable. */
+function deployed(name: string) {
+  const handlerOf = (): CallableHandler => {
+    const handler = buildFunctions(deployedDependencies(settingsFor(name)))[name];
     if (!handler) throw new Error(`No callable named ${name}`);
     return handler;
   };
+  const secrets = secretsOf[name];
+  return deployCallable(name, handlerOf, secrets ? { secrets } : {});
 }
 
-export const cloudinary_sign = deployCallable('cloudinary_sign', callable('cloudinary_sign'), {
-  secrets: [uploadApiSecret],
-});
-export const create_short_link = deployCallable('create_short_link', callable('create_short_link'));
+export const cloudinary_sign = deployed('cloudinary_sign');
+export const create_short_link = deployed('create_short_link');
 
 export const links = onRequest(async (request, response) => {
   try {
