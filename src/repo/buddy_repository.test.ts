@@ -10,7 +10,7 @@ import { getAuth, signOut } from '../platform/cloud/auth';
 import { getDoc, getDocs, getDocsFromCache, Timestamp } from '../platform/cloud/firestore';
 import { BuddyRepository } from './buddy_repository';
 import { NotSignedInError, recordsOf } from './cloud_paths';
-import { withRepoTestCloud } from './repo_test_cloud';
+import { readUntil, withRepoTestCloud } from './repo_test_cloud';
 import { SettingsRepo } from './settings_repo';
 
 const cloud = withRepoTestCloud();
@@ -189,12 +189,10 @@ describe('buddies and chats', () => {
     const ada = await cloud.signInNewUser();
     const before = Date.now();
     BuddyRepository.blockBadUser(new UserProfile({ uid: 'bert-uid', name: 'Bert', avatar: 'https://a/b.png' }));
-    // The write is not awaited by the call; wait for it to land.
-    let blocked: Record<string, unknown> | undefined;
-    for (let attempt = 0; attempt < 100 && !blocked; attempt++) {
-      blocked = await stored(`users/${ada.uid}/blocked-users/bert-uid`);
-      if (!blocked) await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    const blocked = await readUntil(
+      () => stored(`users/${ada.uid}/blocked-users/bert-uid`),
+      (data) => data !== undefined,
+    );
     expect(blocked).toMatchObject({ name: 'Bert', avatar: 'https://a/b.png', uid: 'bert-uid' });
     expect(blocked?.date).toBeInstanceOf(Timestamp);
     expect((blocked as { date: Timestamp }).date.toMillis()).toBeGreaterThanOrEqual(before - 1000);

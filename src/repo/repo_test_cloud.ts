@@ -25,6 +25,16 @@ export interface RepoTestCloud {
   actAs(user: TestUser): void;
 }
 
+/** Reads until `done` holds for what was read, for writes a call does not await; fails after about two seconds. */
+export async function readUntil<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('The awaited write did not land in time');
+}
+
 /**
  * The real local cloud in memory for repository tests, which reach it through the default app. Several
  * accounts can take turns, each on an installation of its own.

@@ -26,7 +26,7 @@ import { recordChangesOf, recordsOf } from './cloud_paths';
 import { DrinkPresetRepository, type PresetOwner } from './drink_preset_repository';
 import { FeedbackRepo } from './feedback_repo';
 import { water500, wine150 } from './repo_fixtures';
-import { withRepoTestCloud } from './repo_test_cloud';
+import { readUntil, withRepoTestCloud } from './repo_test_cloud';
 import { SettingsRepo } from './settings_repo';
 import { storage } from './storage/plova_storage';
 import { WriteBatchExtension } from './write_batch_extension';
@@ -46,13 +46,11 @@ async function stored(path: string) {
 
 /** Waits for a write the call did not await. */
 async function storedEventually(path: string, done: (data: Record<string, unknown>) => boolean = () => true) {
-  let data: Record<string, unknown> | undefined;
-  for (let attempt = 0; attempt < 200; attempt++) {
-    data = await stored(path);
-    if (data && done(data)) return data;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`${path} was not written in time`);
+  const data = await readUntil(
+    () => stored(path),
+    (value) => value !== undefined && done(value),
+  );
+  return data as Record<string, unknown>;
 }
 
 describe('settings history and profile', () => {
@@ -201,12 +199,10 @@ describe('feedback records', () => {
     if (lastError !== undefined) storage.settings.put('last_error', lastError);
     if (errorCount !== undefined) storage.settings.put('error_count', errorCount);
     FeedbackRepo.save('More colours please', 3, 'ada@example.com');
-    // The record is added without waiting; wait for it to land.
-    let records: Record<string, unknown>[] = [];
-    for (let attempt = 0; attempt < 200 && records.length === 0; attempt++) {
-      records = (await cloud.admin().listDocuments(`reviews/${uid}/feedback`)).map((record) => record.data ?? {});
-      if (records.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    const records = await readUntil(
+      async () => (await cloud.admin().listDocuments(`reviews/${uid}/feedback`)).map((record) => record.data ?? {}),
+      (list) => list.length > 0,
+    );
     expect(records).toHaveLength(1);
     const [record] = records;
     expect(Object.keys(record ?? {})).toEqual([

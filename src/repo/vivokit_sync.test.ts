@@ -5,7 +5,7 @@ import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { VivokitWeb } from '../../plugins/vivokit_plugin/web';
 import { DrinkRepository } from './drink_repository';
 import { drinkAt, water500 } from './repo_fixtures';
-import { withRepoTestCloud } from './repo_test_cloud';
+import { readUntil, withRepoTestCloud } from './repo_test_cloud';
 
 // The health store here is the web build's own stand-in in (fake) IndexedDB, reached through the registered
 // plug-in exactly as the app reaches it.
@@ -31,13 +31,9 @@ async function storeContents(from: Date, to: Date) {
   return (await Vivokit.read(from, to)).map((entry) => [entry.dateFrom.getTime(), entry.value, entry.source]);
 }
 
-async function storedDrinksEventually(count: number) {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const drinks = await DrinkRepository.getAllDrinks();
-    if (drinks.length >= count) return drinks;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the imported drinks were not stored in time');
+/** The import stores its drinks without waiting; wait for them. */
+function storedDrinksEventually(count: number) {
+  return readUntil(DrinkRepository.getAllDrinks, (drinks) => drinks.length >= count);
 }
 
 beforeEach(async () => {
@@ -55,7 +51,7 @@ describe('reading the store', () => {
     await DrinkRepository.getVivokitData(from, to);
     const windows = read.mock.calls.map(([options]) => [new Date(options.date_from), new Date(options.date_to)]);
     const endOfDay = (date: number) => new Date(2026, 2, date, 23, 59, 59, 999);
-    // 1 to 8 March, 8 to 15 March (across the spring clock change), 15 to 20 March.
+    // 1 to 8 March, 8 to 15 March, 15 to 20 March.
     expect(windows).toEqual([
       [from, endOfDay(8)],
       [endOfDay(8), endOfDay(15)],
