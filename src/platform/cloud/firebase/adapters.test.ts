@@ -159,12 +159,10 @@ describe('push messages', () => {
 describe('short links', () => {
   test('are built by the deployed link function through the production callables', async () => {
     initializeFirebase({ apiKey: 'test-key', projectId: 'demo-links', appId: '1:1:web:1' });
-    const call = vi
-      .spyOn(FirebaseFunctions.prototype, 'call')
-      .mockResolvedValue({
-        shortLink: 'https://demo-links.web.app/l/Abc',
-        previewLink: 'https://demo-links.web.app/l/Abc?d=1',
-      });
+    const call = vi.spyOn(FirebaseFunctions.prototype, 'call').mockResolvedValue({
+      shortLink: 'https://demo-links.web.app/l/Abc',
+      previewLink: 'https://demo-links.web.app/l/Abc?d=1',
+    });
     const parameters = { uriPrefix: 'https://demo-links.web.app/l', link: 'https://demo-links.web.app/invite' };
     const built = await getDynamicLinks(undefined, {}, 'https://demo-links.web.app').buildShortLink(parameters);
     expect(call).toHaveBeenCalledWith('create_short_link', { parameters });
