@@ -1,6 +1,7 @@
 /**
  * Bundles the deployed functions into lib/index.js: the entry, the shared function code it wraps and zod,
- * with the two SDKs left for the platform to install from this folder's package.json.
+ * with the two SDKs left for the platform to install from this folder's package.json. The code is built for
+ * Node 20, which this machine runs to find the functions before a deploy; the platform runs it on Node 22.
  * Run from the project root: node --import tsx cloud/firebase/functions/build.ts
  */
 import { fileURLToPath } from 'node:url';
