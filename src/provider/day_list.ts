@@ -35,7 +35,7 @@ export class DayConsumptionCache {
   private _context: unknown[] = [];
 
   /** Forgets every day when any part of the context differs from the last rebuild's. */
-  useContext(context: unknown[]): void {
+  keyTo(context: unknown[]): void {
     const same = context.length === this._context.length && context.every((part, i) => part === this._context[i]);
     if (!same) this._days = new Map();
     this._context = context;

@@ -1,0 +1,308 @@
+import { Log } from '../logger/log';
+import { Frosty } from '../model/frosty';
+import { type FrostyProduct, frostyProducts } from '../model/shop_product';
+import type { SippoUser } from '../model/sippo_user';
+import { StarsEarned } from '../page/stars_earned';
+import { getAuth } from '../platform/cloud/auth';
+import {
+  type DocumentChange,
+  getFirestore,
+  increment,
+  onSnapshot,
+  type QuerySnapshot,
+  setDoc,
+  Timestamp,
+  type Unsubscribe,
+  writeBatch,
+} from '../platform/cloud/firestore';
+import { BuddyRepository } from '../repo/buddy_repository';
+import { DrinkRepository } from '../repo/drink_repository';
+import { storage } from '../repo/storage/plova_storage';
+import { UserRepository } from '../repo/user_repository';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { clock } from '../utils/clock';
+import { errorText, fireAndForget } from './fire_and_forget';
+import {
+  CHALLENGE_WON_STARS,
+  DAILY_LOGIN_STARS,
+  DAY_HYDRATED_STARS,
+  dailyLoginDue,
+  grownStreak,
+  lostStreak,
+  notYetToday,
+  SHARE_CHALLENGE_STARS,
+  STARS_OVERLAY_THRESHOLD,
+  type StoredStreak,
+  type StreakUpdate,
+  shortenedStreak,
+} from './reward_rules';
+import { sippo } from './sippo';
+
+const TAG = 'FrostyProvider';
+
+function storedStreakOf(user: SippoUser | null): StoredStreak {
+  return {
+    streaks: user?.streaks ?? -1,
+    bestStreaks: user?.bestStreaks ?? -1,
+    lastFrostyStreak: user?.lastFrostyStreak ?? 0,
+    newFrostyStreak: user?.newFrostyStreak?.toDate() ?? null,
+    lastStreakCalculation: user?.lastStreakCalculation?.toDate() ?? null,
+  };
+}
+
+/**
+ * Stars and frosties: star awards for using the app, the frosty shop, the live list of redeemed frosties, and
+ * the store of the streak figures. Stars and frosties themselves live in the user document only.
+ */
+export class FrostyProvider extends ChangeNotifier {
+  frostyList: Frosty[] = [];
+  /** Counts every change of `frostyList`, so computed day figures know when they are stale. */
+  listVersion = 0;
+  readonly products: readonly FrostyProduct[] = frostyProducts;
+  private _subscription: Unsubscribe | null = null;
+  private _paused = false;
+  private _heldSnapshots: QuerySnapshot<Frosty>[] = [];
+  /** Streak stores run one at a time; each starts from what the one before it stored. */
+  private _streakStores: Promise<void> = Promise.resolve();
+  private _lastStoredStreak: StoredStreak | null = null;
+  /** A daily login that fell due before the user document was loaded; awarded when it arrives. */
+  private _dailyLoginOwed = false;
+
+  constructor() {
+    super();
+    Log.log(TAG, 'constructor', '...');
+  }
+
+  get stars(): number {
+    return sippo().user?.stars ?? 0;
+  }
+
+  get frosties(): number {
+    return sippo().user?.frosties ?? 0;
+  }
+
+  // ---- stars ----
+
+  /** Adds stars to a valid user document; nothing is written without one. */
+  async addStars(count: number, reason: string): Promise<void> {
+    Log.log(TAG, 'onShareContent', `new stars: ${count}, for: ${reason}`);
+    const user = sippo().user;
+    if (getAuth().currentUser === null || user === null || !user.userDataIsValid) return;
+    await setDoc(UserRepository.userDocRef(), { stars: increment(count) }, { merge: true });
+  }
+
+  /** 10 stars for the first opening of a day; owed until the user document is loaded. */
+  async onOpenApp(): Promise<void> {
+    Log.log(TAG, 'onOpenApp', 'add stars...');
+    if (!dailyLoginDue(storage.lastOpenAppTime, clock().now())) return;
+    const user = sippo().user;
+    if (user === null || !user.userDataIsValid) {
+      this._dailyLoginOwed = true;
+      return;
+    }
+    this._dailyLoginOwed = false;
+    await this.addStars(DAILY_LOGIN_STARS, 'daily_login');
+  }
+
+  /** 15 stars the first time a day's goal is reached. */
+  async onDayHydrated(date: Date): Promise<void> {
+    Log.log(TAG, 'onDayHydrated', 'add stars...');
+    if (storage.isHydrated(date)) return;
+    storage.setHydrated(date);
+    await this.addStars(DAY_HYDRATED_STARS, 'on_day_hydrated');
+  }
+
+  async onShareContent(): Promise<void> {
+    Log.log(TAG, 'onShareContent', 'add stars...');
+    if (!notYetToday(storage.getLastShareAppTime(), clock().now())) return;
+    await this.addStars(SHARE_CHALLENGE_STARS, 'on_share_content_challenge');
+    storage.setLastShareAppTime(clock().now());
+  }
+
+  async onChallengeCompleted(): Promise<void> {
+    Log.log(TAG, 'onChallengeCompleted', 'add stars...');
+    await this.addStars(CHALLENGE_WON_STARS, 'on_challenge_won');
+  }
+
+  /** A new user document: the overlay for a larger gain of stars, and a notification when a figure changed. */
+  onUserUpdate(next: SippoUser | null, previous: SippoUser | null): void {
+    if (this._dailyLoginOwed && next?.userDataIsValid === true) {
+      this._dailyLoginOwed = false;
+      fireAndForget(TAG, 'onUserUpdate', this.addStars(DAILY_LOGIN_STARS, 'daily_login'));
+    }
+    if (next !== null && previous !== null) {
+      if (next.stars > previous.stars) {
+        const gain = next.stars - previous.stars;
+        Log.log(TAG, 'onUserUpdate', `new stars: ${gain}`);
+        if (previous.stars + STARS_OVERLAY_THRESHOLD < next.stars) {
+          try {
+            StarsEarned.show(gain, next.stars);
+          } catch (error) {
+            Log.log(TAG, 'onUserUpdate', `overlay not shown: ${errorText(error)}`);
+          }
+        }
+      } else {
+        Log.log(TAG, 'onUserUpdate', 'no new stars');
+      }
+    }
+    if (next?.frosties !== previous?.frosties || next?.stars !== previous?.stars) this.notifyListeners();
+  }
+
+  // ---- shop ----
+
+  canBuyProduct(product: FrostyProduct): boolean {
+    return this.stars >= product.price;
+  }
+
+  async buyFrosties(product: FrostyProduct): Promise<void> {
+    if (!this.canBuyProduct(product)) return;
+    Log.log(TAG, 'buyFrosties', `frosties: ${product.frosties}, stars:${product.price}`);
+    await setDoc(
+      UserRepository.userDocRef(),
+      { stars: increment(-product.price), frosties: increment(product.frosties) },
+      { merge: true },
+    );
+  }
+
+  // ---- redeemed frosties ----
+
+  subscribe(): void {
+    Log.log(TAG, 'subscribe', '...');
+    this._subscription?.();
+    this._paused = false;
+    this._heldSnapshots = [];
+    this.frostyList = [];
+    this.listVersion++;
+    this._subscription = onSnapshot(
+      DrinkRepository.frostyCollection(),
+      (snapshot: QuerySnapshot<Frosty>) => {
+        if (this._paused) this._heldSnapshots.push(snapshot);
+        else this._onSnapshot(snapshot);
+      },
+      (error: Error) => Log.log(TAG, 'subscribe', `listener failed: ${errorText(error)}`),
+    );
+  }
+
+  unsubscribe(): void {
+    this._subscription?.();
+    this._subscription = null;
+    this._heldSnapshots = [];
+    this._paused = false;
+    this.frostyList = [];
+    this.listVersion++;
+    this.notifyListeners();
+  }
+
+  /** Holds back the listener's news until `resume`, which applies it in order. */
+  pause(): void {
+    if (this._subscription !== null) this._paused = true;
+  }
+
+  resume(): void {
+    if (!this._paused) return;
+    this._paused = false;
+    const held = this._heldSnapshots;
+    this._heldSnapshots = [];
+    for (const snapshot of held) this._onSnapshot(snapshot);
+  }
+
+  private _onSnapshot(snapshot: QuerySnapshot<Frosty>): void {
+    for (const change of snapshot.docChanges()) this._applyChange(change);
+    this.listVersion++;
+    Log.log(TAG, '_onUpdateFrostyList', 'notifyListeners...');
+    sippo().onUpdateFrostyList();
+  }
+
+  private _applyChange(change: DocumentChange<Frosty>): void {
+    let frosty: Frosty;
+    try {
+      frosty = change.type === 'removed' ? new Frosty(new Date(0), change.doc.id) : change.doc.data();
+    } catch (error) {
+      Log.log(TAG, '_onUpdateFrostyList', `skipping unreadable frosty ${change.doc.id}: ${errorText(error)}`);
+      return;
+    }
+    const index = this.frostyList.findIndex((item) => item.id === frosty.id);
+    if (change.type === 'added') this.frostyList.push(frosty);
+    else if (index < 0) return;
+    else if (change.type === 'modified') this.frostyList[index] = frosty;
+    else this.frostyList.splice(index, 1);
+  }
+
+  // ---- streak store ----
+
+  /**
+   * The streak figures in force: the user document's, unless a store of this session is newer than what the
+   * document has brought back so far.
+   */
+  get storedStreak(): StoredStreak {
+    const fromUser = storedStreakOf(sippo().user);
+    const stored = this._lastStoredStreak;
+    if (stored === null) return fromUser;
+    const userTime = fromUser.lastStreakCalculation?.getTime() ?? -1;
+    return (stored.lastStreakCalculation?.getTime() ?? -1) > userTime ? stored : fromUser;
+  }
+
+  storeNewStreaks(streak: number, best: number): Promise<void> {
+    return this._queueStreakStore('storeNewStreaks', (before, now) => grownStreak(before, streak, best, now));
+  }
+
+  storeLessStreaks(streak: number, best: number): Promise<void> {
+    Log.log(TAG, 'storeLessStreaks', `streaks: ${streak}, bestStreaks: ${best}`);
+    return this._queueStreakStore('storeLessStreaks', (before, now) => shortenedStreak(before, streak, best, now));
+  }
+
+  storeLostStreaks(): Promise<void> {
+    Log.log(TAG, 'storeLostStreaks', '!');
+    return this._queueStreakStore('storeLostStreaks', (before, now) => lostStreak(before, now));
+  }
+
+  private _queueStreakStore(method: string, next: (before: StoredStreak, now: Date) => StreakUpdate): Promise<void> {
+    const run = this._streakStores.then(() => this._storeStreak(method, next));
+    // The chain itself never fails, so one failed store does not stop the ones after it.
+    this._streakStores = run.catch(() => {});
+    return run;
+  }
+
+  private async _storeStreak(method: string, next: (before: StoredStreak, now: Date) => StreakUpdate): Promise<void> {
+    if (sippo().user === null) return;
+    // Two stores in the same millisecond would not tell which is newer.
+    const now = new Date(
+      Math.max(clock().now().getTime(), (this._lastStoredStreak?.lastStreakCalculation?.getTime() ?? 0) + 1),
+    );
+    const update = next(this.storedStreak, now);
+    const stored = update.stored;
+    const userDocument = UserRepository.userDocRef();
+    if (method === 'storeLostStreaks') {
+      await setDoc(
+        userDocument,
+        {
+          streaks: 0,
+          last_frosty_streak: 0,
+          last_streak_calculation: Timestamp.fromDate(now),
+          new_frosty_streak: Timestamp.fromDate(now),
+        },
+        { merge: true },
+      );
+    } else {
+      const fields: Record<string, unknown> = {
+        streaks: stored.streaks,
+        best_streaks: stored.bestStreaks,
+        last_streak_calculation: Timestamp.fromDate(now),
+      };
+      if (method === 'storeLessStreaks' || update.earnsFrosty) {
+        fields.new_frosty_streak = Timestamp.fromDate(now);
+      }
+      if (update.earnsFrosty) {
+        fields.last_frosty_streak = stored.lastFrostyStreak;
+        fields.frosties = increment(1);
+      }
+      Log.log(TAG, method, JSON.stringify(fields));
+      const uids = await sippo().buddy.fetchBuddiesIds();
+      const batch = writeBatch(getFirestore());
+      if (uids.length > 0) BuddyRepository.batchProfile(batch, uids, fields);
+      batch.update(userDocument, fields);
+      await batch.commit();
+    }
+    this._lastStoredStreak = stored;
+  }
+}

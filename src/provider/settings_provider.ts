@@ -1,0 +1,703 @@
+import { WeatherItem } from '../api/weather_item';
+import { genderLocalizedName } from '../extensions/profile_extensions';
+import { rootText } from '../extensions/texts';
+import { installUnitSystemSource } from '../extensions/unit_system_source';
+import { convertKilogram, convertMl, unitSystemFromCountry } from '../extensions/units';
+import { AppLocaleUtils } from '../i18n/app_locale_utils';
+import { Log } from '../logger/log';
+import { ConsumptionSettings } from '../model/consumption_settings';
+import { DeviceSettings } from '../model/device_settings';
+import { DrinkAlarm } from '../model/drink_alarm';
+import type { DataMap } from '../model/map_read';
+import { Nutrition } from '../model/nutrition';
+import { Profile } from '../model/profile';
+import {
+  ActivityProfile,
+  BodyState,
+  Gender,
+  ReminderType,
+  type UnitSystem,
+  WeatherProfile,
+} from '../model/profile_enums';
+import { TimeOfDay } from '../model/time_of_day';
+import { LocalNotification } from '../notification/local_notification';
+import { getAuth } from '../platform/cloud/auth';
+import {
+  type DocumentSnapshot,
+  getDocFromCache,
+  getDocsFromCache,
+  onSnapshot,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from '../platform/cloud/firestore';
+import { readPackageInfo } from '../platform/device/device_info';
+import { setConsumptionGoals } from '../repo/drink_consumption';
+import { SettingsRepo } from '../repo/settings_repo';
+import { storage } from '../repo/storage/plova_storage';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { clock } from '../utils/clock';
+import { DrinkTargetChangedDialog } from '../widget/drink_target_changed_dialog';
+import { calcMlForProfile, calcMlForWeight, calculateRecommended, goalEntryOn, sortedGoalHistory } from './daily_goal';
+import { DrinkReminderSettingsProvider } from './drink_reminder_settings_provider';
+import { errorText, fireAndForget } from './fire_and_forget';
+import { sippo } from './sippo';
+
+const TAG = 'SettingsProvider';
+const MS_PER_HOUR = 3_600_000;
+/** The stand-in entry of an empty goal history starts here, so it covers every day a user can have drunk on. */
+const FIRST_POSSIBLE_DAY = () => new Date(2017, 8, 7);
+const DEFAULT_SLEEP = new TimeOfDay(22, 0);
+const DEFAULT_WAKE_UP = new TimeOfDay(9, 0);
+/** A sleep time of midnight is kept as the last minute of the day, so the waking day stays on one date. */
+const LAST_MINUTE = new TimeOfDay(23, 59);
+
+const NOTIFICATION_KEYS = {
+  drinks: 'enable_notifications',
+  sippo: 'sippo_notifications',
+  achievements: 'achievement_notifications',
+} as const;
+
+function sameProfile(a: Profile | null, b: Profile | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.gender === b.gender && a.weather === b.weather && a.unitSystem === b.unitSystem && a.activity === b.activity;
+}
+
+/** Same goal figures; the day an entry starts on is not a change of the goal. */
+function sameGoal(a: ConsumptionSettings, b: ConsumptionSettings): boolean {
+  return (
+    a.baseMl === b.baseMl &&
+    a.recommendedMl === b.recommendedMl &&
+    a.extraWeather === b.extraWeather &&
+    a.extraActivityMl === b.extraActivityMl &&
+    a.extraMl === b.extraMl &&
+    a.weight === b.weight &&
+    a.bodyState === b.bodyState
+  );
+}
+
+function deviceUnitSystem(): UnitSystem {
+  try {
+    const tag = AppLocaleUtils.instance.deviceLocales.current()[0];
+    const region = tag === undefined ? undefined : new Intl.Locale(tag).region;
+    return unitSystemFromCountry(region ?? 'US');
+  } catch (error) {
+    Log.log(TAG, '_createDefaultProfile', `device locale unreadable: ${errorText(error)}`);
+    return unitSystemFromCountry('US');
+  }
+}
+
+/**
+ * The user's body profile, this device's reminder settings, the goal history and the nutrition limit, and the
+ * daily water goal computed from them. Every day's goal anywhere in the app comes from `getConsumptionSettings`.
+ */
+export class SettingsProvider extends ChangeNotifier {
+  private _initialized = false;
+  weatherProfileList: WeatherItem[] = [];
+  private _oldRequiredML: number | null = null;
+  private _oldExtraMl: number | null = null;
+  private _oldProfile: Profile | null = null;
+  /** The newest goal entry when the settings screen opened; records never change, so this is a snapshot. */
+  private _oldConsumptionSettings: ConsumptionSettings | null = null;
+  private _saving = false;
+  profile: Profile | null = null;
+  deviceSettings: DeviceSettings | null = null;
+  appVersion = 'v - - - ';
+  readonly drinkReminderSettings = new DrinkReminderSettingsProvider();
+  /** Sorted by `sinceDay` ascending once applied. */
+  requiredMLHistory: ConsumptionSettings[] = [];
+  private _nutritionLimit: Nutrition | null = null;
+  private _activityProfile: ActivityProfile = ActivityProfile.normal;
+  vivokitPermitted = true;
+  private _weight = 75;
+  private _weatherProfile: WeatherProfile | null = null;
+  private _unitSystem: UnitSystem | null = null;
+  private _sleepTime: TimeOfDay = DEFAULT_SLEEP;
+  wakeUpTime: TimeOfDay = DEFAULT_WAKE_UP;
+  private _gender: Gender = Gender.male;
+  private _bodyState: BodyState = BodyState.none;
+  private _requiredML = 1500;
+  recommendedMl: number | null = null;
+  profileSummery = '';
+  /** The custom extra on top of the base goal; 0 means no custom goal. */
+  extraMl = 0;
+  /** Counts every change of the goal history, so computed day figures know when they are stale. */
+  goalVersion = 0;
+  private _historySubscription: Unsubscribe | null = null;
+  private _nutritionSubscription: Unsubscribe | null = null;
+  private _profileSubscription: Unsubscribe | null = null;
+
+  constructor() {
+    super();
+    installUnitSystemSource(() => this._unitSystem);
+    setConsumptionGoals(this);
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  set initialized(value: boolean) {
+    this._initialized = value;
+    if (value) sippo().notifyListeners();
+  }
+
+  /** Today's required ml: the goal in force. */
+  get requiredML(): number {
+    return this._requiredML;
+  }
+
+  // ---- the goal ----
+
+  static calcMlForWeight(weight: number): number {
+    return calcMlForWeight(weight);
+  }
+
+  static calcMlForProfile(weight: number, gender: Gender, bodyState: BodyState): number {
+    return calcMlForProfile(weight, gender, bodyState);
+  }
+
+  static calculateRecommended(
+    activity: ActivityProfile,
+    bodyState: BodyState,
+    extraMl: number,
+    gender: Gender,
+    weather: WeatherProfile | null,
+    weight: number,
+  ): ConsumptionSettings {
+    return calculateRecommended({
+      activity,
+      bodyState,
+      extraMl,
+      gender,
+      weather: weather ?? WeatherProfile.normal,
+      weight,
+      sinceDay: startOfToday(),
+    });
+  }
+
+  calcRecommended(): ConsumptionSettings {
+    return SettingsProvider.calculateRecommended(
+      this._activityProfile,
+      this._bodyState,
+      this.extraMl,
+      this._gender,
+      this._weatherProfile,
+      this._weight,
+    );
+  }
+
+  /** The goal entry in force on `day`; a fresh recommendation while the history is empty. */
+  getConsumptionSettings(day: Date): ConsumptionSettings {
+    const entry = goalEntryOn(this.requiredMLHistory, day);
+    if (entry !== undefined) return entry;
+    Log.log(TAG, 'getConsumptionSettings', 'empty goal history, using the recommendation');
+    return this.calcRecommended();
+  }
+
+  /** Recomputes the goal from the profile and writes it into the newest history entry, keeping its day. */
+  async update(): Promise<ConsumptionSettings> {
+    const rec = this.calcRecommended();
+    this.recommendedMl = rec.recommendedMl;
+    this.profileSummery = `${genderLocalizedName(this._gender)}, ${convertKilogram(this._weight)}`;
+    this.extraMl = rec.extraMl;
+    this._requiredML = rec.requiredMl;
+    const newest = this.requiredMLHistory.length - 1;
+    const entry = this.requiredMLHistory[newest];
+    if (entry !== undefined) {
+      this.requiredMLHistory[newest] = new ConsumptionSettings({
+        baseMl: rec.baseMl,
+        recommendedMl: rec.recommendedMl,
+        extraMl: rec.extraMl,
+        extraWeather: rec.extraWeather,
+        extraActivityMl: rec.extraActivityMl,
+        weight: rec.weight,
+        bodyState: rec.bodyState,
+        sinceDay: entry.sinceDay,
+      });
+      this.goalVersion++;
+    }
+    this.notifyListeners();
+    sippo().gauge.updateSettings();
+    return rec;
+  }
+
+  /** Remembers the state the settings screen opened with, for `save`'s change test. */
+  onOpenSettings(): void {
+    this._oldRequiredML = this._requiredML;
+    this._oldExtraMl = this.extraMl;
+    this._oldProfile = this.profile?.copy() ?? null;
+    this._oldConsumptionSettings = this.requiredMLHistory[this.requiredMLHistory.length - 1] ?? null;
+  }
+
+  /**
+   * Stores the profile and today's goal entry. Without `forceSave`, nothing is written when neither the
+   * profile nor the goal changed since the settings screen opened. False when nothing was saved.
+   */
+  async save({
+    enableToast = true,
+    forceSave = false,
+    scheduleReminder = false,
+  }: {
+    enableToast?: boolean;
+    forceSave?: boolean;
+    scheduleReminder?: boolean;
+  } = {}): Promise<boolean> {
+    if (this._saving) return false;
+    this._saving = true;
+    try {
+      const rec = await this.update();
+      const requiredMlChanged = this._oldRequiredML !== this._requiredML;
+      const extraMlChanged = this._oldExtraMl !== this.extraMl;
+      const profile = new Profile(this._unitSystem, this._activityProfile, this._weatherProfile, this._gender);
+      if (!forceSave) {
+        const remembered = this._oldConsumptionSettings;
+        const goalChanged = remembered === null || !sameGoal(remembered, rec);
+        const profileUnchanged =
+          this._oldProfile !== null &&
+          sameProfile(this.profile, this._oldProfile) &&
+          sameProfile(profile, this._oldProfile);
+        if (!requiredMlChanged && !extraMlChanged && profileUnchanged && !goalChanged) return false;
+      }
+      this.profile = profile;
+      const deviceSettings = new DeviceSettings({
+        sleepTime: this._sleepTime,
+        wakeUpTime: this.wakeUpTime,
+        reminderType: this.drinkReminderSettings.reminderType,
+        remindInterval: this.drinkReminderSettings.remindInterval,
+        drinkCountInterval: this.drinkReminderSettings.drinkCountInterval,
+        favouriteDrinkPreset: this.drinkReminderSettings.favouriteDrinkPreset,
+        vivoKitSettings: null,
+      });
+      this.deviceSettings = deviceSettings;
+      deviceSettings.store(storage.settings);
+      fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
+      this._oldRequiredML = this._requiredML;
+      this._oldExtraMl = this.extraMl;
+      // The screen may stay open: the next save compares with what was just stored.
+      this._oldProfile = profile.copy();
+      this._oldConsumptionSettings = rec;
+      if (enableToast && requiredMlChanged) {
+        this._showTargetChanged(
+          new DrinkTargetChangedDialog(
+            convertMl(this._requiredML),
+            rootText('calculate_new_drinking_target'),
+            [
+              rootText('calculate_targets_and_achievements').toUpperCase(),
+              rootText('update_your_profile_data').toUpperCase(),
+              rootText('calculate_drinking_time').toUpperCase(),
+            ],
+            null,
+            0,
+          ),
+        );
+      }
+      if (scheduleReminder) this._apply(profile, deviceSettings, this.requiredMLHistory);
+      return true;
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  /** The toast needs the screen; without one the goal is saved all the same. */
+  private _showTargetChanged(dialog: DrinkTargetChangedDialog): void {
+    try {
+      dialog.show();
+    } catch (error) {
+      Log.log(TAG, 'save', `target toast not shown: ${errorText(error)}`);
+    }
+  }
+
+  updateExtraMl(extraMl: number, requiredMl: number): void {
+    this.extraMl = extraMl;
+    this._requiredML = requiredMl;
+    this.notifyListeners();
+  }
+
+  // ---- profile choices ----
+
+  get activityProfile(): ActivityProfile {
+    return this._activityProfile;
+  }
+
+  set activityProfile(value: ActivityProfile) {
+    if (value === this._activityProfile) return;
+    this._activityProfile = value;
+    this.notifyListeners();
+  }
+
+  get weatherProfile(): WeatherProfile | null {
+    return this._weatherProfile;
+  }
+
+  set weatherProfile(value: WeatherProfile | null) {
+    if (value === this._weatherProfile) return;
+    this._weatherProfile = value;
+    this.notifyListeners();
+  }
+
+  get unitSystem(): UnitSystem | null {
+    return this._unitSystem;
+  }
+
+  set unitSystem(value: UnitSystem | null) {
+    if (value === this._unitSystem) return;
+    this._unitSystem = value;
+    this.notifyListeners();
+  }
+
+  get gender(): Gender {
+    return this._gender;
+  }
+
+  set gender(value: Gender) {
+    if (value === this._gender) return;
+    this._gender = value;
+    if (value === Gender.male) this._bodyState = BodyState.none;
+    fireAndForget(TAG, 'gender', this.update());
+    this.notifyListeners();
+  }
+
+  get bodyState(): BodyState {
+    return this._bodyState;
+  }
+
+  set bodyState(value: BodyState) {
+    if (value === this._bodyState) return;
+    this._bodyState = value;
+    fireAndForget(TAG, 'bodyState', this.update());
+  }
+
+  /** kg */
+  get weight(): number {
+    return this._weight;
+  }
+
+  set weight(value: number) {
+    if (value === this._weight) return;
+    this._weight = value;
+    fireAndForget(TAG, 'weight', this.update());
+  }
+
+  get sleepTime(): TimeOfDay {
+    return this._sleepTime;
+  }
+
+  set sleepTime(value: TimeOfDay) {
+    if (value.equals(this._sleepTime)) return;
+    this._sleepTime = asSleepTime(value);
+    this.notifyListeners();
+  }
+
+  setSleepHour(sleep: TimeOfDay, wakeUp: TimeOfDay): void {
+    this._sleepTime = asSleepTime(sleep);
+    this.wakeUpTime = wakeUp;
+    this.notifyListeners();
+  }
+
+  /** The waking day from wake-up to sleep, ms; over midnight when sleep is not later than wake-up. */
+  get wakeDuration(): number {
+    const span = this._sleepTime.subtract(this.wakeUpTime ?? DEFAULT_WAKE_UP);
+    return this._sleepTime.isAfter(this.wakeUpTime) ? span : span + 24 * MS_PER_HOUR;
+  }
+
+  // ---- nutrition limit ----
+
+  get nutritionLimit(): Nutrition {
+    return this._nutritionLimit ?? Nutrition.getDefaultLimit();
+  }
+
+  set nutritionLimit(value: Nutrition) {
+    this._nutritionLimit = value;
+    this.notifyListeners();
+  }
+
+  /** Stores the limit for the user and their buddies; it takes effect when the listener reports it back. */
+  async saveLimit(nutrition: Nutrition): Promise<void> {
+    const ids = await sippo().buddy.fetchBuddiesIds();
+    await SettingsRepo.saveNutritionLimit(nutrition, ids);
+  }
+
+  // ---- notification switches ----
+
+  get drinkNotificationsEnabled(): boolean {
+    return storage.settings.getBool(NOTIFICATION_KEYS.drinks, true);
+  }
+
+  get sippoNotificationsEnabled(): boolean {
+    return storage.settings.getBool(NOTIFICATION_KEYS.sippo, true);
+  }
+
+  get achievementNotificationsEnabled(): boolean {
+    return storage.settings.getBool(NOTIFICATION_KEYS.achievements, true);
+  }
+
+  enableDrinkNotifications(on: boolean): Promise<boolean> {
+    return this._switchNotifications(NOTIFICATION_KEYS.drinks, on, 'SettingsProvider.enableDrinkNotifications');
+  }
+
+  enableSippoNotifications(on: boolean): Promise<boolean> {
+    return this._switchNotifications(NOTIFICATION_KEYS.sippo, on, 'SettingsProvider.enableSippoNotifications');
+  }
+
+  async enableAchievementNotifications(on: boolean): Promise<boolean> {
+    return this._switchNotifications(
+      NOTIFICATION_KEYS.achievements,
+      on,
+      'SettingsProvider.enableAchievementNotifications',
+      () => sippo().challenge.calculateAchievements(),
+    );
+  }
+
+  async enableAllNotifications(): Promise<boolean> {
+    if (!(await LocalNotification.requestNotificationEnable('SettingsProvider.enableAllNotifications'))) return false;
+    for (const key of Object.values(NOTIFICATION_KEYS)) storage.settings.put(key, true);
+    this.notifyListeners();
+    return true;
+  }
+
+  private async _switchNotifications(
+    key: string,
+    on: boolean,
+    caller: string,
+    beforeStoring?: () => void,
+  ): Promise<boolean> {
+    if (on && !(await LocalNotification.requestNotificationEnable(caller))) return false;
+    if (on) beforeStoring?.();
+    storage.settings.put(key, on);
+    this.notifyListeners();
+    return on;
+  }
+
+  // ---- health store and version ----
+
+  get vivoKitSettingsText(): string {
+    return rootText(this.vivokitPermitted ? 'status_connected' : 'status_not_connected');
+  }
+
+  async checkPermission(): Promise<void> {
+    this.vivokitPermitted = await sippo().checkVivokitEnabled();
+    this.notifyListeners();
+  }
+
+  async doEnableVivokit(): Promise<boolean> {
+    this.vivokitPermitted = await sippo().checkVivokitEnabled();
+    if (!this.vivokitPermitted) this.vivokitPermitted = await sippo().requestPermission();
+    this.notifyListeners();
+    return this.vivokitPermitted;
+  }
+
+  async initAppVersion(): Promise<void> {
+    this.appVersion = (await readPackageInfo()).version;
+    this.notifyListeners();
+  }
+
+  // ---- loading ----
+
+  /** Reads this device's settings from the settings box; start-up calls it once, before `init`. */
+  initDeviceSettings(): void {
+    this._applyDeviceSettings(DeviceSettings.readStored(storage.settings));
+  }
+
+  /**
+   * Loads the profile and the goal history from the local copy of the cloud store (defaults for what is
+   * missing), computes the goal, and starts listening to the stored settings while an account is signed in.
+   */
+  async init(forceCreate = false): Promise<void> {
+    const noAccount = getAuth().currentUser === null;
+    this.weatherProfileList = WeatherProfile.values.map((profile) => new WeatherItem(profile));
+    let profile: Profile | null = null;
+    let history: ConsumptionSettings[] = [];
+    if (!forceCreate && !noAccount) {
+      try {
+        profile = (await getDocFromCache(SettingsRepo.profile())).data() ?? null;
+      } catch (error) {
+        Log.log(TAG, 'init', `error snap settings on init profile from cache: ${errorText(error)}`);
+      }
+      try {
+        history = (await getDocsFromCache(SettingsRepo.settingsHistory())).docs.map((document) => document.data());
+      } catch (error) {
+        Log.log(TAG, 'init', `error snap settings on init settingsHistory from cache: ${errorText(error)}`);
+      }
+    }
+    if (forceCreate || noAccount || profile === null) profile = this._createDefaultProfile();
+    this.profile = profile;
+    this._apply(profile, this.deviceSettings ?? DeviceSettings.readStored(storage.settings), history);
+    await this.update();
+    this.initialized = true;
+    fireAndForget(TAG, 'checkPermission', this.checkPermission());
+    fireAndForget(TAG, 'initAppVersion', this.initAppVersion());
+    if (!noAccount) this._registerListener();
+  }
+
+  /** Stops the cloud listeners; the next `init` loads again. */
+  removeFirebaseListener(): void {
+    this._historySubscription?.();
+    this._nutritionSubscription?.();
+    this._profileSubscription?.();
+    this._historySubscription = null;
+    this._nutritionSubscription = null;
+    this._profileSubscription = null;
+    this._initialized = false;
+  }
+
+  deleteStorage(): void {
+    this.profile = null;
+    storage.settings.clear();
+    storage.alerts.clear();
+  }
+
+  private _createDefaultProfile(): Profile {
+    return new Profile(deviceUnitSystem(), ActivityProfile.normal, WeatherProfile.normal, Gender.male);
+  }
+
+  private _applyDeviceSettings(settings: DeviceSettings): void {
+    this.deviceSettings = settings;
+    this.setSleepHour(settings.sleepTime ?? DEFAULT_SLEEP, settings.wakeUpTime ?? DEFAULT_WAKE_UP);
+  }
+
+  /** Takes loaded settings as they are; waits for nothing. */
+  private _apply(profile: Profile | null, deviceSettings: DeviceSettings, history: ConsumptionSettings[]): void {
+    this._applyDeviceSettings(deviceSettings);
+    if (profile !== null) {
+      this._unitSystem = profile.unitSystem;
+      this._gender = profile.gender;
+      this._weatherProfile = profile.weather;
+      this._activityProfile = profile.activity;
+    }
+    this.requiredMLHistory =
+      history.length > 0 ? sortedGoalHistory(history) : [cloneWithDay(this.calcRecommended(), FIRST_POSSIBLE_DAY())];
+    this.goalVersion++;
+    const newest = this.requiredMLHistory[this.requiredMLHistory.length - 1] as ConsumptionSettings;
+    this._requiredML = newest.requiredMl;
+    this._weight = newest.weight;
+    this._bodyState = newest.bodyState;
+    this.extraMl = newest.extraMl;
+    const reminderSettings = this.drinkNotificationsEnabled
+      ? deviceSettings
+      : new DeviceSettings({ ...deviceSettingsFields(deviceSettings), reminderType: ReminderType.off });
+    this.drinkReminderSettings.apply(reminderSettings, manualAlarms());
+  }
+
+  private _registerListener(): void {
+    this._profileSubscription?.();
+    this._profileSubscription = onSnapshot(
+      SettingsRepo.profile(),
+      (snapshot: DocumentSnapshot<Profile>) => {
+        const stored = snapshot.data() ?? null;
+        if (stored === null || (this.profile !== null && sameProfile(stored, this.profile))) return;
+        this.profile = stored;
+        this._apply(stored, this._deviceSettingsInForce(), this.requiredMLHistory);
+        fireAndForget(
+          TAG,
+          'profile listener',
+          this.update().then(() => sippo().forceReload()),
+        );
+      },
+      (error: Error) => Log.log(TAG, '_registerListener', `profile: ${errorText(error)}`),
+    );
+
+    this._historySubscription?.();
+    this._historySubscription = onSnapshot(
+      SettingsRepo.settingsHistory(),
+      (snapshot: QuerySnapshot<ConsumptionSettings>) => {
+        // Every snapshot counts, the first complete one too: it may hold entries the local copy did not have.
+        let changed = false;
+        for (const change of snapshot.docChanges()) {
+          if (change.type === 'removed') {
+            Log.log(TAG, '_registerListener', '!!!!!! Remove Document not implemented !!!!!!!');
+            continue;
+          }
+          let entry: ConsumptionSettings;
+          try {
+            entry = change.doc.data();
+          } catch (error) {
+            Log.log(TAG, '_registerListener', `unreadable goal entry ${change.doc.id}: ${errorText(error)}`);
+            continue;
+          }
+          changed = this._upsertGoalEntry(entry) || changed;
+        }
+        if (changed) this._onUpdateConsumptionSettings();
+      },
+      (error: Error) => Log.log(TAG, '_registerListener', `settings history: ${errorText(error)}`),
+    );
+
+    this._nutritionSubscription?.();
+    let snapshots = 0;
+    this._nutritionSubscription = onSnapshot(
+      SettingsRepo.nutritionLimit(),
+      (snapshot: DocumentSnapshot<Nutrition>) => {
+        snapshots++;
+        try {
+          this.nutritionLimit = snapshot.data() ?? Nutrition.getDefaultLimit();
+        } catch (error) {
+          Log.log(TAG, '_registerListener', `unreadable nutrition limit: ${errorText(error)}`);
+          this.nutritionLimit = Nutrition.getDefaultLimit();
+        }
+        if (snapshots > 1) sippo().forceReload();
+        this.notifyListeners();
+      },
+      (error: Error) => Log.log(TAG, '_registerListener', `nutrition limit: ${errorText(error)}`),
+    );
+  }
+
+  private _deviceSettingsInForce(): DeviceSettings {
+    return this.deviceSettings ?? DeviceSettings.readStored(storage.settings);
+  }
+
+  /** Replaces the entry of the same day or adds it; true when the history changed. */
+  private _upsertGoalEntry(entry: ConsumptionSettings): boolean {
+    const index = this.requiredMLHistory.findIndex((item) => item.sinceDay.getTime() === entry.sinceDay.getTime());
+    if (index >= 0) {
+      if ((this.requiredMLHistory[index] as ConsumptionSettings).sameState(entry)) return false;
+      this.requiredMLHistory[index] = entry;
+    } else {
+      this.requiredMLHistory.push(entry);
+    }
+    return true;
+  }
+
+  private _onUpdateConsumptionSettings(): void {
+    this._apply(this.profile, this._deviceSettingsInForce(), this.requiredMLHistory);
+    const provider = sippo();
+    provider.gauge.updateSettings();
+    fireAndForget(TAG, 'updateAlarms', this.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100));
+    provider.forceReload();
+  }
+}
+
+function asSleepTime(time: TimeOfDay): TimeOfDay {
+  return time.hour === 0 && time.minute === 0 ? LAST_MINUTE : time;
+}
+
+function startOfToday(): Date {
+  const now = clock().now();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function cloneWithDay(entry: ConsumptionSettings, sinceDay: Date): ConsumptionSettings {
+  return new ConsumptionSettings({ ...entry, sinceDay });
+}
+
+function deviceSettingsFields(settings: DeviceSettings) {
+  return {
+    sleepTime: settings.sleepTime,
+    wakeUpTime: settings.wakeUpTime,
+    reminderType: settings.reminderType,
+    remindInterval: settings.remindInterval,
+    drinkCountInterval: settings.drinkCountInterval,
+    favouriteDrinkPreset: settings.favouriteDrinkPreset,
+    vivoKitSettings: settings.vivoKitSettings,
+  };
+}
+
+function manualAlarms(): DrinkAlarm[] {
+  const alarms: DrinkAlarm[] = [];
+  for (const value of storage.manuallyDrinkAlarms.values()) {
+    try {
+      alarms.push(DrinkAlarm.fromJson(value as DataMap));
+    } catch (error) {
+      Log.log(TAG, '_apply', `skipping an unreadable manual alarm: ${errorText(error)}`);
+    }
+  }
+  return alarms;
+}

@@ -1,0 +1,193 @@
+import { addDays } from 'date-fns';
+import { describe, expect, test } from 'vitest';
+import { eventually } from '../../cloud/server/testing';
+import { startDay } from '../extensions/date_time';
+import { StoreEventType } from '../model/app_state_enums';
+import type { StoreEvent } from '../model/store_event';
+import { DrinkRepository } from '../repo/drink_repository';
+import { drinkAt, eventuallyTrue, settled, water250, withSignedInSippo } from './sippo_test_support';
+
+// 15 June 2026, 14:00 in Berlin. The default profile (75 kg, male) has a goal of 2000 ml.
+const now = new Date(2026, 5, 15, 14);
+const context = withSignedInSippo(now);
+
+const dayAt = (offset: number, hour = 10) => new Date(2026, 5, 15 + offset, hour);
+/** A day that reaches 2000 ml with eight 250 ml glasses. */
+const fullDay = (offset: number) => Array.from({ length: 8 }, (_, i) => drinkAt(dayAt(offset, 8 + i)));
+
+describe('recording drinks through the cloud', () => {
+  test('an account without drinks has an empty day list and an empty gauge', async () => {
+    const provider = await context.start();
+    expect(provider.groupedList).toEqual([]);
+    expect([provider.initialDrinkCount, provider.gauge.ml, provider.gauge.percentage]).toEqual([0, 0, 0]);
+    expect(provider.settings.requiredML).toBe(2000);
+  });
+
+  test('add, edit and delete come back through the listener and recalculate the day', async () => {
+    const provider = await context.start();
+    const events: StoreEvent[] = [];
+    provider.drinkStream.listen((event) => events.push(event));
+    let recalculations = 0;
+    provider.onConsumptionChangedStream.listen(() => recalculations++);
+
+    provider.addSelectedDrink(250, water250);
+    provider.addSelectedDrink(500, water250);
+    await eventually(() => provider.drinks.length === 2 && provider.gauge.ml === 750);
+    await settled(provider);
+    expect(provider.groupedList).toHaveLength(1);
+    expect(provider.groupedList[0]?.day).toEqual(startDay(now));
+    expect(provider.gauge.percentage).toBeCloseTo(37.5);
+    expect(recalculations).toBeGreaterThan(0);
+
+    // Editing the 500 ml drink to a half-full 250 ml glass.
+    const edited = provider.drinks.find((drink) => drink.ml === 500);
+    if (edited === undefined) throw new Error('the 500 ml drink is missing');
+    provider.preset.editedDrink = edited;
+    provider.preset.vessels = [water250];
+    provider.preset.vesselPresetIndex = 0;
+    provider.preset.fillLevel = 0.5;
+    provider.preset.date = edited.date;
+    provider.editSelectedDrink();
+    await eventually(() => provider.gauge.ml === 375);
+    await settled(provider);
+    expect(provider.getTodayConsumption().totalDrinks).toBe(2);
+
+    await DrinkRepository.deleteDrinkById(edited.id);
+    await eventually(() => provider.drinks.length === 1 && provider.gauge.ml === 250);
+    await eventually(() => events.some((event) => event.type === StoreEventType.delete));
+    expect(events.map((event) => event.type)).toEqual([
+      StoreEventType.create,
+      StoreEventType.create,
+      StoreEventType.update,
+      StoreEventType.delete,
+    ]);
+  });
+
+  test('an edited drink from the health store keeps its source', async () => {
+    const imported = drinkAt(dayAt(0, 9), 300, 'Health Connect');
+    await DrinkRepository.saveAllDrinks([imported]);
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 1);
+    provider.preset.editedDrink = provider.drinks[0] ?? null;
+    provider.preset.vessels = [water250];
+    provider.preset.vesselPresetIndex = 0;
+    provider.preset.fillLevel = 1;
+    const written = provider.editSelectedDrink();
+    expect(written.source).toBe('Health Connect');
+    expect(written.isPlovaSource).toBe(false);
+    await eventually(() => provider.drinks[0]?.ml === 250);
+    expect(provider.drinks[0]?.source).toBe('Health Connect');
+  });
+
+  test('the drink that reaches the goal awards the day-hydrated stars once', async () => {
+    await DrinkRepository.saveAllDrinks(fullDay(0).slice(0, 7));
+    const provider = await context.start();
+    expect(provider.gauge.hydratedMl).toBe(1750);
+    provider.addSelectedDrink(250, water250);
+    await eventuallyTrue(async () => (await context.storedUser()).stars === 15);
+    provider.addSelectedDrink(250, water250);
+    await eventually(() => provider.gauge.ml === 2250);
+    await settled(provider);
+    expect((await context.storedUser()).stars).toBe(15);
+  });
+});
+
+describe('streaks and frosties', () => {
+  test('six hydrated days up to yesterday store the streak and earn one frosty', async () => {
+    await DrinkRepository.saveAllDrinks([-6, -5, -4, -3, -2, -1].flatMap(fullDay));
+    const provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 6);
+    const user = await context.storedUser();
+    expect(user).toMatchObject({ streaks: 6, best_streaks: 6, last_frosty_streak: 6, frosties: 1 });
+    expect(provider.challenge.currentStreakDays).toBe(6);
+    // A second recalculation on the same day changes nothing.
+    await provider.updateDrinks('test');
+    await settled(provider);
+    expect(await context.storedUser()).toMatchObject({ streaks: 6, frosties: 1 });
+  });
+
+  test('a missed day is found at midnight and the streak is lost', async () => {
+    await DrinkRepository.saveAllDrinks([-2, -1].flatMap(fullDay));
+    const provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 2);
+
+    // The day passes without a drink; the day set-up after midnight still sees yesterday as hydrated.
+    context.clock.jumpTo(new Date(addDays(startDay(now), 1).getTime() + 1000));
+    await eventually(() => provider.dayStart?.getTime() === addDays(startDay(now), 1).getTime());
+    await settled(provider);
+    expect(provider.challenge.currentStreakDays).toBe(0);
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 0);
+    const user = await context.storedUser();
+    expect(user).toMatchObject({ streaks: 0, last_frosty_streak: 0 });
+    // The timer is armed again for the next midnight.
+    expect(provider.dayTimer?.isActive).toBe(true);
+  });
+
+  test('a frosty spent on the missed day keeps the streak', async () => {
+    await DrinkRepository.saveAllDrinks([-3, -1].flatMap(fullDay));
+    const provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 1);
+    // Granted by the shop; then spent on the day between.
+    await provider.frosty.addStars(0, 'test');
+    const { setDoc, increment } = await import('../platform/cloud/firestore');
+    const { UserRepository } = await import('../repo/user_repository');
+    await setDoc(UserRepository.userDocRef(), { frosties: increment(1) }, { merge: true });
+    await eventually(() => provider.frosty.frosties === 1);
+    expect(await provider.addFrostyForDay({ date: dayAt(-2, 18) })).toBe(true);
+    await eventually(() => provider.groupedList.length === 3);
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 3);
+    const saved = provider.groupedList.find((day) => day.day.getTime() === startDay(dayAt(-2)).getTime());
+    expect(saved?.consumption?.frosty).not.toBeNull();
+    expect(provider.frosty.frosties).toBe(0);
+  });
+
+  test('two stores of the same grown streak earn one frosty', async () => {
+    const provider = await context.start();
+    await Promise.all([provider.frosty.storeNewStreaks(6, 6), provider.frosty.storeNewStreaks(6, 6)]);
+    expect(await context.storedUser()).toMatchObject({ streaks: 6, last_frosty_streak: 6, frosties: 1 });
+  });
+});
+
+describe('recalculations never overlap', () => {
+  test('a burst of drinks ends where the same drinks added one by one end', async () => {
+    const provider = await context.start();
+    let running = 0;
+    let overlapped = false;
+    const walk = provider.challenge.calculateStreaksAndChallenges.bind(provider.challenge);
+    provider.challenge.calculateStreaksAndChallenges = async (list) => {
+      running++;
+      if (running > 1) overlapped = true;
+      // A half-built day list would show as a day without its consumption or as a missing day.
+      expect(list.every((day) => day.consumption !== null)).toBe(true);
+      try {
+        await walk(list);
+      } finally {
+        running--;
+      }
+    };
+    const burst = [-2, -1, 0].flatMap(fullDay);
+    await Promise.all(burst.map((drink) => DrinkRepository.saveDrink(drink)));
+    await eventually(() => provider.drinks.length === burst.length);
+    await settled(provider);
+    expect(overlapped).toBe(false);
+    expect(provider.groupedList.map((day) => day.consumption?.totalMl)).toEqual([2000, 2000, 2000]);
+    expect(provider.gauge.hydratedMl).toBe(2000);
+    expect(provider.challenge.currentStreakDays).toBe(3);
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 3);
+  });
+});
+
+describe('daily login stars', () => {
+  test('a cold start on a new day awards them once the user document has loaded', async () => {
+    const { storage } = await import('../repo/storage/plova_storage');
+    const { sippo } = await import('./sippo');
+    storage.lastOpenAppTime = dayAt(-1, 20);
+    // The app root reports the start before the account's data has arrived.
+    sippo().onAppStart();
+    await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).stars === 10);
+    sippo().onAppStateResume();
+    await settled(sippo());
+    expect((await context.storedUser()).stars).toBe(10);
+  });
+});

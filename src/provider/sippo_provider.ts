@@ -1,0 +1,770 @@
+import { addDays } from 'date-fns';
+import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
+import { DeviceInfoHandler } from '../analytics/device_info_handler';
+import { isSameDay, startDay } from '../extensions/date_time';
+import { roundHalfAwayFromZero } from '../extensions/num';
+import { AppLocale } from '../i18n/app_locale';
+import { LocaleSettings } from '../i18n/locale_settings';
+import { Log } from '../logger/log';
+import type { AuthState, LoginState } from '../model/app_state_enums';
+import { AuthState as AuthStates, StoreEventType } from '../model/app_state_enums';
+import { dateToTimestamp } from '../model/date_timestamp';
+import type { Device } from '../model/device';
+import { APP_DRINK_SOURCE, Drink } from '../model/drink';
+import type { DrinkPreset } from '../model/drink_preset';
+import { Frosty } from '../model/frosty';
+import type { DaySummery, GroupedConsumption } from '../model/grouped_consumption';
+import { installLastBuiltProfileSource } from '../model/last_built_profile';
+import type { DataMap } from '../model/map_read';
+import type { Nutrition } from '../model/nutrition';
+import type { SippoUser } from '../model/sippo_user';
+import { StoreEvent } from '../model/store_event';
+import { UserProfile } from '../model/user_profile';
+import { getAnalytics, setUserId as setAnalyticsUserId } from '../platform/cloud/analytics';
+import { getAuth, type User } from '../platform/cloud/auth';
+import { getCrashlytics, setUserId as setCrashUserId } from '../platform/cloud/crashlytics';
+import {
+  type DocumentSnapshot,
+  doc,
+  getDocFromCache,
+  getDocFromServer,
+  getDocsFromServer,
+  getFirestore,
+  onSnapshot,
+  type QuerySnapshot,
+  type Unsubscribe,
+  writeBatch,
+} from '../platform/cloud/firestore';
+import { getMessaging, getToken } from '../platform/cloud/messaging';
+import { BuddyRepository } from '../repo/buddy_repository';
+import * as DayComputationsOfRepository from '../repo/drink_consumption';
+import { DrinkRepository } from '../repo/drink_repository';
+import { storage } from '../repo/storage/plova_storage';
+import { UserRepository } from '../repo/user_repository';
+import { WriteBatchExtension } from '../repo/write_batch_extension';
+import { BroadcastStream } from '../utils/broadcast_stream';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { clock } from '../utils/clock';
+import { OneShotTimer } from '../utils/one_shot_timer';
+import { AchievementsProvider } from './achievements_provider';
+import { AnalyseProvider } from './analyse_provider';
+import { BuddyProvider } from './buddy_provider';
+import { ChallengeProvider } from './challenge_provider';
+import { ChatChannelProvider } from './channel_provider';
+import { CoalescingRunner } from './coalescing_runner';
+import { buildDayList, type DayComputations, DayConsumptionCache, sortNewestFirst, todayConsumption } from './day_list';
+import { DrinkClock } from './drink_clock';
+import { errorText, fireAndForget } from './fire_and_forget';
+import { FrostyProvider } from './frosty_provider';
+import { GaugeProvider } from './gauge_provider';
+import { deleteFromHealthStore, saveToHealthStore, syncHealthStore } from './health_store_sync';
+import { PresetProvider } from './preset_provider';
+import { RemoteConfigProvider } from './remote_config_provider';
+import { guestMayCreateDrink } from './reward_rules';
+import { SettingsProvider } from './settings_provider';
+import { ThemeProvider } from './theme_provider';
+
+const TAG = 'SippoProvider';
+/** A deleted drink's event follows its recalculation by this long, so the list has settled first. */
+const DELETE_EVENT_DELAY_MS = 300;
+/** The day set-up runs this long after local midnight. */
+const AFTER_MIDNIGHT_MS = 1000;
+/** The push token is registered this long after the user document first arrived. */
+const TOKEN_DELAY_MS = 10_000;
+
+/** Fired at the end of every recalculation. */
+export class ConsumptionChangedEvent {}
+
+const dayComputations: DayComputations = {
+  groupByDays: (drinks) => DayComputationsOfRepository.groupByDays(drinks),
+  getDayConsumption: (drinks, frosties, date, options) =>
+    DayComputationsOfRepository.getDayConsumption(drinks, frosties, date, options),
+};
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().setTimeout(resolve, ms));
+}
+
+/**
+ * The central state object: it owns every long-lived feature state, holds the signed-in user's document, all
+ * drinks and the day list, and recalculates the day after every change.
+ *
+ * Recalculations run one at a time through `_pipeline`: a change that arrives while one runs schedules exactly
+ * one more run after it, and the day list is swapped in whole, so no step ever sees it half built.
+ */
+export class SippoProvider extends ChangeNotifier {
+  static _userRepository: UserRepository | undefined;
+
+  readonly gauge = new GaugeProvider();
+  readonly analyse = new AnalyseProvider();
+  readonly challenge = new ChallengeProvider();
+  readonly achievements = new AchievementsProvider();
+  readonly theme = new ThemeProvider();
+  readonly chatChannel = new ChatChannelProvider();
+  readonly frosty = new FrostyProvider();
+  readonly remoteConfig = new RemoteConfigProvider();
+  private readonly _drinkStream = new BroadcastStream<StoreEvent>();
+  drinks: Drink[] = [];
+  groupedList: DaySummery[] = [];
+  readonly preset = new PresetProvider();
+  readonly buddy = new BuddyProvider();
+  readonly settings = new SettingsProvider();
+  readonly drinkClock = new DrinkClock();
+  private readonly _consumptionChangedStream = new BroadcastStream<ConsumptionChangedEvent>();
+
+  user: SippoUser | null = null;
+  userProfile: UserProfile | null = null;
+  initialDrinkCount = 0;
+  loading = false;
+  loginState: LoginState | null = null;
+  authState: AuthState | null = null;
+  drinksSubscription: Unsubscribe | null = null;
+  userSubscription: Unsubscribe | null = null;
+  dayTimer: OneShotTimer | null = null;
+  dayStart: Date | null = null;
+  vivokitAvailable = false;
+  vivokitPermitted = false;
+  oldUID: string | null = null;
+  deletingAccount = false;
+
+  private readonly _pipeline = new CoalescingRunner();
+  private readonly _daySetups = new CoalescingRunner();
+  private _rebuildWanted = false;
+  private readonly _dayCache = new DayConsumptionCache();
+  private _drinksPaused = false;
+  private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
+
+  constructor() {
+    super();
+    installLastBuiltProfileSource(() => this.userProfile);
+    fireAndForget(TAG, '_checkVivokitAvailable', () => this._checkVivokitAvailable());
+  }
+
+  static get userRepository(): UserRepository {
+    SippoProvider._userRepository ??= new UserRepository(getAuth());
+    return SippoProvider._userRepository;
+  }
+
+  get drinkStream(): BroadcastStream<StoreEvent> {
+    return this._drinkStream;
+  }
+
+  get onConsumptionChangedStream(): BroadcastStream<ConsumptionChangedEvent> {
+    return this._consumptionChangedStream;
+  }
+
+  /** No recalculation or day set-up runs or waits. */
+  get isIdle(): boolean {
+    return !this._pipeline.isBusy && !this._daySetups.isBusy;
+  }
+
+  get isSignedIn(): boolean {
+    return Boolean(getAuth().currentUser?.uid);
+  }
+
+  private _log(method: string, text: string): void {
+    Log.log(TAG, method, text);
+  }
+
+  // ---- start for a signed-in account ----
+
+  async authUserIfExist(): Promise<void> {
+    const started = clock().now().getTime();
+    if (this.authState === AuthStates.loading) return;
+    this.authState = AuthStates.loading;
+    const account = getAuth().currentUser;
+    if (account === null) {
+      this.authState = AuthStates.unauthorized;
+      this._removeListener();
+    } else {
+      this.authState = AuthStates.authorized;
+      let cached = false;
+      try {
+        const snapshot = await getDocFromCache(UserRepository.userDocRef());
+        cached = snapshot.exists() && snapshot.data() !== undefined;
+      } catch {
+        cached = false;
+      }
+      await this._init(!cached);
+    }
+    this._log(
+      'authUserIfExist',
+      `${this.authState} uid:${account?.uid} name:${account?.displayName} took:${clock().now().getTime() - started}ms`,
+    );
+    if (this.authState !== AuthStates.unauthorized) this.notifyListeners();
+  }
+
+  async _init(reloadFromServer: boolean, { forceCreateProfile = false }: { forceCreateProfile?: boolean } = {}) {
+    const account = getAuth().currentUser;
+    if (account === null) return;
+    try {
+      setCrashUserId(getCrashlytics(), account.uid);
+      setAnalyticsUserId(getAnalytics(), account.uid);
+    } catch (error) {
+      this._log('_init', `user id not tagged: ${errorText(error)}`);
+    }
+    if (reloadFromServer) {
+      try {
+        this.user = (await getDocFromServer(UserRepository.userRef())).data() ?? this.user;
+      } catch (error) {
+        this._log('_init', `user from server: ${errorText(error)}`);
+      }
+    }
+    if (!this.isSignedIn) return;
+    this._registerUserListener();
+    this.preset.init();
+    await this.settings.init(forceCreateProfile);
+    if (!this.isSignedIn) return;
+    this.buddy._registerListener();
+    fireAndForget(TAG, '_init', this.challenge.init(reloadFromServer));
+    this.achievements.init();
+    this.gauge.updateSettings();
+    this.gauge.startAnimation();
+    this.chatChannel.init();
+    this.checkShowTutorial();
+    fireAndForget(TAG, '_registerDrinkListener', this._registerDrinkListener(reloadFromServer));
+    this.notifyListeners();
+  }
+
+  _registerUserListener(): void {
+    this.userSubscription?.();
+    this.userSubscription = onSnapshot(
+      UserRepository.userRef(),
+      (snapshot: DocumentSnapshot<SippoUser>) => this._onUserSnapshot(snapshot.data() ?? null),
+      (error: Error) => this._log('_registerUserListener', `listener failed: ${errorText(error)}`),
+    );
+  }
+
+  private _onUserSnapshot(next: SippoUser | null): void {
+    const old = this.user;
+    this.user = next;
+    if (next === null) {
+      if (old !== null) this.notifyListeners();
+      return;
+    }
+    if (!next.userDataIsValid) {
+      this._log('_registerUserListener', 'on update: user data is not valid!');
+      this.notifyListeners();
+      return;
+    }
+    this.preset.filterFavouritesDrinks();
+    if (old === null) fireAndForget(TAG, 'checkTokenWhenUserIsReady', this.checkTokenWhenUserIsReady());
+    this._repairNameless(next);
+    this.frosty.onUserUpdate(next, old);
+    if (old !== null && this.drinks.length > 0) {
+      if (next.bestStreaks === old.bestStreaks) this.analyse.update(this.drinks);
+      else fireAndForget(TAG, 'updateDrinks', this.updateDrinks('update user -> streaks changed'));
+    }
+    this.notifyListeners();
+  }
+
+  /** A document without a name gets the name chosen in the first run, and the other fields it lacks. */
+  private _repairNameless(user: SippoUser): void {
+    if (user.name !== null || !storage.settings.getBool('first_visit', true)) return;
+    const name = storage.settings.getString('username') ?? this.userProfile?.name ?? null;
+    if (name === null) return;
+    const account = getAuth().currentUser;
+    const fields: DataMap = { name };
+    if (user.email === null && account?.email) fields.email = account.email;
+    if (user.locale === null) fields.locale = LocaleSettings.currentLocale.languageCode;
+    if (user.avatar === null) fields.avatar = this.userProfile?.avatar ?? account?.photoURL ?? null;
+    if (user.cDt === null) fields.cDt = dateToTimestamp(accountCreation(account) ?? clock().now());
+    fireAndForget(TAG, 'updateUser', this.updateUser(fields, 'fix-user-model'));
+  }
+
+  async checkTokenWhenUserIsReady(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await getToken(getMessaging());
+    } catch (error) {
+      this._log('checkTokenWhenUserIsReady', `no token: ${errorText(error)}`);
+    }
+    if (!token) return;
+    await delay(TOKEN_DELAY_MS);
+    await this.onNewFcmToken(token, 'checkTokenWhenUserIsReady');
+  }
+
+  async onNewFcmToken(token: string, invokedBy: string): Promise<void> {
+    const user = this.user;
+    if (!this.isSignedIn || user === null) return;
+    try {
+      await DeviceInfoHandler.checkDeviceVersionWithUpdateTrigger(user.devices, invokedBy, token);
+    } catch (error) {
+      this._log('onNewFcmToken', `token not registered: ${errorText(error)}`);
+    }
+  }
+
+  /** Writes user-document fields and the same fields to the buddies' copies; a failure is recorded, not thrown. */
+  async updateUser(fields: DataMap, invokedBy: string): Promise<void> {
+    const uids = await this.buddy.fetchBuddiesIds();
+    const uid = getAuth().currentUser?.uid;
+    const batch = writeBatch(getFirestore());
+    if (this.user === null || this.user.devices.size === 0) {
+      batch.set(UserRepository.userDocRef(), fields, { merge: true });
+    } else {
+      batch.update(UserRepository.userDocRef(), fields);
+    }
+    BuddyRepository.batchProfile(batch, uids, fields);
+    await WriteBatchExtension.tryCommitWithRecordError(
+      batch,
+      `Error [Sippo][updateUser]: ${JSON.stringify(fields)} uid:${uid} invokedBy:${invokedBy} uids:${uids}`,
+    );
+  }
+
+  getUsername(): string {
+    return (
+      this.user?.getUsername() ??
+      this.userProfile?.name ??
+      getAuth().currentUser?.displayName ??
+      storage.settings.getString('username') ??
+      'Guest'
+    );
+  }
+
+  changeLocale(locale: AppLocale | null): void {
+    if (locale === null || locale === LocaleSettings.currentLocale) return;
+    fireAndForget(TAG, 'changeLocale', LocaleSettings.setLocale(locale));
+    storage.settings.put('language', locale.languageCode);
+    if (this.isSignedIn)
+      fireAndForget(TAG, 'updateUser', this.updateUser({ language: locale.languageCode }, 'changeLocale'));
+    this.notifyListeners();
+  }
+
+  onAppStart(): void {
+    this._onOpen();
+  }
+
+  onAppStateResume(): void {
+    fireAndForget(TAG, '_setupDay', this._setupDay('onAppStateResume'));
+    this._onOpen();
+  }
+
+  private _onOpen(): void {
+    // The award reads the previous opening before it is replaced by this one.
+    fireAndForget(TAG, 'onOpenApp', this.frosty.onOpenApp());
+    storage.lastOpenAppTime = clock().now();
+  }
+
+  checkShowTutorial(): void {
+    this._log('checkShowTutorial', `first_visit: ${storage.settings.getBool('first_visit', true)}`);
+    this.notifyListeners();
+  }
+
+  /** Stops every listener and timer of the signed-in account. */
+  _removeListener(): void {
+    this.userSubscription?.();
+    this.userSubscription = null;
+    this.drinksSubscription?.();
+    this.drinksSubscription = null;
+    this.dayTimer?.cancel();
+    this.frosty.unsubscribe();
+    this.settings.removeFirebaseListener();
+    this.buddy.resetToDefaults();
+  }
+
+  // ---- the health store ----
+
+  private async _checkVivokitAvailable(): Promise<void> {
+    try {
+      this.vivokitAvailable = await Vivokit.available();
+    } catch {
+      this.vivokitAvailable = false;
+    }
+    this._log('_checkVivokitAvailable', `enabled: ${this.vivokitAvailable}`);
+  }
+
+  async checkVivokitEnabled(): Promise<boolean> {
+    if (!this.vivokitAvailable) return false;
+    this.vivokitPermitted = (await Vivokit.hasPermissions()) === true;
+    return this.vivokitPermitted;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (!this.vivokitAvailable) return false;
+    this.vivokitPermitted = (await Vivokit.requestPermissions()) === true;
+    return this.vivokitPermitted;
+  }
+
+  saveVivokit(drink: Drink): Promise<void> {
+    return saveToHealthStore(this, drink);
+  }
+
+  deleteVivokit(drink: Drink, { ignoreSettings = false }: { ignoreSettings?: boolean } = {}): Promise<boolean> {
+    return deleteFromHealthStore(this, drink, ignoreSettings);
+  }
+
+  syncVivokitData(drinks: readonly Drink[]): Promise<boolean> {
+    return syncHealthStore(this, drinks);
+  }
+
+  // ---- the drinks listener ----
+
+  async _registerDrinkListener(reloadFromServer = false): Promise<void> {
+    if (reloadFromServer) {
+      this.loading = true;
+      this.notifyListeners();
+      try {
+        const snapshot = await getDocsFromServer(DrinkRepository.drinkCollection());
+        if (snapshot.empty) {
+          this.loading = false;
+          this.notifyListeners();
+        }
+      } catch (error) {
+        this._log('_registerDrinkListener', `server read: ${errorText(error)}`);
+      }
+    }
+    this.frosty.subscribe();
+    this._addDrinkListener();
+  }
+
+  _addDrinkListener(): void {
+    this.drinksSubscription?.();
+    this._drinksPaused = false;
+    this._heldDrinkSnapshots = [];
+    this.drinks = [];
+    this.groupedList = [];
+    this.drinksSubscription = onSnapshot(
+      DrinkRepository.drinkCollection(),
+      (snapshot: QuerySnapshot<Drink>) => {
+        if (this._drinksPaused) this._heldDrinkSnapshots.push(snapshot);
+        else fireAndForget(TAG, '_addDrinkListener', this._onDrinksSnapshot(snapshot));
+      },
+      (error: Error) => this._log('_addDrinkListener', `listener failed: ${errorText(error)}`),
+    );
+  }
+
+  private async _onDrinksSnapshot(snapshot: QuerySnapshot<Drink>): Promise<void> {
+    const changes = snapshot.docChanges();
+    const size = snapshot.size;
+    const complete = size === changes.length;
+    if (size > 1 && complete) {
+      this.drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
+      sortNewestFirst(this.drinks);
+      fireAndForget(TAG, '_setupDay', this._setupDay('_addDrinkListener', { force: true }));
+    } else {
+      for (const change of changes) {
+        const [drink] = readDrinks([() => change.doc.data()]);
+        if (drink === undefined) continue;
+        if (change.type === 'removed') await this._onDeleteDrink(drink);
+        else if (change.type === 'modified') await this._onChangeDrink(drink);
+        else this._onAddedNewDrink(drink);
+      }
+    }
+    this.preset.filterFavouritesDrinks();
+    if (complete) {
+      this.loading = false;
+      this._updateDayIfNeeded();
+      this.notifyListeners();
+    }
+  }
+
+  _onAddedNewDrink(drink: Drink): void {
+    if (this.drinks.some((listed) => listed.id === drink.id)) return;
+    drink.isNew = true;
+    const newest = this.drinks[0]?.date ?? clock().now();
+    this.drinks.unshift(drink);
+    if (drink.date.getTime() < newest.getTime()) sortNewestFirst(this.drinks);
+    fireAndForget(TAG, 'saveVivokit', this.saveVivokit(drink));
+    this._drinkStream.add(new StoreEvent(StoreEventType.create, drink.date));
+    fireAndForget(TAG, '_onDrinkListChanged', this._onDrinkListChanged());
+  }
+
+  _onDrinkListChanged(): Promise<void> {
+    return this._recalculate('_onDrinkListChanged', { rebuild: true });
+  }
+
+  async _onChangeDrink(drink: Drink): Promise<void> {
+    const index = this.drinks.findIndex((listed) => listed.id === drink.id);
+    if (index < 0) return;
+    const old = this.drinks[index] as Drink;
+    const moved = old.date.getTime() !== drink.date.getTime();
+    this.drinks[index] = drink;
+    if (moved) sortNewestFirst(this.drinks);
+    const recalculated = this._recalculate('_onChangeDrink', { rebuild: true });
+    if (moved) await this.deleteVivokit(old, { ignoreSettings: true }).catch(() => false);
+    fireAndForget(TAG, 'saveVivokit', this.saveVivokit(drink));
+    this._drinkStream.add(new StoreEvent(StoreEventType.update, drink.date));
+    await recalculated;
+  }
+
+  async _onDeleteDrink(drink: Drink): Promise<void> {
+    if (drink.isPlovaSource) await this.deleteVivokit(drink).catch(() => false);
+    const index = this.drinks.findIndex((listed) => listed.id === drink.id);
+    if (index >= 0) {
+      this.drinks.splice(index, 1);
+      await this._recalculate('_onDeleteDrink', { rebuild: true });
+    }
+    await delay(DELETE_EVENT_DELAY_MS);
+    this._drinkStream.add(new StoreEvent(StoreEventType.delete, drink.date));
+  }
+
+  // ---- the day list and the recalculation ----
+
+  /** Rebuilds the day list from `drinks` and the frosties, then recalculates. */
+  _buildGroupedList(caller: string): Promise<void> {
+    return this._recalculate(caller, { rebuild: true });
+  }
+
+  private async _rebuildDayList(): Promise<void> {
+    this._dayCache.keyTo([this.frosty.listVersion, this.settings.goalVersion]);
+    // Built aside and swapped in whole: readers never see a half-built list.
+    this.groupedList = await buildDayList(
+      this.drinks,
+      () => this.frosty.frostyList,
+      dayComputations,
+      (day) => this.settings.getConsumptionSettings(day),
+      this._dayCache,
+    );
+  }
+
+  /** One run of the pipeline: the day list when asked for, then every step of the recalculation. */
+  private _recalculate(caller: string, { rebuild }: { rebuild: boolean }): Promise<void> {
+    if (rebuild) this._rebuildWanted = true;
+    return this._pipeline.run(async () => {
+      if (this._rebuildWanted) {
+        this._rebuildWanted = false;
+        await this._rebuildDayList();
+      }
+      await this._updateDrinksNow(caller);
+    });
+  }
+
+  /** Brings gauge, streak, statistics, badges, the public profile and the reminders up to date. */
+  updateDrinks(caller: string): Promise<void> {
+    return this._recalculate(caller, { rebuild: false });
+  }
+
+  private async _updateDrinksNow(caller: string): Promise<void> {
+    if (!this.settings.initialized) return;
+    this._log('updateDrinks', caller);
+    const today = this.getTodayConsumption();
+    this.gauge.setMl(today.totalMl, today.hydratedMl);
+    await this.challenge.calculateStreaksAndChallenges(this.groupedList);
+    this.analyse.update(this.drinks);
+    this.achievements.update(this.groupedList);
+    await this._onUpdateProfileComplete(today);
+    this._consumptionChangedStream.add(new ConsumptionChangedEvent());
+    await this.settings.drinkReminderSettings.updateAlarms(this.gauge.percentage < 100);
+    this.notifyListeners();
+  }
+
+  getTodayConsumption(): GroupedConsumption {
+    return todayConsumption(this.groupedList, clock().now());
+  }
+
+  async _onUpdateProfileComplete(today: GroupedConsumption): Promise<void> {
+    this.userProfile = await this.buildProfile(today, this.settings.nutritionLimit);
+    fireAndForget(TAG, 'updateProfile', this.buddy.updateProfile(this.userProfile));
+  }
+
+  async buildProfile(consumption: GroupedConsumption, limit: Nutrition): Promise<UserProfile> {
+    const account = getAuth().currentUser;
+    const user = this.user;
+    // The streak figures go along as stored, so this write never sets back what the streak store wrote.
+    const streak = this.frosty.storedStreak;
+    const level = this.achievements.userLevel;
+    return new UserProfile({
+      uid: account?.uid ?? null,
+      name: user?.getUsername() ?? account?.displayName ?? null,
+      avatar: user?.getUserAvatar() ?? account?.photoURL ?? null,
+      createdAt: user?.cDt?.toDate() ?? accountCreation(account) ?? clock().now(),
+      frosties: this.frosty.frosties,
+      stars: this.frosty.stars,
+      streaks: streak.streaks,
+      bestStreaks: streak.bestStreaks,
+      lastFrostyStreak: streak.lastFrostyStreak,
+      newFrostyStreak: dateToTimestamp(streak.newFrostyStreak),
+      lastStreakCalculation: dateToTimestamp(streak.lastStreakCalculation),
+      level,
+      levelName: LocaleSettings.currentTranslations.user_levels[level] ?? null,
+      totalMl: consumption.totalMl,
+      lastDrink: consumption.firstDrinkTime,
+      hydration: consumption.hydrationPercentage,
+      nutrition: consumption.nutrition,
+      maxNutrition: limit,
+      challenge: this.challenge.currentChallenge?.toBuddyChallenge() ?? null,
+      devices: await thisDevice(),
+    });
+  }
+
+  /**
+   * Sets up the day: the day list from scratch, the recalculation, then the health-store sync. A set-up that is
+   * asked for while one runs is not dropped: exactly one more runs after it.
+   */
+  _setupDay(caller: string, { force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!this.isSignedIn) return Promise.resolve();
+    // A server read of the drinks is in progress; its first complete snapshot sets up the day.
+    if (!force && this.loading && !this._daySetups.isRunning) return Promise.resolve();
+    return this._daySetups.run(async () => {
+      if (!this.isSignedIn) return;
+      this._log('_setupDay', caller);
+      this.loading = true;
+      this.notifyListeners();
+      this.dayStart = startDay(clock().now());
+      this._dayCache.clear();
+      await this._recalculate(caller, { rebuild: true });
+      this.initialDrinkCount = this.groupedList.length;
+      fireAndForget(TAG, 'syncVivokitData', this.syncVivokitData(this.drinks));
+      this.loading = false;
+      this.notifyListeners();
+    });
+  }
+
+  _updateDayIfNeeded(): void {
+    const today = startDay(clock().now());
+    if (this.dayStart === null || this.dayStart.getTime() !== today.getTime()) {
+      fireAndForget(TAG, '_setupDay', this._setupDay('_updateDayIfNeeded'));
+    }
+    this.dayTimer?.cancel();
+    this.dayTimer = new OneShotTimer(() => this._updateDayIfNeeded());
+    this.dayTimer.startAt(new Date(addDays(today, 1).getTime() + AFTER_MIDNIGHT_MS));
+  }
+
+  forceReload(): void {
+    fireAndForget(TAG, '_setupDay', this._setupDay('forceReload', { force: true }));
+  }
+
+  onUpdateFrostyList(): void {
+    fireAndForget(TAG, '_setupDay', this._setupDay('onUpdateFrostyList'));
+  }
+
+  // ---- drink recording ----
+
+  /** False when a guest should be asked to create an account before this drink. */
+  canCreateMoreDrinks(): boolean {
+    const account = getAuth().currentUser;
+    if (account !== null && !account.isAnonymous) return true;
+    const every = this.remoteConfig.showEveryXDrinkRegisterHint();
+    const count = this.drinks.length;
+    this._log('canCreateMoreDrinks', `canCreateMoreDrinks: ${count} % ${every} = ${count % every}`);
+    return guestMayCreateDrink(count, every);
+  }
+
+  /** Records a drink of `ml` from `preset` at the drink page's date; the listener brings it back. */
+  addSelectedDrink(ml: number, preset: DrinkPreset): void {
+    const date = this.preset.date ?? clock().now();
+    const drink = new Drink({
+      id: doc(DrinkRepository.drinkCollection()).id,
+      date,
+      preset,
+      ml,
+      sugarCube: this.preset.sugarCube,
+      source: APP_DRINK_SOURCE,
+    });
+    this._checkFrostyOnHydrationChanged(drink.hydrationMl, date);
+    fireAndForget(TAG, 'saveDrink', DrinkRepository.saveDrink(drink));
+  }
+
+  /**
+   * Writes the drink being edited with the drink page's vessel, fill level, date and sugar cubes. It keeps its
+   * source, so a drink that came from the health store stays one and is not written back there.
+   */
+  editSelectedDrink(): Drink {
+    const edited = this.preset.editedDrink;
+    const preset = this.preset.vessels[this.preset.vesselPresetIndex];
+    if (edited === null || preset === undefined) throw new Error('editSelectedDrink: no drink is being edited');
+    const before = edited.hydrationMl;
+    const date = this.preset.date ?? clock().now();
+    const drink = new Drink({
+      id: edited.id,
+      date,
+      preset,
+      ml: roundHalfAwayFromZero((preset.ml ?? 0) * this.preset.fillLevel),
+      sugarCube: this.preset.sugarCube,
+      source: edited.source ?? APP_DRINK_SOURCE,
+    });
+    this._checkFrostyOnHydrationChanged(drink.hydrationMl - before, date);
+    fireAndForget(TAG, 'saveDrink', DrinkRepository.saveDrink(drink));
+    return drink;
+  }
+
+  /** The day-hydrated stars when this change lifts today's hydration to the goal. */
+  _checkFrostyOnHydrationChanged(delta: number, date: Date): void {
+    if (!isSameDay(date, clock().now())) return;
+    const required = this.settings.requiredML;
+    if (this.gauge.hydratedMl >= required) return;
+    if (this.gauge.hydratedMl + delta >= required) fireAndForget(TAG, 'onDayHydrated', this.frosty.onDayHydrated(date));
+  }
+
+  /** Spends a frosty on the day; false without frosties. */
+  async addFrostyForDay(day: { readonly date: Date }): Promise<boolean> {
+    if (this.frosty.frosties < 1) {
+      this._log('addFrostyForDay', 'cancel, no frosties');
+      return false;
+    }
+    const frosty = new Frosty(startDay(day.date), doc(DrinkRepository.frostyCollection()).id);
+    await DrinkRepository.saveFrosty(frosty);
+    return true;
+  }
+
+  async deleteAllDrinks(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    if (await this.checkVivokitEnabled().catch(() => false)) {
+      try {
+        for (const drink of this.drinks) await Vivokit.delete(drink.date, drink.source ?? APP_DRINK_SOURCE);
+      } catch (error) {
+        this._log('deleteAllDrinks', `error: ${errorText(error)}`);
+      }
+    }
+    this._pauseDrinks();
+    this.frosty.pause();
+    try {
+      await DrinkRepository.deleteAllDrinks([...this.drinks]);
+      this.challenge.resetToDefaults();
+      this.drinks = [];
+      this.groupedList = [];
+      this.initialDrinkCount = 0;
+      this.loading = false;
+      await this.updateDrinks('SippoProvider.deleteAllDrinks');
+    } finally {
+      // Also after a failed deletion: the listeners bring back whatever is still stored.
+      this.loading = false;
+      this._resumeDrinks();
+      this.frosty.resume();
+      this.notifyListeners();
+    }
+  }
+
+  private _pauseDrinks(): void {
+    if (this.drinksSubscription !== null) this._drinksPaused = true;
+  }
+
+  private _resumeDrinks(): void {
+    if (!this._drinksPaused) return;
+    this._drinksPaused = false;
+    const held = this._heldDrinkSnapshots;
+    this._heldDrinkSnapshots = [];
+    for (const snapshot of held) fireAndForget(TAG, '_addDrinkListener', this._onDrinksSnapshot(snapshot));
+  }
+}
+
+/** This installation's entry for the public profile; none when the device cannot be described. */
+async function thisDevice(): Promise<Map<string, Device>> {
+  try {
+    return new Map([[storage.newDeviceId, await DeviceInfoHandler.createDevice()]]);
+  } catch (error) {
+    Log.log(TAG, 'buildProfile', `device not described: ${errorText(error)}`);
+    return new Map();
+  }
+}
+
+function accountCreation(account: User | null): Date | null {
+  const created = account?.metadata.creationTime ? new Date(account.metadata.creationTime) : null;
+  return created !== null && !Number.isNaN(created.getTime()) ? created : null;
+}
+
+/** The drinks that can be read; one that cannot is logged and left out, so it never hides the others. */
+function readDrinks(reads: ReadonlyArray<() => Drink>): Drink[] {
+  const drinks: Drink[] = [];
+  for (const read of reads) {
+    try {
+      drinks.push(read());
+    } catch (error) {
+      Log.log(TAG, '_addDrinkListener', `skipping an unreadable drink: ${errorText(error)}`);
+    }
+  }
+  return drinks;
+}
+
+export { AppLocale };

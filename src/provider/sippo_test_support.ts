@@ -1,0 +1,106 @@
+import { afterEach, beforeEach } from 'vitest';
+import { eventually } from '../../cloud/server/testing';
+import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
+import { FakeTextSource } from '../extensions/fake_text_source';
+import { installTextSource } from '../extensions/texts';
+import { Drink } from '../model/drink';
+import { DrinkPreset } from '../model/drink_preset';
+import { DrinkType } from '../model/drink_type';
+import { Nutrition } from '../model/nutrition';
+import { getAuth, signInAnonymously } from '../platform/cloud/auth';
+import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
+import { storage } from '../repo/storage/plova_storage';
+import { setClock } from '../utils/clock';
+import { JumpingClock } from './jumping_clock';
+import { resetSippo, sippo } from './sippo';
+import type { SippoProvider } from './sippo_provider';
+
+export const water250 = new DrinkPreset({
+  id: 'water_250',
+  ml: 250,
+  hydration: 1,
+  nutrition: Nutrition.zero(),
+  drinkType: DrinkType.water,
+});
+
+let drinkIds = 0;
+
+/** A drink of this app; `ml` defaults to the preset's. */
+export function drinkAt(date: Date, ml: number | null = null, source = 'Sippo'): Drink {
+  drinkIds++;
+  return new Drink({ id: `drink_${drinkIds}`, date, preset: water250, ml, source });
+}
+
+export interface SippoTestContext {
+  readonly clock: JumpingClock;
+  readonly uid: string;
+  /** The user document as stored now. */
+  storedUser(): Promise<Record<string, unknown>>;
+  /** Creates the central state object and starts it for the signed-in account. */
+  start(): Promise<SippoProvider>;
+}
+
+/**
+ * Each test: a new installation on the real local cloud, signed in as a new guest whose user document is
+ * complete, time standing at `now` (running from there), and a fresh central state object.
+ */
+export function withSignedInSippo(now: Date, userFields: Record<string, unknown> = {}): SippoTestContext {
+  withDefaultAppTestCloud();
+  let clock = new JumpingClock(now);
+  let uid = '';
+  const restores: Array<() => void> = [];
+  beforeEach(async () => {
+    clock = new JumpingClock(now);
+    restores.push(setClock(clock), installTextSource(new FakeTextSource()));
+    storage.settings.clear();
+    resetSippo();
+    uid = (await signInAnonymously(getAuth())).user.uid;
+    await setDoc(doc(getFirestore(), 'users', uid), {
+      name: 'Ada',
+      favourites: [{ id: 'water_250', position: 0 }],
+      stars: 0,
+      frosties: 0,
+      ...userFields,
+    });
+  });
+  afterEach(() => {
+    const provider = sippo();
+    provider._removeListener();
+    provider.dayTimer?.cancel();
+    for (const restore of restores.splice(0).reverse()) restore();
+    resetSippo();
+  });
+  return {
+    get clock() {
+      return clock;
+    },
+    get uid() {
+      return uid;
+    },
+    async storedUser() {
+      return (await getDoc(doc(getFirestore(), 'users', uid))).data() ?? {};
+    },
+    async start() {
+      const provider = sippo();
+      provider.settings.initDeviceSettings();
+      await provider.authUserIfExist();
+      await eventually(() => provider.settings.initialized && provider.dayStart !== null && !provider.loading, 5000);
+      await settled(provider);
+      return provider;
+    },
+  };
+}
+
+/** Waits until the central state object has no recalculation or day set-up running or queued. */
+export async function settled(provider: SippoProvider): Promise<void> {
+  await eventually(() => provider.isIdle, 5000);
+}
+
+/** Resolves once `predicate` answers true; it is asked again every few milliseconds, failing after `timeoutMs`. */
+export async function eventuallyTrue(predicate: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!(await predicate())) {
+    if (Date.now() - start > timeoutMs) throw new Error('Condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
