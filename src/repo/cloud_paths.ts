@@ -5,7 +5,7 @@ import {
   collection,
   type DocumentChangeType,
   type DocumentReference,
-  DocumentSnapshot,
+  type DocumentSnapshot,
   doc,
   type FirestoreDataConverter,
   getFirestore,
@@ -50,21 +50,8 @@ export function recordConverter<T>(
 ): FirestoreDataConverter<T> {
   return {
     toFirestore: (record) => write(record),
-    fromFirestore: (snapshot) => read(snapshot.id, storedData(snapshot)),
+    fromFirestore: (snapshot) => read(snapshot.id, snapshot.data() as DataMap),
   };
-}
-
-/**
- * The stored fields of the snapshot a converter is given. The local adapter hands over a snapshot that still
- * carries the converter, whose `data()` would come straight back here; that one is read without it.
- */
-function storedData(snapshot: DocumentSnapshot): DataMap {
-  const reference = snapshot.ref;
-  if (reference.converter !== null && 'local' in snapshot) {
-    const plain = new DocumentSnapshot(reference.withConverter(null), snapshot.local, snapshot.metadata.fromCache);
-    return plain.data() as DataMap;
-  }
-  return snapshot.data() as DataMap;
 }
 
 function describe(error: unknown): string {

@@ -67,11 +67,8 @@ export class DocumentSnapshot<AppModel = DocumentData> {
     const fields = withTimestampChoice(this.local, options);
     if (fields === null) return undefined;
     if (this.ref.converter) {
-      const raw = new DocumentSnapshot<DocumentData>(
-        this.ref as unknown as DocumentReference<DocumentData>,
-        this.local,
-        this.metadata.fromCache,
-      );
+      // The converter reads the plain fields, so its snapshot must not carry the converter again.
+      const raw = new DocumentSnapshot<DocumentData>(this.ref.withConverter(null), this.local, this.metadata.fromCache);
       return this.ref.converter.fromFirestore(raw, options) as AppModel;
     }
     return decodeFields(fields) as AppModel;
