@@ -1,4 +1,6 @@
+import type { UserRecord } from 'firebase-admin/auth';
 import { FieldValue as AdminFieldValue, Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import { HttpsError as DeployedHttpsError } from 'firebase-functions/v2/https';
 import { describe, expect, test, vi } from 'vitest';
 import { FieldValue, Timestamp } from '../../functions/admin_store';
@@ -6,6 +8,7 @@ import { HttpsError } from '../../functions/https_error';
 import { buildFunctions, type CallableHandler } from '../../functions/index';
 import type { ShortLinkRecord, ShortLinkStore } from '../../functions/short_links';
 import { uploadSignature, userImageFolder } from '../../functions/upload_signature';
+import { firebaseAdminAuth } from './admin_auth';
 import { fromAdminValue, toAdminValue } from './admin_store';
 import { deployCallable } from './callable';
 import * as deployed from './index';
@@ -88,16 +91,19 @@ describe('deployCallable', () => {
       details: undefined,
     },
   ])('$name', async ({ thrown, code, message, details }) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
     const error = await failureOf(
       call(async () => {
         throw thrown;
       }, {}),
     );
-    logged.mockRestore();
     expect(error.code).toBe(code);
     expect(error.message).toBe(message);
     expect(error.details).toEqual(details);
+    // Only a failure nobody meant is logged, with the function's name, for the operator.
+    expect(logged).toHaveBeenCalledTimes(code === 'internal' ? 1 : 0);
+    if (code === 'internal') expect(logged.mock.calls[0]?.[1]).toMatchObject({ function: 'test' });
+    logged.mockRestore();
   });
 
   test('the real signing callable refuses a caller who is not signed in and signs for the caller’s folder', async () => {
@@ -235,5 +241,53 @@ describe('push transport', () => {
     const sending = cloudMessagingTransport({ send }).send('token-1', { data: {} });
     if (outcome === 'throws') await expect(sending).rejects.toThrow(code);
     else await expect(sending).resolves.toBe(outcome);
+  });
+});
+
+describe('admin accounts', () => {
+  const record = (providerIds: string[]) =>
+    ({
+      uid: 'u1',
+      email: providerIds.length ? 'a@example.com' : undefined,
+      displayName: undefined,
+      photoURL: undefined,
+      providerData: providerIds.map((providerId) => ({ providerId })),
+      metadata: { creationTime: 'Sat, 21 Mar 2026 10:00:00 GMT', lastSignInTime: 'Sun, 22 Mar 2026 08:30:00 GMT' },
+    }) as unknown as UserRecord;
+
+  test.each([
+    { name: 'a guest has no provider', providers: [], isAnonymous: true },
+    { name: 'an e-mail account', providers: ['password'], isAnonymous: false },
+    { name: 'a Google account', providers: ['google.com'], isAnonymous: false },
+  ])('$name', async ({ providers, isAnonymous }) => {
+    const auth = firebaseAdminAuth({ getUser: async () => record(providers), deleteUser: async () => {} });
+    expect(await auth.getUser('u1')).toMatchObject({
+      uid: 'u1',
+      isAnonymous,
+      providerIds: providers,
+      displayName: null,
+      creationTime: Date.UTC(2026, 2, 21, 10),
+      lastSignInTime: Date.UTC(2026, 2, 22, 8, 30),
+    });
+  });
+
+  test('a missing account reads as undefined and its deletion as false; other failures are thrown', async () => {
+    const missing = Object.assign(new Error('no user'), { code: 'auth/user-not-found' });
+    const broken = Object.assign(new Error('quota'), { code: 'auth/internal-error' });
+    const gone = firebaseAdminAuth({
+      getUser: async () => Promise.reject(missing),
+      deleteUser: async () => Promise.reject(missing),
+    });
+    expect(await gone.getUser('u1')).toBeUndefined();
+    expect(await gone.deleteUser('u1')).toBe(false);
+    const failing = firebaseAdminAuth({
+      getUser: async () => Promise.reject(broken),
+      deleteUser: async () => Promise.reject(broken),
+    });
+    await expect(failing.getUser('u1')).rejects.toThrow('quota');
+    await expect(failing.deleteUser('u1')).rejects.toThrow('quota');
+    expect(
+      await firebaseAdminAuth({ getUser: async () => record([]), deleteUser: async () => {} }).deleteUser('u1'),
+    ).toBe(true);
   });
 });
