@@ -1,0 +1,71 @@
+import lottie, { type AnimationItem } from 'lottie-web';
+import { patchInPlace } from './apply_overrides';
+import type { LottieAnimation } from './lottie_document';
+import { overrideSlot, sameOverride, type ValueOverride } from './value_override';
+
+export interface LottieDrawingOptions {
+  /** Plays the animation's own motion (waves, bubbles) in a loop; otherwise the first frame is shown still. */
+  readonly play?: boolean;
+}
+
+/** A drawn animation inside one element. */
+export interface LottieDrawing {
+  /** Puts new values in place; only the properties whose value changed are patched again. */
+  update(overrides: readonly ValueOverride[]): void;
+  /** Removes the drawing from its element. */
+  destroy(): void;
+  /** Overrides whose path named nothing in the file, for the caller's log. */
+  readonly unmatched: readonly ValueOverride[];
+}
+
+/**
+ * Draws `animation` with the overrides into `container` as SVG. The document handed in stays untouched: the drawing
+ * patches a working copy, and the player gets a fresh copy of that on each redraw because it annotates what it loads.
+ */
+export function drawLottie(
+  container: HTMLElement,
+  animation: LottieAnimation,
+  overrides: readonly ValueOverride[],
+  options: LottieDrawingOptions = {},
+): LottieDrawing {
+  const working = structuredClone(animation);
+  let unmatched = patchInPlace(working, overrides).unmatched;
+  const applied = new Map(overrides.map((override) => [overrideSlot(override), override]));
+  let item: AnimationItem | null = null;
+
+  const render = () => {
+    const frame = item?.currentFrame ?? 0;
+    item?.destroy();
+    item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: options.play ?? false,
+      autoplay: options.play ?? false,
+      animationData: structuredClone(working),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    if (frame > 0 && options.play) item.goToAndPlay(frame, true);
+    else if (frame > 0) item.goToAndStop(frame, true);
+  };
+  render();
+
+  return {
+    get unmatched() {
+      return unmatched;
+    },
+    update(next) {
+      const changed = next.filter((override) => {
+        const previous = applied.get(overrideSlot(override));
+        return previous === undefined || !sameOverride(previous, override);
+      });
+      if (changed.length === 0) return;
+      for (const override of changed) applied.set(overrideSlot(override), override);
+      unmatched = patchInPlace(working, changed).unmatched;
+      render();
+    },
+    destroy() {
+      item?.destroy();
+      item = null;
+    },
+  };
+}
