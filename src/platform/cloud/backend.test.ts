@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { activeBackend, startCloud, viaBackend } from './backend';
+import { initializeCloud } from './index';
 import { getFirestore as localGetFirestore } from './local/firestore/firestore';
 
 const testOptions = { apiKey: 'test-key', projectId: 'demo-switch', appId: '1:1:web:1' };
@@ -43,11 +44,21 @@ describe('viaBackend', () => {
   });
 });
 
+test('a firebase choice that start-up did not load fails loudly instead of using the local cloud', async () => {
+  const surface = viaBackend('firestore', { getFirestore: () => 'local firestore' });
+  initializeCloud({ backend: 'firebase', firebase: testOptions });
+  expect(() => surface.getFirestore()).toThrow('start-up must await startCloud()');
+  await startCloud({ backend: 'firebase', firebase: testOptions });
+  initializeCloud({ backend: 'local' });
+  expect(surface.getFirestore()).toBe('local firestore');
+});
+
 test('the firebase backend names the build settings it is missing', async () => {
   await expect(startCloud({ backend: 'firebase', firebase: { apiKey: 'k' } })).rejects.toThrow(
     /VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID/,
   );
-  expect(activeBackend()).toBe('local');
+  // Nothing falls back to the local cloud after a failed start.
+  expect(() => activeBackend()).toThrow('not loaded');
 });
 
 test('after a firebase start the app’s cloud modules reach the production adapters', async () => {

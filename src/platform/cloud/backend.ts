@@ -1,10 +1,16 @@
 /**
  * The switch between the two backends. The surfaces (`firestore.ts`, `auth.ts`, …) hand their operations to
- * `viaBackend`; each call then goes to the production adapter once `startCloud` has loaded it, else to the local
- * adapter. The production adapter is only ever loaded by a dynamic import, so a local build carries none of it.
+ * `viaBackend`; each call then goes to the production adapter while the chosen backend is firebase, else to the
+ * local adapter. The production adapter is only ever loaded by a dynamic import, so a local build carries none of it.
  */
 import type * as FirebaseAdapter from './firebase/index';
-import { type CloudOptions, initializeCloud, type ResolvedCloudOptions } from './index';
+import {
+  type CloudBackend,
+  type CloudOptions,
+  cloudOptions,
+  initializeCloud,
+  type ResolvedCloudOptions,
+} from './index';
 
 type Adapter = typeof FirebaseAdapter;
 export type CloudSurface = Exclude<keyof Adapter, 'initializeFirebase'>;
@@ -33,15 +39,31 @@ export async function startCloud(options: CloudOptions = {}): Promise<ResolvedCl
   return resolved;
 }
 
+function chosenBackend(): CloudBackend {
+  try {
+    return cloudOptions().backend;
+  } catch {
+    // Before any start-up (tests that hand the local adapter its app) the calls go to the local cloud.
+    return 'local';
+  }
+}
+
+/** The production adapter when the chosen backend is firebase; an error when start-up did not load it. */
+function chosenAdapter(): Adapter | undefined {
+  if (chosenBackend() !== 'firebase') return undefined;
+  if (!adapter) throw new Error('The firebase backend is chosen but not loaded: start-up must await startCloud()');
+  return adapter;
+}
+
 /** The backend the calls go to now. */
-export function activeBackend(): 'local' | 'firebase' {
-  return adapter ? 'firebase' : 'local';
+export function activeBackend(): CloudBackend {
+  return chosenAdapter() ? 'firebase' : 'local';
 }
 
 /**
  * The functions of `local` (other members are kept as they are), each calling the production adapter's function
- * of the same name while that adapter is loaded. A name the adapter lacks fails loudly rather than reaching the
- * local cloud from a production build.
+ * of the same name while the chosen backend is firebase. A name the adapter lacks, or an adapter start-up did not
+ * load, fails loudly rather than reaching the local cloud from a production build.
  */
 export function viaBackend<M extends object>(surface: CloudSurface, local: M): M {
   const switched: Record<string, unknown> = {};
@@ -51,10 +73,11 @@ export function viaBackend<M extends object>(surface: CloudSurface, local: M): M
       continue;
     }
     switched[name] = (...args: unknown[]) => {
-      if (!adapter) return (implementation as (...values: unknown[]) => unknown)(...args);
-      const production = (adapter[surface] as Record<string, unknown>)[name];
-      if (typeof production !== 'function') throw new Error(`${surface}.${name} has no firebase implementation`);
-      return (production as (...values: unknown[]) => unknown)(...args);
+      const production = chosenAdapter()?.[surface] as Record<string, unknown> | undefined;
+      if (!production) return (implementation as (...values: unknown[]) => unknown)(...args);
+      const operation = production[name];
+      if (typeof operation !== 'function') throw new Error(`${surface}.${name} has no firebase implementation`);
+      return (operation as (...values: unknown[]) => unknown)(...args);
     };
   }
   return switched as M;
