@@ -32,6 +32,8 @@ export function drinkAt(date: Date, ml: number | null = null, source = 'Sippo'):
 }
 
 export interface SippoTestContext {
+  /** The local cloud's address. */
+  readonly url: string;
   readonly clock: JumpingClock;
   readonly uid: string;
   /** The user document as stored now. */
@@ -45,7 +47,7 @@ export interface SippoTestContext {
  * complete, time standing at `now` (running from there), and a fresh central state object.
  */
 export function withSignedInSippo(now: Date, userFields: Record<string, unknown> = {}): SippoTestContext {
-  withDefaultAppTestCloud();
+  const cloud = withDefaultAppTestCloud();
   let clock = new JumpingClock(now);
   let uid = '';
   const restores: Array<() => void> = [];
@@ -71,6 +73,9 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
     resetSippo();
   });
   return {
+    get url() {
+      return cloud.url;
+    },
     get clock() {
       return clock;
     },

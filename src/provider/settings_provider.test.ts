@@ -1,0 +1,154 @@
+import { describe, expect, test } from 'vitest';
+import { eventually, testClient } from '../../cloud/server/testing';
+import { startDay } from '../extensions/date_time';
+import { ConsumptionSettings } from '../model/consumption_settings';
+import { DeviceSettings } from '../model/device_settings';
+import { Profile } from '../model/profile';
+import { ActivityProfile, BodyState, Gender, ReminderType, UnitSystem, WeatherProfile } from '../model/profile_enums';
+import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } from '../platform/cloud/auth';
+import { doc, getDocs, setDoc } from '../platform/cloud/firestore';
+import { setDefaultApp } from '../platform/cloud/local/local_app';
+import { DrinkRepository } from '../repo/drink_repository';
+import { SettingsRepo } from '../repo/settings_repo';
+import { storage } from '../repo/storage/plova_storage';
+import { UserRepository } from '../repo/user_repository';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
+
+const now = new Date(2026, 5, 15, 14);
+const context = withSignedInSippo(now);
+const day = (date: number, hour = 0) => new Date(2026, 5, date, hour);
+
+async function storedHistory(): Promise<ConsumptionSettings[]> {
+  return (await getDocs(SettingsRepo.settingsHistory())).docs.map((document) => document.data());
+}
+
+async function storeGoal(sinceDay: Date, baseMl: number, extraMl = 0): Promise<void> {
+  const entry = new ConsumptionSettings({ baseMl, recommendedMl: baseMl, extraMl, sinceDay, weight: 75 });
+  await setDoc(doc(SettingsRepo.settingsHistory(), entry.documentId), entry);
+}
+
+describe('the daily goal of the settings state', () => {
+  interface ProfileChange {
+    gender?: Gender;
+    bodyState?: BodyState;
+    weight?: number;
+    activity?: ActivityProfile;
+    weather?: WeatherProfile;
+    extraMl?: number;
+  }
+  test.each<{ name: string; set: ProfileChange; required: number }>([
+    { name: 'the default profile', set: {}, required: 2000 },
+    { name: 'a woman of 60 kg', set: { gender: Gender.female, weight: 60 }, required: 1600 },
+    {
+      name: 'pregnant, 60 kg',
+      set: { gender: Gender.female, weight: 60, bodyState: BodyState.pregnant },
+      required: 1720,
+    },
+    {
+      name: 'sporty in hot weather',
+      set: { activity: ActivityProfile.sporty, weather: WeatherProfile.hot },
+      required: 2800,
+    },
+    { name: 'a heavy man', set: { weight: 100 }, required: 2300 },
+    { name: 'a custom target of +500', set: { extraMl: 500, activity: ActivityProfile.extreme }, required: 2500 },
+  ])('$name needs $required ml', async ({ set, required }) => {
+    const provider = await context.start();
+    const settings = provider.settings;
+    if (set.gender !== undefined) settings.gender = set.gender;
+    if (set.bodyState !== undefined) settings.bodyState = set.bodyState;
+    if (set.weight !== undefined) settings.weight = set.weight;
+    if (set.activity !== undefined) settings.activityProfile = set.activity;
+    if (set.weather !== undefined) settings.weatherProfile = set.weather;
+    if (set.extraMl !== undefined) settings.extraMl = set.extraMl;
+    await settings.update();
+    expect(settings.requiredML).toBe(required);
+    expect(settings.getConsumptionSettings(now).requiredMl).toBe(required);
+  });
+
+  test('each day of the day list is measured against the goal in force on it', async () => {
+    await storeGoal(day(1), 1500);
+    await storeGoal(day(10), 2500);
+    await storeGoal(day(14), 2000, 1000);
+    await DrinkRepository.saveAllDrinks([
+      drinkAt(day(5, 9)),
+      drinkAt(day(12, 9)),
+      drinkAt(day(14, 9)),
+      drinkAt(day(15, 9)),
+    ]);
+    const provider = await context.start();
+    await eventually(() => provider.settings.requiredMLHistory.length === 3);
+    await eventually(() => provider.groupedList[0]?.consumption?.requiredMl === 3000);
+    await settled(provider);
+    expect(provider.groupedList.map((summary) => [summary.day.getDate(), summary.consumption?.requiredMl])).toEqual([
+      [15, 3000],
+      [14, 3000],
+      [12, 2500],
+      [5, 1500],
+    ]);
+    expect(provider.settings.requiredML).toBe(3000);
+    // A day before every entry takes the newest.
+    expect(provider.settings.getConsumptionSettings(new Date(2025, 0, 1)).requiredMl).toBe(3000);
+  });
+
+  test('a goal history that only the server knows is applied on a new installation', async () => {
+    // Stored from one installation of an account, then read on another whose local copy is empty.
+    await signOut(getAuth());
+    await createUserWithEmailAndPassword(getAuth(), 'ada@example.com', 'secret-password');
+    await setDoc(UserRepository.userDocRef(), { name: 'Ada', favourites: [{ id: 'water_250', position: 0 }] });
+    await storeGoal(day(1), 3200);
+    const other = testClient(context.url);
+    setDefaultApp(other.app);
+    await signInWithEmailAndPassword(getAuth(), 'ada@example.com', 'secret-password');
+    const provider = await context.start();
+    await eventually(() => provider.settings.requiredML === 3200);
+    await settled(provider);
+    expect(provider.gauge.requiredML).toBe(3200);
+  });
+
+  test("an empty history stands in with today's recommendation for every day", async () => {
+    const provider = await context.start();
+    const history = provider.settings.requiredMLHistory;
+    expect(history).toHaveLength(1);
+    expect(history[0]?.sinceDay).toEqual(new Date(2017, 8, 7));
+    expect(provider.settings.getConsumptionSettings(new Date(2018, 0, 1)).requiredMl).toBe(2000);
+  });
+});
+
+describe('saving the settings', () => {
+  test('closing the settings screen without a change writes no goal entry, on any day', async () => {
+    await storeGoal(day(1), 2000);
+    await setDoc(
+      SettingsRepo.profile(),
+      new Profile(UnitSystem.metric, ActivityProfile.normal, WeatherProfile.normal, Gender.male),
+    );
+    const provider = await context.start();
+    await eventually(() => provider.settings.requiredMLHistory.length === 1 && provider.settings.profile !== null);
+    provider.settings.onOpenSettings();
+    expect(await provider.settings.save()).toBe(false);
+    expect(await storedHistory()).toHaveLength(1);
+  });
+
+  test('a changed weight writes an entry for today, and a second save meanwhile is refused', async () => {
+    const provider = await context.start();
+    const settings = provider.settings;
+    settings.onOpenSettings();
+    settings.weight = 90;
+    const [first, second] = await Promise.all([settings.save(), settings.save()]);
+    expect([first, second]).toEqual([true, false]);
+    await eventuallyTrue(async () => (await storedHistory()).some((entry) => entry.weight === 90));
+    const written = (await storedHistory()).find((entry) => entry.weight === 90);
+    expect(written?.sinceDay).toEqual(startDay(now));
+    expect(written?.requiredMl).toBe(2200);
+    await eventually(() => settings.requiredMLHistory.some((entry) => entry.weight === 90));
+    // Saving again without a further change writes nothing.
+    expect(await settings.save()).toBe(false);
+  });
+
+  test('drink reminders switched off in the settings box reach the reminder state as off', async () => {
+    new DeviceSettings({ reminderType: ReminderType.interval }).store(storage.settings);
+    storage.settings.put('enable_notifications', false);
+    const provider = await context.start();
+    expect(provider.settings.deviceSettings?.reminderType).toBe(ReminderType.interval);
+    expect(provider.settings.drinkReminderSettings.reminderType).toBe(ReminderType.off);
+  });
+});
