@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { LottieAnimation } from './lottie_document';
+
+let drawLottie: typeof import('./player').drawLottie;
+
+beforeAll(async () => {
+  // The player probes a 2D canvas when it loads; the test DOM has none, and the SVG renderer never draws on it.
+  HTMLCanvasElement.prototype.getContext = (() => ({ fillRect() {} })) as never;
+  ({ drawLottie } = await import('./player'));
+});
+
+const glass = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', '..', '..', 'assets', 'drinks', 'glass_200.json'), 'utf8'),
+) as LottieAnimation;
+
+const waterTransform = (container: HTMLElement) =>
+  [...container.querySelectorAll('g')].map((g) => g.getAttribute('transform') ?? '').filter((t) => t.includes('147'));
+
+describe('drawLottie', () => {
+  test('draws the patched copy as SVG and leaves the parsed document alone', () => {
+    const container = document.createElement('div');
+    const before = structuredClone(glass);
+    const drawing = drawLottie(container, glass, [{ kind: 'offset', path: ['Water'], x: 100, y: 147 }]);
+    expect(container.querySelector('svg')).not.toBeNull();
+    expect(waterTransform(container).length).toBeGreaterThan(0);
+    expect(drawing.unmatched).toEqual([]);
+    expect(glass).toEqual(before);
+    drawing.destroy();
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  test('an update moves the surface and reports paths that name nothing', () => {
+    const container = document.createElement('div');
+    const drawing = drawLottie(container, glass, [{ kind: 'offset', path: ['Water'], x: 100, y: 59 }]);
+    drawing.update([
+      { kind: 'offset', path: ['Water'], x: 100, y: 147 },
+      { kind: 'opacity', path: ['Milk'], opacity: 0 },
+    ]);
+    expect(waterTransform(container).length).toBeGreaterThan(0);
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    expect(drawing.unmatched).toEqual([{ kind: 'opacity', path: ['Milk'], opacity: 0 }]);
+    drawing.destroy();
+  });
+});
