@@ -609,7 +609,8 @@ export const VESSEL_SHAPES: readonly VesselShape[] = [
         stroke: 0x4e7a22,
         width: 4,
       },
-      { ellipse: [175, 100, 120, 20], fill: 0xfbf7ec, stroke: 0x4e7a22, width: 4, layer: 'back' },
+      { ellipse: [175, 100, 120, 20], fill: 0xfbf7ec, stroke: 0x4e7a22, width: 4 },
+      { ellipse: [175, 102, 96, 13], fill: 0xe8e0c8 },
       line(
         [
           [195, 100],
