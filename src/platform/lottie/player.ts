@@ -1,4 +1,6 @@
-import lottie, { type AnimationItem } from 'lottie-web';
+// The SVG-only player without expression support: our files use none, and it needs no eval.
+import type { AnimationItem } from 'lottie-web';
+import lottie from 'lottie-web/build/player/lottie_light';
 import { patchInPlace } from './apply_overrides';
 import type { LottieAnimation } from './lottie_document';
 import { overrideSlot, sameOverride, type ValueOverride } from './value_override';
