@@ -447,7 +447,7 @@ export class SippoProvider extends ChangeNotifier {
         if (drink === undefined) continue;
         if (change.type === 'removed') await this._onDeleteDrink(drink);
         else if (change.type === 'modified') await this._onChangeDrink(drink);
-        else this._onAddedNewDrink(drink);
+        else void this._onAddedNewDrink(drink).catch(() => {});
       }
     }
     this.preset.filterFavouritesDrinks();
@@ -458,15 +458,18 @@ export class SippoProvider extends ChangeNotifier {
     }
   }
 
-  _onAddedNewDrink(drink: Drink): void {
-    if (this.drinks.some((listed) => listed.id === drink.id)) return;
+  /** Lists a new drink; returns the recalculation it starts, which the listener does not wait for. */
+  _onAddedNewDrink(drink: Drink): Promise<void> {
+    if (this.drinks.some((listed) => listed.id === drink.id)) return Promise.resolve();
     drink.isNew = true;
     const newest = this.drinks[0]?.date ?? clock().now();
     this.drinks.unshift(drink);
     if (drink.date.getTime() < newest.getTime()) sortNewestFirst(this.drinks);
     fireAndForget(TAG, 'saveVivokit', this.saveVivokit(drink));
     this._drinkStream.add(new StoreEvent(StoreEventType.create, drink.date));
-    fireAndForget(TAG, '_onDrinkListChanged', this._onDrinkListChanged());
+    const recalculated = this._onDrinkListChanged();
+    fireAndForget(TAG, '_onDrinkListChanged', recalculated);
+    return recalculated;
   }
 
   _onDrinkListChanged(): Promise<void> {

@@ -1,5 +1,3 @@
-import { addDays, differenceInCalendarDays } from 'date-fns';
-import { startDay } from '../../extensions/date_time';
 import type { DaySummery } from '../../model/grouped_consumption';
 
 export interface StreakCount {
@@ -7,6 +5,16 @@ export interface StreakCount {
   readonly current: number;
   /** The longest run anywhere in the history. */
   readonly best: number;
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * The local calendar day of a date as a running day number. Taken from the local year, month and day, so the
+ * numbers of neighbouring days differ by one whatever the length of the day between them.
+ */
+function calendarDay(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / MS_PER_DAY);
 }
 
 /**
@@ -17,28 +25,28 @@ export interface StreakCount {
 export function walkStreak(summaries: readonly DaySummery[], now: Date): StreakCount | null {
   const newest = summaries[0];
   if (newest === undefined) return null;
-  const today = startDay(now);
+  const today = calendarDay(now);
   let current = 0;
   let best = 0;
-  let previousDay: Date | null = null;
-  let lastHydratedDay: Date | null = null;
+  let previousDay: number | null = null;
+  let lastHydratedDay: number | null = null;
   for (let index = summaries.length - 1; index >= 0; index--) {
     const summary = summaries[index] as DaySummery;
-    const day = startDay(summary.day);
+    const day = calendarDay(summary.day);
     if (summary.consumption?.hydrated === true) {
-      if (previousDay !== null && differenceInCalendarDays(day, previousDay) > 1) current = 0;
+      if (previousDay !== null && day - previousDay > 1) current = 0;
       current += 1;
-      best = Math.max(best, current);
+      if (current > best) best = current;
       lastHydratedDay = day;
-    } else if (day.getTime() < today.getTime()) {
+    } else if (day < today) {
       current = 0;
-    } else if (lastHydratedDay === null || lastHydratedDay.getTime() !== addDays(day, -1).getTime()) {
+    } else if (lastHydratedDay !== day - 1) {
       // Today is still open: the run counts only when it reaches up to yesterday.
       current = 0;
     }
     previousDay = day;
   }
-  const sinceNewest = differenceInCalendarDays(today, startDay(newest.day));
+  const sinceNewest = today - calendarDay(newest.day);
   if (sinceNewest > 1 || sinceNewest < 0) current = 0;
   return { current, best };
 }
