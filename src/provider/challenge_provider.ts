@@ -44,7 +44,7 @@ export class ChallengeProvider extends ChangeNotifier {
     this.currentStreakDays = count.current;
     this.bestStreakDays = count.best;
     const frosty = sippo().frosty;
-    const old = Math.max(0, frosty.storedStreak.streaks);
+    const old = frosty.storedStreak.streaks;
     Log.log(TAG, '_checkStreak', `oldStreaks:${old} currentStreakDays:${count.current} bestStreakDays:${count.best}`);
     if (count.current === old) return;
     if (count.current === 0) fireAndForget(TAG, '_checkStreak', frosty.storeLostStreaks());

@@ -42,7 +42,7 @@ const TAG = 'FrostyProvider';
 
 function storedStreakOf(user: SippoUser | null): StoredStreak {
   return {
-    streaks: user?.streaks ?? -1,
+    streaks: user === null ? 0 : user.streaks,
     bestStreaks: user?.bestStreaks ?? -1,
     lastFrostyStreak: user?.lastFrostyStreak ?? 0,
     newFrostyStreak: user?.newFrostyStreak?.toDate() ?? null,

@@ -191,3 +191,68 @@ describe('daily login stars', () => {
     expect((await context.storedUser()).stars).toBe(10);
   });
 });
+
+describe('frosties spent and drinks deleted', () => {
+  test('without frosties no day is saved and nothing is written', async () => {
+    const provider = await context.start();
+    expect(await provider.addFrostyForDay({ date: dayAt(-1) })).toBe(false);
+    const { getDocs } = await import('../platform/cloud/firestore');
+    expect((await getDocs(DrinkRepository.frostyCollection())).size).toBe(0);
+  });
+
+  test('deleting all drinks empties the days, the gauge and the streak', async () => {
+    await DrinkRepository.saveAllDrinks([-1, 0].flatMap(fullDay));
+    const provider = await context.start();
+    await eventually(() => provider.challenge.currentStreakDays === 2);
+    await provider.deleteAllDrinks();
+    await settled(provider);
+    expect([provider.drinks.length, provider.groupedList.length, provider.gauge.ml]).toEqual([0, 0, 0]);
+    expect(provider.challenge.currentStreakDays).toBe(0);
+    const { getDocs } = await import('../platform/cloud/firestore');
+    expect((await getDocs(DrinkRepository.drinkCollection())).size).toBe(0);
+    // The listener runs again: a new drink still arrives.
+    provider.addSelectedDrink(250, water250);
+    await eventually(() => provider.gauge.ml === 250);
+  });
+});
+
+describe('the create-account hint for guests', () => {
+  test.each([
+    { drinks: 4, may: true },
+    { drinks: 5, may: false },
+    { drinks: 6, may: true },
+    { drinks: 10, may: false },
+  ])('with no remote value a guest with $drinks drinks may save: $may', async ({ drinks, may }) => {
+    await DrinkRepository.saveAllDrinks(Array.from({ length: drinks }, (_, i) => drinkAt(dayAt(-1, i))));
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === drinks);
+    expect(provider.canCreateMoreDrinks()).toBe(may);
+  });
+});
+
+describe('start', () => {
+  test('signed out, the start ends unauthorized without telling the screens', async () => {
+    const { getAuth, signOut } = await import('../platform/cloud/auth');
+    const { sippo } = await import('./sippo');
+    await signOut(getAuth());
+    const provider = sippo();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.authUserIfExist();
+    expect(String(provider.authState)).toBe('AuthState.unauthorized');
+    expect(notified).toBe(0);
+    expect(provider.getUsername()).toBe('Guest');
+  });
+
+  test('a drink recorded for yesterday never awards the day-hydrated stars', async () => {
+    // Today stands one glass short of the goal.
+    await DrinkRepository.saveAllDrinks(fullDay(0).slice(0, 7));
+    const provider = await context.start();
+    expect(provider.gauge.hydratedMl).toBe(1750);
+    provider.preset.date = dayAt(-1, 22);
+    provider.addSelectedDrink(250, water250);
+    await eventually(() => provider.drinks.length === 8);
+    await settled(provider);
+    expect((await context.storedUser()).stars).toBe(0);
+  });
+});

@@ -3,7 +3,7 @@ import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { DeviceInfoHandler } from '../analytics/device_info_handler';
 import { isSameDay, startDay } from '../extensions/date_time';
 import { roundHalfAwayFromZero } from '../extensions/num';
-import { AppLocale } from '../i18n/app_locale';
+import type { AppLocale } from '../i18n/app_locale';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Log } from '../logger/log';
 import type { AuthState, LoginState } from '../model/app_state_enums';
@@ -319,6 +319,11 @@ export class SippoProvider extends ChangeNotifier {
       storage.settings.getString('username') ??
       'Guest'
     );
+  }
+
+  /** The language the texts are shown in now. */
+  get locale(): AppLocale {
+    return LocaleSettings.currentLocale;
   }
 
   changeLocale(locale: AppLocale | null): void {
@@ -769,5 +774,3 @@ function readDrinks(reads: ReadonlyArray<() => Drink>): Drink[] {
   }
   return drinks;
 }
-
-export { AppLocale };

@@ -1,0 +1,106 @@
+import { describe, expect, test } from 'vitest';
+import { eventually } from '../../cloud/server/testing';
+import { Frosty } from '../model/frosty';
+import { frostyProducts } from '../model/shop_product';
+import { type RootNavigator, registerRootNavigator } from '../navigation/root_navigator';
+import { setDoc } from '../platform/cloud/firestore';
+import { DrinkRepository } from '../repo/drink_repository';
+import { storage } from '../repo/storage/plova_storage';
+import { UserRepository } from '../repo/user_repository';
+import type { Toast } from '../widget/toast';
+import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
+
+const now = new Date(2026, 5, 15, 14);
+const context = withSignedInSippo(now);
+const product = (id: string) => {
+  const found = frostyProducts.find((item) => item.id === id);
+  if (found === undefined) throw new Error(`no product ${id}`);
+  return found;
+};
+
+async function giveStars(stars: number): Promise<void> {
+  await setDoc(UserRepository.userDocRef(), { stars }, { merge: true });
+}
+
+describe('the frosty shop', () => {
+  test.each([
+    { name: 'exactly enough stars', id: 'frosty_5', stars: 700, after: { stars: 0, frosties: 5 } },
+    { name: 'one star short', id: 'frosty_5', stars: 699, after: { stars: 699, frosties: 0 } },
+    { name: 'the largest offer', id: 'frosty_15', stars: 2500, after: { stars: 500, frosties: 15 } },
+  ])('$name', async ({ id, stars, after }) => {
+    const provider = await context.start();
+    await giveStars(stars);
+    await eventually(() => provider.frosty.stars === stars);
+    expect(provider.frosty.canBuyProduct(product(id))).toBe(stars >= product(id).price);
+    await provider.frosty.buyFrosties(product(id));
+    expect(await context.storedUser()).toMatchObject(after);
+  });
+});
+
+describe('stars', () => {
+  test('a gain above 10 stars shows the overlay; the daily login alone does not', async () => {
+    const toasts: Toast[] = [];
+    const navigator: RootNavigator = {
+      messenger: { removeAll: () => {}, show: (toast) => toasts.push(toast) },
+      alwaysUse24HourFormat: () => true,
+      openBottomSheet: async () => undefined,
+    };
+    const unregister = registerRootNavigator(navigator);
+    try {
+      const provider = await context.start();
+      // Absolute values: the gains arrive as the user document's snapshots bring them.
+      await giveStars(10);
+      await eventually(() => provider.frosty.stars === 10);
+      expect(toasts).toHaveLength(0);
+      await giveStars(25);
+      await eventually(() => provider.frosty.stars === 25);
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]?.durationMs).toBe(5000);
+    } finally {
+      unregister();
+    }
+  });
+
+  test('a user document without favourites gets no stars', async () => {
+    await setDoc(UserRepository.userDocRef(), { name: 'Ada', favourites: [], stars: 0 });
+    const provider = await context.start();
+    await provider.frosty.addStars(30, 'on_share_content_challenge');
+    await provider.frosty.onChallengeCompleted();
+    expect((await context.storedUser()).stars).toBe(0);
+  });
+
+  test('sharing a challenge pays once a day', async () => {
+    const provider = await context.start();
+    await provider.frosty.onShareContent();
+    await provider.frosty.onShareContent();
+    expect((await context.storedUser()).stars).toBe(30);
+    context.clock.jumpTo(new Date(2026, 5, 16, 9));
+    await provider.frosty.onShareContent();
+    expect((await context.storedUser()).stars).toBe(60);
+  });
+
+  test('the first opening after installation and a second one the same day earn nothing', async () => {
+    const provider = await context.start();
+    provider.onAppStart();
+    context.clock.jumpTo(new Date(2026, 5, 15, 20));
+    provider.onAppStateResume();
+    await settled(provider);
+    context.clock.jumpTo(new Date(2026, 5, 16, 7));
+    provider.onAppStateResume();
+    await eventuallyTrue(async () => (await context.storedUser()).stars === 10);
+    expect(storage.lastOpenAppTime?.getDate()).toBe(16);
+  });
+});
+
+describe('redeemed frosties', () => {
+  test('while paused a new frosty waits; on resume it is listed and the day is set up again', async () => {
+    await setDoc(UserRepository.userDocRef(), { frosties: 1 }, { merge: true });
+    const provider = await context.start();
+    provider.frosty.pause();
+    await DrinkRepository.saveFrosty(new Frosty(new Date(2026, 5, 13), 'held'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(provider.frosty.frostyList.map((frosty) => frosty.id)).not.toContain('held');
+    provider.frosty.resume();
+    await eventually(() => provider.frosty.frostyList.some((frosty) => frosty.id === 'held'));
+  });
+});
