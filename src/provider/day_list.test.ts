@@ -82,36 +82,25 @@ describe('day list', () => {
     const cache = new DayConsumptionCache();
     const computations = countingComputations();
     const drinks = [drink(at(9)), drink(at(8)), drink(at(7))];
-    cache.keyTo([1, 1]);
-    await buildDayList(
-      drinks,
-      () => [],
-      computations,
-      () => goal,
-      cache,
-    );
+    const rebuild = (context: number[]) => {
+      cache.keyTo(context);
+      return buildDayList(
+        drinks,
+        () => [],
+        computations,
+        () => goal,
+        cache,
+      );
+    };
+    await rebuild([1, 1]);
     expect(computations.computed).toBe(3);
 
     drinks.unshift(drink(at(9, 20)));
-    cache.keyTo([1, 1]);
-    const list = await buildDayList(
-      drinks,
-      () => [],
-      computations,
-      () => goal,
-      cache,
-    );
+    const list = await rebuild([1, 1]);
     expect(computations.computed).toBe(4);
     expect(list[0]?.consumption?.totalMl).toBe(1000);
 
-    cache.keyTo([2, 1]);
-    await buildDayList(
-      drinks,
-      () => [],
-      computations,
-      () => goal,
-      cache,
-    );
+    await rebuild([2, 1]);
     expect(computations.computed).toBe(7);
   });
 });

@@ -2,7 +2,12 @@ import { isSameDay, startDay } from '../extensions/date_time';
 import type { ConsumptionSettings } from '../model/consumption_settings';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
-import { DaySummery, GroupedConsumption, GroupedDayConsumption } from '../model/grouped_consumption';
+import {
+  DaySummery,
+  GroupedConsumption,
+  type GroupedConsumptionFields,
+  GroupedDayConsumption,
+} from '../model/grouped_consumption';
 import { Nutrition } from '../model/nutrition';
 
 // The day list of the central state object: one summary per local day with drinks or a redeemed frosty, newest
@@ -99,46 +104,35 @@ export async function buildDayList(
   return summaries.sort((a, b) => b.day.getTime() - a.day.getTime());
 }
 
-/** A day saved by a frosty without any drink: hydrated at its goal, everything else 0. */
-export function frostyDayConsumption(frosty: Frosty, goal: ConsumptionSettings): GroupedDayConsumption {
-  return new GroupedDayConsumption({
-    start: startDay(frosty.redeemed),
-    firstDrinkTime: startDay(frosty.redeemed),
+/** The figures of a day without drinks. */
+function noDrinks(start: Date, requiredMl: number, hydrated: boolean): GroupedConsumptionFields {
+  return {
+    start,
+    firstDrinkTime: start,
     totalMl: 0,
-    requiredMl: goal.requiredMl,
+    requiredMl,
     totalDrinks: 0,
     trackedDays: 0,
     averageVessel: 0,
     hydratedMl: 0,
     hydrationPercentage: 0,
     clampedHydration: 0,
-    hydrated: true,
+    hydrated,
     nutrition: Nutrition.zero(),
     drinkCategories: [],
-    frosty,
-  });
+  };
+}
+
+/** A day saved by a frosty without any drink: hydrated at its goal, everything else 0. */
+export function frostyDayConsumption(frosty: Frosty, goal: ConsumptionSettings): GroupedDayConsumption {
+  return new GroupedDayConsumption({ ...noDrinks(startDay(frosty.redeemed), goal.requiredMl, true), frosty });
 }
 
 /** The consumption of the first summary when it is today's, else an empty one for today. */
 export function todayConsumption(days: readonly DaySummery[], now: Date): GroupedConsumption {
   const first = days[0];
   if (first !== undefined && first.consumption !== null && isSameDay(first.day, now)) return first.consumption;
-  const start = startDay(now);
-  return new GroupedConsumption({
-    start,
-    firstDrinkTime: start,
-    totalMl: 0,
-    requiredMl: 0,
-    totalDrinks: 0,
-    trackedDays: 0,
-    averageVessel: 0,
-    hydratedMl: 0,
-    hydrationPercentage: 0,
-    clampedHydration: 0,
-    hydrated: false,
-    nutrition: Nutrition.zero(),
-    drinkCategories: [],
-  });
+  return new GroupedConsumption(noDrinks(startDay(now), 0, false));
 }
 
 /** Newest first; a stable sort, so drinks of the same instant keep their order. */

@@ -256,3 +256,85 @@ describe('start', () => {
     expect((await context.storedUser()).stars).toBe(0);
   });
 });
+
+describe('the day timer', () => {
+  test('fires just after each local midnight, on the 25-hour day too', async () => {
+    const provider = await context.start();
+    const midnight = (date: Date) => new Date(date.getTime() + 1000);
+    // Berlin, 31 October 2027 has 25 hours.
+    for (const day of [new Date(2027, 9, 29), new Date(2027, 9, 30)]) {
+      context.clock.jumpTo(midnight(day));
+      await eventually(() => provider.dayStart?.getTime() === day.getTime());
+      await settled(provider);
+    }
+    // Late on the 25-hour day, 24 hours after its midnight, the timer stays quiet.
+    context.clock.jumpTo(midnight(new Date(2027, 9, 31)));
+    await eventually(() => provider.dayStart?.getTime() === new Date(2027, 9, 31).getTime());
+    await settled(provider);
+    let checks = 0;
+    const check = provider._updateDayIfNeeded.bind(provider);
+    provider._updateDayIfNeeded = () => {
+      checks++;
+      check();
+    };
+    context.clock.jumpTo(new Date(2027, 9, 31, 23, 30));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(checks).toBe(0);
+    context.clock.jumpTo(midnight(new Date(2027, 10, 1)));
+    await eventually(() => provider.dayStart?.getTime() === new Date(2027, 10, 1).getTime());
+    expect(checks).toBe(1);
+    expect(provider.dayTimer?.isActive).toBe(true);
+  });
+});
+
+describe('drinks moved and users repaired', () => {
+  test('a drink moved to yesterday is sorted into its day', async () => {
+    const provider = await context.start();
+    provider.addSelectedDrink(250, water250);
+    provider.preset.date = dayAt(0, 9);
+    provider.addSelectedDrink(500, water250);
+    await eventually(() => provider.drinks.length === 2);
+    const moved = provider.drinks.find((drink) => drink.ml === 500);
+    if (moved === undefined) throw new Error('the 500 ml drink is missing');
+    provider.preset.editedDrink = moved;
+    provider.preset.vessels = [water250];
+    provider.preset.vesselPresetIndex = 0;
+    provider.preset.fillLevel = 2;
+    provider.preset.date = dayAt(-1, 21);
+    provider.editSelectedDrink();
+    await eventually(() => provider.groupedList.length === 2);
+    await settled(provider);
+    expect(provider.drinks.map((drink) => drink.date.getDate())).toEqual([15, 14]);
+    expect(provider.groupedList.map((day) => day.consumption?.totalMl)).toEqual([250, 500]);
+    expect(provider.gauge.ml).toBe(250);
+  });
+
+  test('a nameless user document gets the name of the first run and its missing fields', async () => {
+    const { setDoc } = await import('../platform/cloud/firestore');
+    const { UserRepository } = await import('../repo/user_repository');
+    const { storage } = await import('../repo/storage/plova_storage');
+    await setDoc(UserRepository.userDocRef(), { favourites: [{ id: 'water_250', position: 0 }] });
+    storage.settings.put('username', 'Bo');
+    await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).name === 'Bo');
+    const user = await context.storedUser();
+    expect(user.locale).toBe('en');
+    expect(user.cDt).toBeDefined();
+  });
+
+  test('a language chosen while signed out is kept on the device only', async () => {
+    const { getAuth, signOut } = await import('../platform/cloud/auth');
+    const { sippo } = await import('./sippo');
+    const { storage } = await import('../repo/storage/plova_storage');
+    const { AppLocale } = await import('../i18n/app_locale');
+    await signOut(getAuth());
+    let notified = 0;
+    sippo().addListener(() => notified++);
+    sippo().changeLocale(sippo().locale);
+    expect(notified).toBe(0);
+    sippo().changeLocale(AppLocale.de);
+    expect(storage.settings.getString('language')).toBe('de');
+    expect(notified).toBe(1);
+    sippo().changeLocale(AppLocale.en);
+  });
+});
