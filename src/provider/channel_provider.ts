@@ -1,15 +1,32 @@
+import { Log } from '../logger/log';
+import type { ChatChannel } from '../model/chat_channel';
+import type { Unsubscribe } from '../platform/cloud/firestore';
+import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from './fire_and_forget';
 
-/** The user's chats with buddies. */
+const TAG = 'ChatChannelProvider';
+
+/** The user's chats with buddies, newest first. */
 export class ChatChannelProvider extends ChangeNotifier {
-  listening = false;
+  chats: ChatChannel[] = [];
+  private _subscription: Unsubscribe | null = null;
 
   init(): void {
-    this.listening = true;
+    this._subscription?.();
+    this._subscription = BuddyRepository.getChannelsStream(
+      (channels) => {
+        this.chats = channels;
+        this.notifyListeners();
+      },
+      (error) => Log.log(TAG, 'init', `listener failed: ${errorText(error)}`),
+    );
   }
 
   resetToDefaults(): void {
-    this.listening = false;
+    this._subscription?.();
+    this._subscription = null;
+    this.chats = [];
     this.notifyListeners();
   }
 }

@@ -2,23 +2,13 @@ import { WeatherItem } from '../api/weather_item';
 import { genderLocalizedName } from '../extensions/profile_extensions';
 import { rootText } from '../extensions/texts';
 import { installUnitSystemSource } from '../extensions/unit_system_source';
-import { convertKilogram, convertMl, unitSystemFromCountry } from '../extensions/units';
-import { AppLocaleUtils } from '../i18n/app_locale_utils';
+import { convertKilogram, convertMl } from '../extensions/units';
 import { Log } from '../logger/log';
 import { ConsumptionSettings } from '../model/consumption_settings';
 import { DeviceSettings } from '../model/device_settings';
-import { DrinkAlarm } from '../model/drink_alarm';
-import type { DataMap } from '../model/map_read';
 import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
-import {
-  ActivityProfile,
-  BodyState,
-  Gender,
-  ReminderType,
-  type UnitSystem,
-  WeatherProfile,
-} from '../model/profile_enums';
+import { ActivityProfile, BodyState, Gender, type UnitSystem, WeatherProfile } from '../model/profile_enums';
 import { TimeOfDay } from '../model/time_of_day';
 import { LocalNotification } from '../notification/local_notification';
 import { getAuth } from '../platform/cloud/auth';
@@ -35,11 +25,20 @@ import { setConsumptionGoals } from '../repo/drink_consumption';
 import { SettingsRepo } from '../repo/settings_repo';
 import { storage } from '../repo/storage/plova_storage';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { clock } from '../utils/clock';
 import { DrinkTargetChangedDialog } from '../widget/drink_target_changed_dialog';
 import { calcMlForProfile, calcMlForWeight, calculateRecommended, goalEntryOn, sortedGoalHistory } from './daily_goal';
 import { DrinkReminderSettingsProvider } from './drink_reminder_settings_provider';
 import { errorText, fireAndForget } from './fire_and_forget';
+import {
+  asSleepTime,
+  cloneWithDay,
+  deviceUnitSystem,
+  manualAlarms,
+  sameGoal,
+  sameProfile,
+  startOfToday,
+  withRemindersOff,
+} from './settings_values';
 import { sippo } from './sippo';
 
 const TAG = 'SettingsProvider';
@@ -48,43 +47,12 @@ const MS_PER_HOUR = 3_600_000;
 const FIRST_POSSIBLE_DAY = () => new Date(2017, 8, 7);
 const DEFAULT_SLEEP = new TimeOfDay(22, 0);
 const DEFAULT_WAKE_UP = new TimeOfDay(9, 0);
-/** A sleep time of midnight is kept as the last minute of the day, so the waking day stays on one date. */
-const LAST_MINUTE = new TimeOfDay(23, 59);
 
 const NOTIFICATION_KEYS = {
   drinks: 'enable_notifications',
   sippo: 'sippo_notifications',
   achievements: 'achievement_notifications',
 } as const;
-
-function sameProfile(a: Profile | null, b: Profile | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.gender === b.gender && a.weather === b.weather && a.unitSystem === b.unitSystem && a.activity === b.activity;
-}
-
-/** Same goal figures; the day an entry starts on is not a change of the goal. */
-function sameGoal(a: ConsumptionSettings, b: ConsumptionSettings): boolean {
-  return (
-    a.baseMl === b.baseMl &&
-    a.recommendedMl === b.recommendedMl &&
-    a.extraWeather === b.extraWeather &&
-    a.extraActivityMl === b.extraActivityMl &&
-    a.extraMl === b.extraMl &&
-    a.weight === b.weight &&
-    a.bodyState === b.bodyState
-  );
-}
-
-function deviceUnitSystem(): UnitSystem {
-  try {
-    const tag = AppLocaleUtils.instance.deviceLocales.current()[0];
-    const region = tag === undefined ? undefined : new Intl.Locale(tag).region;
-    return unitSystemFromCountry(region ?? 'US');
-  } catch (error) {
-    Log.log(TAG, '_createDefaultProfile', `device locale unreadable: ${errorText(error)}`);
-    return unitSystemFromCountry('US');
-  }
-}
 
 /**
  * The user's body profile, this device's reminder settings, the goal history and the nutrition limit, and the
@@ -572,9 +540,7 @@ export class SettingsProvider extends ChangeNotifier {
     this._weight = newest.weight;
     this._bodyState = newest.bodyState;
     this.extraMl = newest.extraMl;
-    const reminderSettings = this.drinkNotificationsEnabled
-      ? deviceSettings
-      : new DeviceSettings({ ...deviceSettingsFields(deviceSettings), reminderType: ReminderType.off });
+    const reminderSettings = this.drinkNotificationsEnabled ? deviceSettings : withRemindersOff(deviceSettings);
     this.drinkReminderSettings.apply(reminderSettings, manualAlarms());
   }
 
@@ -663,41 +629,4 @@ export class SettingsProvider extends ChangeNotifier {
     fireAndForget(TAG, 'updateAlarms', this.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100));
     provider.forceReload();
   }
-}
-
-function asSleepTime(time: TimeOfDay): TimeOfDay {
-  return time.hour === 0 && time.minute === 0 ? LAST_MINUTE : time;
-}
-
-function startOfToday(): Date {
-  const now = clock().now();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-function cloneWithDay(entry: ConsumptionSettings, sinceDay: Date): ConsumptionSettings {
-  return new ConsumptionSettings({ ...entry, sinceDay });
-}
-
-function deviceSettingsFields(settings: DeviceSettings) {
-  return {
-    sleepTime: settings.sleepTime,
-    wakeUpTime: settings.wakeUpTime,
-    reminderType: settings.reminderType,
-    remindInterval: settings.remindInterval,
-    drinkCountInterval: settings.drinkCountInterval,
-    favouriteDrinkPreset: settings.favouriteDrinkPreset,
-    vivoKitSettings: settings.vivoKitSettings,
-  };
-}
-
-function manualAlarms(): DrinkAlarm[] {
-  const alarms: DrinkAlarm[] = [];
-  for (const value of storage.manuallyDrinkAlarms.values()) {
-    try {
-      alarms.push(DrinkAlarm.fromJson(value as DataMap));
-    } catch (error) {
-      Log.log(TAG, '_apply', `skipping an unreadable manual alarm: ${errorText(error)}`);
-    }
-  }
-  return alarms;
 }

@@ -338,3 +338,22 @@ describe('drinks moved and users repaired', () => {
     sippo().changeLocale(AppLocale.en);
   });
 });
+
+describe('test drinks', () => {
+  test('100 drinks of the common presets, 90 minutes apart, from a day before the newest drink', async () => {
+    const { DrinkPreset } = await import('../model/drink_preset');
+    const { Nutrition } = await import('../model/nutrition');
+    const cappuccino = new DrinkPreset({ id: 'cappuccino', ml: 200, hydration: 0.8, nutrition: Nutrition.zero() });
+    await DrinkRepository.saveAllDrinks([drinkAt(dayAt(0, 9))]);
+    const provider = await context.start();
+    provider.preset.presets = [water250, cappuccino];
+    await provider.buildTestDrinks();
+    await eventually(() => provider.drinks.length === 101, 5000);
+    await settled(provider);
+    const made = provider.drinks.slice(1);
+    expect(made[0]?.date).toEqual(dayAt(-1, 9));
+    expect(made[1]?.date.getTime()).toBe(dayAt(-1, 9).getTime() - 90 * 60_000);
+    expect(made.every((drink) => drink.id === String(drink.date.getTime()) && drink.source === 'Sippo')).toBe(true);
+    expect(new Set(made.map((drink) => drink.preset.id))).toEqual(new Set(['water_250', 'cappuccino']));
+  });
+});

@@ -12,6 +12,7 @@ import { dateToTimestamp } from '../model/date_timestamp';
 import type { Device } from '../model/device';
 import { APP_DRINK_SOURCE, Drink } from '../model/drink';
 import type { DrinkPreset } from '../model/drink_preset';
+import { DrinkType } from '../model/drink_type';
 import { Frosty } from '../model/frosty';
 import type { DaySummery, GroupedConsumption } from '../model/grouped_consumption';
 import { installLastBuiltProfileSource } from '../model/last_built_profile';
@@ -71,6 +72,12 @@ const DELETE_EVENT_DELAY_MS = 300;
 const AFTER_MIDNIGHT_MS = 1000;
 /** The push token is registered this long after the user document first arrived. */
 const TOKEN_DELAY_MS = 10_000;
+
+const TEST_DRINK_COUNT = 100;
+const TEST_PRESET_IDS = ['cappuccino', 'green_tea_200', 'black_tea_200', 'cocktail_200'];
+/** The first test drink lies this long before the newest drink, each further one this step before it. */
+const TEST_DRINKS_START_MS = 24 * 3_600_000;
+const TEST_DRINKS_STEP_MS = 90 * 60_000;
 
 /** Fired at the end of every recalculation. */
 export class ConsumptionChangedEvent {}
@@ -365,6 +372,7 @@ export class SippoProvider extends ChangeNotifier {
     this.frosty.unsubscribe();
     this.settings.removeFirebaseListener();
     this.buddy.resetToDefaults();
+    this.chatChannel.resetToDefaults();
   }
 
   // ---- the health store ----
@@ -731,6 +739,39 @@ export class SippoProvider extends ChangeNotifier {
       this._resumeDrinks();
       this.frosty.resume();
       this.notifyListeners();
+    }
+  }
+
+  /** Writes 100 drinks of six common presets back in time from the newest drink, for trying the app out. */
+  async buildTestDrinks(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    this.drinksSubscription?.();
+    this.drinksSubscription = null;
+    try {
+      const presets = this.preset.presets;
+      const waters = presets.filter((preset) => preset.drinkType === DrinkType.water);
+      const choices = [
+        waters[0],
+        waters.find((preset) => (preset.ml ?? 0) > 200),
+        ...TEST_PRESET_IDS.map((id) => presets.find((preset) => preset.id === id)),
+      ].filter((preset): preset is DrinkPreset => preset !== undefined);
+      if (choices.length === 0) {
+        this._log('buildTestDrinks', 'no presets to build test drinks from');
+      } else {
+        let date = new Date((this.drinks[0]?.date ?? clock().now()).getTime() - TEST_DRINKS_START_MS);
+        const drinks: Drink[] = [];
+        for (let i = 0; i < TEST_DRINK_COUNT; i++) {
+          const preset = choices[Math.floor(Math.random() * choices.length)] as DrinkPreset;
+          drinks.push(new Drink({ id: String(date.getTime()), date, preset, ml: preset.ml, source: APP_DRINK_SOURCE }));
+          date = new Date(date.getTime() - TEST_DRINKS_STEP_MS);
+        }
+        await DrinkRepository.saveAllDrinks(drinks);
+      }
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+      await this._registerDrinkListener();
     }
   }
 
