@@ -6,13 +6,11 @@ import { roundHalfAwayFromZero } from '../extensions/num';
 import type { AppLocale } from '../i18n/app_locale';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Log } from '../logger/log';
-import type { AuthState, LoginState } from '../model/app_state_enums';
-import { AuthState as AuthStates, StoreEventType } from '../model/app_state_enums';
+import { AuthState, type LoginState, StoreEventType } from '../model/app_state_enums';
 import { dateToTimestamp } from '../model/date_timestamp';
 import type { Device } from '../model/device';
 import { APP_DRINK_SOURCE, Drink } from '../model/drink';
 import type { DrinkPreset } from '../model/drink_preset';
-import { DrinkType } from '../model/drink_type';
 import { Frosty } from '../model/frosty';
 import type { DaySummery, GroupedConsumption } from '../model/grouped_consumption';
 import { installLastBuiltProfileSource } from '../model/last_built_profile';
@@ -63,6 +61,7 @@ import { PresetProvider } from './preset_provider';
 import { RemoteConfigProvider } from './remote_config_provider';
 import { guestMayCreateDrink } from './reward_rules';
 import { SettingsProvider } from './settings_provider';
+import { testDrinks } from './test_drinks';
 import { ThemeProvider } from './theme_provider';
 
 const TAG = 'SippoProvider';
@@ -72,12 +71,6 @@ const DELETE_EVENT_DELAY_MS = 300;
 const AFTER_MIDNIGHT_MS = 1000;
 /** The push token is registered this long after the user document first arrived. */
 const TOKEN_DELAY_MS = 10_000;
-
-const TEST_DRINK_COUNT = 100;
-const TEST_PRESET_IDS = ['cappuccino', 'green_tea_200', 'black_tea_200', 'cocktail_200'];
-/** The first test drink lies this long before the newest drink, each further one this step before it. */
-const TEST_DRINKS_START_MS = 24 * 3_600_000;
-const TEST_DRINKS_STEP_MS = 90 * 60_000;
 
 /** Fired at the end of every recalculation. */
 export class ConsumptionChangedEvent {}
@@ -177,14 +170,14 @@ export class SippoProvider extends ChangeNotifier {
 
   async authUserIfExist(): Promise<void> {
     const started = clock().now().getTime();
-    if (this.authState === AuthStates.loading) return;
-    this.authState = AuthStates.loading;
+    if (this.authState === AuthState.loading) return;
+    this.authState = AuthState.loading;
     const account = getAuth().currentUser;
     if (account === null) {
-      this.authState = AuthStates.unauthorized;
+      this.authState = AuthState.unauthorized;
       this._removeListener();
     } else {
-      this.authState = AuthStates.authorized;
+      this.authState = AuthState.authorized;
       let cached = false;
       try {
         const snapshot = await getDocFromCache(UserRepository.userDocRef());
@@ -198,7 +191,7 @@ export class SippoProvider extends ChangeNotifier {
       'authUserIfExist',
       `${this.authState} uid:${account?.uid} name:${account?.displayName} took:${clock().now().getTime() - started}ms`,
     );
-    if (this.authState !== AuthStates.unauthorized) this.notifyListeners();
+    if (this.authState !== AuthState.unauthorized) this.notifyListeners();
   }
 
   async _init(reloadFromServer: boolean, { forceCreateProfile = false }: { forceCreateProfile?: boolean } = {}) {
@@ -749,25 +742,9 @@ export class SippoProvider extends ChangeNotifier {
     this.drinksSubscription?.();
     this.drinksSubscription = null;
     try {
-      const presets = this.preset.presets;
-      const waters = presets.filter((preset) => preset.drinkType === DrinkType.water);
-      const choices = [
-        waters[0],
-        waters.find((preset) => (preset.ml ?? 0) > 200),
-        ...TEST_PRESET_IDS.map((id) => presets.find((preset) => preset.id === id)),
-      ].filter((preset): preset is DrinkPreset => preset !== undefined);
-      if (choices.length === 0) {
-        this._log('buildTestDrinks', 'no presets to build test drinks from');
-      } else {
-        let date = new Date((this.drinks[0]?.date ?? clock().now()).getTime() - TEST_DRINKS_START_MS);
-        const drinks: Drink[] = [];
-        for (let i = 0; i < TEST_DRINK_COUNT; i++) {
-          const preset = choices[Math.floor(Math.random() * choices.length)] as DrinkPreset;
-          drinks.push(new Drink({ id: String(date.getTime()), date, preset, ml: preset.ml, source: APP_DRINK_SOURCE }));
-          date = new Date(date.getTime() - TEST_DRINKS_STEP_MS);
-        }
-        await DrinkRepository.saveAllDrinks(drinks);
-      }
+      const drinks = testDrinks(this.preset.presets, this.drinks[0]?.date ?? clock().now(), Math.random);
+      if (drinks.length === 0) this._log('buildTestDrinks', 'no presets to build test drinks from');
+      else await DrinkRepository.saveAllDrinks(drinks);
     } finally {
       this.loading = false;
       this.notifyListeners();
