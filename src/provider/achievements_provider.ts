@@ -1,13 +1,35 @@
+import { Log } from '../logger/log';
 import type { DaySummery } from '../model/grouped_consumption';
+import type { RemoteBadge } from '../model/remote_badge';
+import { onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
+import { AchievementRepository } from '../repo/achievement_repository';
+import { recordChangesOf } from '../repo/cloud_paths';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from './fire_and_forget';
 import { sippo } from './sippo';
 
-/** The user's badges. The recalculation hands it the day list; the badges themselves are not kept here yet. */
+const TAG = 'AchievementsProvider';
+
+/** The user's badges: the stored badge records by id; the recalculation hands it the day list. */
 export class AchievementsProvider extends ChangeNotifier {
   loaded = false;
+  readonly remoteBadges = new Map<string, RemoteBadge>();
+  private _subscription: Unsubscribe | null = null;
 
   init(): void {
-    this.loaded = true;
+    this.resetToDefaults();
+    this._subscription = onSnapshot(
+      AchievementRepository.achievementCollection(),
+      (snapshot: QuerySnapshot<RemoteBadge>) => {
+        for (const change of recordChangesOf(snapshot, TAG)) {
+          if (change.type === 'removed') this.remoteBadges.delete(change.id);
+          else this.remoteBadges.set(change.id, change.record);
+        }
+        this.loaded = true;
+        this.notifyListeners();
+      },
+      (error: Error) => Log.log(TAG, 'init', `listener failed: ${errorText(error)}`),
+    );
   }
 
   update(_groupedList: readonly DaySummery[]): void {
@@ -16,6 +38,9 @@ export class AchievementsProvider extends ChangeNotifier {
 
   resetToDefaults(): void {
     this.loaded = false;
+    this._subscription?.();
+    this._subscription = null;
+    this.remoteBadges.clear();
   }
 
   onLanguageChanged(): void {}

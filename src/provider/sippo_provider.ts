@@ -366,6 +366,7 @@ export class SippoProvider extends ChangeNotifier {
     this.settings.removeFirebaseListener();
     this.buddy.resetToDefaults();
     this.chatChannel.resetToDefaults();
+    this.achievements.resetToDefaults();
   }
 
   // ---- the health store ----
