@@ -231,6 +231,31 @@ describe('the create-account hint for guests', () => {
 });
 
 describe('start', () => {
+  test('on an installation without the user document, it is read from the server first', async () => {
+    const { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } = await import(
+      '../platform/cloud/auth'
+    );
+    const { setDoc } = await import('../platform/cloud/firestore');
+    const { setDefaultApp } = await import('../platform/cloud/local/local_app');
+    const { testClient } = await import('../../cloud/server/testing');
+    const { UserRepository } = await import('../repo/user_repository');
+    await signOut(getAuth());
+    await createUserWithEmailAndPassword(getAuth(), 'bo@example.com', 'secret-password');
+    await setDoc(UserRepository.userDocRef(), { name: 'Bo', favourites: [{ id: 'water_250', position: 0 }], stars: 7 });
+    await DrinkRepository.saveAllDrinks([...fullDay(-1), drinkAt(dayAt(0, 9))]);
+    setDefaultApp(testClient(context.url).app);
+    await signInWithEmailAndPassword(getAuth(), 'bo@example.com', 'secret-password');
+
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 9);
+    await settled(provider);
+    expect(provider.user?.name).toBe('Bo');
+    expect(provider.challenge.reloadFromServer).toBe(true);
+    expect(provider.groupedList.map((day) => day.consumption?.totalMl)).toEqual([250, 2000]);
+    expect(provider.initialDrinkCount).toBe(2);
+    expect(provider.loading).toBe(false);
+  });
+
   test('signed out, the start ends unauthorized without telling the screens', async () => {
     const { getAuth, signOut } = await import('../platform/cloud/auth');
     const { sippo } = await import('./sippo');
