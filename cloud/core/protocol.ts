@@ -72,7 +72,11 @@ export interface TargetChange {
 
 export type ServerMessage =
   | { type: 'ready'; uid: string | null; epoch: number }
-  | { type: 'changes'; targets: TargetChange[] }
+  /**
+   * `commit` names the client's own commit that caused these changes: they already hold its writes, so the
+   * client stops laying that commit over them even before its ack arrives.
+   */
+  | { type: 'changes'; targets: TargetChange[]; commit?: string }
   | { type: 'target-error'; target: number; code: string; message: string }
   | { type: 'ack'; id: string; result: CommitResult }
   | { type: 'reject'; id: string; code: string; message: string }

@@ -38,9 +38,12 @@ export async function registerSocket(
   app.get(SOCKET_PATH, { websocket: true }, (socket) => {
     const state: { uid: string | undefined } = { uid: undefined };
     sockets.set(socket, state);
+    // The id of this client's commit being applied right now, so the changes it causes can name it.
+    let committing: string | undefined;
     const subscriber: Subscriber = {
       uid: () => state.uid,
-      deliver: (targets: TargetChange[]) => send(socket, { type: 'changes', targets }),
+      deliver: (targets: TargetChange[]) =>
+        send(socket, committing ? { type: 'changes', targets, commit: committing } : { type: 'changes', targets }),
     };
     let queue = Promise.resolve();
 
@@ -93,10 +96,13 @@ export async function registerSocket(
           hub.unlisten(subscriber, message.target);
           return;
         case 'commit':
+          committing = message.id;
           try {
             const result = store.commit(message.writes, { uid: state.uid }, message.id);
+            committing = undefined;
             send(socket, { type: 'ack', id: message.id, result });
           } catch (error) {
+            committing = undefined;
             send(socket, { type: 'reject', id: message.id, ...errorOf(error) });
           }
           return;

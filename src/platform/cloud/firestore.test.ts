@@ -300,6 +300,24 @@ describe('listeners', () => {
     stop();
   });
 
+  test("the writer's listener never counts a pending increment twice", async () => {
+    const { db, uid } = await signedInClient();
+    const reference = doc(db, `users/${uid}`);
+    await setDoc(reference, { stars: 0 });
+    const seen = recorder<DocumentSnapshot>();
+    const stop = onSnapshot(reference, seen);
+    await eventually(() => seen.snapshots.length === 1);
+    await updateDoc(reference, { stars: increment(10) });
+    await updateDoc(reference, { stars: increment(15) });
+    await eventually(
+      () => seen.snapshots.at(-1)!.data()?.stars === 25 && !seen.snapshots.at(-1)!.metadata.hasPendingWrites,
+    );
+    const stars = seen.snapshots.map((snapshot) => snapshot.data()?.stars as number);
+    // Every value shown is one the document passes through; none overshoots.
+    expect(stars.every((value) => [0, 10, 25].includes(value))).toBe(true);
+    stop();
+  });
+
   test('a rejected write rolls back and the listener sees the rollback', async () => {
     const { db, uid } = await signedInClient();
     const reference = doc(db, `users/${uid}`);

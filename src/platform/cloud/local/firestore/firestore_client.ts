@@ -31,6 +31,8 @@ interface PendingCommit {
   time: number;
   resolve: () => void;
   reject: (error: Error) => void;
+  /** The server's changes already hold this commit: it still counts as pending, but its writes are not laid over. */
+  applied?: boolean;
 }
 
 /** What a listener hears: the documents of its target as this client knows them, or an error. */
@@ -158,9 +160,12 @@ export class Firestore {
 
   private onMessage(message: ServerMessage): void {
     switch (message.type) {
-      case 'changes':
+      case 'changes': {
+        const own = message.commit ? this.pending.find((commit) => commit.id === message.commit) : undefined;
+        if (own) own.applied = true;
         this.applyChanges(message.targets);
         return;
+      }
       case 'target-error': {
         const target = this.targets.get(message.target);
         if (!target) return;
@@ -255,6 +260,10 @@ export class Firestore {
       if (commit.uid !== uid) continue;
       for (const write of commit.writes) {
         if (write.path !== path) continue;
+        if (commit.applied) {
+          hasPendingWrites = true;
+          continue;
+        }
         if (write.op === 'update' && !fields) continue; // fails on the server; nothing to show
         const before = fields ?? undefined;
         fields = applyWrite(before, write, timeOf(commit.time));
