@@ -2,11 +2,13 @@ import { roundHalfAwayFromZero } from '../extensions/num';
 import { Log } from '../logger/log';
 import { ReminderType } from '../model/profile_enums';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { clock } from '../utils/clock';
 import { sippo } from './sippo';
 
 const TAG = 'GaugeProvider';
 /** Without reminders by drinks, the ring has one glass per this many ml of the goal. */
 const ML_PER_GLASS = 200;
+const MS_PER_HOUR = 3_600_000;
 
 /** Today's consumed and hydrated ml and the share of the daily goal, for the dashboard's gauge. */
 export class GaugeProvider extends ChangeNotifier {
@@ -42,6 +44,12 @@ export class GaugeProvider extends ChangeNotifier {
     return roundHalfAwayFromZero((this.hydratedMl / this.requiredML) * this.drinkCount);
   }
 
+  /** Whole hours since today's wake-up time, from 0 before it to the waking day's length after bedtime. */
+  get currentWakeHour(): number {
+    const hours = Math.trunc(hoursSinceWakeUp());
+    return Math.min(Math.max(hours, 0), wakeDayHours());
+  }
+
   setMl(ml: number, hydratedMl: number): void {
     this.ml = ml;
     this.hydratedMl = hydratedMl;
@@ -65,4 +73,15 @@ export class GaugeProvider extends ChangeNotifier {
   startAnimation(): void {
     for (const callback of [...this.animationCallbacks]) callback();
   }
+}
+
+/** Hours from today's wake-up time to now; negative before it. */
+export function hoursSinceWakeUp(): number {
+  const wakeUp = sippo().settings.wakeUpTime.toDateTime();
+  return (clock().now().getTime() - wakeUp.getTime()) / MS_PER_HOUR;
+}
+
+/** The waking day's length in whole hours. */
+export function wakeDayHours(): number {
+  return Math.trunc(sippo().settings.wakeDuration / MS_PER_HOUR);
 }
