@@ -6,7 +6,7 @@ import { roundHalfAwayFromZero } from '../extensions/num';
 import type { AppLocale } from '../i18n/app_locale';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Log } from '../logger/log';
-import { AuthState, type LoginState, StoreEventType } from '../model/app_state_enums';
+import { AuthState, LoginState, StoreEventType } from '../model/app_state_enums';
 import { dateToTimestamp } from '../model/date_timestamp';
 import type { Device } from '../model/device';
 import { APP_DRINK_SOURCE, Drink } from '../model/drink';
@@ -353,6 +353,19 @@ export class SippoProvider extends ChangeNotifier {
   checkShowTutorial(): void {
     this._log('checkShowTutorial', `first_visit: ${storage.settings.getBool('first_visit', true)}`);
     this.notifyListeners();
+  }
+
+  /** Stores the state of the running sign-in attempt; notifies only on a change. */
+  setLoginState(state: LoginState | null): void {
+    if (state === this.loginState) return;
+    this.loginState = state;
+    this._log('setLoginState', `loginState: ${state}`);
+    this.notifyListeners();
+  }
+
+  /** Forgets the outcome of an earlier attempt: ok while a user document is loaded, else none. */
+  resetLoginState(): void {
+    this.setLoginState(this.user !== null ? LoginState.ok : null);
   }
 
   /** Stops every listener and timer of the signed-in account. */
