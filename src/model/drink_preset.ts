@@ -34,7 +34,8 @@ export class DrinkPreset {
   readonly hydration: number;
   readonly nutrition: Nutrition;
   readonly ml: number | null;
-  readonly position: number | null;
+  /** Changeable: a favourite moves its preset to the favourite's place. */
+  position: number | null;
   readonly fileName: string | null;
   readonly drinkType: DrinkType;
   readonly isUserPreset: boolean;
