@@ -1,6 +1,7 @@
-import type { AdminStore } from './admin_store';
+import type { AdminAuth, AdminStore } from './admin_store';
 import type { CallableHandler } from './callable';
 import { cloudinarySign } from './cloudinary_sign';
+import { deleteAccount } from './delete_account';
 import type { PushMessage, SendResult } from './push';
 import { createShortLink, type ShortLinkOptions } from './short_links';
 
@@ -15,6 +16,8 @@ export interface FunctionsDependencies {
   links: Omit<ShortLinkOptions, 'now'>;
   /** Document access without access rules, for functions that act across users. */
   admin: AdminStore;
+  /** Account access for functions that act on sign-in accounts. */
+  adminAuth: AdminAuth;
   /** Push to every device of a user. */
   sendToUser: (uid: string, message: PushMessage) => Promise<SendResult>;
 }
@@ -24,5 +27,6 @@ export function buildFunctions(dependencies: FunctionsDependencies): Record<stri
   return {
     cloudinary_sign: cloudinarySign({ secret: dependencies.uploadSecret, now: dependencies.now }),
     create_short_link: createShortLink({ ...dependencies.links, now: dependencies.now }),
+    delete_account: deleteAccount({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
   };
 }

@@ -1,9 +1,11 @@
 import { type App, getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import type { FunctionsDependencies } from '../../functions/index';
 import { sendToUser, userDocumentDevices } from '../../functions/push';
 import { adminShortLinkStore } from '../../functions/short_links';
+import { firebaseAdminAuth } from './admin_auth';
 import { firestoreAdminStore } from './admin_store';
 import { cloudMessagingTransport } from './push_transport';
 import { acceptsLink, acceptsPrefix, type DeployedSettings } from './settings';
@@ -27,6 +29,7 @@ export function deployedDependencies(settings: DeployedSettings, app: App = admi
       acceptsLink: (link) => acceptsLink(link, settings),
     },
     admin,
+    adminAuth: firebaseAdminAuth(getAuth(app)),
     sendToUser: (uid, message) => sendToUser(devices, transport, uid, message),
   };
 }

@@ -34,6 +34,7 @@ function sharedFunctions(now: () => Date, uploadSecret: string): Record<string, 
       acceptsLink: () => false,
     },
     admin: {} as never,
+    adminAuth: {} as never,
     sendToUser: async () => ({ sent: 0, dropped: [] }),
   });
 }

@@ -45,6 +45,7 @@ function deployed(name: string) {
 
 export const cloudinary_sign = deployed('cloudinary_sign');
 export const create_short_link = deployed('create_short_link');
+export const delete_account = deployed('delete_account');
 
 export const links = onRequest(async (request, response) => {
   try {

@@ -71,6 +71,7 @@ export async function registerServices(
       acceptsLink: (link) => isAppAddress(link, context, settings),
     },
     admin: context.admin,
+    adminAuth: context.adminAuth,
     sendToUser: send,
   });
   await registerFunctionsHost(app, context, functions);
