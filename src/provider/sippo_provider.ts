@@ -20,7 +20,7 @@ import type { SippoUser } from '../model/sippo_user';
 import { StoreEvent } from '../model/store_event';
 import { UserProfile } from '../model/user_profile';
 import { getAnalytics, setUserId as setAnalyticsUserId } from '../platform/cloud/analytics';
-import { getAuth, type User } from '../platform/cloud/auth';
+import { type AuthError, getAuth, type User } from '../platform/cloud/auth';
 import { getCrashlytics, setUserId as setCrashUserId } from '../platform/cloud/crashlytics';
 import {
   type DocumentSnapshot,
@@ -45,6 +45,8 @@ import { BroadcastStream } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { OneShotTimer } from '../utils/one_shot_timer';
+import { loginAnonymous, loginWithProvider, signInSuccess, signUp } from './account/sign_in';
+import { deleteAccount, logout, resetToDefaults } from './account/sign_out';
 import { AchievementsProvider } from './achievements_provider';
 import { AnalyseProvider } from './analyse_provider';
 import { BuddyProvider } from './buddy_provider';
@@ -368,18 +370,54 @@ export class SippoProvider extends ChangeNotifier {
     this.setLoginState(this.user !== null ? LoginState.ok : null);
   }
 
-  /** Stops every listener and timer of the signed-in account. */
+  // ---- sign-in, sign-out and account deletion (./account/) ----
+
+  loginAnonymous(): Promise<void> {
+    return loginAnonymous(this, SippoProvider.userRepository);
+  }
+
+  signUp(email: string, password: string, createAccount: boolean, linkAccount: boolean): Promise<AuthError | null> {
+    return signUp(this, SippoProvider.userRepository, email, password, createAccount, linkAccount);
+  }
+
+  loginWithGoogle(linkAccount: boolean, resignIn: boolean): Promise<AuthError | null> {
+    return loginWithProvider(this, SippoProvider.userRepository, 'google', linkAccount, resignIn);
+  }
+
+  loginWithApple(linkAccount: boolean, resignIn: boolean): Promise<AuthError | null> {
+    return loginWithProvider(this, SippoProvider.userRepository, 'apple', linkAccount, resignIn);
+  }
+
+  _signInSuccess(): Promise<void> {
+    return signInSuccess(this);
+  }
+
+  logout(): Promise<void> {
+    return logout(this, SippoProvider.userRepository);
+  }
+
+  deleteAccount(): Promise<boolean> {
+    return deleteAccount(this, SippoProvider.userRepository);
+  }
+
+  _resetToDefaults(): void {
+    resetToDefaults(this);
+  }
+
+  /** Stops every listener and timer of the signed-in account and forgets what its feature states loaded. */
   _removeListener(): void {
-    this.userSubscription?.();
-    this.userSubscription = null;
     this.drinksSubscription?.();
     this.drinksSubscription = null;
+    this.userSubscription?.();
+    this.userSubscription = null;
     this.dayTimer?.cancel();
     this.frosty.unsubscribe();
+    this.preset.resetToDefaults();
     this.settings.removeFirebaseListener();
+    this.achievements.resetToDefaults();
+    this.challenge.resetToDefaults();
     this.buddy.resetToDefaults();
     this.chatChannel.resetToDefaults();
-    this.achievements.resetToDefaults();
   }
 
   // ---- the health store ----
