@@ -12,6 +12,8 @@ export interface DefaultAppTestCloud {
   readonly url: string;
   /** This test's installation, which is the default app. */
   readonly client: TestClient;
+  /** The server itself, for looking at what it stores without the access rules. */
+  readonly server: LocalCloud;
 }
 
 /**
@@ -41,6 +43,10 @@ export function withDefaultAppTestCloud(): DefaultAppTestCloud {
     get url() {
       if (!cloud) throw new Error('The test cloud is not running');
       return cloud.url;
+    },
+    get server() {
+      if (!cloud) throw new Error('The test cloud is not running');
+      return cloud;
     },
     get client() {
       if (!client) throw new Error('No test installation yet');
