@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
+import { type DefaultAppTestCloud, withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { Drink } from '../model/drink';
@@ -34,6 +34,8 @@ export function drinkAt(date: Date, ml: number | null = null, source = 'Sippo'):
 export interface SippoTestContext {
   /** The local cloud's address. */
   readonly url: string;
+  /** The local cloud and this test's installation. */
+  readonly cloud: DefaultAppTestCloud;
   readonly clock: JumpingClock;
   readonly uid: string;
   /** The user document as stored now. */
@@ -69,12 +71,16 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
     const provider = sippo();
     provider._removeListener();
     provider.dayTimer?.cancel();
+    provider.drinkClock.dispose();
     for (const restore of restores.splice(0).reverse()) restore();
     resetSippo();
   });
   return {
     get url() {
       return cloud.url;
+    },
+    get cloud() {
+      return cloud;
     },
     get clock() {
       return clock;
