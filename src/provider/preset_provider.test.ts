@@ -110,6 +110,14 @@ describe('the preset lists of a signed-in user', () => {
     expect(presets.menuPresets.filter((held) => held.id === 'my_can')).toHaveLength(1);
   });
 
+  test('a stored preset with the id of a built-in outside the main menu replaces it and joins the menu', async () => {
+    const presets = await startedPresets();
+    await storePreset(userPreset('espresso', { drinkType: DrinkType.espresso, ml: 60, position: -1 }));
+    await eventually(() => preset(presets, 'espresso').ml === 60);
+    expect(presets.presets.filter((held) => held.id === 'espresso')).toHaveLength(1);
+    expect(ids(presets.menuPresets).filter((id) => id === 'espresso')).toHaveLength(1);
+  });
+
   test('a user category setting orders and hides categories; a category without presets is hidden', async () => {
     const provider = await context.start();
     const presets = provider.preset;
