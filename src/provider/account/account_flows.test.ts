@@ -1,0 +1,241 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { eventually, testClient } from '../../../cloud/server/testing';
+import { Vivokit } from '../../../plugins/vivokit_plugin/vivokit';
+import { AuthState, LoginState } from '../../model/app_state_enums';
+import { registerRootNavigator } from '../../navigation/root_navigator';
+import {
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  getAuth,
+  linkWithCredential,
+} from '../../platform/cloud/auth';
+import { doc, setDoc, terminate } from '../../platform/cloud/firestore';
+import { DrinkRepository } from '../../repo/drink_repository';
+import { storage } from '../../repo/storage/plova_storage';
+import type { Toast } from '../../widget/toast';
+import { SippoProvider } from '../sippo_provider';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../sippo_test_support';
+import { installAccountScreens } from './account_screens';
+
+// 15 June 2026, 14:00 in Berlin.
+const now = new Date(2026, 5, 15, 14);
+const context = withSignedInSippo(now);
+
+let toasts: Toast[] = [];
+let stacks: string[] = [];
+let sheetAnswer: boolean | null | undefined = true;
+let sheetsOpened = 0;
+const restores: Array<() => void> = [];
+
+beforeEach(() => {
+  // The repository keeps the authentication of the installation it was made for; each test is a new one.
+  SippoProvider._userRepository = undefined;
+  toasts = [];
+  stacks = [];
+  sheetAnswer = true;
+  sheetsOpened = 0;
+  restores.push(
+    registerRootNavigator({
+      messenger: { removeAll: () => {}, show: (toast) => toasts.push(toast) },
+      alwaysUse24HourFormat: () => true,
+      openBottomSheet: async () => undefined,
+    }),
+    installAccountScreens({
+      openReSignInSheet: async () => {
+        sheetsOpened++;
+        return sheetAnswer;
+      },
+      replaceAll: (path) => stacks.push(path),
+    }),
+  );
+});
+afterEach(() => {
+  for (const restore of restores.splice(0).reverse()) restore();
+  vi.restoreAllMocks();
+});
+
+const shownTexts = () => toasts.map((toast) => renderToStaticMarkup(toast.content).replace(/<[^>]+>/g, ''));
+
+/** Everything the server stores under the user's paths, past the access rules. */
+async function storedOf(uid: string): Promise<string[]> {
+  const admin = context.cloud.server.context.admin;
+  const found: string[] = [];
+  for (const collection of ['drinks', 'settings', 'profile', 'drink-presets', 'frosties']) {
+    for (const document of await admin.listDocuments(`users/${uid}/${collection}`)) found.push(document.path);
+  }
+  for (const path of [`users/${uid}`, `profiles/${uid}`]) {
+    if ((await admin.get(path)).exists) found.push(path);
+  }
+  return found;
+}
+
+/** The guest of the test turned into an e-mail account, which must confirm itself before a deletion. */
+async function asEmailAccount(): Promise<void> {
+  const account = getAuth().currentUser;
+  if (account === null) throw new Error('no guest to link');
+  await linkWithCredential(account, EmailAuthProvider.credential(`ada-${account.uid}@example.com`, 'secret-1'));
+}
+
+describe('sign-out', () => {
+  test('forgets the account in memory and on the device and leaves only the welcome page', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 9))]);
+    const provider = await context.start();
+    await eventually(() => provider.gauge.ml === 250 && provider.user !== null);
+    storage.settings.put('username', 'Ada');
+
+    await provider.logout();
+
+    expect(provider.isSignedIn).toBe(false);
+    expect(provider.authState).toBe(AuthState.unauthorized);
+    expect([provider.user, provider.userProfile, provider.drinks, provider.groupedList]).toEqual([null, null, [], []]);
+    expect(provider.gauge.ml).toBe(0);
+    expect(storage.settings.keys()).toEqual(['first_visit']);
+    expect(storage.settings.getBool('first_visit', false)).toBe(true);
+    expect(stacks).toEqual(['/welcome']);
+    expect([provider.userSubscription, provider.drinksSubscription]).toEqual([null, null]);
+  });
+});
+
+describe('account deletion', () => {
+  test('a guest needs no confirmation; the cloud then holds nothing of the account', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 9))]);
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 1);
+    await eventuallyTrue(async () => (await storedOf(context.uid)).length > 0);
+    storage.goalsIds.put('g1', true);
+    storage.streakIds.put('s1', true);
+    const storeDeletes = vi.spyOn(Vivokit, 'delete');
+
+    expect(await provider.deleteAccount()).toBe(true);
+
+    expect(sheetsOpened).toBe(0);
+    expect(await storedOf(context.uid)).toEqual([]);
+    expect(await context.cloud.server.context.adminAuth.getUser(context.uid)).toBeUndefined();
+    expect(provider.isSignedIn).toBe(false);
+    expect([storage.goalsIds.keys(), storage.streakIds.keys()]).toEqual([[], []]);
+    expect([provider.user, provider.drinks, provider.deletingAccount]).toEqual([null, [], false]);
+    expect(stacks).toEqual(['/welcome']);
+    // The drinks removed on the server stay in the health store: no listener was left to act on the removal.
+    expect(storeDeletes).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  test('a second deletion while one runs is refused at once', async () => {
+    const provider = await context.start();
+    const first = provider.deleteAccount();
+    expect(await provider.deleteAccount()).toBe(false);
+    expect(await first).toBe(true);
+  });
+
+  test.each([
+    { name: 'a failed confirmation is reported', answer: false, told: ['Error, login issue. Please retry!'] },
+    { name: 'a dismissed confirmation is not', answer: undefined, told: [] },
+  ])('an account that does not confirm itself stays signed in and running: $name', async ({ answer, told }) => {
+    await asEmailAccount();
+    const provider = await context.start();
+    sheetAnswer = answer;
+
+    expect(await provider.deleteAccount()).toBe(false);
+
+    expect(sheetsOpened).toBe(1);
+    expect(shownTexts()).toEqual(told);
+    expect([provider.isSignedIn, provider.authState, provider.deletingAccount]).toEqual([
+      true,
+      AuthState.authorized,
+      false,
+    ]);
+    expect(await storedOf(context.uid)).not.toEqual([]);
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 10))]);
+    await eventually(() => provider.drinks.length === 1 && provider.gauge.ml === 250);
+  });
+
+  test('a deletion the server refuses keeps the account signed in with its listeners running', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 9))]);
+    await asEmailAccount();
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 1 && provider.user !== null);
+    vi.spyOn(context.cloud.server.context.admin, 'listDocuments').mockRejectedValueOnce(new Error('disk full'));
+
+    expect(await provider.deleteAccount()).toBe(false);
+
+    expect(shownTexts()).toEqual(['Error: Delete user account']);
+    expect(stacks).toEqual([]);
+    expect([provider.isSignedIn, provider.authState, provider.deletingAccount]).toEqual([
+      true,
+      AuthState.authorized,
+      false,
+    ]);
+    await eventually(() => provider.user !== null && provider.drinks.length === 1 && !provider.loading);
+    await settled(provider);
+    // The listeners run again: a second drink reaches the day.
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 10))]);
+    await eventually(() => provider.drinks.length === 2 && provider.gauge.ml === 500);
+    expect(await context.cloud.server.context.adminAuth.getUser(context.uid)).toBeDefined();
+  });
+});
+
+describe('e-mail sign-in', () => {
+  /** An existing e-mail account, made on another installation, with a user document and one drink. */
+  async function existingAccount(): Promise<{ email: string; uid: string }> {
+    const email = `bob-${crypto.randomUUID()}@example.com`;
+    const installation = testClient(context.url);
+    const { user } = await createUserWithEmailAndPassword(installation.auth, email, 'secret-2');
+    await setDoc(doc(installation.db, 'users', user.uid), {
+      name: 'Bob',
+      favourites: [{ id: 'water_250', position: 0 }],
+      stars: 7,
+      frosties: 0,
+    });
+    await setDoc(doc(installation.db, 'users', user.uid, 'drinks', 'bobs_drink'), drinkAt(now).toMap());
+    await terminate(installation.db);
+    return { email, uid: user.uid };
+  }
+
+  test('switching from the guest to an existing account loads that account from the server', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 9)), drinkAt(new Date(2026, 5, 15, 10))]);
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 2);
+    const bob = await existingAccount();
+
+    expect(await provider.signUp(bob.email, 'secret-2', false, false)).toBeNull();
+
+    expect(provider.loginState).toBe(LoginState.ok);
+    expect(provider.oldUID).toBe(context.uid);
+    expect(getAuth().currentUser?.uid).toBe(bob.uid);
+    await eventually(() => provider.user?.name === 'Bob' && provider.drinks.length === 1);
+    expect(provider.drinks[0]?.id).toBe('bobs_drink');
+  });
+
+  test('linking the guest to an address that has an account hands the error back and keeps the state', async () => {
+    const provider = await context.start();
+    await eventually(() => provider.user !== null);
+    provider.resetLoginState();
+    const bob = await existingAccount();
+
+    const error = await provider.signUp(bob.email, 'whatever-1', true, true);
+
+    expect(error?.code).toBe('auth/email-already-in-use');
+    expect(provider.loginState).toBe(LoginState.ok);
+    expect(getAuth().currentUser?.uid).toBe(context.uid);
+  });
+
+  test('a guest linked to a new address keeps its uid and its drinks', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 9))]);
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 1);
+
+    expect(await provider.signUp(`ada-${context.uid}@example.com`, 'secret-1', true, true)).toBeNull();
+
+    expect(getAuth().currentUser).toMatchObject({ uid: context.uid, isAnonymous: false });
+    expect(provider.loginState).toBe(LoginState.ok);
+    await eventually(() => provider.drinks.length === 1 && provider.user?.name === 'Ada');
+  });
+
+  test('a guest sign-in while an account is signed in does nothing', async () => {
+    const provider = await context.start();
+    await provider.loginAnonymous();
+    expect(getAuth().currentUser?.uid).toBe(context.uid);
+    expect(provider.loginState).toBeNull();
+  });
+});
