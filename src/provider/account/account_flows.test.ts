@@ -105,6 +105,9 @@ describe('account deletion', () => {
     await eventuallyTrue(async () => (await storedOf(context.uid)).length > 0);
     storage.goalsIds.put('g1', true);
     storage.streakIds.put('s1', true);
+    // With the health store granted, a drink removed while a listener runs would be taken out of it.
+    provider.vivokitAvailable = true;
+    expect(await provider.requestPermission()).toBe(true);
     const storeDeletes = vi.spyOn(Vivokit, 'delete');
 
     expect(await provider.deleteAccount()).toBe(true);
