@@ -61,6 +61,7 @@ import { GaugeProvider } from './gauge_provider';
 import { deleteFromHealthStore, saveToHealthStore, syncHealthStore } from './health_store_sync';
 import { PresetProvider } from './preset_provider';
 import { RemoteConfigProvider } from './remote_config_provider';
+import { ReviewPrompt } from './review_prompt';
 import { guestMayCreateDrink } from './reward_rules';
 import { SettingsProvider } from './settings_provider';
 import { testDrinks } from './test_drinks';
@@ -135,6 +136,7 @@ export class SippoProvider extends ChangeNotifier {
   private readonly _dayCache = new DayConsumptionCache();
   private _drinksPaused = false;
   private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
+  private readonly _review = new ReviewPrompt(this, () => this.gauge.percentage);
 
   constructor() {
     super();
@@ -368,6 +370,52 @@ export class SippoProvider extends ChangeNotifier {
   /** Forgets the outcome of an earlier attempt: ok while a user document is loaded, else none. */
   resetLoginState(): void {
     this.setLoginState(this.user !== null ? LoginState.ok : null);
+  }
+
+  // ---- the review prompt (./review_prompt.ts) ----
+
+  increaseOpenedCount(): void {
+    this._review.increaseOpenedCount();
+  }
+
+  get appOpenedCount(): number {
+    return this._review.appOpenedCount;
+  }
+
+  get showReview(): boolean {
+    return this._review.showReview;
+  }
+
+  set showReview(value: boolean) {
+    this._review.showReview = value;
+  }
+
+  get hideReviewForEver(): boolean {
+    return this._review.hideReviewForEver;
+  }
+
+  get feedbackCount(): number {
+    return this._review.feedbackCount;
+  }
+
+  checkShowReview(): Promise<void> {
+    return this._review.checkShowReview();
+  }
+
+  onFeedbackSaved(options: { hideForever?: boolean } = {}): void {
+    this._review.onFeedbackSaved(options);
+  }
+
+  showNativeRatingPrompt(source: string): Promise<void> {
+    return this._review.showNativeRatingPrompt(source);
+  }
+
+  debugShowReviewState(): void {
+    this._review.debugShowReviewState();
+  }
+
+  resetReviews(): void {
+    this._review.resetReviews();
   }
 
   // ---- sign-in, sign-out and account deletion (./account/) ----
@@ -714,6 +762,7 @@ export class SippoProvider extends ChangeNotifier {
     });
     this._checkFrostyOnHydrationChanged(drink.hydrationMl, date);
     fireAndForget(TAG, 'saveDrink', DrinkRepository.saveDrink(drink));
+    fireAndForget(TAG, 'checkShowReview', this.checkShowReview());
   }
 
   /**
@@ -736,6 +785,7 @@ export class SippoProvider extends ChangeNotifier {
     });
     this._checkFrostyOnHydrationChanged(drink.hydrationMl - before, date);
     fireAndForget(TAG, 'saveDrink', DrinkRepository.saveDrink(drink));
+    fireAndForget(TAG, 'checkShowReview', this.checkShowReview());
     return drink;
   }
 
