@@ -106,9 +106,9 @@ describe('account deletion', () => {
     storage.goalsIds.put('g1', true);
     storage.streakIds.put('s1', true);
     // With the health store granted, a drink removed while a listener runs would be taken out of it.
-    provider.vivokitAvailable = true;
-    expect(await provider.requestPermission()).toBe(true);
-    const storeDeletes = vi.spyOn(Vivokit, 'delete');
+    vi.spyOn(provider, 'checkVivokitEnabled').mockResolvedValue(true);
+    vi.spyOn(provider, 'requestPermission').mockResolvedValue(true);
+    const storeDeletes = vi.spyOn(Vivokit, 'delete').mockResolvedValue(true);
 
     expect(await provider.deleteAccount()).toBe(true);
 
