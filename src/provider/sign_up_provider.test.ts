@@ -1,24 +1,38 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { eventually, testClient } from '../../cloud/server/testing';
 import { LoginState, ProviderType } from '../model/app_state_enums';
 import { SippoUser } from '../model/sippo_user';
 import { createUserWithEmailAndPassword, getAuth } from '../platform/cloud/auth';
-import { storage } from '../repo/storage/plova_storage';
+import { doc, setDoc, terminate } from '../platform/cloud/firestore';
 import { type AccountSignIn, appSignUpServices, SignUpProvider, type SignUpServices } from './sign_up_provider';
-import { resetSippo, sippo } from './sippo';
+import { sippo } from './sippo';
+import { SippoProvider } from './sippo_provider';
+import { withSignedInSippo } from './sippo_test_support';
 
-const cloud = withDefaultAppTestCloud();
+// 15 June 2026, 14:00 in Berlin; each test starts signed in as a new guest.
+const context = withSignedInSippo(new Date(2026, 5, 15, 14));
 
 beforeEach(() => {
-  storage.settings.clear();
-  resetSippo();
-});
-afterEach(() => {
-  resetSippo();
+  // The repository keeps the authentication of the installation it was made for; each test is a new one.
+  SippoProvider._userRepository = undefined;
 });
 
-let emails = 0;
-const freshEmail = () => `flow-${Date.now()}-${emails++}@example.com`;
+const freshEmail = () => `flow-${crypto.randomUUID()}@example.com`;
+
+/** An e-mail account made on another installation, with a complete user document. */
+async function existingAccount(password = 'secret-2'): Promise<{ email: string; uid: string }> {
+  const email = freshEmail();
+  const installation = testClient(context.url);
+  const { user } = await createUserWithEmailAndPassword(installation.auth, email, password);
+  await setDoc(doc(installation.db, 'users', user.uid), {
+    name: 'Bob',
+    favourites: [{ id: 'water_250', position: 0 }],
+    stars: 0,
+    frosties: 0,
+  });
+  await terminate(installation.db);
+  return { email, uid: user.uid };
+}
 
 /** Counts the notifications of `provider`. */
 function notifications(provider: SignUpProvider): () => number {
@@ -107,13 +121,12 @@ describe('page state', () => {
 
 describe('password reset through the local cloud', () => {
   async function outboxTo(email: string): Promise<number> {
-    const outbox = (await (await fetch(`${cloud.url}/api/auth/outbox`)).json()) as { mails: { to: string }[] };
+    const outbox = (await (await fetch(`${context.url}/api/auth/outbox`)).json()) as { mails: { to: string }[] };
     return outbox.mails.filter((mail) => mail.to === email).length;
   }
 
   test('an e-mail to a known address is sent; loading is shown while it goes', async () => {
-    const email = freshEmail();
-    await createUserWithEmailAndPassword(getAuth(), email, 'secret1');
+    const { email } = await existingAccount();
     const flow = new SignUpProvider(false, false);
     flow.email = email;
     const seen: Array<[boolean, boolean]> = [];
@@ -131,8 +144,7 @@ describe('password reset through the local cloud', () => {
     { name: 'an address without an account', email: () => freshEmail() },
     { name: 'no address at all', email: () => '' },
   ])('$name ends not loading and not sent, after an earlier success', async ({ email }) => {
-    const known = freshEmail();
-    await createUserWithEmailAndPassword(getAuth(), known, 'secret1');
+    const { email: known } = await existingAccount();
     const flow = new SignUpProvider(false, false);
     flow.email = known;
     await flow.resetPassword();
@@ -146,8 +158,7 @@ describe('password reset through the local cloud', () => {
   });
 
   test('the screen may close while the e-mail is on its way', async () => {
-    const email = freshEmail();
-    await createUserWithEmailAndPassword(getAuth(), email, 'secret1');
+    const { email } = await existingAccount();
     const flow = new SignUpProvider(false, false);
     flow.email = email;
     const running = flow.resetPassword();
@@ -212,5 +223,40 @@ describe('switching to the existing account', () => {
     await expect(flow.switchAccount(ProviderType.google)).resolves.toBeUndefined();
     expect(log).toEqual(['resetLoginState', 'back', 'google false false', 'back']);
     expect(flow.onboarding).toBe(true);
+  });
+});
+
+describe('switching to the existing e-mail account through the central state', () => {
+  function withRecordedNavigation(): { moves: string[]; services: SignUpServices } {
+    const moves: string[] = [];
+    const services: SignUpServices = {
+      ...appSignUpServices,
+      navigation: () => ({
+        back: () => moves.push('back'),
+        popUntilOrPush: (path) => moves.push(`popUntilOrPush ${path}`),
+      }),
+    };
+    return { moves, services };
+  }
+
+  test.each([
+    { name: 'the entered password signs in and the dashboard follows', right: true },
+    { name: 'a wrong password keeps the guest and goes back one page', right: false },
+  ])('$name', async ({ right }) => {
+    const provider = await context.start();
+    await eventually(() => provider.user !== null);
+    const bob = await existingAccount('secret-2');
+    const { moves, services } = withRecordedNavigation();
+    const flow = new SignUpProvider(true, true, { linkAccount: true, onboarding: true }, services);
+    flow.email = bob.email;
+    flow.password = right ? 'secret-2' : 'not-it-9';
+
+    await flow.switchAccount(ProviderType.email);
+
+    expect(getAuth().currentUser?.uid).toBe(right ? bob.uid : context.uid);
+    expect(provider.loginState).toBe(right ? LoginState.ok : LoginState.error);
+    expect(moves).toEqual(right ? ['back', 'popUntilOrPush /dashboard'] : ['back', 'back']);
+    expect(flow.onboarding).toBe(!right);
+    if (right) await eventually(() => provider.user?.name === 'Bob');
   });
 });

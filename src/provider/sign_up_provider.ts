@@ -31,33 +31,20 @@ export interface SignUpServices {
   sendPasswordReset(email: string): Promise<void>;
 }
 
-type PartialAccount = Pick<AccountSignIn, 'loginState' | 'resetLoginState'> &
-  Partial<Omit<AccountSignIn, 'loginState' | 'resetLoginState'>>;
-
-/** An operation the central state object or the navigator does not offer fails as a refused sign-in would. */
-function missing(name: string): never {
-  throw new Error(`${name} is not available`);
+/** A move the mounted navigator does not offer is logged and skipped, so the flow itself goes on. */
+function unavailable(name: string): void {
+  console.debug(`[SignupProvider] the root navigator offers no ${name}`);
 }
 
 /** The central state object, the mounted root navigator and the default app's authentication. */
 export const appSignUpServices: SignUpServices = {
-  account: () => {
-    const central: PartialAccount = sippo();
-    return {
-      get loginState() {
-        return central.loginState;
-      },
-      resetLoginState: () => central.resetLoginState(),
-      loginWithApple: (link, resign) => central.loginWithApple?.(link, resign) ?? missing('loginWithApple'),
-      loginWithGoogle: (link, resign) => central.loginWithGoogle?.(link, resign) ?? missing('loginWithGoogle'),
-      signUp: (email, password, create, link) => central.signUp?.(email, password, create, link) ?? missing('signUp'),
-    };
-  },
+  account: () => sippo(),
   navigation: () => {
     const navigator = rootNavigator() as RootNavigator & Partial<FlowNavigation>;
     return {
-      back: () => (navigator.back ? navigator.back() : missing('back')),
-      popUntilOrPush: (path) => (navigator.popUntilOrPush ? navigator.popUntilOrPush(path) : missing('popUntilOrPush')),
+      back: () => (navigator.back ? navigator.back() : unavailable('back')),
+      popUntilOrPush: (path) =>
+        navigator.popUntilOrPush ? navigator.popUntilOrPush(path) : unavailable('popUntilOrPush'),
     };
   },
   sendPasswordReset: (email) => sendPasswordResetEmail(getAuth(), email),
