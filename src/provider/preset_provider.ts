@@ -30,6 +30,7 @@ import {
   defaultFavouritesFor,
   drinkTypeGroups,
 } from './preset/built_in_presets';
+import { PresetCreatorProvider } from './preset_creator_provider';
 import { sippo } from './sippo';
 
 const TAG = 'PresetProvider';
@@ -76,6 +77,7 @@ export class PresetProvider extends ChangeNotifier {
   ]);
   private _menuPageIndex = 0;
   private _editMode = false;
+  private _editProvider: PresetCreatorProvider | undefined;
   private _presetSubscription: Unsubscribe | null = null;
 
   // ---- the preset lists ----
@@ -397,6 +399,12 @@ export class PresetProvider extends ChangeNotifier {
     if (value === this._menuPageIndex) return;
     this._menuPageIndex = value;
     this.notifyListeners();
+  }
+
+  /** The state of the preset editor, created on first read and kept. */
+  get editProvider(): PresetCreatorProvider {
+    this._editProvider ??= new PresetCreatorProvider(() => this);
+    return this._editProvider;
   }
 
   get editMode(): boolean {
