@@ -11,6 +11,7 @@ import {
   linkWithCredential,
 } from '../../platform/cloud/auth';
 import { doc, setDoc, terminate } from '../../platform/cloud/firestore';
+import { standInPopupDriver } from '../../platform/cloud/local/auth_popup';
 import { DrinkRepository } from '../../repo/drink_repository';
 import { storage } from '../../repo/storage/plova_storage';
 import type { Toast } from '../../widget/toast';
@@ -240,5 +241,69 @@ describe('e-mail sign-in', () => {
     await provider.loginAnonymous();
     expect(getAuth().currentUser?.uid).toBe(context.uid);
     expect(provider.loginState).toBeNull();
+  });
+});
+
+describe('Google sign-in', () => {
+  /** The stand-in provider page answers as this Google identity for the test's installation. */
+  function googleIdentity(email: string, displayName: string): void {
+    Object.defineProperty(context.cloud.client.app, 'popupDriverOption', {
+      value: standInPopupDriver({ email, displayName }),
+      configurable: true,
+    });
+  }
+
+  test('a first sign-in keeps the account’s name as the user name; a later one stores nothing', async () => {
+    const provider = await context.start();
+    await provider.logout();
+    googleIdentity(`gina-${crypto.randomUUID()}@example.com`, 'Gina');
+
+    expect(await provider.loginWithGoogle(false, false)).toBeNull();
+    expect([provider.loginState, provider.authState]).toEqual([LoginState.ok, AuthState.authorized]);
+    expect(getAuth().currentUser?.displayName).toBe('Gina');
+    expect(storage.settings.getString('username')).toBe('Gina');
+
+    await provider.logout();
+    storage.settings.clear();
+    // The account's sign-in times have whole seconds: the next sign-in must fall into a later one.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await provider.loginWithGoogle(false, false)).toBeNull();
+    expect(provider.loginState).toBe(LoginState.ok);
+    expect(storage.settings.getString('username')).toBeUndefined();
+  });
+
+  test('a Google account confirms itself for the deletion without being torn down, and is then deleted', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(new Date(2026, 5, 15, 9))]);
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 1 && provider.user !== null);
+    googleIdentity(`ada-${context.uid}@example.com`, 'Ada');
+    expect(await provider.loginWithGoogle(true, false)).toBeNull();
+    expect(getAuth().currentUser).toMatchObject({ uid: context.uid, isAnonymous: false });
+    await eventually(() => provider.drinks.length === 1 && provider.user !== null);
+    await settled(provider);
+
+    // Confirming alone changes nothing that runs.
+    expect(await provider.loginWithGoogle(false, true)).toBeNull();
+    expect(provider.loginState).toBe(LoginState.ok);
+    expect([provider.user?.name, provider.drinks.length, provider.drinksSubscription !== null]).toEqual([
+      'Ada',
+      1,
+      true,
+    ]);
+
+    restores.push(
+      installAccountScreens({
+        openReSignInSheet: async () => {
+          sheetsOpened++;
+          await provider.loginWithGoogle(false, true);
+          return provider.loginState === LoginState.ok;
+        },
+        replaceAll: (path) => stacks.push(path),
+      }),
+    );
+    expect(await provider.deleteAccount()).toBe(true);
+    expect(sheetsOpened).toBe(1);
+    expect(await storedOf(context.uid)).toEqual([]);
+    expect(await context.cloud.server.context.adminAuth.getUser(context.uid)).toBeUndefined();
   });
 });
