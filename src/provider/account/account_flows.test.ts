@@ -5,6 +5,7 @@ import { Vivokit } from '../../../plugins/vivokit_plugin/vivokit';
 import { AuthState, LoginState } from '../../model/app_state_enums';
 import { registerRootNavigator } from '../../navigation/root_navigator';
 import {
+  AuthError,
   createUserWithEmailAndPassword,
   EmailAuthProvider,
   getAuth,
@@ -14,10 +15,12 @@ import { doc, setDoc, terminate } from '../../platform/cloud/firestore';
 import { standInPopupDriver } from '../../platform/cloud/local/auth_popup';
 import { DrinkRepository } from '../../repo/drink_repository';
 import { storage } from '../../repo/storage/plova_storage';
+import type { UserRepository } from '../../repo/user_repository';
 import type { Toast } from '../../widget/toast';
 import { SippoProvider } from '../sippo_provider';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../sippo_test_support';
 import { installAccountScreens } from './account_screens';
+import { loginAnonymous } from './sign_in';
 
 // 15 June 2026, 14:00 in Berlin.
 const now = new Date(2026, 5, 15, 14);
@@ -305,5 +308,33 @@ describe('Google sign-in', () => {
     expect(sheetsOpened).toBe(1);
     expect(await storedOf(context.uid)).toEqual([]);
     expect(await context.cloud.server.context.adminAuth.getUser(context.uid)).toBeUndefined();
+  });
+});
+
+describe('guest sign-in', () => {
+  test('offline, it shows the offline bar and ends in the error state', async () => {
+    const provider = await context.start();
+    await provider.logout();
+    const offline = {
+      signInAnonymous: async () => {
+        throw new AuthError('auth/network-request-failed', 'offline');
+      },
+    } as unknown as UserRepository;
+
+    await loginAnonymous(provider, offline);
+
+    expect(provider.loginState).toBe(LoginState.error);
+    expect(shownTexts()).toEqual(['No internet connection!']);
+    expect(provider.isSignedIn).toBe(false);
+  });
+
+  test('signed out, it signs in a new guest and loads its start', async () => {
+    const provider = await context.start();
+    await provider.logout();
+    await provider.loginAnonymous();
+    expect([provider.loginState, provider.authState]).toEqual([LoginState.ok, AuthState.authorized]);
+    expect(getAuth().currentUser).toMatchObject({ isAnonymous: true });
+    expect(getAuth().currentUser?.uid).not.toBe(context.uid);
+    await eventually(() => provider.settings.initialized);
   });
 });
