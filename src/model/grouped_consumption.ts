@@ -1,7 +1,7 @@
 import type { Drink } from './drink';
 import type { DrinkPreset } from './drink_preset';
 import type { Frosty } from './frosty';
-import type { Nutrition } from './nutrition';
+import { Nutrition } from './nutrition';
 
 // Computed consumption carried between the drink repository, the central state object and the screens.
 // Never stored; built with all their fields by the code that computes them. Volumes are ml.
@@ -33,6 +33,25 @@ export interface GroupedConsumptionFields {
   hydrated: boolean;
   nutrition: Nutrition;
   drinkCategories: readonly DrinkCategorySum[] | null;
+}
+
+/** The figures of a day or range without a drink: everything 0 but the goal. */
+export function noDrinkFields(start: Date, requiredMl: number, hydrated: boolean): GroupedConsumptionFields {
+  return {
+    start,
+    firstDrinkTime: start,
+    totalMl: 0,
+    requiredMl,
+    totalDrinks: 0,
+    trackedDays: 0,
+    averageVessel: 0,
+    hydratedMl: 0,
+    hydrationPercentage: 0,
+    clampedHydration: 0,
+    hydrated,
+    nutrition: Nutrition.zero(),
+    drinkCategories: [],
+  };
 }
 
 /** The consumption of one day or of a date range. */

@@ -2,13 +2,7 @@ import { isSameDay, startDay } from '../extensions/date_time';
 import type { ConsumptionSettings } from '../model/consumption_settings';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
-import {
-  DaySummery,
-  GroupedConsumption,
-  type GroupedConsumptionFields,
-  GroupedDayConsumption,
-} from '../model/grouped_consumption';
-import { Nutrition } from '../model/nutrition';
+import { DaySummery, GroupedConsumption, GroupedDayConsumption, noDrinkFields } from '../model/grouped_consumption';
 
 // The day list of the central state object: one summary per local day with drinks or a redeemed frosty, newest
 // first, each with its consumption against that day's goal.
@@ -104,35 +98,16 @@ export async function buildDayList(
   return summaries.sort((a, b) => b.day.getTime() - a.day.getTime());
 }
 
-/** The figures of a day without drinks. */
-function noDrinks(start: Date, requiredMl: number, hydrated: boolean): GroupedConsumptionFields {
-  return {
-    start,
-    firstDrinkTime: start,
-    totalMl: 0,
-    requiredMl,
-    totalDrinks: 0,
-    trackedDays: 0,
-    averageVessel: 0,
-    hydratedMl: 0,
-    hydrationPercentage: 0,
-    clampedHydration: 0,
-    hydrated,
-    nutrition: Nutrition.zero(),
-    drinkCategories: [],
-  };
-}
-
 /** A day saved by a frosty without any drink: hydrated at its goal, everything else 0. */
 export function frostyDayConsumption(frosty: Frosty, goal: ConsumptionSettings): GroupedDayConsumption {
-  return new GroupedDayConsumption({ ...noDrinks(startDay(frosty.redeemed), goal.requiredMl, true), frosty });
+  return new GroupedDayConsumption({ ...noDrinkFields(startDay(frosty.redeemed), goal.requiredMl, true), frosty });
 }
 
 /** The consumption of the first summary when it is today's, else an empty one for today. */
 export function todayConsumption(days: readonly DaySummery[], now: Date): GroupedConsumption {
   const first = days[0];
   if (first !== undefined && first.consumption !== null && isSameDay(first.day, now)) return first.consumption;
-  return new GroupedConsumption(noDrinks(startDay(now), 0, false));
+  return new GroupedConsumption(noDrinkFields(startDay(now), 0, false));
 }
 
 /** Newest first; a stable sort, so drinks of the same instant keep their order. */

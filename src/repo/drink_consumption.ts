@@ -3,7 +3,13 @@ import { formattingDateLocale, isSameDay, startDay } from '../extensions/date_ti
 import type { ConsumptionSettings } from '../model/consumption_settings';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
-import { DaySummery, DrinkCategorySum, GroupedConsumption, GroupedDayConsumption } from '../model/grouped_consumption';
+import {
+  DaySummery,
+  DrinkCategorySum,
+  GroupedConsumption,
+  GroupedDayConsumption,
+  noDrinkFields,
+} from '../model/grouped_consumption';
 import { Nutrition } from '../model/nutrition';
 import { signedInAccount } from '../model/signed_in_account';
 import { clock } from '../utils/clock';
@@ -160,21 +166,7 @@ export async function getConsumption(
   const requiredMl = getRequiredConsumptionForDateRange(from, to);
   if (drinks.length === 0) {
     console.debug(`[${TAG}] drinks empty -> required:${requiredMl}`);
-    return new GroupedConsumption({
-      start: from,
-      firstDrinkTime: from,
-      totalMl: 0,
-      requiredMl,
-      totalDrinks: 0,
-      trackedDays: 0,
-      averageVessel: 0,
-      hydratedMl: 0,
-      hydrationPercentage: 0,
-      clampedHydration: 0,
-      hydrated: false,
-      nutrition: Nutrition.zero(),
-      drinkCategories: [],
-    });
+    return new GroupedConsumption(noDrinkFields(from, requiredMl, false));
   }
 
   const dayCount = calendarDaysBetween(from, to);
