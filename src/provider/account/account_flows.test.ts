@@ -282,7 +282,10 @@ describe('Google sign-in', () => {
     googleIdentity(`ada-${context.uid}@example.com`, 'Ada');
     expect(await provider.loginWithGoogle(true, false)).toBeNull();
     expect(getAuth().currentUser).toMatchObject({ uid: context.uid, isAnonymous: false });
-    await eventually(() => provider.drinks.length === 1 && provider.user !== null);
+    // The sign-in starts the account anew: its drinks are listened to again.
+    await eventually(
+      () => provider.drinksSubscription !== null && provider.drinks.length === 1 && provider.user !== null,
+    );
     await settled(provider);
 
     // Confirming alone changes nothing that runs.
