@@ -180,6 +180,23 @@ describe('account deletion', () => {
     await eventually(() => provider.drinks.length === 2 && provider.gauge.ml === 500);
     expect(await context.cloud.server.context.adminAuth.getUser(context.uid)).toBeDefined();
   });
+
+  test('a deletion whose answer is lost still ends signed out when the account is gone', async () => {
+    const provider = await context.start();
+    const adminAuth = context.cloud.server.context.adminAuth;
+    const deleteUser = adminAuth.deleteUser.bind(adminAuth);
+    vi.spyOn(adminAuth, 'deleteUser').mockImplementationOnce(async (uid) => {
+      await deleteUser(uid);
+      throw new Error('connection reset');
+    });
+
+    expect(await provider.deleteAccount()).toBe(true);
+
+    expect(await adminAuth.getUser(context.uid)).toBeUndefined();
+    expect([provider.isSignedIn, provider.authState, provider.user]).toEqual([false, AuthState.unauthorized, null]);
+    expect(stacks).toEqual(['/welcome']);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('e-mail sign-in', () => {
