@@ -1,20 +1,29 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { signInAnonymously } from '../../src/platform/cloud/local/auth';
+import { terminate } from '../../src/platform/cloud/local/firestore/firestore';
 import { getFunctions, httpsCallable } from '../../src/platform/cloud/local/functions';
 import type { LocalCloud } from '../server/index';
 import { startTestCloud, type TestClient, testClient } from '../server/testing';
 import { Timestamp } from './admin_store';
 
 let cloud: LocalCloud;
+const clients: TestClient[] = [];
 beforeAll(async () => {
   cloud = await startTestCloud();
 });
 afterAll(async () => {
+  await Promise.all(clients.splice(0).map((client) => terminate(client.db)));
   await cloud.close();
 });
 
-async function signedIn(): Promise<TestClient & { uid: string }> {
+function newClient(): TestClient {
   const client = testClient(cloud.url);
+  clients.push(client);
+  return client;
+}
+
+async function signedIn(): Promise<TestClient & { uid: string }> {
+  const client = newClient();
   const { user } = await signInAnonymously(client.auth);
   return { ...client, uid: user.uid };
 }
@@ -100,7 +109,7 @@ describe('delete_account', () => {
   });
 
   test('refuses a caller who is not signed in, and a deleted account cannot call again', async () => {
-    const anonymous = testClient(cloud.url);
+    const anonymous = newClient();
     await expect(deleteAccountOf(anonymous)).rejects.toMatchObject({ code: 'functions/unauthenticated' });
 
     const ada = await signedIn();
