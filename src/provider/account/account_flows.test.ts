@@ -231,6 +231,20 @@ describe('e-mail sign-in', () => {
     expect(provider.drinks[0]?.id).toBe('bobs_drink');
   });
 
+  test('switching to an account without a user document never shows the guest’s as its own', async () => {
+    const provider = await context.start();
+    await eventually(() => provider.user?.name === 'Ada');
+    const email = `nobody-${crypto.randomUUID()}@example.com`;
+    const installation = testClient(context.url);
+    await createUserWithEmailAndPassword(installation.auth, email, 'secret-3');
+    await terminate(installation.db);
+
+    expect(await provider.signUp(email, 'secret-3', false, false)).toBeNull();
+
+    expect(provider.user).toBeNull();
+    expect(provider.loginState).toBe(LoginState.ok);
+  });
+
   test('linking the guest to an address that has an account hands the error back and keeps the state', async () => {
     const provider = await context.start();
     await eventually(() => provider.user !== null);

@@ -53,14 +53,16 @@ function currentAccount(): User {
 /** The completion of every sign-in: loads the account's data, from the server when the account is new or changed. */
 export async function signInSuccess(provider: SippoProvider): Promise<void> {
   provider.authState = AuthState.authorized;
+  const account = currentAccount();
+  const switched = provider.oldUID !== null && provider.oldUID !== account.uid;
   try {
     provider.user = (await getDocFromCache(UserRepository.userRef())).data() ?? null;
   } catch (error) {
     Log.log(TAG, '_signInSuccess', `user from cache: ${errorText(error)}`);
+    // The document held is the previous account's: kept, it would stand for this one until the server answers.
+    if (switched) provider.user = null;
   }
-  const account = currentAccount();
   const isNew = isNewAccount(account);
-  const switched = provider.oldUID !== null && provider.oldUID !== account.uid;
   const reload = provider.user === null || provider.user.getUsername() === null || switched || isNew;
   await provider._init(reload, { forceCreateProfile: isNew });
   if (isNew || reload) fireAndForget(TAG, '_onLogin', onLogin(provider));
