@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { MapReadError } from '../../src/model/map_read';
 import { FitData } from './fit_data';
-import { MapReadError } from './map_read';
 
 // 2026-10-25 02:30 local happens twice in Berlin; 00:30 UTC is the first (summer time) one.
 const start = Date.UTC(2026, 9, 25, 0, 30, 0, 250);

@@ -1,5 +1,12 @@
 import { format } from 'date-fns';
-import { type DataMap, optionalBool, optionalInt, optionalString, requireInt, requireNumber } from './map_read';
+import {
+  type DataMap,
+  optionalBool,
+  optionalInt,
+  optionalString,
+  requireInt,
+  requireNumber,
+} from '../../src/model/map_read';
 
 /** One entry read from the health store. */
 export class FitData {

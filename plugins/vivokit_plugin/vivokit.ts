@@ -1,12 +1,12 @@
+import { isDataMap } from '../../src/model/map_read';
 import { DataType } from './data_type';
 import type { PermissionsArguments, VivokitReply, WaterArguments } from './definitions';
 import { FitData } from './fit_data';
 import { vivokitPlugin } from './index';
-import { isDataMap } from './map_read';
 
+export { MapReadError } from '../../src/model/map_read';
 export { DataType } from './data_type';
 export { FitData } from './fit_data';
-export { MapReadError } from './map_read';
 export { SyncVivokitResult } from './sync_vivokit_result';
 export { VivokitSettings } from './vivokit_settings';
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { MapReadError } from './map_read';
+import { MapReadError } from '../../src/model/map_read';
 import { VivokitSettings } from './vivokit_settings';
 
 test.each([

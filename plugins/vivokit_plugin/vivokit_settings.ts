@@ -1,4 +1,4 @@
-import { type DataMap, isDataMap, MapReadError, optionalBool } from './map_read';
+import { type DataMap, isDataMap, MapReadError, optionalBool } from '../../src/model/map_read';
 
 /** The per-device switches for reading drinks from the health store and writing them to it. */
 export class VivokitSettings {

@@ -94,7 +94,7 @@ export class DeviceSettings {
   }
 }
 
-// The plug-in reads its switches with its own error type; a stored record's errors are all `MapReadError`s.
+// The error names the key, so a log says which part of the stored settings is wrong.
 function readSwitches(map: DataMap): VivokitSettings {
   try {
     return VivokitSettings.fromMap(map.vivoKitSettings);

@@ -52,6 +52,12 @@ export function optionalInt(map: DataMap, key: string): number | null {
   return value;
 }
 
+export function requireNumber(map: DataMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || Number.isNaN(value)) throw wrongType(key, 'a number', value);
+  return value;
+}
+
 export function optionalNumber(map: DataMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
