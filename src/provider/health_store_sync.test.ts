@@ -65,9 +65,21 @@ describe('the two-way sync', () => {
     await eventually(() => provider.drinks.length === 3);
     await settled(provider);
     expect(await provider.syncVivokitData(provider.drinks)).toBe(true);
+    // The reload's day set-up starts a sync of its own that nobody awaits; wait for it, so it can neither
+    // change this test's figures late nor run on into the next test.
+    const reloadSyncs: Promise<boolean>[] = [];
+    const sync = provider.syncVivokitData.bind(provider);
+    vi.spyOn(provider, 'syncVivokitData').mockImplementation((drinks) => {
+      const running = sync(drinks);
+      reloadSyncs.push(running);
+      return running;
+    });
     provider.forceReload();
     await settled(provider);
     await eventually(() => !provider.loading);
+    await eventually(() => reloadSyncs.length > 0);
+    await Promise.all(reloadSyncs);
+    await settled(provider);
 
     const imported = provider.drinks.find((drink) => drink.source === 'Health Connect');
     expect(imported).toMatchObject({ ml: 300, isPlovaSource: false });
