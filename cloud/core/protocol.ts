@@ -5,6 +5,29 @@ import type { Fields } from './values';
 import { MAX_WRITES_PER_COMMIT, type Write } from './writes';
 
 /** A document as the server reports it: `fields` null means it does not exist (at `version`). */
+/** A sign-in provider linked to an account, as the auth endpoints answer it. */
+export interface WireProviderInfo {
+  providerId: string;
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+}
+
+/** An account as the auth endpoints answer it. */
+export interface AccountInfo {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  isAnonymous: boolean;
+  emailVerified: boolean;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  lastSignInAt: number;
+  providerData: WireProviderInfo[];
+}
+
 export interface WireDocument {
   path: string;
   fields: Fields | null;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { AccountInfo } from '../../core/protocol';
 import { AuthError } from './auth_error';
 import { hashPassword, verifyPassword } from './passwords';
 import type { TokenSigner } from './tokens';
@@ -14,25 +15,6 @@ const RESET_CODE_MS = 60 * 60 * 1000;
 const GRANT_MS = 5 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export interface AccountInfo {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  isAnonymous: boolean;
-  emailVerified: boolean;
-  /** Milliseconds since the epoch. */
-  createdAt: number;
-  lastSignInAt: number;
-  providerData: {
-    providerId: string;
-    uid: string;
-    email: string | null;
-    displayName: string | null;
-    photoURL: string | null;
-  }[];
-}
 
 export interface Session {
   idToken: string;

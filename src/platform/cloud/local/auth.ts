@@ -1,3 +1,4 @@
+import type { AccountInfo } from '../../../../cloud/core/protocol';
 import { clock } from '../../../utils/clock';
 import { browserPopupDriver } from './auth_popup';
 import type { AuthCredential, OAuthProvider } from './auth_providers';
@@ -9,18 +10,6 @@ export { type AuthCredential, EmailAuthProvider, GoogleAuthProvider, OAuthProvid
 
 /** Refresh the ID token this long before it expires. */
 const TOKEN_REFRESH_MARGIN_MS = 5 * 60 * 1000;
-
-interface AccountInfo {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  isAnonymous: boolean;
-  emailVerified: boolean;
-  createdAt: number;
-  lastSignInAt: number;
-  providerData: UserInfo[];
-}
 
 interface SessionReply {
   idToken: string;
