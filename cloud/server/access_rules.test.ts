@@ -332,7 +332,7 @@ describe('access rules', () => {
       if (target === 'query') {
         onSnapshot(
           collection(db, 'chats/ch/messages'),
-          (snapshot) => {
+          (snapshot: { docs: { id: string }[] }) => {
             for (const message of snapshot.docs) seen.ids.add(message.id);
           },
           onError,
@@ -340,7 +340,7 @@ describe('access rules', () => {
       } else {
         onSnapshot(
           doc(db, 'chats/ch/messages/m1'),
-          (snapshot) => {
+          (snapshot: { id: string; exists(): boolean }) => {
             if (snapshot.exists()) seen.ids.add(snapshot.id);
           },
           onError,
