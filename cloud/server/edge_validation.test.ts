@@ -235,16 +235,21 @@ describe("the store's limits hold on both channels, with invalid-argument", () =
   let target = 0;
 
   test.each([
-    { name: '"in" with 31 values', query: queryOf({ field: ['ml'], op: 'in', value: values(31) }) },
-    { name: '"in" without a list', query: queryOf({ field: ['ml'], op: 'in', value: { int: 1 } }) },
+    { name: '"in" with 31 values', query: () => queryOf({ field: ['ml'], op: 'in', value: values(31) }) },
+    { name: '"in" without a list', query: () => queryOf({ field: ['ml'], op: 'in', value: { int: 1 } }) },
     {
       name: '"array-contains-any" with 31 values',
-      query: queryOf({ field: ['tags'], op: 'array-contains-any', value: values(31) }),
+      query: () => queryOf({ field: ['tags'], op: 'array-contains-any', value: values(31) }),
     },
-    { name: '"not-in" with 11 values', query: queryOf({ field: ['ml'], op: 'not-in', value: values(11) }) },
-    { name: 'limitToLast without an order', query: queryOf(undefined, { limit: 2, limitToLast: true }) },
-    { name: 'a filter value nested a thousand deep', query: queryOf({ field: ['ml'], op: '==', value: nested(1000) }) },
-  ])('a query with $name is refused', async ({ query }) => {
+    { name: '"not-in" with 11 values', query: () => queryOf({ field: ['ml'], op: 'not-in', value: values(11) }) },
+    { name: 'limitToLast without an order', query: () => queryOf(undefined, { limit: 2, limitToLast: true }) },
+    {
+      name: 'a filter value nested a thousand deep',
+      query: () => queryOf({ field: ['ml'], op: '==', value: nested(1000) }),
+    },
+  ])('a query with $name is refused', async ({ query: queryNow }) => {
+    // Built when the test runs: the table is read before the user signs in.
+    const query = queryNow();
     const overHttp = await post('/api/firestore/query', { query });
     expect([overHttp.status, overHttp.body.error?.code]).toEqual([400, 'invalid-argument']);
     expect(await socket.listen(++target, query)).toMatchObject({ type: 'target-error', code: 'invalid-argument' });
