@@ -4,6 +4,11 @@ import type { Fields, Value } from './values';
 
 // The production store's limits on documents and queries, checked where requests come in.
 
+/** The largest commit a client may send: room for many documents, each still held to 1 MiB. */
+export const MAX_COMMIT_BYTES = 16 * 1024 * 1024;
+/** What a commit message holds besides its writes (its type and id), in bytes. */
+const COMMIT_ENVELOPE_BYTES = 256;
+
 /** How deep maps and arrays may nest inside a document. */
 export const MAX_VALUE_DEPTH = 20;
 /** The most values an `in` or `array-contains-any` filter may list; `not-in` takes fewer. */
@@ -71,4 +76,12 @@ export function queryProblem(spec: QuerySpec): string | undefined {
     return 'limitToLast() queries require specifying at least one orderBy() clause';
   }
   return undefined;
+}
+
+/**
+ * Whether a commit of these writes is larger than the server reads. The server closes a socket that sends
+ * more, and a client that sent it again after reconnecting would never see its write settle.
+ */
+export function commitTooLarge(writes: unknown[]): boolean {
+  return new TextEncoder().encode(JSON.stringify(writes)).length + COMMIT_ENVELOPE_BYTES > MAX_COMMIT_BYTES;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { signInAnonymously } from '../../src/platform/cloud/auth';
-import { doc, setDoc, terminate } from '../../src/platform/cloud/firestore';
+import { doc, setDoc, terminate, writeBatch } from '../../src/platform/cloud/firestore';
 import type { LocalCloud } from './index';
 import { eventually, startTestCloud, testClient } from './testing';
 
@@ -303,6 +303,24 @@ describe('the app client settles a write the server refuses', () => {
       await terminate(client.db);
     }
   });
+});
+
+test('a batch larger than the server reads is refused at once, and the connection goes on', async () => {
+  const client = testClient(cloud.url);
+  try {
+    const { user } = await signInAnonymously(client.auth);
+    const batch = writeBatch(client.db);
+    // Each document fits the 1 MiB limit; together they are more than one commit may carry.
+    for (let index = 0; index < 20; index++) {
+      batch.set(doc(client.db, `users/${user.uid}/drinks/d${index}`), { note: 'x'.repeat(900_000) });
+    }
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+    await setDoc(doc(client.db, `users/${user.uid}/drinks/small`), { ml: 250 });
+    const stored = await cloud.context.admin.listDocuments(`users/${user.uid}/drinks`);
+    expect(stored.map((document) => document.id)).toEqual(['small']);
+  } finally {
+    await terminate(client.db);
+  }
 });
 
 /** The app's form of a nested wire value: maps of maps. */

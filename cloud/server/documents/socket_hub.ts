@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { DocumentError } from '../../core/errors';
+import { MAX_COMMIT_BYTES } from '../../core/limits';
 import { clientMessageSchema, type ServerMessage, type TargetChange } from '../../core/protocol';
 import { malformedReply, parseShape } from '../edge_parse';
-import { MAX_COMMIT_BYTES } from './document_routes';
 import type { DocumentStore } from './document_store';
 import type { ListenerAccess } from './listener_access';
 import type { ListenerHub, Subscriber } from './listener_hub';
