@@ -108,6 +108,7 @@ export async function registerSocket(
               send(socket, { type: 'target-error', target: message.target, ...errorOf(error) });
             });
           } catch (error) {
+            access.forget(subscriber, message.target);
             send(socket, { type: 'target-error', target: message.target, ...errorOf(error) });
           }
           return;
