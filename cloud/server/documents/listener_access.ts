@@ -73,7 +73,12 @@ export class ListenerAccess {
     const reads = new Set<string>();
     const read = (path: string): Fields | undefined => {
       reads.add(path);
-      return this.store.get(path, 'admin').fields ?? undefined;
+      try {
+        return this.store.get(path, 'admin').fields ?? undefined;
+      } catch {
+        // Not a document path: nothing can be stored there, as the rules' own reads find.
+        return undefined;
+      }
     };
     const allowed = watch.isDocument
       ? this.store.allowed(watch.uid, 'get', watch.path, read(watch.path), undefined, read)
