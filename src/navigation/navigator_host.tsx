@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect } from 'react';
+import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import { useChangeNotifier } from '../utils/use_change_notifier';
 import type { AppNavigator } from './app_navigator';
 import { EntryContext } from './entry_context';
@@ -15,6 +15,15 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   useChangeNotifier(navigator);
   const entries = navigator.entries;
   const top = navigator.top;
+
+  // Keyboard and screen-reader users land in the entry that came to the top, unless they are already in it.
+  const stackElement = useRef<HTMLDivElement>(null);
+  const topId = top?.id;
+  useEffect(() => {
+    if (topId === undefined) return;
+    const section = stackElement.current?.querySelector<HTMLElement>(`section[data-entry-id="${topId}"]`);
+    if (section && !section.contains(document.activeElement)) section.focus({ preventScroll: true });
+  }, [topId]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -36,7 +45,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   }
 
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={stackElement}>
       {entries.map((entry) => (
         <EntryView
           key={entry.id}
@@ -79,7 +88,9 @@ const EntryView = memo(function EntryView({ entry, phase, navigator, active, hid
       <section
         className={classes.filter(Boolean).join(' ')}
         style={style}
+        data-entry-id={entry.id}
         data-entry-kind={entry.kind}
+        tabIndex={-1}
         data-transition={transition.kind}
         data-path={entry.kind === 'page' ? entry.path : undefined}
         data-phase={phase}
