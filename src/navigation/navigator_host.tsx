@@ -2,6 +2,7 @@ import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import { useChangeNotifier } from '../utils/use_change_notifier';
 import type { AppNavigator } from './app_navigator';
 import { EntryContext } from './entry_context';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import type { NavEntry } from './nav_entry';
 import styles from './navigator_host.module.css';
 import type { OverlayItem, OverlayLayer } from './overlay_layer';
@@ -111,10 +112,12 @@ const EntryView = memo(function EntryView({ entry, phase, navigator, active, hid
                 }}
               />
             )}
-            <div className={styles.page}>{entry.element}</div>
+            <div className={styles.page}>
+              <EntryErrorBoundary>{entry.element}</EntryErrorBoundary>
+            </div>
           </>
         ) : (
-          entry.renderPopup?.(entry)
+          <EntryErrorBoundary>{entry.renderPopup?.(entry)}</EntryErrorBoundary>
         )}
       </section>
     </EntryContext.Provider>
