@@ -44,3 +44,8 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
               : [chroma, 0, x];
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }
+
+/** The colour (0xAARRGGBB) with its HSL lightness raised by `amount`, clamped to 0..1. */
+export function lighten(color: number, amount = 0.1): number {
+  return darken(color, -amount);
+}

@@ -21,8 +21,13 @@ function calendarDay(date: Date): number {
  * Counts the streak over the day list (newest first; days without drinks and frosty have no summary). Gaps are
  * measured in calendar days, so a missed day of 23 or 25 hours breaks a run like any other, and a day of 25 hours
  * is still today. Today, while not yet hydrated, keeps yesterday's run alive. Null for an empty list.
+ * `onHydratedDay` hears every hydrated day, oldest first, with the length the run has reached on it.
  */
-export function walkStreak(summaries: readonly DaySummery[], now: Date): StreakCount | null {
+export function walkStreak(
+  summaries: readonly DaySummery[],
+  now: Date,
+  onHydratedDay: (streak: number, summary: DaySummery) => void = () => {},
+): StreakCount | null {
   const newest = summaries[0];
   if (newest === undefined) return null;
   const today = calendarDay(now);
@@ -36,6 +41,7 @@ export function walkStreak(summaries: readonly DaySummery[], now: Date): StreakC
     if (summary.consumption?.hydrated === true) {
       if (previousDay !== null && day - previousDay > 1) current = 0;
       current += 1;
+      onHydratedDay(current, summary);
       if (current > best) best = current;
       lastHydratedDay = day;
     } else if (day < today) {
