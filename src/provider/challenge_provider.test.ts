@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startDay } from '../extensions/date_time';
 import { AlcoholConsumption } from '../model/alcohol_consumption';
 import { AlcoholDrinkPeriod } from '../model/alcohol_drink_period';
@@ -10,6 +10,11 @@ import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
+import {
+  installLocalNotificationService,
+  type LocalNotificationService,
+  type PlannedNotification,
+} from '../platform/device/local_notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import type { SippoProvider } from './sippo_provider';
@@ -18,6 +23,26 @@ import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_tes
 // Monday 1 June 2026, 14:00 in Berlin; the default profile's goal is 2000 ml, wake-up 09:00, sleep 22:00.
 const now = new Date(2026, 5, 1, 14);
 const context = withSignedInSippo(now);
+
+/** The device's pending notifications, kept in memory. */
+const pending = new Map<number, PlannedNotification>();
+const notifications: LocalNotificationService = {
+  async schedule(planned) {
+    for (const notification of planned) pending.set(notification.id, notification);
+  },
+  async pending() {
+    return [...pending.values()].map((notification) => ({ id: notification.id, payload: notification.payload }));
+  },
+  async cancel(ids) {
+    for (const id of ids) pending.delete(id);
+  },
+};
+let restoreNotifications: () => void = () => {};
+beforeEach(() => {
+  pending.clear();
+  restoreNotifications = installLocalNotificationService(notifications);
+});
+afterEach(() => restoreNotifications());
 
 const coffee = new DrinkPreset({
   id: 'coffee_200',
@@ -193,6 +218,16 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(second).toMatchObject({ resolved: false, deserveDate: dayOf(2, 9, 0, 0) });
     expect(provider.challenge.achievementTimer?.isActive).toBe(true);
     expect(provider.challenge.achievementProgress(7 * 86_400_000)).toBeCloseTo(1 / 7, 2);
+    // Each badge still ahead is announced at its date; the one just resolved is not.
+    await eventuallyTrue(async () => pending.size === 19);
+    expect(pending.has(2000)).toBe(false);
+    expect(pending.get(2001)?.at).toEqual(dayOf(2, 9, 0, 0));
+    expect(JSON.parse(pending.get(2001)?.payload ?? '{}')).toMatchObject({ id: 'water_challenge_headaches' });
+
+    // Giving up leaves no notification and no timer.
+    provider.challenge.cancelChallenge(provider.challenge.currentChallenge as Challenge);
+    await eventuallyTrue(async () => pending.size === 0);
+    expect(provider.challenge.achievementTimer?.isActive).toBe(false);
   });
 
   test('the money saved of an alcohol run sets its saving badges', async () => {
