@@ -6,6 +6,8 @@ import { NavigatorHost } from './navigation/navigator_host';
 import { registerRootNavigator } from './navigation/root_navigator';
 import { rootViewServices } from './navigation/root_view_services';
 import { standardLabels } from './navigation/standard_labels';
+import { appChallengeScreens } from './page/challenge/app_challenge_screens';
+import { installChallengeScreens } from './provider/challenge/challenge_screens';
 
 /** The application root: the texts above the navigator's stack, in a phone-width column. */
 export function App({ navigator }: { navigator: AppNavigator }) {
@@ -16,6 +18,7 @@ export function App({ navigator }: { navigator: AppNavigator }) {
       ),
     [navigator],
   );
+  useEffect(() => installChallengeScreens(appChallengeScreens(navigator)), [navigator]);
   return (
     <TranslationProvider>
       <div className="app-column" data-testid="app-root">

@@ -11,6 +11,7 @@ import { installAppNavigator } from '../../src/navigation/current_navigator';
 import { noTransition } from '../../src/navigation/transitions';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
+import { ChallengeCases } from './challenge_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
@@ -19,6 +20,7 @@ const cases: Record<string, () => React.ReactNode> = {
   buttons: () => <ButtonCases />,
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
+  challenge: () => <ChallengeCases />,
 };
 
 function KitCase({ name }: { name: string }) {
