@@ -238,6 +238,7 @@ export class ChallengeProvider extends ChangeNotifier {
   resetToDefaults(): void {
     this.challengeSubscription?.();
     this.challengeSubscription = null;
+    this._paidRuns.clear();
     this._resetState();
   }
 
