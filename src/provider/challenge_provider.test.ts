@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startDay } from '../extensions/date_time';
 import { AlcoholConsumption } from '../model/alcohol_consumption';
 import { AlcoholDrinkPeriod } from '../model/alcohol_drink_period';
@@ -9,6 +9,7 @@ import { Drink } from '../model/drink';
 import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
+import { getAnalytics } from '../platform/cloud/analytics';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
 import {
   installLocalNotificationService,
@@ -38,9 +39,21 @@ const notifications: LocalNotificationService = {
   },
 };
 let restoreNotifications: () => void = () => {};
+/** The analytics user properties set, in order. */
+let userProperties: Array<Record<string, string | null>> = [];
 beforeEach(() => {
   pending.clear();
   restoreNotifications = installLocalNotificationService(notifications);
+  userProperties = [];
+  const analytics = getAnalytics();
+  const spy = vi.spyOn(analytics, 'setUserProperties').mockImplementation((properties) => {
+    userProperties.push(properties);
+  });
+  const restoreSpy = restoreNotifications;
+  restoreNotifications = () => {
+    spy.mockRestore();
+    restoreSpy();
+  };
 });
 afterEach(() => restoreNotifications());
 
@@ -152,6 +165,7 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(await stored(id)).toMatchObject({ active: flags.active, completed: flags.completed, failed: flags.failed });
     await eventuallyTrue(async () => (await context.storedUser()).stars === stars);
     if (badge !== null) {
+      expect(userProperties).toContainEqual({ [badge === 'water_challenge' ? 'water_challenge' : badge]: 'completed' });
       await eventuallyTrue(async () => (await storedBadge(badge))?.resolved === true);
       expect(provider.achievements.challengeBadgeFor(id)?.resolved).toBe(true);
     }
@@ -201,6 +215,14 @@ describe('challenge runs through the recalculation on the local cloud', () => {
 
     provider.challenge.deleteChallenge(water());
     await eventuallyTrue(async () => (await stored('water_challenge')) === undefined);
+    expect(userProperties.filter((properties) => !('user_level' in properties))).toEqual([
+      { water_challenge: 'start' },
+      { water_challenge: 'canceled' },
+      { water_challenge: 'start' },
+      { water_challenge: 'canceled' },
+      { caffeine_challenge: 'start' },
+      { water_challenge: 'deleted' },
+    ]);
   });
 
   test('the badge timer resolves each badge when it falls due and aims at the next', async () => {
