@@ -30,6 +30,7 @@ import { challengeScreens } from './challenge/challenge_screens';
 import { installChallengeStateView } from './challenge/challenge_state_view';
 import { buildChallenges } from './challenge/challenge_templates';
 import { checkStreak } from './challenge/streak_check';
+import { streakProgress } from './challenge/streak_walk';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
 
@@ -461,12 +462,7 @@ export class ChallengeProvider extends ChangeNotifier {
 
   /** 0..1 towards a streak of `days`, today's share of the goal included while today is not yet counted. */
   todayStreakPercentage(days: number): number {
-    const counted = this.currentStreakDays;
-    const percentage = sippo().gauge.percentage;
-    if (days === 0) return 0;
-    let result = counted / days;
-    if (percentage < 100 && percentage !== 0) result += Math.min(Math.max((percentage * 0.01) / days, 0), 1);
-    return Math.min(Math.max(result, 0), 1);
+    return streakProgress(this.currentStreakDays, days, sippo().gauge.percentage);
   }
 
   /** The subtitle of a streak badge on its page: days, ml and today's percentage still missing. */
