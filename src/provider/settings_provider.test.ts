@@ -5,6 +5,7 @@ import { ConsumptionSettings } from '../model/consumption_settings';
 import { DeviceSettings } from '../model/device_settings';
 import { Profile } from '../model/profile';
 import { ActivityProfile, BodyState, Gender, ReminderType, UnitSystem, WeatherProfile } from '../model/profile_enums';
+import { TimeOfDay } from '../model/time_of_day';
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } from '../platform/cloud/auth';
 import { doc, getDocs, setDoc } from '../platform/cloud/firestore';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
@@ -12,6 +13,7 @@ import { DrinkRepository } from '../repo/drink_repository';
 import { SettingsRepo } from '../repo/settings_repo';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
+import type { SettingsProvider } from './settings_provider';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 15, 14);
@@ -141,6 +143,47 @@ describe('saving the settings', () => {
     expect(written?.requiredMl).toBe(2200);
     await eventually(() => settings.requiredMLHistory.some((entry) => entry.weight === 90));
     // Saving again without a further change writes nothing.
+    expect(await settings.save()).toBe(false);
+  });
+
+  test.each<{ name: string; change: (settings: SettingsProvider) => void; stored: Partial<DeviceSettings> }>([
+    {
+      name: 'the sleep time',
+      change: (settings) => settings.setSleepHour(new TimeOfDay(23, 30), settings.wakeUpTime),
+      stored: { sleepTime: new TimeOfDay(23, 30) },
+    },
+    {
+      name: 'the wake-up time',
+      change: (settings) => settings.setSleepHour(settings.sleepTime, new TimeOfDay(6, 45)),
+      stored: { wakeUpTime: new TimeOfDay(6, 45) },
+    },
+    {
+      name: 'the reminder type and interval',
+      change: (settings) => {
+        settings.drinkReminderSettings.reminderType = ReminderType.interval;
+        settings.drinkReminderSettings.remindInterval = 90 * 60_000;
+      },
+      stored: { reminderType: ReminderType.interval, remindInterval: 90 * 60_000 },
+    },
+    {
+      name: 'the reminders per day',
+      change: (settings) => {
+        settings.drinkReminderSettings.drinkCountInterval = 6;
+      },
+      stored: { drinkCountInterval: 6 },
+    },
+  ])('a change of only $name after an earlier save is stored and kept over a restart', async ({ change, stored }) => {
+    const provider = await context.start();
+    const settings = provider.settings;
+    settings.onOpenSettings();
+    settings.weight = 90;
+    expect(await settings.save()).toBe(true);
+    settings.onOpenSettings();
+    change(settings);
+    expect(await settings.save()).toBe(true);
+    // What the next start reads.
+    expect(DeviceSettings.readStored(storage.settings)).toMatchObject(stored);
+    // Closing once more without a change stores nothing.
     expect(await settings.save()).toBe(false);
   });
 
