@@ -187,6 +187,38 @@ describe('saving the settings', () => {
     expect(await settings.save()).toBe(false);
   });
 
+  test('a new weight raises the goal from today on; a streak of earlier days survives it and a restart', async () => {
+    await storeGoal(day(1), 2000);
+    // 2000 ml on each of the five days before today.
+    await DrinkRepository.saveAllDrinks(
+      [10, 11, 12, 13, 14].flatMap((date) => Array.from({ length: 8 }, (_, hour) => drinkAt(day(date, 8 + hour)))),
+    );
+    let provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 5);
+    provider.settings.onOpenSettings();
+    provider.settings.weight = 90;
+    expect(await provider.settings.save()).toBe(true);
+    await eventually(() => provider.settings.requiredMLHistory.length === 2);
+    await settled(provider);
+    const goals = (settings: SettingsProvider) =>
+      [day(14), now].map((date) => settings.getConsumptionSettings(date).requiredMl);
+    expect(goals(provider.settings)).toEqual([2000, 2200]);
+    expect(provider.challenge.currentStreakDays).toBe(5);
+
+    provider = await context.restart();
+    await eventually(() => provider.settings.requiredMLHistory.length === 2);
+    await settled(provider);
+    expect(goals(provider.settings)).toEqual([2000, 2200]);
+    expect(provider.challenge.currentStreakDays).toBe(5);
+    expect((await storedHistory()).map((entry) => [entry.sinceDay.getDate(), entry.requiredMl])).toEqual([
+      [1, 2000],
+      [15, 2200],
+    ]);
+    // The streak was never stored as lost on the way.
+    expect(await context.storedUser()).toMatchObject({ streaks: 5, best_streaks: 5 });
+    expect((await context.storedUser()).new_frosty_streak).toBeUndefined();
+  });
+
   test('drink reminders switched off in the settings box reach the reminder state as off', async () => {
     new DeviceSettings({ reminderType: ReminderType.interval }).store(storage.settings);
     storage.settings.put('enable_notifications', false);

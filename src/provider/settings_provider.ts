@@ -4,7 +4,7 @@ import { rootText } from '../extensions/texts';
 import { installUnitSystemSource } from '../extensions/unit_system_source';
 import { convertKilogram, convertMl } from '../extensions/units';
 import { Log } from '../logger/log';
-import { ConsumptionSettings } from '../model/consumption_settings';
+import type { ConsumptionSettings } from '../model/consumption_settings';
 import { DeviceSettings } from '../model/device_settings';
 import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
@@ -163,7 +163,10 @@ export class SettingsProvider extends ChangeNotifier {
     return this.calcRecommended();
   }
 
-  /** Recomputes the goal from the profile and writes it into the newest history entry, keeping its day. */
+  /**
+   * Recomputes the goal from the profile. A changed goal holds from today's start: it replaces an entry begun
+   * today and otherwise follows the newest entry as today's, so every earlier day keeps the goal it had.
+   */
   async update(): Promise<ConsumptionSettings> {
     const rec = this.calcRecommended();
     this.recommendedMl = rec.recommendedMl;
@@ -172,17 +175,10 @@ export class SettingsProvider extends ChangeNotifier {
     this._requiredML = rec.requiredMl;
     const newest = this.requiredMLHistory.length - 1;
     const entry = this.requiredMLHistory[newest];
-    if (entry !== undefined) {
-      this.requiredMLHistory[newest] = new ConsumptionSettings({
-        baseMl: rec.baseMl,
-        recommendedMl: rec.recommendedMl,
-        extraMl: rec.extraMl,
-        extraWeather: rec.extraWeather,
-        extraActivityMl: rec.extraActivityMl,
-        weight: rec.weight,
-        bodyState: rec.bodyState,
-        sinceDay: entry.sinceDay,
-      });
+    if (entry !== undefined && !sameGoal(entry, rec)) {
+      if (entry.sinceDay.getTime() === rec.sinceDay.getTime()) this.requiredMLHistory[newest] = rec;
+      // Sorted again: an entry from a device whose clock ran ahead can start after today.
+      else this.requiredMLHistory = sortedGoalHistory([...this.requiredMLHistory, rec]);
       this.goalVersion++;
     }
     this.notifyListeners();
