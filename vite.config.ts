@@ -9,5 +9,7 @@ export default defineConfig({
       '/api': { target: 'http://localhost:8080', ws: true },
     },
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // Source maps stay beside the build for debugging it, unnamed in the bundles; the local cloud does not serve
+  // them and Firebase hosting does not upload them.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
 });

@@ -2,9 +2,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAppFiles } from './app_files';
 import { bearerCaller, registerAuthRoutes } from './auth/auth_routes';
 import { AuthService } from './auth/auth_service';
 import { loadSigningKey, TokenSigner } from './auth/tokens';
@@ -100,14 +100,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await registerServices(app, context);
 
   const appDir = path.resolve(options.appDir ?? path.join(projectRoot, 'dist'));
-  if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false });
-    // Deep links such as /dashboard are the app's own routes: answer them with the app's page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: 'not-found', message: `No route ${request.method} ${request.url}` });
-    });
-  }
+  if (existsSync(appDir)) await registerAppFiles(app, appDir);
 
   try {
     await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
