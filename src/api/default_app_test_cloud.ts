@@ -37,7 +37,10 @@ export function withDefaultAppTestCloud(): DefaultAppTestCloud {
     setDefaultApp(client.app);
   });
   afterEach(async () => {
-    if (client) await terminate(client.db);
+    if (client) {
+      await terminate(client.db);
+      await client.app.delete();
+    }
   });
   return {
     get url() {
