@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import type { LocalCloud } from './index';
-import { startTestCloud } from './testing';
+import { eventually, startTestCloud } from './testing';
 
 let cloud: LocalCloud;
 let token = '';
@@ -125,7 +125,8 @@ describe('the edge refuses malformed requests and changes nothing', () => {
         writes: [{ op: 'set', path: `users/${uid}`, fields: { a: 1 } }],
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // One answer for each of the five messages, in order.
+    await eventually(() => messages.length === 5, 5000);
     socket.close();
     expect(messages.map((message) => [message.type, message.id ?? message.code])).toEqual([
       ['ready', undefined],
