@@ -57,12 +57,11 @@ export class LocalApp {
   }
 
   /**
-   * Stops every service of this app that holds a connection open (their `_delete`, as the SDK names it); the
-   * app is not used afterwards.
+   * Stops every service of this app that holds a connection open (their `_delete`, as the SDK names it). The
+   * stopped services stay registered, so code still running against the app opens no new connection.
    */
   async delete(): Promise<void> {
     const services = [...this.services.values()] as { _delete?: () => Promise<void> | void }[];
-    this.services.clear();
     for (const service of services) await service._delete?.();
   }
 
