@@ -60,7 +60,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   let url = '';
   const auth = new AuthService(new UserStore(database), signer, now, () => url);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_COMMIT_BYTES });
+  // A closing server drops the connections still open (a request just arriving, a socket mid-handshake)
+  // instead of waiting for them; the apps reconnect to the next one.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_COMMIT_BYTES, forceCloseConnections: true });
   app.get('/healthz', async () => ({ status: 'ok', storage: memory ? 'memory' : 'disk' }));
 
   const verifyRequest: ServerContext['verifyRequest'] = async (request) => {
