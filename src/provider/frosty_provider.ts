@@ -100,7 +100,10 @@ export class FrostyProvider extends ChangeNotifier {
     if (!dailyLoginDue(storage.lastOpenAppTime, clock().now())) return;
     const user = sippo().user;
     if (user === null || !user.userDataIsValid) {
-      this._dailyLoginOwedTo = getAuth().currentUser?.uid ?? null;
+      const auth = getAuth();
+      // At a cold start the signed-in account may still be being restored.
+      if (auth.currentUser === null) await auth.authStateReady();
+      this._dailyLoginOwedTo = auth.currentUser?.uid ?? null;
       return;
     }
     this._dailyLoginOwedTo = null;
