@@ -7,6 +7,8 @@ export default defineConfig({
     // provokes them (src/testing/console_guard.ts).
     silent: 'passed-only',
     setupFiles: ['src/testing/console_guard.ts'],
+    // Tests wait for events, not for time; on a busy machine a real-cloud test may need more than the 5 s default.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'cloud/**/*.test.ts', 'plugins/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });
