@@ -492,4 +492,9 @@ export class Firestore {
   terminate(): void {
     this.connection.terminate();
   }
+
+  /** The app is deleted: as `terminate`. */
+  _delete(): void {
+    this.terminate();
+  }
 }
