@@ -116,7 +116,7 @@ function ModalSheet<T>({ entry, options, onClose, children }: ModalSheetProps<T>
     if (!element || exiting) return false;
     if ((target as Element | null)?.closest?.('[data-sheet-drag="ignore"]')) return false;
     const scroller = innerScrollOf(target, element);
-    const scroll: InnerScroll | null = scroller ? { atTop: () => scroller.scrollTop <= 0 } : null;
+    const scroll: InnerScroll | null = scroller ? { scrollTop: () => scroller.scrollTop } : null;
     drag.current = {
       gesture: new SheetDrag(y, performance.now(), scroll, element.offsetHeight),
       scroller,
