@@ -9,6 +9,8 @@ import { createTextSource } from '../../src/i18n/text_source';
 import { AppNavigator } from '../../src/navigation/app_navigator';
 import { installAppNavigator } from '../../src/navigation/current_navigator';
 import { noTransition } from '../../src/navigation/transitions';
+import { DashboardProvider } from '../../src/provider/dashboard_provider';
+import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { SheetCases } from './sheet_cases';
@@ -36,7 +38,7 @@ installAppNavigator(navigator);
 // The texts in the default language (English), as start-up installs them.
 installTextSource(createTextSource(LocaleSettings.instance));
 // The central state object holds the settings the controls read (the unit system).
-sippo();
+const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
 void navigator.replaceAll(`${location.pathname}${location.search}`);
 Object.assign(window, { appNavigator: navigator });
 
@@ -44,6 +46,6 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The kit page has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <App navigator={navigator} />
+    <App navigator={navigator} state={state} />
   </StrictMode>,
 );
