@@ -139,6 +139,11 @@ test.describe('bottom sheets and pickers', () => {
     await page.getByRole('button', { name: 'Weight picker' }).click();
     await page.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => results(page, 'weight')).toEqual([70, 72, null]);
+
+    // The bottom dialog it opens in closes by a drag too.
+    await openSheet(page, 'Weight picker');
+    await dragDown(page, page.getByRole('heading', { name: 'Weight' }), 300, 15);
+    await expect.poll(() => results(page, 'weight')).toEqual([70, 72, null, null]);
   });
 
   test('the date-and-time popup keeps the initial moment and cannot pass its maximum', async ({ page }) => {
