@@ -13,6 +13,7 @@ import { DashboardProvider } from '../../src/provider/dashboard_provider';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
+import { LayoutCases } from './layout_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
@@ -21,6 +22,7 @@ const cases: Record<string, () => React.ReactNode> = {
   buttons: () => <ButtonCases />,
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
+  layout: () => <LayoutCases />,
 };
 
 function KitCase({ name }: { name: string }) {
