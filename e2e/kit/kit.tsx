@@ -14,11 +14,14 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { LayoutCases } from './layout_cases';
+import { MascotCase } from './mascot_case';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
+const query = new URLSearchParams(location.search);
 const cases: Record<string, () => React.ReactNode> = {
+  mascot: () => <MascotCase shot={query.get('shot') ?? 'happy'} />,
   buttons: () => <ButtonCases />,
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
