@@ -19,14 +19,7 @@ function recordingCanvas() {
     arc: (x, y, r) => calls.push(['arc', x, y, r]),
     fill: () => fills.push(canvas.fillStyle),
     clearRect: () => undefined,
-    createLinearGradient: (...points: number[]) =>
-      ({
-        points,
-        stops: [] as unknown[],
-        addColorStop(offset: number, color: string) {
-          this.stops.push([offset, color]);
-        },
-      }) as unknown as CanvasGradient,
+    createLinearGradient: () => ({ addColorStop: () => undefined }) as unknown as CanvasGradient,
     fillStyle: '',
   };
   return { canvas, calls, fills };
