@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { reversedToList } from '../../extensions/list';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, WHITE } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from './bounce_button';
 
 export interface PrimaryIconLabelButtonProps {
@@ -49,7 +50,7 @@ export function PrimaryIconLabelButton(props: PrimaryIconLabelButtonProps) {
       style={{
         fontFamily: APP_FONT_FAMILY,
         fontWeight: 700,
-        fontSize: small ? 14 : 15,
+        fontSize: scaledFontSize(small ? 14 : 15),
         letterSpacing: -0.25,
         color: cssColor(props.textColor ?? WHITE),
         whiteSpace: 'nowrap',

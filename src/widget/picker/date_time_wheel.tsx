@@ -47,7 +47,7 @@ export function DateTimeWheel({ initial, maximum, use24HourTime, onChanged }: Da
     [locale],
   );
   const periods = useMemo(() => periodNames(locale), [locale]);
-  const style = { ...textStyleCss(appTheme().textTheme.titleMedium), fontSize: 20, fontWeight: 500 };
+  const style = { ...textStyleCss({ ...appTheme().textTheme.titleMedium, fontSize: 20, fontWeight: 500 }) };
 
   const changed = (field: keyof WheelPositions) => (index: number) => {
     positions.current = { ...positions.current, [field]: index };
