@@ -4,7 +4,7 @@ import { cssColor } from './colors';
 
 /** A font size as CSS at the app's fixed text scale (0.9), whatever the device's own text size. */
 export function scaledFontSize(px: number): string {
-  return `calc(${px}px * var(--text-scale, 1))`;
+  return `calc(${px}px * var(--text-scale, 0.9))`;
 }
 
 /** A text style as inline CSS at the app's text scale; letter spacing in px, line height as a multiple of the size. */
