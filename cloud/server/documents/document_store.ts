@@ -2,11 +2,19 @@ import { documentSize, MAX_DOCUMENT_BYTES } from '../../core/document_size';
 import { DocumentError } from '../../core/errors';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { CommitResult, WireDocument } from '../../core/protocol';
-import { type QuerySpec, runQuery, type StoredDocument } from '../../core/query';
+import {
+  compareByOrder,
+  effectiveOrder,
+  matchesQuery,
+  type QuerySpec,
+  runQuery,
+  type StoredDocument,
+} from '../../core/query';
 import { type AccessOperation, isAllowed } from '../../core/rules';
 import type { Fields } from '../../core/values';
 import { applyWrite, type Write } from '../../core/writes';
 import type { SqliteDatabase } from '../database';
+import { FieldIndex, type IndexPlan, planOf } from './field_index';
 
 /** Who asks: a client whose every access is checked against the rules, or server code, which is trusted. */
 export type Caller = { uid: string | undefined } | 'admin';
@@ -63,6 +71,7 @@ export class DocumentStore {
   private readonly parsed = new Map<string, { version: number; fields: Fields }>();
   private sameMillisecondCount = 0;
   private readonly commitListeners = new Set<(changes: DocumentChange[]) => void>();
+  private readonly fieldIndex: FieldIndex;
 
   constructor(
     private readonly database: SqliteDatabase,
@@ -109,6 +118,7 @@ export class DocumentStore {
       recordCommit: database.prepare('INSERT INTO applied_commits (id, version, time) VALUES (?, ?, ?)'),
       forgetCommits: database.prepare('DELETE FROM applied_commits WHERE time < ?'),
     };
+    this.fieldIndex = new FieldIndex(database);
     this.version = this.statements.readVersion.get()?.value ?? 0;
     const storedEpoch = database
       .prepare<[], { value: number }>("SELECT value FROM document_meta WHERE key = 'epoch'")
@@ -149,21 +159,59 @@ export class DocumentStore {
   /** Every document of a collection with its fields parsed, reusing earlier parses of the same version. */
   private collectionDocuments(collection: string): (StoredDocument & WireDocument & { fields: Fields })[] {
     if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
-    return this.statements.list.all(collection).map(([path, text, version, createTime, updateTime]) => {
-      let entry = this.parsed.get(path);
-      if (!entry || entry.version !== version) {
-        entry = { version, fields: JSON.parse(text) as Fields };
-        this.parsed.set(path, entry);
-      }
-      return { path, fields: entry.fields, version, createTime, updateTime };
-    });
+    return this.statements.list
+      .all(collection)
+      .map(([path, text, version, createTime, updateTime]) =>
+        this.parsedDocument(path, text, version, createTime, updateTime),
+      );
+  }
+
+  private parsedDocument(
+    path: string,
+    text: string,
+    version: number,
+    createTime: number,
+    updateTime: number,
+  ): StoredDocument & WireDocument & { fields: Fields } {
+    let entry = this.parsed.get(path);
+    if (!entry || entry.version !== version) {
+      entry = { version, fields: JSON.parse(text) as Fields };
+      this.parsed.set(path, entry);
+    }
+    return { path, fields: entry.fields, version, createTime, updateTime };
   }
 
   query(spec: QuerySpec, caller: Caller): WireDocument[] {
     const collection = toPath(spec.collection, 'collection');
     if (caller !== 'admin' && !this.allowed(caller.uid, 'list', collection, undefined))
       throw denied('list', collection);
-    return runQuery({ ...spec, collection }, this.collectionDocuments(collection)) as WireDocument[];
+    const normalised = { ...spec, collection };
+    const plan = planOf(normalised);
+    if (!plan) return runQuery(normalised, this.collectionDocuments(collection)) as WireDocument[];
+    return this.indexedQuery(normalised, plan);
+  }
+
+  /**
+   * Reads a query's documents through an index in its order, so its cost follows its result: with a limit it stops
+   * once the limit is reached (limitToLast reads backwards from the end).
+   */
+  private indexedQuery(spec: QuerySpec, plan: IndexPlan): WireDocument[] {
+    if (plan.field !== 'id') this.fieldIndex.ensure(spec.collection, plan.field);
+    if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
+    const orders = effectiveOrder(spec);
+    const wanted = spec.limit ?? Number.POSITIVE_INFINITY;
+    const backwards = spec.limitToLast === true && spec.limit !== undefined;
+    const direction = backwards === (plan.direction === 'asc') ? 'desc' : 'asc';
+    const matches: (StoredDocument & WireDocument)[] = [];
+    for (const row of this.fieldIndex.rows(spec.collection, { ...plan, direction })) {
+      // Arrays and maps share one key per type, so their rows are all read and sorted below.
+      if (matches.length >= wanted && !FieldIndex.isUnordered(row)) break;
+      const document = this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time);
+      if (matchesQuery(spec, document, orders)) matches.push(document);
+    }
+    matches.sort((left, right) => compareByOrder(orders, left, right));
+    if (spec.limit === undefined) return matches;
+    return backwards ? matches.slice(Math.max(0, matches.length - spec.limit)) : matches.slice(0, spec.limit);
   }
 
   /** Every document at or below a path (a document and its subcollections, or a whole collection). */
@@ -229,6 +277,7 @@ export class DocumentStore {
       for (const [path, after] of working) {
         const row = original(path);
         const before = row ? (JSON.parse(row.fields) as Fields) : undefined;
+        this.fieldIndex.write(path, before, after);
         if (after === null) {
           if (row) this.statements.remove.run(path);
           changes.push({ path, before, after: { path, fields: null, version } });
