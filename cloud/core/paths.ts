@@ -18,6 +18,7 @@ export function autoId(): string {
 export class InvalidPathError extends Error {}
 
 const MAX_SEGMENT_BYTES = 1500;
+const utf8 = new TextEncoder();
 
 /** Splits a slash-separated path and checks every segment; a leading or trailing slash is ignored. */
 export function pathSegments(path: string): string[] {
@@ -28,7 +29,8 @@ export function pathSegments(path: string): string[] {
     if (segment === '') throw new InvalidPathError(`Path "${path}" has an empty segment`);
     if (segment === '.' || segment === '..') throw new InvalidPathError(`Path "${path}" has a "${segment}" segment`);
     if (/^__.*__$/.test(segment)) throw new InvalidPathError(`Path segment "${segment}" is reserved`);
-    if (new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) {
+    // A UTF-16 unit takes at most three UTF-8 bytes: only long segments need counting.
+    if (segment.length * 3 > MAX_SEGMENT_BYTES && utf8.encode(segment).length > MAX_SEGMENT_BYTES) {
       throw new InvalidPathError(`Path segment is longer than ${MAX_SEGMENT_BYTES} bytes`);
     }
   }

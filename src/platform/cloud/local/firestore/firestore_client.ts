@@ -107,7 +107,8 @@ export class Firestore {
   private readonly cache = new Map<string, CachedDocument>();
   /** The cached paths of each collection, so a query reads only its own collection's. */
   private readonly cachedByCollection = new Map<string, Set<string>>();
-  private readonly pending: PendingCommit[] = [];
+  /** By id, in the order they were made. */
+  private readonly pending = new Map<string, PendingCommit>();
   /** How many writes of pending commits name each path. */
   private readonly pendingPaths = new Map<string, number>();
   private readonly targets = new Map<number, ServerTarget>();
@@ -199,7 +200,7 @@ export class Firestore {
   private onLost(): void {
     this.offline = true;
     // Unanswered commits go out again on the next socket; the server applies each id once.
-    this.unsent = [...this.pending];
+    this.unsent = [...this.pending.values()];
     for (const target of this.targets.values()) target.synced = false;
     // Listeners now answer from the cache with fromCache set.
     this.refreshAll();
@@ -208,7 +209,7 @@ export class Firestore {
   private onMessage(message: ServerMessage): void {
     switch (message.type) {
       case 'changes': {
-        const own = message.commit ? this.pending.find((commit) => commit.id === message.commit) : undefined;
+        const own = message.commit ? this.pending.get(message.commit) : undefined;
         if (own) {
           const carried = new Set(
             message.targets.flatMap((change) => change.documents.map((document) => document.path)),
@@ -333,7 +334,7 @@ export class Firestore {
     let pendingTimestamps: LocalDocument['pendingTimestamps'] = [];
     if (this.pendingPaths.has(path)) {
       const uid = this.auth.currentUser?.uid;
-      for (const commit of this.pending) {
+      for (const commit of this.pending.values()) {
         if (commit.uid !== uid) continue;
         for (const write of commit.writes) {
           if (write.path !== path) continue;
@@ -604,7 +605,7 @@ export class Firestore {
         reject,
         applied: new Set(),
       };
-      this.pending.push(commit);
+      this.pending.set(commit.id, commit);
       for (const write of writes) this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
       this.unsent.push(commit);
       this.refreshPaths(writes.map((write) => write.path));
@@ -630,24 +631,24 @@ export class Firestore {
   }
 
   private settle(id: string, result: CommitResult | undefined, error?: CloudError): void {
-    const index = this.pending.findIndex((commit) => commit.id === id);
-    if (index < 0) return;
-    const [commit] = this.pending.splice(index, 1);
-    for (const write of commit!.writes) {
+    const commit = this.pending.get(id);
+    if (!commit) return;
+    this.pending.delete(id);
+    for (const write of commit.writes) {
       const count = (this.pendingPaths.get(write.path) ?? 1) - 1;
       if (count > 0) this.pendingPaths.set(write.path, count);
       else this.pendingPaths.delete(write.path);
     }
     if (result) for (const document of result.documents) this.store(document);
-    this.refreshPaths(commit!.writes.map((write) => write.path));
-    if (error) commit!.reject(error);
-    else commit!.resolve();
-    if (this.pending.length === 0) for (const waiter of this.idleWaiters.splice(0)) waiter();
+    this.refreshPaths(commit.writes.map((write) => write.path));
+    if (error) commit.reject(error);
+    else commit.resolve();
+    if (this.pending.size === 0) for (const waiter of this.idleWaiters.splice(0)) waiter();
   }
 
   /** @internal */
   waitForPendingWrites(): Promise<void> {
-    if (this.pending.length === 0) return Promise.resolve();
+    if (this.pending.size === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
