@@ -31,7 +31,7 @@ function sameDocument(left: LocalDocument, right: LocalDocument): boolean {
 function diff<T>(
   previous: readonly LocalDocument[],
   next: readonly LocalDocument[],
-  snapshots: QueryDocumentSnapshot<T>[],
+  snapshots: readonly QueryDocumentSnapshot<T>[],
   snapshotOf: (document: LocalDocument) => QueryDocumentSnapshot<T>,
 ): DocumentChange<T>[] {
   const changes: DocumentChange<T>[] = [];
@@ -135,7 +135,7 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...rest: 
     queueMicrotask(() => safeCall(observer.error, cloudError));
     return () => {};
   }
-  let shown: QueryDocumentSnapshot<T>[] | undefined;
+  let shown: readonly QueryDocumentSnapshot<T>[] | undefined;
   let last: { version: number; hasPendingWrites: boolean; fromCache: boolean } | undefined;
   let active = true;
   const orders = effectiveOrder(spec);
@@ -150,7 +150,7 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...rest: 
             document,
             view.fromCache,
           );
-        let snapshots: QueryDocumentSnapshot<T>[] | undefined;
+        let snapshots: readonly QueryDocumentSnapshot<T>[] | undefined;
         let changes: DocumentChange<T>[] | undefined;
         // The usual case: the view's changes since the state this listener shows, applied in place.
         if (shown && last && view.changes && view.version === last.version + 1 && view.fromCache === last.fromCache) {
@@ -192,11 +192,11 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...rest: 
 /** A query result; without `changes` every document counts as added, as in a first snapshot. */
 export function querySnapshotFrom<T>(
   query: Query<T>,
-  snapshots: QueryDocumentSnapshot<T>[],
+  snapshots: readonly QueryDocumentSnapshot<T>[],
   changes: DocumentChange<T>[] | undefined,
   hasPendingWrites: boolean,
   fromCache: boolean,
 ): QuerySnapshot<T> {
-  const allAdded = snapshots.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
-  return new QuerySnapshot<T>(query, snapshots, changes ?? allAdded, hasPendingWrites, fromCache);
+  const listed = changes ?? snapshots.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
+  return new QuerySnapshot<T>(query, snapshots, listed, hasPendingWrites, fromCache);
 }

@@ -138,7 +138,9 @@ export function applyViewChanges<S extends Shown>(
   changes: readonly ViewChange[],
   orders: Order[],
   snapshotOf: (document: ListedDocument) => S,
-): { snapshots: S[]; changes: AppliedChange<S>[] } | undefined {
+): { snapshots: readonly S[]; changes: AppliedChange<S>[] } | undefined {
+  // Nothing to apply: the list is shared, as neither side ever changes it.
+  if (changes.length === 0) return { snapshots: shown, changes: [] };
   const removed: ViewChange[] = [];
   const added: ViewChange[] = [];
   const modified: ViewChange[] = [];
