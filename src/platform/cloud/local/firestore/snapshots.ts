@@ -132,7 +132,7 @@ export class QuerySnapshot<AppModel = DocumentData> {
   }
 
   forEach(callback: (document: QueryDocumentSnapshot<AppModel>) => void): void {
-    this.documents.forEach((document) => callback(document));
+    for (const document of this.documents) callback(document);
   }
 
   docChanges(): DocumentChange<AppModel>[] {
