@@ -210,7 +210,9 @@ export class DocumentStore {
       throw denied('list', collection);
     const normalised = { ...spec, collection };
     const plan = planOf(normalised);
-    if (!plan) return runQuery(normalised, this.collectionDocuments(collection)) as WireDocument[];
+    if (!plan || (plan.field !== 'id' && !this.fieldIndex.ensure(collection, plan.field))) {
+      return runQuery(normalised, this.collectionDocuments(collection)) as WireDocument[];
+    }
     return this.indexedQuery(normalised, plan);
   }
 
@@ -219,7 +221,6 @@ export class DocumentStore {
    * once the limit is reached (limitToLast reads backwards from the end).
    */
   private indexedQuery(spec: QuerySpec, plan: IndexPlan): WireDocument[] {
-    if (plan.field !== 'id') this.fieldIndex.ensure(spec.collection, plan.field);
     if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
     const orders = effectiveOrder(spec);
     const wanted = spec.limit ?? Number.POSITIVE_INFINITY;

@@ -109,9 +109,15 @@ describe('indexed queries', () => {
     check();
   });
 
-  test('an index is filled for every collection of its name, and kept across a restart', () => {
+  test('an index is kept across a restart, and a collection past its indexes is read whole, still right', () => {
     const database = openDatabase(undefined);
     const store = new DocumentStore(database);
+    const byDate = (collection: string, field = 'date') => ({
+      collection,
+      filters: [],
+      orderBy: [{ field: [field], direction: 'desc' as const }],
+      limit: 1,
+    });
     store.commit(
       [
         { op: 'set', path: 'users/a/drinks/x', fields: { date: { int: 2 } } },
@@ -119,29 +125,30 @@ describe('indexed queries', () => {
       ],
       'admin',
     );
-    const newest = (uid: string) =>
-      store
-        .query(
-          {
-            collection: `users/${uid}/drinks`,
-            filters: [],
-            orderBy: [{ field: ['date'], direction: 'desc' }],
-            limit: 1,
-          },
-          'admin',
-        )
-        .map((document) => document.path);
-    expect(newest('a')).toEqual(['users/a/drinks/x']);
-    expect(newest('b')).toEqual(['users/b/drinks/y']);
+    expect(store.query(byDate('users/a/drinks'), 'admin').map((document) => document.path)).toEqual([
+      'users/a/drinks/x',
+    ]);
     const restarted = new DocumentStore(database);
-    restarted.commit([{ op: 'set', path: 'users/b/drinks/z', fields: { date: { int: 3 } } }], 'admin');
-    expect(
-      restarted
-        .query(
-          { collection: 'users/b/drinks', filters: [], orderBy: [{ field: ['date'], direction: 'desc' }], limit: 1 },
-          'admin',
-        )
-        .map((document) => document.path),
-    ).toEqual(['users/b/drinks/z']);
+    restarted.commit([{ op: 'set', path: 'users/a/drinks/z', fields: { date: { int: 3 } } }], 'admin');
+    expect(restarted.query(byDate('users/a/drinks'), 'admin').map((document) => document.path)).toEqual([
+      'users/a/drinks/z',
+    ]);
+    expect(restarted.query(byDate('users/b/drinks'), 'admin').map((document) => document.path)).toEqual([
+      'users/b/drinks/y',
+    ]);
+    // Twelve fields: the first ones get indexes, the rest are answered from the whole collection.
+    const fields = Array.from({ length: 12 }, (_, index) => `f${index}`);
+    restarted.commit(
+      [0, 1, 2].map((n) => ({
+        op: 'set' as const,
+        path: `users/c/items/i${n}`,
+        fields: Object.fromEntries(fields.map((field) => [field, { int: (n * 7 + field.length) % 3 }])),
+      })),
+      'admin',
+    );
+    for (const field of fields) {
+      const spec = byDate('users/c/items', field);
+      expect(restarted.query(spec, 'admin')).toEqual(runQuery(spec, restarted.listCollection('users/c/items')));
+    }
   });
 });

@@ -1,12 +1,14 @@
-import { lastSegment, parentOf } from '../../core/paths';
+import { parentOf } from '../../core/paths';
 import { DOCUMENT_ID_FIELD, effectiveOrder, type Filter, type QuerySpec } from '../../core/query';
 import { doubleOf, type Fields, type Value } from '../../core/values';
 import { type FieldPath, getField } from '../../core/writes';
 import type { SqliteDatabase } from '../database';
 
 // Single-field indexes over the documents: one row per document and indexed field, holding a key whose byte order
-// is the stored values' order, so SQLite reads a query's documents in its order and stops at its limit. A field is
-// indexed for every collection of one name (all users' `drinks`) the first time a query orders or ranges by it.
+// is the stored values' order, so SQLite reads a query's documents in its order and stops at its limit. A field of
+// a collection is indexed the first time a query orders or ranges by it: filling it reads that collection once,
+// which the query would have read anyway, and a collection keeps at most a few indexes, so what a client can make
+// the server index is bounded by what it could make it read.
 
 /** Keys start with the value's type rank: null, bool, number, timestamp, string, array, map. */
 const RANK = { null: 0, bool: 1, number: 2, timestamp: 3, string: 4, array: 5, map: 6 } as const;
@@ -98,19 +100,17 @@ function tighten(plan: IndexPlan, filter: Filter): void {
   if (!plan.upper || Buffer.compare(upper, plan.upper) < 0) plan.upper = upper;
 }
 
-/** The collection name an index covers: the last segment of a collection path. */
-function collectionName(collection: string): string {
-  return lastSegment(collection);
-}
+/** The most fields one collection is indexed by; queries by further fields read the whole collection. */
+const MAX_INDEXED_FIELDS = 8;
 
 export class FieldIndex {
   private readonly statements;
-  /** Indexed fields (JSON of the field path) by collection name. */
+  /** Indexed fields (JSON of the field path) by collection path. */
   private readonly indexed = new Map<string, Map<string, FieldPath>>();
 
   constructor(private readonly database: SqliteDatabase) {
     database.exec(`
-      CREATE TABLE IF NOT EXISTS indexed_fields (collection TEXT NOT NULL, field TEXT NOT NULL, PRIMARY KEY (collection, field));
+      CREATE TABLE IF NOT EXISTS indexed_fields (collection TEXT NOT NULL, field TEXT NOT NULL, PRIMARY KEY (collection, field)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS field_index (
         path TEXT NOT NULL,
         field TEXT NOT NULL,
@@ -125,10 +125,8 @@ export class FieldIndex {
       insert: database.prepare('INSERT OR REPLACE INTO field_index (path, field, parent, key) VALUES (?, ?, ?, ?)'),
       remove: database.prepare('DELETE FROM field_index WHERE path = ?'),
       removeField: database.prepare('DELETE FROM field_index WHERE path = ? AND field = ?'),
-      documentsNamed: database
-        .prepare<[string, string], [string, string]>(
-          "SELECT path, fields FROM documents WHERE parent = ? OR parent LIKE '%/' || ? ESCAPE '\\'",
-        )
+      documentsOf: database
+        .prepare<[string], [string, string]>('SELECT path, fields FROM documents WHERE parent = ?')
         .raw(true),
     };
     for (const row of database
@@ -138,36 +136,38 @@ export class FieldIndex {
     }
   }
 
-  private fieldsOf(name: string, create: boolean): Map<string, FieldPath> {
-    let fields = this.indexed.get(name);
+  private fieldsOf(collection: string, create: boolean): Map<string, FieldPath> {
+    let fields = this.indexed.get(collection);
     if (!fields && create) {
       fields = new Map();
-      this.indexed.set(name, fields);
+      this.indexed.set(collection, fields);
     }
     return fields ?? new Map();
   }
 
-  /** Makes sure `field` is indexed for collections named like `collection`, filling the index the first time. */
-  ensure(collection: string, field: FieldPath): void {
-    const name = collectionName(collection);
+  /**
+   * Makes sure `field` of `collection` is indexed, filling the index the first time. False when the collection
+   * has as many indexes as it may: the query then reads the collection.
+   */
+  ensure(collection: string, field: FieldPath): boolean {
     const key = JSON.stringify(field);
-    const fields = this.fieldsOf(name, true);
-    if (fields.has(key)) return;
+    const fields = this.fieldsOf(collection, true);
+    if (fields.has(key)) return true;
+    if (fields.size >= MAX_INDEXED_FIELDS) return false;
     this.database.transaction(() => {
-      this.statements.register.run(name, key);
-      const escaped = name.replace(/[\\%_]/g, (character) => `\\${character}`);
-      for (const [path, text] of this.statements.documentsNamed.all(name, escaped)) {
-        if (collectionName(parentOf(path)) !== name) continue;
+      this.statements.register.run(collection, key);
+      for (const [path, text] of this.statements.documentsOf.all(collection)) {
         const value = getField(JSON.parse(text) as Fields, field);
-        if (value !== undefined) this.statements.insert.run(path, key, parentOf(path), indexKey(value));
+        if (value !== undefined) this.statements.insert.run(path, key, collection, indexKey(value));
       }
     })();
     fields.set(key, field);
+    return true;
   }
 
   /** Keeps the index rows of one document up to date; runs inside the commit's transaction. */
   write(path: string, before: Fields | undefined, after: Fields | null): void {
-    const fields = this.indexed.get(collectionName(parentOf(path)));
+    const fields = this.indexed.get(parentOf(path));
     if (!fields || fields.size === 0) return;
     if (after === null) {
       if (before !== undefined) this.statements.remove.run(path);

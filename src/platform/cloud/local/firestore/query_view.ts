@@ -76,6 +76,12 @@ export class QueryView {
     const old = this.byPath.get(path);
     const next = document && this.matches(document) ? document : undefined;
     if (old && next && sameForm(old, next)) return;
+    if (old && next && compareByOrder(this.orders, old, next) === 0) {
+      // Same place in the order (an acknowledgement, a change of an unordered field): replaced where it stands.
+      this.sorted[positionIn(this.sorted, old, this.orders, itself)] = next;
+      this.byPath.set(path, next);
+      return;
+    }
     if (old) {
       this.sorted.splice(positionIn(this.sorted, old, this.orders, itself), 1);
       this.byPath.delete(path);
