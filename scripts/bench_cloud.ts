@@ -62,6 +62,52 @@ function rawTransactionsPerSecond(dataDir: string, count: number): number {
   return count / seconds;
 }
 
+/**
+ * A bare `ws` server answering commit-shaped messages, all in flight at once: what the messaging alone costs, a
+ * JSON message each way per commit, without storing anything. Per second.
+ */
+async function bareRequestsPerSecond(count: number): Promise<number> {
+  const server = new WebSocketServer({ port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  server.on('connection', (socket) =>
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { id: string; writes: { path: string; fields: unknown }[] };
+      const [write] = message.writes;
+      const document = { path: write?.path, fields: write?.fields, version: 1, createTime: 1, updateTime: 1 };
+      socket.send(
+        JSON.stringify({ type: 'ack', id: message.id, result: { version: 1, time: 1, documents: [document] } }),
+      );
+    }),
+  );
+  const client = new WebSocket(`ws://127.0.0.1:${(server.address() as { port: number }).port}`);
+  await new Promise((resolve) => client.once('open', resolve));
+  const waiting = new Map<string, () => void>();
+  client.on('message', (data) => {
+    const id = (JSON.parse(String(data)) as { id: string }).id;
+    waiting.get(id)?.();
+    waiting.delete(id);
+  });
+  const start = performance.now();
+  await Promise.all(
+    Array.from(
+      { length: count },
+      (_, n) =>
+        new Promise<void>((resolve) => {
+          const id = `bare-commit-${n}`;
+          waiting.set(id, resolve);
+          const fields = { n: { int: n } };
+          client.send(
+            JSON.stringify({ type: 'commit', id, writes: [{ op: 'set', path: `users/u/bench/d${n % 500}`, fields }] }),
+          );
+        }),
+    ),
+  );
+  const perSecond = count / ((performance.now() - start) / 1000);
+  client.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return perSecond;
+}
+
 /** A bare `ws` server relaying one sender's messages to `receivers` sockets: the delay until all have one. */
 async function bareFanOut(receivers: number, rounds: number): Promise<number[]> {
   const server = new WebSocketServer({ port: 0 });
@@ -120,6 +166,12 @@ try {
   // Commits of one document each, all in flight at once over the writer's socket.
   const raw = rawTransactionsPerSecond(rawFolder.dataDir, SINGLE_COMMITS);
   rows.push({ name: 'raw better-sqlite3 single-row transactions (baseline)', value: `${Math.round(raw)} /s` });
+  const bare = await bareRequestsPerSecond(SINGLE_COMMITS);
+  rows.push({
+    name: 'bare ws request and answer of the same messages (baseline)',
+    value: `${Math.round(bare)} /s`,
+    ratio: ratio(bare, raw, 'raw'),
+  });
   await setDoc(doc(writer.db, `users/${uid}/bench/warmup`), { n: 0 });
   let start = performance.now();
   await Promise.all(
@@ -129,7 +181,7 @@ try {
   rows.push({
     name: 'single-document commits through the client',
     value: `${Math.round(pipelined)} /s`,
-    ratio: ratio(pipelined, raw, 'raw'),
+    ratio: `${ratio(pipelined, raw, 'raw')}, ${ratio(pipelined, bare, 'bare ws')}`,
     aim: { text: `≥ ${AIM_COMMIT_SHARE}`, met: pipelined / raw >= AIM_COMMIT_SHARE },
   });
 
