@@ -14,6 +14,8 @@ export interface LottieDrawingOptions {
 export interface LottieDrawing {
   /** Puts new values in place; only the properties whose value changed are patched again. */
   update(overrides: readonly ValueOverride[]): void;
+  /** Shows the frame at `progress` (0..1) of the timeline, for drawings driven by the caller's own clock. */
+  seek(progress: number): void;
   /** Removes the drawing from its element. */
   destroy(): void;
   /** Overrides whose path named nothing in the file, for the caller's log. */
@@ -64,6 +66,11 @@ export function drawLottie(
       for (const override of changed) applied.set(overrideSlot(override), override);
       unmatched = patchInPlace(working, changed).unmatched;
       render();
+    },
+    seek(progress) {
+      if (!item) return;
+      const last = Math.max(0, item.totalFrames - 1);
+      item.goToAndStop(Math.min(1, Math.max(0, progress)) * last, true);
     },
     destroy() {
       item?.destroy();
