@@ -165,8 +165,32 @@ export function applyViewChanges<S extends Shown>(
   added.sort(byAfter);
   modified.sort(byAfter);
 
-  const snapshots = shown.slice();
   const documentOf = (snapshot: S) => snapshot.local as ListedDocument;
+  // One change (a new document, an acknowledgement): the new list in one copy instead of a copy and a shift.
+  if (changes.length === 1) {
+    const [change] = removed.length > 0 ? removed : added.length > 0 ? added : restated;
+    if (change) {
+      const document = (change.after ?? change.before) as ListedDocument;
+      const index = positionIn(shown, document, orders, documentOf);
+      if (change.after && !change.before) {
+        const doc = snapshotOf(change.after);
+        return {
+          snapshots: shown.toSpliced(index, 0, doc),
+          changes: [{ type: 'added', doc, oldIndex: -1, newIndex: index }],
+        };
+      }
+      if (shown[index]?.local.path !== change.path) return undefined;
+      if (!change.after) {
+        const doc = shown[index] as S;
+        return {
+          snapshots: shown.toSpliced(index, 1),
+          changes: [{ type: 'removed', doc, oldIndex: index, newIndex: -1 }],
+        };
+      }
+      return { snapshots: shown.with(index, snapshotOf(change.after)), changes: [] };
+    }
+  }
+  const snapshots = shown.slice();
   const indexOf = (document: ListedDocument): number => {
     const index = positionIn(snapshots, document, orders, documentOf);
     return snapshots[index]?.local.path === document.path ? index : -1;
