@@ -24,6 +24,7 @@ function landing(system: UnitSystem | null, vesselMl: number, fill: number) {
 }
 
 describe('the fill level snaps to round amounts and never above the vessel', () => {
+  // biome-ignore format: one case per row reads as the table it is
   test.each([
     // metric: 10 ml steps above 200 ml, 5 ml steps above 50 ml, free below
     { name: 'metric 330 ml empty', system: metric, vessel: 330, fill: 0, ml: 0, label: '0 ml' },
