@@ -2,6 +2,7 @@
 import type { AnimationItem } from 'lottie-web';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { patchInPlace } from './apply_overrides';
+import { LiveLayers } from './live_layers';
 import type { LottieAnimation } from './lottie_document';
 import { overrideSlot, sameOverride, type ValueOverride } from './value_override';
 
@@ -12,7 +13,10 @@ export interface LottieDrawingOptions {
 
 /** A drawn animation inside one element. */
 export interface LottieDrawing {
-  /** Puts new values in place; only the properties whose value changed are patched again. */
+  /**
+   * Puts new values in place; only the properties whose value changed are patched again. When only offsets changed
+   * (the liquid surface while the fill level is dragged), the drawn layers move and nothing is drawn anew.
+   */
   update(overrides: readonly ValueOverride[]): void;
   /** Removes the drawing from its element. */
   destroy(): void;
@@ -31,6 +35,7 @@ export function drawLottie(
   options: LottieDrawingOptions = {},
 ): LottieDrawing {
   const working = structuredClone(animation);
+  const live = new LiveLayers(working, overrides);
   let unmatched = patchInPlace(working, overrides).unmatched;
   const applied = new Map(overrides.map((override) => [overrideSlot(override), override]));
   let item: AnimationItem | null = null;
@@ -48,6 +53,7 @@ export function drawLottie(
     });
     if (frame > 0 && options.play) item.goToAndPlay(frame, true);
     else if (frame > 0) item.goToAndStop(frame, true);
+    live.attach(container, applied);
   };
   render();
 
@@ -63,6 +69,8 @@ export function drawLottie(
       if (changed.length === 0) return;
       for (const override of changed) applied.set(overrideSlot(override), override);
       unmatched = patchInPlace(working, changed).unmatched;
+      // Every changed value must be movable in place; one that is not draws the whole file, moves included.
+      if (changed.every((override) => override.kind === 'offset') && changed.every((o) => live.move(o))) return;
       render();
     },
     destroy() {
