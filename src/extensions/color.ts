@@ -44,3 +44,9 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
               : [chroma, 0, x];
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }
+
+/** A 0xAARRGGBB colour as CSS writes it. */
+export function cssColor(color: number): string {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Math.round(alpha * 1000) / 1000})`;
+}

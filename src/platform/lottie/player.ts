@@ -9,6 +9,8 @@ import { overrideSlot, sameOverride, type ValueOverride } from './value_override
 export interface LottieDrawingOptions {
   /** Plays the animation's own motion (waves, bubbles) in a loop; otherwise the first frame is shown still. */
   readonly play?: boolean;
+  /** SVG `preserveAspectRatio` of the drawing in its element; centred and contained when unset. */
+  readonly preserveAspectRatio?: string;
 }
 
 /** A drawn animation inside one element. */
@@ -49,7 +51,7 @@ export function drawLottie(
       loop: options.play ?? false,
       autoplay: options.play ?? false,
       animationData: structuredClone(working),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      rendererSettings: { preserveAspectRatio: options.preserveAspectRatio ?? 'xMidYMid meet' },
     });
     if (frame > 0 && options.play) item.goToAndPlay(frame, true);
     else if (frame > 0) item.goToAndStop(frame, true);
