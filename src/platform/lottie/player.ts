@@ -20,6 +20,8 @@ export interface LottieDrawing {
    * (the liquid surface while the fill level is dragged), the drawn layers move and nothing is drawn anew.
    */
   update(overrides: readonly ValueOverride[]): void;
+  /** Shows the frame at `progress` (0..1) of the timeline, for drawings driven by the caller's own clock. */
+  seek(progress: number): void;
   /** Removes the drawing from its element. */
   destroy(): void;
   /** Overrides whose path named nothing in the file, for the caller's log. */
@@ -74,6 +76,11 @@ export function drawLottie(
       // Every changed value must be movable in place; one that is not draws the whole file, moves included.
       if (changed.every((override) => override.kind === 'offset') && changed.every((o) => live.move(o))) return;
       render();
+    },
+    seek(progress) {
+      if (!item) return;
+      const last = Math.max(0, item.totalFrames - 1);
+      item.goToAndStop(Math.min(1, Math.max(0, progress)) * last, true);
     },
     destroy() {
       item?.destroy();
