@@ -3,6 +3,7 @@ import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import { useId, useMemo } from 'react';
 import type { DrinkPreset } from '../model/drink_preset';
 import { VesselController } from '../vessel_controller/vessel_controller';
+import { VESSEL_FRAME_UNITS } from './drink/vessel_frame';
 import { LottieDrink } from './lottie/lottie_drink';
 import { MaterialIcon } from './material_icon';
 
@@ -16,7 +17,7 @@ const NOT_ALLOWED_RED = '#F66E6E';
 export interface DrinkPresetItemProps {
   readonly preset: DrinkPreset;
   readonly selected: boolean;
-  /** Width of the vessel in pixels. */
+  /** Pixels that a vessel drawing 300 units wide takes; each vessel is drawn at its own width in those units. */
   readonly width?: number;
   /** The fill level is being dragged. */
   readonly dragging?: boolean;
@@ -39,10 +40,11 @@ export function DrinkPresetItem({
   showOnlyAllowed = false,
   waterLevel = 1,
 }: DrinkPresetItemProps) {
-  const delegates = useMemo(
-    () => VesselController.buildFromPreset(preset, waterLevel, dragging).delegates,
+  const controller = useMemo(
+    () => VesselController.buildFromPreset(preset, waterLevel, dragging),
     [preset, waterLevel, dragging],
   );
+  const vesselWidth = (width * controller.width) / VESSEL_FRAME_UNITS;
   const filterId = `vessel-grey-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const badge = selected && (showOnlyAllowed || showNotAllowed);
   return (
@@ -69,7 +71,7 @@ export function DrinkPresetItem({
           left: '50%',
           bottom: 25,
           top: 0,
-          width,
+          width: vesselWidth,
           transform: 'translateX(-50%)',
           opacity: selected ? 1 : UNSELECTED_OPACITY,
           transition: 'opacity 100ms',
@@ -78,7 +80,7 @@ export function DrinkPresetItem({
         <LottieDrink
           key={`${preset.fileName}_${preset.color}`}
           fileName={preset.fileName ?? ''}
-          delegates={delegates}
+          delegates={controller.delegates}
           width={width}
         />
       </div>
