@@ -81,7 +81,7 @@ export function DrinkPresetItem({
           key={`${preset.fileName}_${preset.color}`}
           fileName={preset.fileName ?? ''}
           delegates={controller.delegates}
-          width={width}
+          width={vesselWidth}
         />
       </div>
       {badge && (
