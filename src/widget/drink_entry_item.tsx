@@ -28,7 +28,7 @@ function usePopIn(drink: Drink): number {
     const timer = setTimeout(() => {
       const begin = performance.now();
       const step = (time: number) => {
-        const value = Math.min(1, (time - begin) / POP_IN_MS);
+        const value = Math.min(1, Math.max(0, (time - begin) / POP_IN_MS));
         setProgress(value);
         if (value < 1) frame = requestAnimationFrame(step);
       };

@@ -43,7 +43,7 @@ export function Digits({ digit, size, style, duration = 500, curve = easeIn }: D
       target.current = end;
       const begin = performance.now();
       const step = (time: number) => {
-        const t = Math.min(1, (time - begin) / ms);
+        const t = Math.min(1, Math.max(0, (time - begin) / ms));
         const next = start + (end - start) * curve.transform(t);
         current.current = next;
         setPage(next);

@@ -47,7 +47,7 @@ function useOpeningFill(target: number): number | null {
     const begin = performance.now();
     let frame = 0;
     const step = (time: number) => {
-      const t = Math.min(1, (time - begin) / OPENING_FILL_MS);
+      const t = Math.min(1, Math.max(0, (time - begin) / OPENING_FILL_MS));
       setValue(t < 1 ? end.current * t : null);
       if (t < 1) frame = requestAnimationFrame(step);
     };

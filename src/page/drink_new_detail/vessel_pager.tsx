@@ -10,6 +10,7 @@ import { DrinkPresetItem } from '../../widget/drink_preset_item';
 import { LevelIndicator } from '../../widget/intake/level_indicator';
 import { SugarDeposit, SugarTarget } from '../../widget/sugar/sugar';
 import { pagerLayout } from './drink_page_layout';
+import styles from './vessel_pager.module.css';
 import { WaterLevel } from './water_level';
 
 export interface VesselPagerProps {
@@ -113,6 +114,7 @@ export function VesselPager(props: VesselPagerProps) {
                   aria-label={vessel.name ?? DrinkPreset.getDrinkTypeName(vessel.drinkType)}
                   aria-pressed={index === selected}
                   onClick={() => carousel.current?.scrollTo(index)}
+                  className={styles.slide}
                   style={{
                     width: '100%',
                     height: '100%',

@@ -21,7 +21,7 @@ export function Wave({ data, children }: WaveProps) {
     let frame = 0;
     let painter: WavePainter | null = null;
     const paint = (time: number) => {
-      const next = new WavePainter(data, wavePhase(time - begin));
+      const next = new WavePainter(data, wavePhase(Math.max(0, time - begin)));
       if (painter === null || next.shouldRepaint(painter)) {
         path.current?.setAttribute('d', next.path(element.clientWidth, element.clientHeight));
         painter = next;
