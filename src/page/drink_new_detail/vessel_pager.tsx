@@ -13,6 +13,9 @@ import { pagerLayout } from './drink_page_layout';
 import styles from './vessel_pager.module.css';
 import { WaterLevel } from './water_level';
 
+/** How far the fill area reaches beyond the centred vessel on each side. */
+const FILL_AREA_MARGIN = 20;
+
 export interface VesselPagerProps {
   readonly drinkWidth: number;
   readonly drinkHeight: number;
@@ -143,7 +146,16 @@ export function VesselPager(props: VesselPagerProps) {
         </div>
       </div>
       {!closing && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: layout.fillTop, height: layout.fillHeight }}>
+        // The fill area spans the centred vessel only, so a swipe beside it still moves the carousel.
+        <div
+          style={{
+            position: 'absolute',
+            left: `calc(50% - ${layout.vesselWidth / 2 + FILL_AREA_MARGIN}px)`,
+            width: layout.vesselWidth + 2 * FILL_AREA_MARGIN,
+            top: layout.fillTop,
+            height: layout.fillHeight,
+          }}
+        >
           <WaterLevel
             extent={layout.fillExtent}
             vesselMl={preset.ml ?? 0}

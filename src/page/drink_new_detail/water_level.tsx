@@ -26,8 +26,8 @@ function putFill(fill: number, vesselMl: number, unitSystem: UnitSystem | null):
 }
 
 /**
- * The area over the vessel that sets how full it is: dragging down empties it, up fills it. The drag starts from
- * full whenever the area is made, as the offset is its own; the arrow keys step the level from the one shown.
+ * The area over the vessel that sets how full it is: dragging down empties it, up fills it, from the level shown;
+ * the arrow keys step it.
  */
 export function WaterLevel({ extent, vesselMl, unitSystem, label, onDragging }: WaterLevelProps) {
   const offset = useRef(0);
@@ -36,6 +36,8 @@ export function WaterLevel({ extent, vesselMl, unitSystem, label, onDragging }: 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
     last.current = { y: event.clientY, id: event.pointerId };
+    // A drag goes on from the level shown, also on a logged drink or after another vessel was chosen.
+    offset.current = (1 - sippo().preset.fillLevel) * extent;
     onDragging(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {

@@ -163,6 +163,8 @@ export function SugarDragTarget() {
         width: 100,
         height: 100,
         transform: 'translate(-50%, -50%)',
+        // Found by its box, never hit: touches over it belong to the fill area below.
+        pointerEvents: 'none',
       }}
     />
   );
