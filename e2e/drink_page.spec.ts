@@ -42,7 +42,13 @@ test.afterAll(async () => {
 /** Holds the app's writes on their way to the local cloud while `holding` is set. */
 async function holdableWrites(page: Page) {
   const held: { send: () => void }[] = [];
-  const control = { holding: false, held, release: () => held.splice(0).forEach((write) => write.send()) };
+  const control = {
+    holding: false,
+    held,
+    release: () => {
+      for (const write of held.splice(0)) write.send();
+    },
+  };
   await page.routeWebSocket(/\/api\/socket/, (socket) => {
     const server = socket.connectToServer();
     socket.onMessage((message) => {
