@@ -38,7 +38,13 @@ describe('the share button', () => {
     };
     await act(async () =>
       root.render(
-        <ShareButton label="Share" icon="share.svg" buildUrl={buildUrl} onResult={(r) => results.push(r)} share={share} />,
+        <ShareButton
+          label="Share"
+          icon="share.svg"
+          buildUrl={buildUrl}
+          onResult={(r) => results.push(r)}
+          share={share}
+        />,
       ),
     );
     await tap();
