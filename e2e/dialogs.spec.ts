@@ -1,0 +1,132 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+interface DialogHandles {
+  showErrorFlush(color: string, message: string, options?: { autoHide?: boolean }): unknown;
+  slideToConfirm(title: string, message?: string): Promise<boolean>;
+  stepToast(title: string, message: string, steps: string[]): void;
+}
+declare global {
+  interface Window {
+    dialogs: DialogHandles;
+    slideResult: boolean | undefined;
+  }
+}
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+async function openApp(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/history`);
+  await page.waitForFunction(() => window.dialogs !== undefined);
+  await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
+}
+
+/** Slides the knob of the open sheet by `dx` px with the mouse and lets go. */
+async function slide(page: Page, dx: number) {
+  const box = await page.getByTestId('confirmation-slider-knob').boundingBox();
+  if (!box) throw new Error('no knob');
+  await page.mouse.move(box.x + 5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 5 + dx, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+}
+
+test.describe('flush bars at the bottom edge', () => {
+  test('an error bar without autoHide stays until "close" is pressed', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.dialogs.showErrorFlush('#d32f2f', 'Could not save'));
+    const bar = page.getByTestId('flush-bar');
+    await expect(bar).toContainText('Error');
+    await expect(bar).toContainText('Could not save');
+    await page.waitForTimeout(4600);
+    await expect(bar).toBeVisible();
+    await bar.getByRole('button', { name: 'close' }).click();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('a bar with autoHide has no button and goes by itself after 4.4 s', async ({ page }) => {
+    await openApp(page);
+    const shownAt = await page.evaluate(() => {
+      window.dialogs.showErrorFlush('#ffc107', 'No internet connection!', { autoHide: true });
+      return performance.now();
+    });
+    const bar = page.getByTestId('flush-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveCount(0);
+    await expect(bar).toHaveCount(0, { timeout: 8000 });
+    expect((await page.evaluate(() => performance.now())) - shownAt).toBeGreaterThanOrEqual(4400);
+  });
+
+  test('a bar can be swiped away', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.dialogs.showErrorFlush('#d32f2f', 'Swipe me'));
+    const box = await page.getByTestId('flush-bar').boundingBox();
+    if (!box) throw new Error('no bar');
+    await page.mouse.move(box.x + 40, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y - 60, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByTestId('flush-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('the slide-to-confirm sheet', () => {
+  const open = (page: Page) =>
+    page.evaluate(() => {
+      window.slideResult = undefined;
+      void window.dialogs.slideToConfirm('Delete it?', 'It cannot be undone').then((result) => {
+        window.slideResult = result;
+      });
+    });
+
+  test('a release short of the end confirms nothing; sliding past it closes the sheet with true', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    const sheet = page.getByTestId('slide-to-confirm-dialog');
+    await expect(sheet.getByRole('heading')).toHaveText('Delete it?');
+    await expect(sheet).toContainText('It cannot be undone');
+    await slide(page, 200);
+    await expect(sheet).toBeVisible();
+    expect(await page.evaluate(() => window.slideResult)).toBeUndefined();
+    await slide(page, 280);
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.slideResult)).toBe(true);
+  });
+
+  test('a tap beside the sheet closes it with false', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await expect(page.getByTestId('slide-to-confirm-dialog')).toBeVisible();
+    await page.mouse.click(195, 100);
+    await expect(page.getByTestId('slide-to-confirm-dialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.slideResult)).toBe(false);
+  });
+
+  test('the keyboard slides the knob step by step to the end', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await page.getByTestId('confirmation-slider-knob').focus();
+    for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('slide-to-confirm-dialog')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.evaluate(() => window.slideResult)).toBe(true);
+  });
+});
+
+test('the step toast fills its circles one by one, keeps the last label and removes itself', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.dialogs.stepToast('2,500 ml', 'Calculate new target', ['ONE', 'TWO', 'THREE']));
+  const toast = page.getByTestId('step-toast');
+  await expect(toast).toContainText('2,500 ml');
+  await expect(toast).toContainText('ONE');
+  await expect(toast.locator('[data-done="true"]')).toHaveCount(3, { timeout: 3000 });
+  await expect(toast).toContainText('THREE');
+  await expect(toast).toHaveCount(0, { timeout: 3000 });
+});
