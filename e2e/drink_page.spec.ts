@@ -16,6 +16,7 @@ interface StateHandle {
   drinks: DrinkView[];
   loginAnonymous(): Promise<void>;
   authUserIfExist(): Promise<void>;
+  addSelectedDrink(ml: number, preset: unknown): void;
   settings: { unitSystem: { name: string } | null };
   challenge: { currentChallenge: unknown };
   preset: { presets: PresetView[]; vessels: PresetView[]; fillLevel: number; vesselPresetIndex: number };
@@ -214,4 +215,32 @@ test('a drink that the running challenge bans shows the not-allowed dialog and r
   await expect(dialog).toHaveCount(0);
   await expect(drinkPage(page)).toBeVisible();
   expect(await page.evaluate(() => window.sippo.drinks.length)).toBe(before);
+});
+
+test('a guest at the tenth drink is asked for an account: "Login" opens the sign-in, "Maybe later" records', async ({
+  page,
+}) => {
+  await signedInGuest(page);
+  await page.evaluate(() => {
+    const water = window.sippo.preset.presets.find((preset) => preset.id === 'glass_200');
+    for (let drink = 0; drink < 10; drink++) window.sippo.addSelectedDrink(200, water);
+  });
+  await page.waitForFunction(() => window.sippo.drinks.length === 10);
+  await openDrinkPage(page, 'glass_200');
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  const hint = page.getByTestId('create-account-hint');
+  await expect(hint).toContainText('Sign up');
+
+  // A tap beside the hint leaves it open; "Login" opens the sign-in above it, not the sign-up.
+  await page.mouse.click(195, 60);
+  await expect(hint).toBeVisible();
+  await hint.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('section[data-path="/login?linkAccount=false"]')).toHaveAttribute('data-phase', 'shown');
+  await page.evaluate(() => (window as unknown as { appNavigator: { back(): boolean } }).appNavigator.back());
+  await expect(hint).toBeVisible();
+  expect(await page.evaluate(() => window.sippo.drinks.length)).toBe(10);
+
+  await hint.getByRole('button', { name: 'Maybe later' }).click();
+  await expect.poll(() => page.evaluate(() => window.sippo.drinks.length)).toBe(11);
+  await expect(page.getByTestId('drink-page')).toHaveCount(0);
 });
