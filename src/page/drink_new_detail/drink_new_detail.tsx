@@ -81,6 +81,10 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   useEffect(() => {
     if (tutorial) Analytics.logOnboarding('add_drink');
   }, [tutorial]);
+  // Opened by its address (a reload, a link) rather than by an opener: it starts on the default drink.
+  useEffect(() => {
+    if (presets.vesselPresetIndex === -1 && presets.menuPresets.length > 0) presets.reset();
+  }, [presets, presets.vesselPresetIndex, presets.menuPresets.length]);
   useEffect(() => {
     if (presets.initialVesselIndex !== initialPage) setInitialPage(presets.initialVesselIndex);
   }, [presets.initialVesselIndex, initialPage]);
