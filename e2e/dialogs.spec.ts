@@ -5,11 +5,13 @@ interface DialogHandles {
   showErrorFlush(color: string, message: string, options?: { autoHide?: boolean }): unknown;
   slideToConfirm(title: string, message?: string): Promise<boolean>;
   stepToast(title: string, message: string, steps: string[]): void;
+  confirm(title: string, body?: string): Promise<boolean | undefined>;
 }
 declare global {
   interface Window {
     dialogs: DialogHandles;
     slideResult: boolean | undefined;
+    confirmResult: boolean | undefined | 'pending';
   }
 }
 
@@ -30,7 +32,16 @@ async function openApp(page: Page) {
 
 /** Slides the knob of the open sheet by `dx` px with the mouse and lets go. */
 async function slide(page: Page, dx: number) {
-  const box = await page.getByTestId('confirmation-slider-knob').boundingBox();
+  const knob = page.getByTestId('confirmation-slider-knob');
+  // The sheet rises into place first: wait until the knob stands still.
+  let box = await knob.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await knob.boundingBox();
+      return previous !== null && box !== null && previous.y === box.y;
+    })
+    .toBe(true);
   if (!box) throw new Error('no knob');
   await page.mouse.move(box.x + 5, box.y + box.height / 2);
   await page.mouse.down();
@@ -129,4 +140,36 @@ test('the step toast fills its circles one by one, keeps the last label and remo
   await expect(toast.locator('[data-done="true"]')).toHaveCount(3, { timeout: 3000 });
   await expect(toast).toContainText('THREE');
   await expect(toast).toHaveCount(0, { timeout: 3000 });
+});
+
+test.describe('the confirm sheet', () => {
+  const open = (page: Page) =>
+    page.evaluate(() => {
+      window.confirmResult = 'pending';
+      void window.dialogs.confirm('Delete all drinks?', 'Every drink is removed').then((result) => {
+        window.confirmResult = result;
+      });
+    });
+
+  test('its result arrives 3.5 s after the knob reached the end', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await expect(page.getByRole('heading', { name: 'Delete all drinks?' })).toBeVisible();
+    await expect(page.getByText('Every drink is removed')).toBeVisible();
+    await slide(page, 280);
+    const slidAt = await page.evaluate(() => performance.now());
+    await expect(page.getByTestId('confirm-dialog')).toHaveAttribute('data-phase', 'loading');
+    await expect.poll(() => page.evaluate(() => window.confirmResult), { timeout: 6000 }).toBe(true);
+    expect((await page.evaluate(() => performance.now())) - slidAt).toBeGreaterThanOrEqual(3400);
+  });
+
+  test('closed before that, it gives none and closes nothing else', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await slide(page, 280);
+    await page.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => page.evaluate(() => window.confirmResult)).toBeUndefined();
+    await page.waitForTimeout(3800);
+    await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
+  });
 });

@@ -17,9 +17,11 @@ import { DrinkRepository } from '../../repo/drink_repository';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceButton } from '../../widget/button/bounce_button';
+import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
 import { CreateAccountHint } from '../../widget/create_account_hint';
 import { amountText, filledMl } from '../../widget/drink/fill_snap';
 import { MaterialIcon } from '../../widget/material_icon';
+import { showDateTimePicker } from '../../widget/picker/show_date_time_picker';
 import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
 import { DeleteAction, drinkDescription, EditAction, FavouriteAction } from './drink_actions';
@@ -141,6 +143,13 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
     fireAndForget(TAG, 'deleteDrinkById', DrinkRepository.deleteDrinkById(drink.id));
     leave();
   };
+  const pickTime = async () => {
+    const picked = await showDateTimePicker(date, clock().now());
+    const presets = sippo().preset;
+    if (picked === undefined || picked.getTime() === presets.date?.getTime()) return;
+    presets.date = picked;
+    presets.notifyListeners();
+  };
   const edit = () => {
     sippo().preset.editProvider.selectExistingPreset(preset);
     void appNavigator().to('/vessel-edit');
@@ -164,24 +173,9 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
           zIndex: 2,
         }}
       >
-        <BounceButton
-          onPressed={() => appNavigator().close(entry)}
-          label={labels.back}
-          radius={24}
-          color={0x00000000}
-          style={{ width: 48, height: 48, marginLeft: 4 }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 4.5L7.5 12l7.5 7.5"
-              stroke="black"
-              strokeWidth="2.6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </svg>
-        </BounceButton>
+        <span style={{ marginLeft: 12, display: 'flex' }}>
+          <PrimaryBackButton backgroundColor={0x00000000} />
+        </span>
         <h1
           style={{
             position: 'absolute',
@@ -290,8 +284,10 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
         </div>
       )}
       {!tutorial && !closing && (
-        <div
+        <button
+          type="button"
           data-testid="drink-time"
+          onClick={() => void pickTime()}
           style={{
             position: 'absolute',
             right: 20,
@@ -300,15 +296,18 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
             alignItems: 'center',
             gap: 6,
             padding: '6px 6px 6px 12px',
+            border: 0,
             borderRadius: 20,
             background: 'rgba(0, 0, 0, 0.05)',
             color: 'rgba(0, 29, 78, 0.4)',
+            font: 'inherit',
             fontWeight: 700,
+            cursor: 'pointer',
           }}
         >
           {timeChipText(date)}
           <MaterialIcon src={clockIcon} size={28} color="black" />
-        </div>
+        </button>
       )}
     </div>
   );
