@@ -61,13 +61,16 @@ export async function writeDrinkScreenshots(page: Page, outDir: string): Promise
     await page.locator('section[data-entry-kind="page"][data-path^="/drink"][data-phase="shown"]').waitFor();
     // The opening fill runs for 700 ms.
     await page.waitForTimeout(800);
-    await page.evaluate(({ fill, cubes }) => {
-      const presets = (window as unknown as Handles).sippo.preset;
-      presets.fillLevel = fill;
-      for (let slot = 0; slot < 3; slot++) presets.sugarCubeSlots.set(slot, slot < cubes);
-      presets.saveSugarCubeState();
-      presets.dispatch();
-    }, { fill: shot.fill, cubes: shot.cubes ?? 0 });
+    await page.evaluate(
+      ({ fill, cubes }) => {
+        const presets = (window as unknown as Handles).sippo.preset;
+        presets.fillLevel = fill;
+        for (let slot = 0; slot < 3; slot++) presets.sugarCubeSlots.set(slot, slot < cubes);
+        presets.saveSugarCubeState();
+        presets.dispatch();
+      },
+      { fill: shot.fill, cubes: shot.cubes ?? 0 },
+    );
     await page.waitForTimeout(150);
     const name = `drink-${shot.preset}-${Math.round(shot.fill * 100)}`;
     await page.screenshot({ path: path.join(outDir, `${name}.png`) });
