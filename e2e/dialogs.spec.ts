@@ -6,12 +6,14 @@ interface DialogHandles {
   slideToConfirm(title: string, message?: string): Promise<boolean>;
   stepToast(title: string, message: string, steps: string[]): void;
   confirm(title: string, body?: string): Promise<boolean | undefined>;
+  languagePicker(): Promise<string | undefined>;
 }
 declare global {
   interface Window {
     dialogs: DialogHandles;
     slideResult: boolean | undefined;
     confirmResult: boolean | undefined | 'pending';
+    chosenLanguage: string | undefined | 'pending';
   }
 }
 
@@ -172,4 +174,26 @@ test.describe('the confirm sheet', () => {
     await page.waitForTimeout(3800);
     await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
   });
+});
+
+test('the language choice marks the current language only and returns the tapped one, even when it is current', async ({
+  page,
+}) => {
+  await openApp(page);
+  const open = () =>
+    page.evaluate(() => {
+      window.chosenLanguage = 'pending';
+      void window.dialogs.languagePicker().then((code) => {
+        window.chosenLanguage = code;
+      });
+    });
+  await open();
+  const picker = page.getByTestId('language-picker');
+  await expect(picker.getByRole('button')).toHaveText(['English', 'Deutsch', 'Español', 'Français', 'Italiano']);
+  await expect(picker.getByRole('button', { pressed: true })).toHaveText(['English']);
+  await picker.getByRole('button', { name: 'Deutsch' }).click();
+  await expect.poll(() => page.evaluate(() => window.chosenLanguage)).toBe('de');
+  await open();
+  await page.getByTestId('language-picker').getByRole('button', { name: 'English' }).click();
+  await expect.poll(() => page.evaluate(() => window.chosenLanguage)).toBe('en');
 });

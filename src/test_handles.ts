@@ -1,6 +1,7 @@
 import { showErrorFlush } from './default_flushes';
 import type { AppNavigator } from './navigation/app_navigator';
 import { ConfirmDialog } from './page/dialog/confirm_dialog';
+import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import type { SippoProvider } from './provider/sippo_provider';
@@ -20,6 +21,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
       confirm: ConfirmDialog.show,
+      languagePicker: async () => (await showLanguagePicker())?.languageCode,
       stepToast: (title: string, message: string, steps: string[]) =>
         new DrinkTargetChangedDialog(title, message, steps, null).show(),
     },
