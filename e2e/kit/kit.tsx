@@ -16,6 +16,7 @@ import { ButtonCases } from './button_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { SheetCases } from './sheet_cases';
+import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
@@ -26,6 +27,7 @@ const cases: Record<string, () => React.ReactNode> = {
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
   layout: () => <LayoutCases />,
+  tickers: () => <TickerCases />,
 };
 
 function KitCase({ name }: { name: string }) {
