@@ -127,8 +127,16 @@ test('a drink is recorded from the page at once, kept by the server, edited and 
   const vesselMl = vessel.ml ?? 0;
   await expect(amount).toHaveText(await shownAmount(page, vesselMl));
 
-  // Down the fill area: the level drops to a round amount, which the label shows.
+  // Down the fill area: the level drops to a round amount, which the label shows. The vessel is not drawn anew
+  // while the level moves: its liquid layer moves inside the same drawing.
+  const vesselDrawing = drinkPage(page).locator('[data-testid="drink-preset-item"][data-selected="true"] svg').first();
+  await vesselDrawing.evaluate((svg) => svg.setAttribute('data-drawn', 'before-drag'));
   await drag(page, drinkPage(page).getByTestId('water-level'), 0, 45);
+  await expect(vesselDrawing).toHaveAttribute('data-drawn', 'before-drag');
+  await expect(vesselDrawing.locator('g:has(> [class*="lottie-live-"])').first()).toHaveAttribute(
+    'transform',
+    /translate\(0 [1-9]/,
+  );
   const fill = await page.evaluate(() => window.sippo.preset.fillLevel);
   expect(fill).toBeGreaterThan(0);
   expect(fill).toBeLessThan(1);
