@@ -1,7 +1,9 @@
+import { acceptInvitationLink } from './accept_invitation_link';
 import type { AdminAuth, AdminStore } from './admin_store';
 import type { CallableHandler } from './callable';
 import { cloudinarySign } from './cloudinary_sign';
 import { deleteAccount } from './delete_account';
+import { deleteBuddy } from './delete_buddy';
 import type { PushMessage, SendResult } from './push';
 import { createShortLink, type ShortLinkOptions } from './short_links';
 
@@ -28,5 +30,7 @@ export function buildFunctions(dependencies: FunctionsDependencies): Record<stri
     cloudinary_sign: cloudinarySign({ secret: dependencies.uploadSecret, now: dependencies.now }),
     create_short_link: createShortLink({ ...dependencies.links, now: dependencies.now }),
     delete_account: deleteAccount({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
+    accept_invitation_link: acceptInvitationLink({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
+    delete_buddy: deleteBuddy({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
   };
 }

@@ -163,6 +163,18 @@ const cases: RuleCase[] = [
     run: (db) => setDoc(doc(db, `users/${A}/buddies/x`), { name: 'X' }),
   },
   { name: 'A deletes a buddy', actor: 'A', allowed: false, run: (db) => deleteDoc(doc(db, `users/${A}/buddies/${B}`)) },
+  {
+    name: 'A edits B’s copy in its own buddies',
+    actor: 'A',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { name: 'Bobby' }),
+  },
+  {
+    name: 'A revives its deleted chat entry',
+    actor: 'A',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/chats/ch`), { deleted: false }),
+  },
   // Across users.
   { name: 'B reads A’s user document', actor: 'B', allowed: false, run: (db) => getDoc(doc(db, `users/${A}`)) },
   {

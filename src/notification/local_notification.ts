@@ -1,10 +1,15 @@
 import { Log } from '../logger/log';
 import { getMessaging, getNotificationSettings, requestPermission } from '../platform/cloud/messaging';
+import { ChallengeNotifications } from './challenge_notifications';
 
 const TAG = 'LocalNotification';
 
-/** The app's local notifications: here, the permission every notification of the app depends on. */
+/** The app's local notifications: the permission every notification depends on, and the challenge badges'. */
 export const LocalNotification = {
+  scheduleChallengeAchievements: ChallengeNotifications.scheduleChallengeAchievements,
+  cancelAlarmsFor: ChallengeNotifications.cancelAlarmsFor,
+  cancelAllAchievementsAlarms: ChallengeNotifications.cancelAllAchievementsAlarms,
+
   /**
    * True when notifications are permitted, asking the user when they are not yet. With `force`, a refusal
    * asks once more, which is where a phone sends the user to the system settings.

@@ -39,6 +39,12 @@ describe('weight picker', () => {
     expect(confirmedKg(154, UnitSystem.us)).toBe(70);
   });
 
+  test('a start weight outside the wheel starts on its nearest end and gives that end untouched', () => {
+    expect(weightScale(12, UnitSystem.metric)).toMatchObject({ startIndex: 0, value: 30 });
+    expect(weightScale(420, UnitSystem.us)).toMatchObject({ startIndex: 270, value: 661 });
+    expect(confirmedKg(661, UnitSystem.us)).toBe(300);
+  });
+
   test('every step of the pound wheel is exactly one more kilogram', () => {
     const scale = weightScale(70, UnitSystem.us);
     const values = horizontalValues(scale.minValue, scale.maxValue, scale.divisions);
