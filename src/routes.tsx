@@ -5,6 +5,8 @@ import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { HistoryPage } from './page/history_page/history_page';
+import { Insights } from './page/insigths/insights';
+import { NutritionGoalPage } from './page/intake_limit_page/nutrition_goal_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
 import { devicePlatform } from './platform/device/platform_name';
@@ -105,8 +107,8 @@ export function appRoutes(): RouteDefinition[] {
     },
     { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
-    { path: '/nutrition-goal', builder: pending('NutritionGoalPage'), transition: dialogBottomSlidePage() },
-    { path: '/insights', builder: pending('Insights'), transition: platform },
+    { path: '/nutrition-goal', builder: () => <NutritionGoalPage />, transition: dialogBottomSlidePage() },
+    { path: '/insights', builder: () => <Insights />, transition: platform },
     {
       path: '/achievement/:id',
       builder: pending('AchievementPage', (params) => ({ id: params.text('id') })),
