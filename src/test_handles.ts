@@ -5,6 +5,7 @@ import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import type { SippoProvider } from './provider/sippo_provider';
+import { showIntakeHost } from './test_intake_host';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 /**
@@ -17,6 +18,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     appNavigator: navigator,
     sippo: state,
     drinkPage: DrinkNewDetail,
+    showIntake: () => showIntakeHost(navigator),
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
