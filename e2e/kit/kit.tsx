@@ -14,6 +14,7 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
+import { GaugeCases } from './gauge_cases';
 import { HomeSheetCases } from './home_sheet_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
@@ -34,6 +35,7 @@ const cases: Record<string, () => React.ReactNode> = {
   challenge: () => <ChallengeCases />,
   nutrition: () => <NutritionCases />,
   home: () => <HomeSheetCases />,
+  gauge: () => <GaugeCases />,
 };
 
 function KitCase({ name }: { name: string }) {
@@ -50,6 +52,9 @@ const navigator = new AppNavigator({
 installAppNavigator(navigator);
 // The texts in the default language (English), as start-up installs them.
 installTextSource(createTextSource(LocaleSettings.instance));
+// `?lang=de` draws the cases in another of the app's languages.
+const language = query.get('lang');
+if (language) await LocaleSettings.setLocaleRaw(language);
 // The central state object holds the settings the controls read (the unit system).
 const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
 void navigator.replaceAll(`${location.pathname}${location.search}`);

@@ -157,6 +157,7 @@ export function Intake() {
           </BounceSelector>
         </div>
         <div
+          data-testid="intake-toggle"
           style={{
             position: 'absolute',
             left: fromCentre(-45),
