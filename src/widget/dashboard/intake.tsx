@@ -74,13 +74,9 @@ export function Intake() {
       drinkChangeListener.cancel();
     };
   }, [dashboard, state, whaleController]);
-  useEffect(
-    () => () => {
-      confetti.stop();
-      whaleController.dispose();
-    },
-    [confetti, whaleController],
-  );
+  // Stopped, not disposed: React's strict mode mounts the block twice with the same state objects. A fountain
+  // that is still running when the block goes only resets a flag nobody reads any more.
+  useEffect(() => () => confetti.stop(), [confetti]);
 
   const percentage = gauge.percentage;
   const goalReached = isGoalReached(percentage);
