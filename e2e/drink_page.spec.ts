@@ -19,7 +19,13 @@ interface StateHandle {
   addSelectedDrink(ml: number, preset: unknown): void;
   settings: { unitSystem: { name: string } | null };
   challenge: { currentChallenge: unknown };
-  preset: { presets: PresetView[]; vessels: PresetView[]; fillLevel: number; vesselPresetIndex: number };
+  preset: {
+    isFavourite(id: string): boolean;
+    presets: PresetView[];
+    vessels: PresetView[];
+    fillLevel: number;
+    vesselPresetIndex: number;
+  };
 }
 interface DrinkPageHandle {
   show(preset: unknown, options?: Record<string, unknown>): Promise<unknown>;
@@ -251,4 +257,16 @@ test('a guest at the tenth drink is asked for an account: "Login" opens the sign
   await hint.getByRole('button', { name: 'Maybe later' }).click();
   await expect.poll(() => page.evaluate(() => window.sippo.drinks.length)).toBe(11);
   await expect(page.getByTestId('drink-page')).toHaveCount(0);
+});
+
+test('the heart marks the preset as a favourite and takes it off again', async ({ page }) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'glass_250');
+  const heart = drinkPage(page).getByRole('button', { name: 'Favorite drinks' });
+  const favourite = () => page.evaluate(() => window.sippo.preset.isFavourite('glass_250'));
+  expect(await favourite()).toBe(false);
+  await heart.click();
+  await expect.poll(favourite).toBe(true);
+  await heart.click();
+  await expect.poll(favourite).toBe(false);
 });
