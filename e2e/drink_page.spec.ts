@@ -270,3 +270,23 @@ test('the heart marks the preset as a favourite and takes it off again', async (
   await heart.click();
   await expect.poll(favourite).toBe(false);
 });
+
+test('in the tutorial the page shows only the vessel, the amount and Add, logs its step once, and leads on', async ({
+  page,
+}) => {
+  await signedInGuest(page);
+  await page.evaluate(() => {
+    const preset = window.sippo.preset.presets.find((held) => held.id === 'glass_200');
+    void window.drinkPage.show(preset, { targetRoute: '/tutorial-track-success', tutorial: true });
+  });
+  await expect(drinkPage(page).getByTestId('drink-amount')).toBeVisible();
+  await expect(drinkPage(page).getByTestId('drink-time')).toHaveCount(0);
+  await expect(drinkPage(page).getByTestId('water-content')).toHaveCount(0);
+  await expect(drinkPage(page).getByRole('button', { name: 'Favorite drinks' })).toHaveCount(0);
+  const events = async () =>
+    JSON.stringify(await (await page.request.get(`${cloud.url}/api/analytics/events.json`)).json());
+  await expect.poll(events).toContain('onboarding_add_drink');
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  await expect(page.locator('section[data-path="/tutorial-track-success"]')).toHaveAttribute('data-phase', 'shown');
+  expect((await events()).split('onboarding_add_drink').length - 1).toBe(1);
+});
