@@ -97,3 +97,20 @@ describe('buddies', () => {
     expect(await provider.buddy.deleteBuddy('')).toBe(false);
   });
 });
+
+describe('the invite link', () => {
+  test('a short link that opens the invitation with the user’s name and picture', async () => {
+    const provider = await context.start();
+    let changes = 0;
+    provider.buddy.addListener(() => changes++);
+    const link = await provider.buddy.buildDynamicUrl();
+    expect(link).not.toBeNull();
+    expect(provider.buddy).toMatchObject({ loading: false, inviteLinkError: false, inviteLink: link });
+    expect(changes).toBe(2);
+    const code = link?.pathname.split('/').at(-1);
+    const resolved = (await (await fetch(`${context.url}/api/links/${code}`)).json()) as { link: string };
+    const deep = new URL(resolved.link);
+    expect(deep.pathname).toBe(`/invite/${context.uid}`);
+    expect(Object.fromEntries(deep.searchParams)).toMatchObject({ lang: 'en', name: 'Ada' });
+  });
+});

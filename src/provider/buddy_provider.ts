@@ -2,6 +2,7 @@ import { Log } from '../logger/log';
 import type { Challenge } from '../model/challenge';
 import type { DataMap } from '../model/map_read';
 import type { UserProfile } from '../model/user_profile';
+import { DeepLink } from '../navigation/deep_link';
 import { getAuth } from '../platform/cloud/auth';
 import {
   getDocFromServer,
@@ -15,6 +16,7 @@ import { getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
+import { showToast } from '../widget/toast';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
 
@@ -27,6 +29,17 @@ const ACCEPT_SETTLE_MS = 3000;
 export const BUDDY_ALREADY_EXISTS = 'Buddy already exist';
 export const CANNOT_INVITE_YOURSELF = "Can't invite yourself";
 export const CONNECTION_ISSUE = 'Connection issue';
+const NO_CONNECTION = 'No internet connection';
+const NO_CONNECTION_TOAST_MS = 4000;
+
+/** A short message on the root navigator; none before the navigator is mounted. */
+function showMessage(text: string, durationMs: number): void {
+  try {
+    showToast({ content: text, durationMs });
+  } catch (error) {
+    Log.log(TAG, 'showMessage', `${text} (not shown: ${errorText(error)})`);
+  }
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock().setTimeout(resolve, ms));
@@ -38,7 +51,22 @@ function delay(ms: number): Promise<void> {
  */
 export class BuddyProvider extends ChangeNotifier {
   buddies: UserProfile[] = [];
+  /** The last invite link built; kept after a failed attempt. */
+  inviteLink: URL | null = null;
+  /** The last attempt to build the invite link failed. */
+  inviteLinkError = false;
+  private _loading = false;
   private _subscription: Unsubscribe | null = null;
+
+  /** The invite link is being built. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    this._loading = value;
+    this.notifyListeners();
+  }
 
   _registerListener(): void {
     this.resetToDefaults();
@@ -114,6 +142,25 @@ export class BuddyProvider extends ChangeNotifier {
       'updateChallenge',
       this.updateProfileFields({ challenge: challenge.toBuddyChallenge().toMap() }),
     );
+  }
+
+  /** Builds the link that invites a buddy; offline, the old link stays and a message says why. */
+  async buildDynamicUrl(): Promise<URL | null> {
+    this.inviteLinkError = false;
+    this.loading = true;
+    const user = sippo().user;
+    try {
+      this.inviteLink = await DeepLink.createBuddyInviteLink({
+        name: user?.getUsername() ?? getAuth().currentUser?.displayName ?? null,
+        avatar: user?.getUserAvatar() ?? null,
+      });
+    } catch (error) {
+      Log.log(TAG, 'buildDynamicUrl', `no invite link: ${errorText(error)}`);
+      this.inviteLinkError = true;
+      showMessage(NO_CONNECTION, NO_CONNECTION_TOAST_MS);
+    }
+    this.loading = false;
+    return this.inviteLink;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startDay } from '../extensions/date_time';
 import { AlcoholConsumption } from '../model/alcohol_consumption';
 import { AlcoholDrinkPeriod } from '../model/alcohol_drink_period';
@@ -9,6 +9,7 @@ import { Drink } from '../model/drink';
 import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
+import { getAnalytics } from '../platform/cloud/analytics';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
 import {
   installLocalNotificationService,
@@ -17,6 +18,7 @@ import {
 } from '../platform/device/local_notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
+import { installChallengeScreens } from './challenge/challenge_screens';
 import type { SippoProvider } from './sippo_provider';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
@@ -38,9 +40,29 @@ const notifications: LocalNotificationService = {
   },
 };
 let restoreNotifications: () => void = () => {};
+/** What the challenge state opened: pages by path, and "failed:<id>" for each failed dialog. */
+let opened: string[] = [];
+/** The analytics user properties set, in order. */
+let userProperties: Array<Record<string, string | null>> = [];
 beforeEach(() => {
   pending.clear();
   restoreNotifications = installLocalNotificationService(notifications);
+  userProperties = [];
+  opened = [];
+  const removeScreens = installChallengeScreens({
+    openPath: (path) => opened.push(path),
+    showChallengeFailed: (challenge) => opened.push(`failed:${challenge.id}`),
+  });
+  const analytics = getAnalytics();
+  const spy = vi.spyOn(analytics, 'setUserProperties').mockImplementation((properties) => {
+    userProperties.push(properties);
+  });
+  const restoreSpy = restoreNotifications;
+  restoreNotifications = () => {
+    removeScreens();
+    spy.mockRestore();
+    restoreSpy();
+  };
 });
 afterEach(() => restoreNotifications());
 
@@ -152,9 +174,13 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(await stored(id)).toMatchObject({ active: flags.active, completed: flags.completed, failed: flags.failed });
     await eventuallyTrue(async () => (await context.storedUser()).stars === stars);
     if (badge !== null) {
+      expect(userProperties).toContainEqual({ [badge === 'water_challenge' ? 'water_challenge' : badge]: 'completed' });
       await eventuallyTrue(async () => (await storedBadge(badge))?.resolved === true);
       expect(provider.achievements.challengeBadgeFor(id)?.resolved).toBe(true);
     }
+    // The listener shows the failed dialog once the failed run comes back from the store, and only then.
+    if (flags.failed) await eventuallyTrue(async () => opened.includes(`failed:${id}`));
+    else expect(opened.filter((entry) => entry.startsWith('failed:'))).toEqual([]);
     // Another recalculation pays nothing more.
     await provider.updateDrinks('test');
     await settled(provider);
@@ -179,6 +205,7 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(provider.challenge.currentChallenge?.active ?? false).toBe(false);
     expect(provider.challenge.achievementTimer?.isActive ?? false).toBe(false);
     await eventuallyTrue(async () => (await stored('water_challenge'))?.canceled === true);
+    expect(opened).toEqual([]);
 
     // Restarting after noon on a clean day counts from this morning again, with fresh days.
     const again = provider.challenge.startChallenge(water());
@@ -201,6 +228,14 @@ describe('challenge runs through the recalculation on the local cloud', () => {
 
     provider.challenge.deleteChallenge(water());
     await eventuallyTrue(async () => (await stored('water_challenge')) === undefined);
+    expect(userProperties.filter((properties) => !('user_level' in properties))).toEqual([
+      { water_challenge: 'start' },
+      { water_challenge: 'canceled' },
+      { water_challenge: 'start' },
+      { water_challenge: 'canceled' },
+      { caffeine_challenge: 'start' },
+      { water_challenge: 'deleted' },
+    ]);
   });
 
   test('the badge timer resolves each badge when it falls due and aims at the next', async () => {
@@ -253,16 +288,28 @@ describe('challenge runs through the recalculation on the local cloud', () => {
 });
 
 describe('streak badges and the level', () => {
-  test('five days reach the 5-day streak badge once and raise the level', async () => {
+  test('each streak badge is announced once, in walk order, when first reached', async () => {
     storage.settings.put('first_visit', false);
-    await DrinkRepository.saveAllDrinks([-5, -4, -3, -2, -1].flatMap((offset) => fullDay(dayOf(offset))));
+    await DrinkRepository.saveAllDrinks([-4, -3, -2, -1].flatMap((offset) => fullDay(dayOf(offset))));
     const provider = await context.start();
-    await eventuallyTrue(async () => (await context.storedUser()).level === 4);
+    await eventuallyTrue(async () => (await context.storedUser()).level === 3);
+    expect(storage.streakIds.containsKey('streak_4')).toBe(true);
+    const firstFour = [1, 2, 3, 4].map((days) => `/achievement/streak_${days}`);
+    expect(opened).toEqual(firstFour);
+
+    await DrinkRepository.saveAllDrinks(fullDay(dayOf(0)));
+    await eventuallyTrue(async () => provider.challenge.currentStreakDays === 5);
+    await settled(provider);
     const badge = provider.challenge.streakAchievements.find((candidate) => candidate.id === 'streak_5');
     expect(badge).toMatchObject({ resolved: true, resolvedCount: 1 });
-    expect(badge?.deserveDate).toEqual(new Date(startDay(dayOf(-1)).getTime() + 15 * 3_600_000));
-    expect(storage.streakIds.containsKey('streak_5')).toBe(true);
+    expect(badge?.deserveDate).toEqual(new Date(startDay(dayOf(0)).getTime() + 15 * 3_600_000));
+    expect(opened).toEqual([...firstFour, '/achievement/streak_5']);
+    await eventuallyTrue(async () => (await context.storedUser()).level === 4);
     expect(provider.challenge.bestStreakDays).toBe(5);
+
+    await provider.updateDrinks('test');
+    await settled(provider);
+    expect(opened).toHaveLength(5);
   });
 });
 

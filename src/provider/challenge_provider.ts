@@ -1,5 +1,4 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { lytics } from '../analytics/analytics';
 import { lighten } from '../extensions/color';
 import { Log } from '../logger/log';
 import type { Achievement } from '../model/achievement';
@@ -9,7 +8,6 @@ import { WATER_CHALLENGE_ID } from '../model/challenge_texts';
 import type { DrinkPreset } from '../model/drink_preset';
 import type { DaySummery } from '../model/grouped_consumption';
 import { LocalNotification } from '../notification/local_notification';
-import { setUserProperties } from '../platform/cloud/analytics';
 import { getDocsFromCache, onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
 import { ChallengeRepository } from '../repo/challenge_repository';
@@ -25,37 +23,19 @@ import {
   calculateSavings,
   nextDueBadge,
 } from './challenge/badge_schedule';
+import { setChallengeProperty } from './challenge/challenge_analytics';
 import { checkChallengeDays } from './challenge/challenge_day_check';
 import { challengeStart, isDrinkAllowed } from './challenge/challenge_rules';
 import { challengeScreens } from './challenge/challenge_screens';
 import { installChallengeStateView } from './challenge/challenge_state_view';
 import { buildChallenges } from './challenge/challenge_templates';
-import { walkStreak } from './challenge/streak_walk';
-import { levelFor } from './challenge/user_level';
+import { checkStreak } from './challenge/streak_check';
+import { streakProgress } from './challenge/streak_walk';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
 
 const TAG = 'ChallengeProvider';
 const MS_PER_DAY = 86_400_000;
-
-/** The analytics user property of each challenge. */
-const USER_PROPERTIES: Readonly<Record<string, string>> = {
-  water_challenge: 'water_challenge',
-  zero_alcohol_challenge: 'alcohol_challenge',
-  caffeine_challenge: 'caffeine_challenge',
-};
-
-type ChallengeProperty = 'start' | 'canceled' | 'deleted' | 'completed';
-
-function setChallengeProperty(id: string | null, value: ChallengeProperty): void {
-  const property = id === null ? undefined : USER_PROPERTIES[id];
-  if (property === undefined) return;
-  try {
-    setUserProperties(lytics(), { [property]: value });
-  } catch (error) {
-    Log.log(TAG, 'setChallengeProperty', `${property} not set: ${errorText(error)}`);
-  }
-}
 
 /** A run's identity across its copies (the template, the listener's, another device's). */
 function runKey(challenge: Challenge): string {
@@ -238,6 +218,7 @@ export class ChallengeProvider extends ChangeNotifier {
   resetToDefaults(): void {
     this.challengeSubscription?.();
     this.challengeSubscription = null;
+    this._paidRuns.clear();
     this._resetState();
   }
 
@@ -326,71 +307,18 @@ export class ChallengeProvider extends ChangeNotifier {
   /** Counts the streak, resolves the streak badges, stores a changed streak and raises the level. */
   private async _checkStreak(groupedList: readonly DaySummery[]): Promise<void> {
     if (groupedList.length === 0) return;
-    const provider = sippo();
-    const old = provider.frosty.storedStreak.streaks;
     this._resetStreaks();
-    const reached: Achievement[] = [];
-    const box = storage.streakIds;
-    const count = walkStreak(groupedList, clock().now(), (streak, summary) => {
-      const badge = this.streakAchievements.find((candidate) => candidate.duration === streak * MS_PER_DAY);
-      if (badge === undefined) return;
-      badge.sharedCount = provider.achievements.sharedCountOf(badge.id);
-      badge.resolvedCount = (badge.resolvedCount ?? 0) + 1;
-      badge.deserveDate = summary.drinks[0]?.date ?? summary.day;
-      badge.resolved = true;
-      if (!box.containsKey(badge.id)) {
-        box.put(badge.id, badge.id);
-        if (!this.reloadFromServer) reached.push(badge);
-      }
-    });
-    if (count === null) return;
-    this.currentStreakDays = count.current;
-    for (const badge of this.streakAchievements) {
-      if (badge.resolved !== true && box.containsKey(badge.id)) box.delete(badge.id);
-    }
-    this._updateNewBestStreakDays(count.best);
-    const current = count.current;
-    const best = this.bestStreakDays;
-    this._log('_checkStreak', `oldStreaks:${old} currentStreakDays:${current} bestStreakDays:${best}`);
-    const frosty = provider.frosty;
-    if (current === old) this._log('_checkStreak', 'STREAK NOT CHANGED!');
-    else if (current === 0) {
-      this._log('_checkStreak', 'LOST STREAKS!');
-      fireAndForget(TAG, '_checkStreak', frosty.storeLostStreaks());
-    } else if (current > old) {
-      this._log('_checkStreak', `NEW STREAK RECORD! streaks:${current} bestStreak:${best}`);
-      fireAndForget(TAG, '_checkStreak', frosty.storeNewStreaks(current, best));
-    } else {
-      this._log('_checkStreak', `REDUCE STREAKS! streaks:${current} bestStreak:${best}`);
-      fireAndForget(TAG, '_checkStreak', frosty.storeLessStreaks(current, best));
-    }
+    const walk = checkStreak(this, groupedList);
+    if (walk === null) return;
     if (storage.settings.getBool('first_visit', true)) return;
     if (!this.reloadFromServer) {
-      for (const badge of reached) {
+      for (const badge of walk.reached) {
         console.debug('Open new streak!');
         challengeScreens('_checkStreak')?.openPath(`/achievement/${badge.id}`);
       }
     }
     this.reloadFromServer = false;
     this.notifyListeners();
-  }
-
-  private _updateNewBestStreakDays(best: number): void {
-    this.bestStreakDays = best;
-    const provider = sippo();
-    const oldLevel = provider.user?.level ?? 0;
-    const newLevel = levelFor(best, oldLevel);
-    this._log('_updateNewBestStreakDays', `newLevel:${newLevel} oldLevel:${oldLevel} days:${best}`);
-    if (newLevel !== provider.achievements.userLevel) this._saveNewLevel(newLevel);
-  }
-
-  private _saveNewLevel(level: number): void {
-    fireAndForget(TAG, '_saveNewLevel', sippo().updateUser({ level }, 'ChallengeProvider._saveNewLevel'));
-    try {
-      setUserProperties(lytics(), { user_level: String(level) });
-    } catch (error) {
-      this._log('_saveNewLevel', `user_level not set: ${errorText(error)}`);
-    }
   }
 
   /** Lays the stored runs (from the local cache) over the templates and checks each started one. */
@@ -534,12 +462,7 @@ export class ChallengeProvider extends ChangeNotifier {
 
   /** 0..1 towards a streak of `days`, today's share of the goal included while today is not yet counted. */
   todayStreakPercentage(days: number): number {
-    const counted = this.currentStreakDays;
-    const percentage = sippo().gauge.percentage;
-    if (days === 0) return 0;
-    let result = counted / days;
-    if (percentage < 100 && percentage !== 0) result += Math.min(Math.max((percentage * 0.01) / days, 0), 1);
-    return Math.min(Math.max(result, 0), 1);
+    return streakProgress(this.currentStreakDays, days, sippo().gauge.percentage);
   }
 
   /** The subtitle of a streak badge on its page: days, ml and today's percentage still missing. */

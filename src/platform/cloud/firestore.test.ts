@@ -154,7 +154,7 @@ describe('documents', () => {
     const batch = writeBatch(db);
     batch.set(doc(db, `users/${uid}/frosty/f1`), { id: 'f1' });
     batch.update(doc(db, `users/${uid}`), { frosties: increment(-1) });
-    batch.update(doc(db, `users/${uid}/buddies/missing`), { name: 'x' });
+    batch.update(doc(db, `users/${uid}/frosty/missing`), { id: 'x' });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
     expect((await getDocFromServer(doc(db, `users/${uid}/frosty/f1`))).exists()).toBe(false);
     expect((await getDocFromServer(doc(db, `users/${uid}`))).data()).toEqual({ frosties: 3 });

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { describe, expect, test } from 'vitest';
 import type { DaySummery } from '../../model/grouped_consumption';
 import { newestFirst, summaryOn } from './day_summaries_fixture';
-import { walkStreak } from './streak_walk';
+import { streakProgress, walkStreak } from './streak_walk';
 
 /** Days as offsets from today, newest first: h = hydrated, o = open (not hydrated). */
 function days(today: Date, pattern: { readonly [offset: string]: 'h' | 'o' | undefined }): DaySummery[] {
@@ -85,5 +85,17 @@ describe('streak walk', () => {
     },
   ] as const)('$name', ({ today, pattern, current }) => {
     expect(walkStreak(days(today, pattern), today)?.current).toBe(current);
+  });
+});
+
+describe('progress toward a streak', () => {
+  test.each([
+    { name: 'today half way adds half a day', current: 4, days: 10, today: 50, progress: 0.45 },
+    { name: 'today reached is already counted', current: 5, days: 10, today: 120, progress: 0.5 },
+    { name: 'nothing today', current: 3, days: 5, today: 0, progress: 0.6 },
+    { name: 'never above 1', current: 12, days: 10, today: 40, progress: 1 },
+    { name: 'a streak of no days', current: 3, days: 0, today: 40, progress: 0 },
+  ])('$name', ({ current, days, today, progress }) => {
+    expect(streakProgress(current, days, today)).toBeCloseTo(progress, 10);
   });
 });

@@ -56,3 +56,16 @@ export function walkStreak(
   if (sinceNewest > 1 || sinceNewest < 0) current = 0;
   return { current, best };
 }
+
+/**
+ * Progress 0..1 toward a streak of `days`: the `current` days counted so far plus, while today has not reached
+ * its goal (`todayPercentage` below 100), today's share of one day.
+ */
+export function streakProgress(current: number, days: number, todayPercentage: number): number {
+  if (days === 0) return 0;
+  let result = current / days;
+  if (todayPercentage < 100 && todayPercentage !== 0) {
+    result += Math.min(Math.max((todayPercentage * 0.01) / days, 0), 1);
+  }
+  return Math.min(Math.max(result, 0), 1);
+}
