@@ -49,8 +49,8 @@ test.describe('routes open with their transition and parameters', () => {
     { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
-    { path: '/feedback', page: 'FeedbackPage', transition: 'platform', ms: 300, values: {} },
-    { path: '/profile/u1', page: 'BuddyPage', transition: 'platform', ms: 300, values: { uid: 'u1' } },
+    { path: '/feedback', page: 'FeedbackPage', transition: 'fade-upwards', ms: 300, values: {} },
+    { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
     {
       path: '/profile/u1/chat?channelId=c&compose=true',
       page: 'ChatPage',
@@ -95,11 +95,11 @@ test.describe('routes open with their transition and parameters', () => {
       ms: 300,
       values: { mode: 'sign-in', linkAccount: 'true' },
     },
-    { path: '/insights', page: 'Insights', transition: 'platform', ms: 300, values: {} },
+    { path: '/insights', page: 'Insights', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',
       page: 'AlcoholConsumptionPage',
-      transition: 'platform',
+      transition: 'fade-upwards',
       ms: 300,
       values: {},
     },
@@ -183,4 +183,15 @@ test('a deep link survives a reload', async ({ page }) => {
   await page.reload();
   await expect(top(page)).toHaveAttribute('data-path', '/challenge/water_challenge?x=1');
   await expect(page).toHaveURL(`${cloud.url}/challenge/water_challenge?x=1`);
+});
+
+test('the result a page is closed with reaches the code that opened it', async ({ page }) => {
+  await openApp(page);
+  const result = page.evaluate(() => window.appNavigator.to('/drink-target'));
+  await expect(top(page)).toHaveAttribute('data-path', '/drink-target');
+  await expect(top(page)).toBeFocused();
+  await page.evaluate(() => window.appNavigator.back({ ml: 2500 }));
+  expect(await result).toEqual({ ml: 2500 });
+  await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
+  await expect(top(page)).toBeFocused();
 });

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
+import { type AppState, AppStateProvider } from './app_state';
 import { LocaleSettings } from './i18n/locale_settings';
-import { TranslationProvider } from './i18n/translation_provider';
+import { TranslationProvider, useTranslationData } from './i18n/translation_provider';
 import type { AppNavigator } from './navigation/app_navigator';
 import { NavigatorHost } from './navigation/navigator_host';
 import { registerRootNavigator } from './navigation/root_navigator';
@@ -8,9 +9,35 @@ import { rootViewServices } from './navigation/root_view_services';
 import { standardLabels } from './navigation/standard_labels';
 import { appChallengeScreens } from './page/challenge/app_challenge_screens';
 import { installChallengeScreens } from './provider/challenge/challenge_screens';
+import { cssColor } from './style/colors';
+import { appTheme } from './style/theme';
+import { useChangeNotifier } from './utils/use_change_notifier';
 
-/** The application root: the texts above the navigator's stack, in a phone-width column. */
-export function App({ navigator }: { navigator: AppNavigator }) {
+const TITLE = 'Sippo';
+
+/** The phone-width column in the light theme (the app is always light), redrawn when the theme changes. */
+function ThemedColumn({ state, navigator }: { state: AppState; navigator: AppNavigator }) {
+  useChangeNotifier(state.sippo.theme);
+  const theme = appTheme();
+  const { platformLocale } = useTranslationData();
+  useEffect(() => {
+    document.documentElement.lang = platformLocale;
+    document.title = TITLE;
+  }, [platformLocale]);
+  const style = {
+    '--page-background': cssColor(theme.pageBackgroundColor),
+    '--app-font': theme.textTheme.bodyMedium.fontFamily,
+    transition: 'background-color 200ms linear, color 200ms linear',
+  } as CSSProperties;
+  return (
+    <div className="app-column" data-testid="app-root" style={style}>
+      <NavigatorHost navigator={navigator} />
+    </div>
+  );
+}
+
+/** The application root: the state objects and the texts above the navigator's stack. */
+export function App({ navigator, state }: { navigator: AppNavigator; state: AppState }) {
   useEffect(
     () =>
       registerRootNavigator(
@@ -20,10 +47,10 @@ export function App({ navigator }: { navigator: AppNavigator }) {
   );
   useEffect(() => installChallengeScreens(appChallengeScreens(navigator)), [navigator]);
   return (
-    <TranslationProvider>
-      <div className="app-column" data-testid="app-root">
-        <NavigatorHost navigator={navigator} />
-      </div>
-    </TranslationProvider>
+    <AppStateProvider state={state}>
+      <TranslationProvider>
+        <ThemedColumn state={state} navigator={navigator} />
+      </TranslationProvider>
+    </AppStateProvider>
   );
 }

@@ -9,6 +9,8 @@ import { createTextSource } from '../../src/i18n/text_source';
 import { AppNavigator } from '../../src/navigation/app_navigator';
 import { installAppNavigator } from '../../src/navigation/current_navigator';
 import { noTransition } from '../../src/navigation/transitions';
+import { DashboardProvider } from '../../src/provider/dashboard_provider';
+import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
@@ -46,6 +48,9 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The kit page has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <App navigator={navigator} />
+    <App
+      navigator={navigator}
+      state={{ sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() }}
+    />
   </StrictMode>,
 );
