@@ -14,6 +14,7 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
+import { ConfettiCases } from './confetti_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
@@ -23,6 +24,7 @@ const cases: Record<string, () => React.ReactNode> = {
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
   challenge: () => <ChallengeCases />,
+  confetti: () => <ConfettiCases />,
 };
 
 function KitCase({ name }: { name: string }) {

@@ -1,9 +1,5 @@
+import { withOpacity } from '../../style/colors';
 import { BlastDirectionality, type EmissionSettings } from './particle_system';
-
-/** An RGB colour with an opacity, as ARGB. */
-function withOpacity(rgb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (rgb & 0xffffff)) >>> 0;
-}
 
 const common = {
   minBlastForce: 5,

@@ -1,3 +1,4 @@
+import { cssColor } from '../../style/colors';
 import type { Particle } from './particle';
 import type { Offset } from './particle_system';
 
@@ -12,12 +13,6 @@ function shapeOf(particle: Particle): Path2D {
     shapes.set(particle, shape);
   }
   return shape;
-}
-
-/** An ARGB colour as a CSS colour. */
-export function cssColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
 /** Paints the particles in list order at the emitter's position, unrotated, on a canvas in CSS pixels. */
