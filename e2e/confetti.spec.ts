@@ -1,4 +1,5 @@
-import { expect, type Page, test } from './kit_server';
+import type { Page } from '@playwright/test';
+import { expect, test } from './kit_server';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
