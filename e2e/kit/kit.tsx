@@ -15,6 +15,7 @@ import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
 import { ConfettiCases } from './confetti_cases';
+import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
@@ -25,6 +26,7 @@ const cases: Record<string, () => React.ReactNode> = {
   sheets: () => <SheetCases />,
   challenge: () => <ChallengeCases />,
   confetti: () => <ConfettiCases />,
+  rewards: () => <RewardCases />,
 };
 
 function KitCase({ name }: { name: string }) {
