@@ -1,13 +1,12 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
 import { Frosty } from '../model/frosty';
 import { frostyProducts } from '../model/shop_product';
-import { type RootNavigator, registerRootNavigator } from '../navigation/root_navigator';
+import { StarsEarned } from '../page/stars_earned';
 import { setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
-import type { Toast } from '../widget/toast';
 import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 15, 14);
@@ -39,25 +38,18 @@ describe('the frosty shop', () => {
 
 describe('stars', () => {
   test('a gain above 10 stars shows the overlay; the daily login alone does not', async () => {
-    const toasts: Toast[] = [];
-    const navigator: RootNavigator = {
-      messenger: { removeAll: () => {}, show: (toast) => toasts.push(toast) },
-      alwaysUse24HourFormat: () => true,
-      openBottomSheet: async () => undefined,
-    };
-    const unregister = registerRootNavigator(navigator);
+    const shown = vi.spyOn(StarsEarned, 'show').mockImplementation(() => {});
     try {
       const provider = await context.start();
       // Absolute values: the gains arrive as the user document's snapshots bring them.
       await giveStars(10);
       await eventually(() => provider.frosty.stars === 10);
-      expect(toasts).toHaveLength(0);
+      expect(shown).not.toHaveBeenCalled();
       await giveStars(25);
       await eventually(() => provider.frosty.stars === 25);
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0]?.durationMs).toBe(5000);
+      expect(shown.mock.calls).toEqual([[15, 25]]);
     } finally {
-      unregister();
+      shown.mockRestore();
     }
   });
 
