@@ -223,16 +223,33 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   /** Marks one of the buddy's messages read; an own or already read message is left alone. */
-  markAsRead(message: ChatMessage): Promise<void> {
-    if (message.read === ChatMessageReadState.read || message.isMe(this.uid)) return Promise.resolve();
-    return updateDoc(this._messageDocument(message), READ);
+  async markAsRead(message: ChatMessage): Promise<void> {
+    if (message.read === ChatMessageReadState.read || message.isMe(this.uid)) return;
+    await updateDoc(this._messageDocument(message), READ);
+    this._markedOlder([message]);
   }
 
   /** Marks the messages read in one batch (more than a batch holds go in several). */
-  markMessagesAsRead(messages: readonly ChatMessage[]): Promise<void> {
-    return commitInChunks('markMessagesAsRead', messages, (batch: WriteBatch, message) =>
+  async markMessagesAsRead(messages: readonly ChatMessage[]): Promise<void> {
+    await commitInChunks('markMessagesAsRead', messages, (batch: WriteBatch, message) =>
       batch.update(this._messageDocument(message), READ),
     );
+    this._markedOlder(messages);
+  }
+
+  /**
+   * The live messages learn their new read state from the listener; the older pages are not followed, so a mark
+   * that was stored is applied to them here.
+   */
+  private _markedOlder(marked: readonly ChatMessage[]): void {
+    const ids = new Set(marked.map((message) => message.id));
+    if (!this._older.some((message) => ids.has(message.id))) return;
+    this._older = this._older.map((message) =>
+      ids.has(message.id) ? message.withRead(ChatMessageReadState.read) : message,
+    );
+    this.messages = [...this._older, ...this._live];
+    this._updateReadCount();
+    this.notifyListeners();
   }
 
   markAllAsRead(): Promise<void> {

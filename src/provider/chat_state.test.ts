@@ -182,6 +182,12 @@ describe('chat messages', () => {
     expect(ids().at(-1)).toBe('live');
     expect(new Set(ids()).size).toBe(26);
     expect(loaded).toEqual([]);
+
+    // Read marks reach the older pages too, which no listener follows.
+    expect(chat.unreadCount).toBe(25);
+    await chat.markAllAsRead();
+    await eventually(() => chat.unreadCount === 0);
+    expect(chat.getFirstUnreadMessage()).toBeNull();
   });
 
   test('read marks: the buddy’s messages only, seen on both sides', async () => {
