@@ -139,6 +139,11 @@ test.describe('bottom sheets and pickers', () => {
     await page.getByRole('button', { name: 'Weight picker' }).click();
     await page.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => results(page, 'weight')).toEqual([70, 72, null]);
+
+    // The bottom dialog it opens in closes by a drag too.
+    await openSheet(page, 'Weight picker');
+    await dragDown(page, page.getByRole('heading', { name: 'Weight' }), 300, 15);
+    await expect.poll(() => results(page, 'weight')).toEqual([70, 72, null, null]);
   });
 
   test('the date-and-time popup keeps the initial moment and cannot pass its maximum', async ({ page }) => {
@@ -156,6 +161,20 @@ test.describe('bottom sheets and pickers', () => {
     const [, latest] = await results(page, 'date');
     expect(new Date(String(latest)).getTime()).toBe(new Date(2026, 2, 29, 9, 15).getTime());
   });
+});
+
+test('a time wheel turns in 5-minute steps and across noon on a 12-hour clock', async ({ page, kit }) => {
+  await kit('sheets');
+  await page.getByRole('button', { name: 'Reminder time' }).click();
+  const minutes = page.getByRole('spinbutton', { name: /minute/i });
+  await expect(minutes).toHaveAttribute('aria-valuetext', '00');
+  await minutes.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '05');
+  await page.getByRole('spinbutton', { name: /AM\/PM|period/i }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => results(page, 'time')).toEqual(['21:05']);
 });
 
 test.describe('toasts', () => {

@@ -12,6 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { signInGuestWithDrinks } from './screenshot_fixture';
+import { writeKitScreenshots } from './screenshot_kit';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
       await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
+    await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

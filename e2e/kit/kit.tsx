@@ -15,15 +15,20 @@ import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
 import { ConfettiCases } from './confetti_cases';
+import { LayoutCases } from './layout_cases';
+import { MascotCase } from './mascot_case';
 import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
+const query = new URLSearchParams(location.search);
 const cases: Record<string, () => React.ReactNode> = {
+  mascot: () => <MascotCase shot={query.get('shot') ?? 'happy'} />,
   buttons: () => <ButtonCases />,
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
+  layout: () => <LayoutCases />,
   challenge: () => <ChallengeCases />,
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,
@@ -44,7 +49,7 @@ installAppNavigator(navigator);
 // The texts in the default language (English), as start-up installs them.
 installTextSource(createTextSource(LocaleSettings.instance));
 // The central state object holds the settings the controls read (the unit system).
-sippo();
+const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
 void navigator.replaceAll(`${location.pathname}${location.search}`);
 Object.assign(window, { appNavigator: navigator });
 
@@ -52,9 +57,6 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The kit page has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <App
-      navigator={navigator}
-      state={{ sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() }}
-    />
+    <App navigator={navigator} state={state} />
   </StrictMode>,
 );

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { lighten } from '../../extensions/color';
 import { AnimationController } from '../../fx/animation_controller';
 import { tapFeedback } from '../../platform/device/haptics';
@@ -76,8 +76,10 @@ export function bounceFill({ gradient, colors, color }: Pick<BounceButtonProps, 
   return towardsTopRight(DEFAULT_COLORS);
 }
 
+const px = (value: number) => `${Math.round(value * 1000) / 1000}px`;
+
 const shadowCss = ({ color, offsetX = 0, offsetY = 0, blur, spread = 0 }: BoxShadow) =>
-  `${offsetX}px ${offsetY}px ${blur}px ${spread}px ${cssColor(color)}`;
+  `${px(offsetX)} ${px(offsetY)} ${px(blur)} ${px(spread)} ${cssColor(color)}`;
 
 /** The surface at press value v: its scale and its shadow, which sinks to 2 % when fully pressed. */
 export function pressedLook(v: number, props: BounceButtonProps): { scale: number; shadow: string } {
@@ -87,7 +89,7 @@ export function pressedLook(v: number, props: BounceButtonProps): { scale: numbe
   const elevation = props.elevation ?? 12;
   if (props.squircle) {
     const offset = s + elevation * 0.25 * s;
-    return { scale, shadow: `drop-shadow(0 ${offset}px ${elevation * s}px ${cssColor(props.shadowColor)})` };
+    return { scale, shadow: `drop-shadow(0 ${px(offset)} ${px(elevation * s)} ${cssColor(props.shadowColor)})` };
   }
   const own = shadowCss({ color: props.shadowColor, offsetY: elevation * 0.25 * s, blur: elevation * s });
   return { scale, shadow: props.addShadow ? `${shadowCss(props.addShadow)}, ${own}` : own };
@@ -105,21 +107,20 @@ export function BounceButton(props: BounceButtonProps) {
   const busy = useRef(false);
   const latest = useRef(props);
   latest.current = props;
-  const size = useElementSize(surface);
+  const size = useElementSize(surface, squircle);
 
-  // The surface draws itself from the press value, straight into its element.
-  useEffect(() => {
-    const draw = () => {
-      const element = surface.current;
-      if (!element) return;
-      const look = pressedLook(controller.value, latest.current);
-      element.style.transform = `scale(${look.scale})`;
-      if (latest.current.squircle) element.style.filter = look.shadow === 'none' ? '' : look.shadow;
-      else element.style.boxShadow = look.shadow;
-    };
-    draw();
-    return controller.addListener(draw);
-  }, [controller]);
+  // The surface draws itself from the press value, straight into its element: on every frame of the press, and
+  // after every render, since new props (a shadow, a mode) change the look too.
+  const draw = useRef(() => {
+    const element = surface.current;
+    if (!element) return;
+    const look = pressedLook(controller.value, latest.current);
+    element.style.transform = `scale(${look.scale})`;
+    element.style.filter = latest.current.squircle && look.shadow !== 'none' ? look.shadow : '';
+    element.style.boxShadow = latest.current.squircle ? '' : look.shadow;
+  });
+  useLayoutEffect(() => draw.current());
+  useEffect(() => controller.addListener(draw.current), [controller]);
 
   useEffect(() => {
     if (!props.bounceIn) return;

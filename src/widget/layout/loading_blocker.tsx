@@ -5,6 +5,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, LIGHT_ACCENT, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
+import { scaledFontSize } from '../../style/text_style';
 import { Spinner } from '../spinner';
 
 export interface LoadingBlockerProps {
@@ -82,7 +83,7 @@ export function LoadingBlocker({ celebrate = false, showCancel = false }: Loadin
               cursor: 'pointer',
               fontFamily: APP_FONT_FAMILY,
               fontWeight: 700,
-              fontSize: 15,
+              fontSize: scaledFontSize(15),
               letterSpacing: -0.25,
               color: cssColor(withOpacity(WHITE, 0.3)),
             }}

@@ -17,11 +17,15 @@ export function confirmedKg(value: number, unitSystem: UnitSystem | null): numbe
   return metric(unitSystem) ? value : Math.round(value * KG_PER_LB);
 }
 
-/** The wheel's range in the display unit and the item the start weight sits on; one item is one kilogram. */
+/**
+ * The wheel's range in the display unit and the item the start weight sits on; one item is one kilogram. A start
+ * weight outside the wheel starts on its nearest end, so the value an untouched "OK" gives is the one shown.
+ */
 export function weightScale(startKg: number, unitSystem: UnitSystem | null) {
+  const start = Math.min(MAX_KG, Math.max(MIN_KG, Math.round(startKg)));
   return {
-    startIndex: startKg - MIN_KG,
-    value: displayWeight(startKg, unitSystem),
+    startIndex: start - MIN_KG,
+    value: displayWeight(start, unitSystem),
     minValue: displayWeight(MIN_KG, unitSystem),
     maxValue: displayWeight(MAX_KG, unitSystem),
     divisions: MAX_KG - MIN_KG,

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { AppNavigator } from '../../navigation/app_navigator';
 import { appNavigator } from '../../navigation/current_navigator';
 import type { NavEntry } from '../../navigation/nav_entry';
 import { useStandardLabels } from '../../navigation/standard_labels';
@@ -27,6 +28,10 @@ export interface ModalSheetOptions {
   readonly constraints?: SheetConstraints;
   /** Radius of the two top corners, px. */
   readonly topRadius: number;
+  /** The highest the sheet may grow, as a share of the safe area's height; 1 when absent. */
+  readonly maxHeightFactor?: number;
+  /** The barrier's accessible name; the standard "dismiss" label when absent. */
+  readonly barrierLabel?: () => string;
   /** The name screen observers see. */
   readonly name?: string;
 }
@@ -39,8 +44,11 @@ export type ModalSheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
  * tap on the barrier, by Escape or by dragging it down; the promise completes with the result, or undefined when
  * the sheet was dismissed.
  */
-export function openModalSheet<T>(builder: ModalSheetBuilder<T>, options: ModalSheetOptions): Promise<T | undefined> {
-  const navigator = appNavigator();
+export function openModalSheet<T>(
+  builder: ModalSheetBuilder<T>,
+  options: ModalSheetOptions,
+  navigator: AppNavigator = appNavigator(),
+): Promise<T | undefined> {
   return navigator.openPopup<T>({
     name: options.name ?? 'modal-sheet',
     transition: { ...noTransition, opaque: false, barrierDismissible: true, reverseDurationMs: SHEET_EXIT_MS },
@@ -116,7 +124,7 @@ function ModalSheet<T>({ entry, options, onClose, children }: ModalSheetProps<T>
     if (!element || exiting) return false;
     if ((target as Element | null)?.closest?.('[data-sheet-drag="ignore"]')) return false;
     const scroller = innerScrollOf(target, element);
-    const scroll: InnerScroll | null = scroller ? { atTop: () => scroller.scrollTop <= 0 } : null;
+    const scroll: InnerScroll | null = scroller ? { scrollTop: () => scroller.scrollTop } : null;
     drag.current = {
       gesture: new SheetDrag(y, performance.now(), scroll, element.offsetHeight),
       scroller,
@@ -184,7 +192,7 @@ function ModalSheet<T>({ entry, options, onClose, children }: ModalSheetProps<T>
     borderTopRightRadius: options.topRadius,
     maxWidth: constraints?.maxWidth,
     minHeight: constraints?.minHeight,
-    maxHeight: constraints?.maxHeight === undefined ? undefined : `min(100%, ${constraints.maxHeight}px)`,
+    maxHeight: `min(${(options.maxHeightFactor ?? 1) * 100}%, ${constraints?.maxHeight ?? 100_000}px)`,
   };
 
   return (
@@ -193,7 +201,7 @@ function ModalSheet<T>({ entry, options, onClose, children }: ModalSheetProps<T>
         type="button"
         className={styles.barrier}
         style={{ background: options.barrierColor }}
-        aria-label={labels.dismiss}
+        aria-label={options.barrierLabel?.() ?? labels.dismiss}
         tabIndex={-1}
         onClick={() => onClose()}
       />

@@ -5,8 +5,8 @@ export const CLOSE_PROGRESS_THRESHOLD = 0.5;
 
 /** The scroll view under the finger inside the sheet, if any. */
 export interface InnerScroll {
-  /** Scrolled to its very top, so a drag downwards belongs to the sheet. */
-  atTop(): boolean;
+  /** How far it is scrolled down, px; at 0 a drag downwards belongs to the sheet. */
+  scrollTop(): number;
 }
 
 /** What one move of the finger does: where the sheet is now, and how far the inner scroll view scrolls. */
@@ -45,16 +45,23 @@ export class SheetDrag {
     this.lastY = y;
     this.samples.push({ y, t });
     if (this.samples.length > 8) this.samples.shift();
-    const sheetTakes = this.offset > 0 || (delta > 0 && (this.scroll === null || this.scroll.atTop()));
-    if (!sheetTakes) return { sheetOffset: this.offset, scrollBy: -delta };
+    if (this.offset <= 0 && delta > 0 && this.scroll !== null) {
+      // The inner view scrolls back to its top first; whatever is left of the move goes to the sheet.
+      const scrollable = Math.max(0, this.scroll.scrollTop());
+      if (scrollable >= delta) return { sheetOffset: 0, scrollBy: -delta };
+      this.offset = delta - scrollable;
+      return { sheetOffset: this.offset, scrollBy: -scrollable };
+    }
+    if (this.offset <= 0 && delta <= 0) return { sheetOffset: 0, scrollBy: -delta };
     const next = this.offset + delta;
     this.offset = Math.max(0, next);
+    // Pulled back up past its place, the sheet hands the rest of the move to the inner view.
     return { sheetOffset: this.offset, scrollBy: next < 0 ? -next : 0 };
   }
 
-  /** Downward speed over the last tenth of a second, px per second. */
+  /** Downward speed over the last 50 ms, px per second. */
   velocity(t: number): number {
-    const recent = this.samples.filter((sample) => t - sample.t <= 100);
+    const recent = this.samples.filter((sample) => t - sample.t <= 50);
     const first = recent[0];
     const last = recent.at(-1);
     if (!first || !last || last.t <= first.t) return 0;
