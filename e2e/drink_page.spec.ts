@@ -290,3 +290,20 @@ test('in the tutorial the page shows only the vessel, the amount and Add, logs i
   await expect(page.locator('section[data-path="/tutorial-track-success"]')).toHaveAttribute('data-phase', 'shown');
   expect((await events()).split('onboarding_add_drink').length - 1).toBe(1);
 });
+
+test('the keyboard sets the level too: the arrow keys step it down and up in round amounts', async ({ page }) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'water_bottle_1000');
+  const level = drinkPage(page).getByRole('slider', { name: 'Filling quantity' });
+  await level.focus();
+  await level.press('ArrowDown');
+  await level.press('ArrowDown');
+  const fill = await page.evaluate(() => window.sippo.preset.fillLevel);
+  expect(fill).toBeLessThan(0.95);
+  expect(fill).toBeGreaterThan(0.85);
+  await expect(drinkPage(page).getByTestId('drink-amount')).toHaveText(
+    await shownAmount(page, Math.round(1000 * fill)),
+  );
+  await level.press('ArrowUp');
+  expect(await page.evaluate(() => window.sippo.preset.fillLevel)).toBeGreaterThan(fill);
+});
