@@ -1,4 +1,5 @@
 import { showErrorFlush } from './default_flushes';
+import { AppLocale } from './i18n/app_locale';
 import type { AppNavigator } from './navigation/app_navigator';
 import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
@@ -24,6 +25,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
       slideToConfirm: SlideToConfirmDialog.show,
       confirm: ConfirmDialog.show,
       languagePicker: async () => (await showLanguagePicker())?.languageCode,
+      setLanguage: (code: string) => state.changeLocale(AppLocale.fromLanguageCode(code) ?? null),
       stepToast: (title: string, message: string, steps: string[]) =>
         new DrinkTargetChangedDialog(title, message, steps, null).show(),
     },

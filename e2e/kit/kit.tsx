@@ -19,6 +19,8 @@ import { HomeSheetCases } from './home_sheet_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
+import { ConfettiCases } from './confetti_cases';
+import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
@@ -36,6 +38,8 @@ const cases: Record<string, () => React.ReactNode> = {
   nutrition: () => <NutritionCases />,
   home: () => <HomeSheetCases />,
   gauge: () => <GaugeCases />,
+  confetti: () => <ConfettiCases />,
+  rewards: () => <RewardCases />,
 };
 
 function KitCase({ name }: { name: string }) {

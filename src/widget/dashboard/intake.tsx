@@ -6,6 +6,9 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { useAppState } from '../../app_state';
 import { toTimeString } from '../../extensions/date_time';
 import { elasticOut } from '../../fx';
+import { ConfettiController } from '../../fx/src/confetti_controller';
+import { ConfettiPresets } from '../../fx/src/confetti_presets';
+import { ConfettiWidget } from '../../fx/src/confetti_widget';
 import { useTranslations } from '../../i18n';
 import { StoreEventType } from '../../model/app_state_enums';
 import { Nutrition } from '../../model/nutrition';
@@ -19,8 +22,6 @@ import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../button/bounce_selector';
 import { PrimaryIconButton } from '../button/primary_icon_button';
 import { PrimaryIconLabelButton } from '../button/primary_icon_label_button';
-import { ConfettiController } from '../confetti/confetti_controller';
-import { ConfettiWidget } from '../confetti/confetti_widget';
 import { DrinkList } from '../drink/drink_list';
 import { CloseIcon } from '../icons';
 import { NextDrinkInfo } from '../info/next_drink_info';
@@ -34,7 +35,6 @@ import { hydratedAmountText, isGoalReached, modeToggleColor, nextDrinkLook, perc
 
 const BLOCK_HEIGHT = 340;
 const STRIP_HEIGHT = 140;
-const CONFETTI_MS = 12_000;
 const ANALYSE_BLUE = 0xffd5f5fd;
 const SLATE = 0xff434d67;
 const TOGGLE_SPRING = elasticOut(0.4);
@@ -57,7 +57,7 @@ export function Intake() {
   const gauge = useChangeNotifier(state.gauge);
   useChangeNotifier(dashboard);
   useChangeNotifier(state.settings);
-  const [confetti] = useState(() => new ConfettiController(CONFETTI_MS));
+  const [confetti] = useState(() => new ConfettiController(ConfettiPresets.dashboardIntake.durationMs));
   const [whaleController] = useState(() => new WhaleController());
   // The panel under the block follows the nutrition switch's stream from its first value on.
   const [expanded, setExpanded] = useState(dashboard.showNutrition);
@@ -111,12 +111,9 @@ export function Intake() {
     <div data-testid="intake" data-nutrition={showNutrition} data-goal-reached={goalReached}>
       <style>{KEYFRAMES}</style>
       <div style={{ position: 'relative', height: BLOCK_HEIGHT, margin: '0 20px' }}>
-        <ConfettiWidget
-          confettiController={confetti}
-          shouldLoop={false}
-          style={{ position: 'absolute', left: '50%', top: 200, width: 0, height: 0 }}
-          {...CONFETTI_SETTINGS}
-        />
+        <span style={{ position: 'absolute', left: '50%', top: 200 }}>
+          <ConfettiWidget controller={confetti} settings={ConfettiPresets.dashboardIntake.settings} />
+        </span>
         {!showNutrition && <IntakeGauge percentage={percentage} />}
         <div
           inert={!showNutrition}
@@ -290,20 +287,6 @@ function mascotEffect(shown: boolean): CSSProperties {
         transition: 'opacity 100ms linear, translate 200ms linear 800ms, scale 200ms linear 800ms',
       };
 }
-
-const CONFETTI_SETTINGS = {
-  blastDirectionality: 'explosive',
-  blastDirection: Math.PI / 2,
-  maxBlastForce: 30,
-  minBlastForce: 5,
-  emissionFrequency: 0.02,
-  numberOfParticles: 10,
-  gravity: 0.01,
-  particleDrag: 0.05,
-  minimumSize: { width: 2, height: 2 },
-  maximumSize: { width: 6, height: 6 },
-  colors: [PRIMARY_ACCENT, 0xb300c2ee, 0x4d00c2ee],
-} as const;
 
 const KEYFRAMES = `
 @keyframes intake-toggle-in { from { transform: scale(0); } to { transform: scale(1); } }
