@@ -156,10 +156,10 @@ describe('the gauge and the hydration state of a day', () => {
     { name: 'one glass per 200 ml of 2,500 ml', required: 2500, type: ReminderType.smart, count: 12 },
     { name: 'one glass per 200 ml of 1,900 ml, truncated', required: 1900, type: ReminderType.smart, count: 9 },
     { name: 'reminders by drinks divide by their count', required: 2500, type: ReminderType.drinks, count: 8 },
-  ])('$name gives $count glasses', ({ required, type, count }) => {
+  ])('$name gives $count glasses', async ({ required, type, count }) => {
     dayOf({ required, hydrated: 0, at: [12, 0] });
     const reminders = sippo().settings.drinkReminderSettings;
-    reminders.reminderType = type;
+    await reminders.setReminderType(type);
     reminders.drinkCountInterval = 8;
     sippo().gauge.updateSettings();
     expect(sippo().gauge.drinkCount).toBe(count);
