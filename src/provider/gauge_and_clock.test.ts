@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { HydrationState, WhaleMood } from '../model/app_state_enums';
+import { DeviceSettings } from '../model/device_settings';
 import { ReminderType } from '../model/profile_enums';
 import { TimeOfDay } from '../model/time_of_day';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import { DashboardProvider } from './dashboard_provider';
 import { resetSippo, sippo } from './sippo';
+import { water250 } from './sippo_test_support';
 
 let fakeClock: FakeClock;
 let restoreClock: () => void;
@@ -156,11 +158,13 @@ describe('the gauge and the hydration state of a day', () => {
     { name: 'one glass per 200 ml of 2,500 ml', required: 2500, type: ReminderType.smart, count: 12 },
     { name: 'one glass per 200 ml of 1,900 ml, truncated', required: 1900, type: ReminderType.smart, count: 9 },
     { name: 'reminders by drinks divide by their count', required: 2500, type: ReminderType.drinks, count: 8 },
-  ])('$name gives $count glasses', async ({ required, type, count }) => {
+  ])('$name gives $count glasses', ({ required, type, count }) => {
     dayOf({ required, hydrated: 0, at: [12, 0] });
     const reminders = sippo().settings.drinkReminderSettings;
-    await reminders.setReminderType(type);
-    reminders.drinkCountInterval = 8;
+    reminders.apply(
+      new DeviceSettings({ reminderType: type, drinkCountInterval: 8, favouriteDrinkPreset: water250 }),
+      [],
+    );
     sippo().gauge.updateSettings();
     expect(sippo().gauge.drinkCount).toBe(count);
   });
