@@ -17,13 +17,13 @@ export class FakeNotification extends EventTarget {
 
   constructor(
     readonly title: string,
-    options: { body?: string; tag?: string } = {},
+    options?: { body?: string; tag?: string },
   ) {
     super();
-    this.body = options.body ?? '';
-    this.tag = options.tag ?? '';
-    // The plug-in probes support with an empty notification; that one is never shown.
-    if (title !== '') FakeNotification.shown.push(this);
+    this.body = options?.body ?? '';
+    this.tag = options?.tag ?? '';
+    // The plug-in probes for support with a notification of no options; that one is never shown.
+    if (options !== undefined) FakeNotification.shown.push(this);
   }
 
   close(): void {
