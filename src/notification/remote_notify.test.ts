@@ -105,16 +105,13 @@ describe('chat messages', () => {
     expect(FakeNotification.shown[0]?.title).toBe('Ghost');
   });
 
-  test.each([
-    { name: 'a message already read', data: chat('read'), stored: 2 },
-    { name: 'a chat id with path parts', data: chat('m3', 'c1/messages/m3/../..'), stored: 0 },
-    { name: '"update_app"', data: { type: 'update_app' }, stored: 0 },
-    { name: 'a message without a type', data: {}, stored: 0 },
-  ])('$name shows nothing', async ({ data, stored }) => {
-    await storeMessage(
-      typeof data.messageId === 'string' && !data.chatId?.includes('/') ? data.messageId : 'm3',
-      stored,
-    );
+  test.each<{ name: string; data: Record<string, string>; read: number }>([
+    { name: 'a message already read', data: chat('m3'), read: 2 },
+    { name: 'a chat id with path parts', data: chat('m3', 'c1/messages/m3/../..'), read: 0 },
+    { name: '"update_app"', data: { type: 'update_app' }, read: 0 },
+    { name: 'a message without a type', data: {}, read: 0 },
+  ])('$name shows nothing', async ({ data, read }) => {
+    await storeMessage('m3', read);
     await send({ data, notification: { title: 'not shown' } });
     await probe();
     expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['probe']);
