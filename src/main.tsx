@@ -1,11 +1,22 @@
+import './style/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { mirrorBrowserUrl } from './navigation/browser_url';
+import { installAppNavigator } from './navigation/current_navigator';
+import { createAppNavigator } from './routes';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+const navigator = createAppNavigator();
+installAppNavigator(navigator);
+const startPath = `${window.location.pathname}${window.location.search}`;
+void navigator.replaceAll(startPath);
+mirrorBrowserUrl(navigator);
+// Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { appNavigator: navigator });
 createRoot(container).render(
   <StrictMode>
-    <App />
+    <App navigator={navigator} />
   </StrictMode>,
 );

@@ -21,8 +21,9 @@ export interface BottomSheetOptions {
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
 /**
- * The root navigator "Root" as code outside the screens reaches it: the application root registers it on its
- * first frame, and every helper that needs the view (toasts, sheets, the time format) goes through it.
+ * The view services of the root navigator "Root" for code outside the screens: the application root registers
+ * them once it is mounted, and every helper that needs the view (toasts, sheets, the time format) goes through
+ * them. Navigation itself is `appNavigator()` (app_navigator.ts), there from start-up on.
  */
 export interface RootNavigator {
   readonly messenger: ToastMessenger;

@@ -1,5 +1,5 @@
 import { LoginState, ProviderType } from '../model/app_state_enums';
-import { type RootNavigator, rootNavigator } from '../navigation/root_navigator';
+import { appNavigator } from '../navigation/current_navigator';
 import { getAuth, sendPasswordResetEmail } from '../platform/cloud/auth';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { errorText } from './fire_and_forget';
@@ -31,20 +31,14 @@ export interface SignUpServices {
   sendPasswordReset(email: string): Promise<void>;
 }
 
-/** A move the mounted navigator does not offer is logged and skipped, so the flow itself goes on. */
-function unavailable(name: string): void {
-  console.debug(`[SignupProvider] the root navigator offers no ${name}`);
-}
-
-/** The central state object, the mounted root navigator and the default app's authentication. */
+/** The central state object, the root navigator and the default app's authentication. */
 export const appSignUpServices: SignUpServices = {
   account: () => sippo(),
   navigation: () => {
-    const navigator = rootNavigator() as RootNavigator & Partial<FlowNavigation>;
+    const navigator = appNavigator();
     return {
-      back: () => (navigator.back ? navigator.back() : unavailable('back')),
-      popUntilOrPush: (path) =>
-        navigator.popUntilOrPush ? navigator.popUntilOrPush(path) : unavailable('popUntilOrPush'),
+      back: () => void navigator.back(),
+      popUntilOrPush: (path) => void navigator.popUntilOrPush(path),
     };
   },
   sendPasswordReset: (email) => sendPasswordResetEmail(getAuth(), email),

@@ -3,7 +3,7 @@ import type { Brightness, ColorScheme } from './color_scheme';
 // The app's visual theme as data: the screens' style sheets read it. Colours are 0xAARRGGBB, sizes px.
 
 /** A free rounded geometric sans in place of the design's licensed face. */
-export const APP_FONT_FAMILY = "'Outfit', 'Quicksand', system-ui, sans-serif";
+export const APP_FONT_FAMILY = "'Outfit Variable', 'Outfit', 'Quicksand', system-ui, sans-serif";
 
 export interface TextStyle {
   readonly fontFamily: string;

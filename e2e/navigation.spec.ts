@@ -1,0 +1,186 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+interface NavigatorHandle {
+  to(path: string): Promise<unknown>;
+  toName(name: string, params: Record<string, string>): Promise<unknown>;
+  back(result?: unknown): boolean;
+  openPopup(request: unknown): Promise<unknown>;
+}
+declare global {
+  interface Window {
+    appNavigator: NavigatorHandle;
+  }
+}
+
+const top = (page: Page) => page.locator('section[data-entry-kind]:not([inert])').last();
+
+async function openApp(page: Page, path = '/dashboard') {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}${path}`);
+  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+}
+
+test.describe('routes open with their transition and parameters', () => {
+  const rows = [
+    { path: '/history', page: 'HistoryPage', transition: 'fade', ms: 300, values: {} },
+    {
+      path: '/drink/dashboard?tutorial=true',
+      page: 'DrinkNewDetail',
+      transition: 'fade',
+      ms: 400,
+      values: { targetRoute: 'dashboard', tutorial: 'true' },
+    },
+    {
+      path: '/drink',
+      page: 'DrinkNewDetail',
+      transition: 'fade',
+      ms: 400,
+      values: { targetRoute: '—', tutorial: 'false' },
+    },
+    { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
+    { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
+    { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
+    { path: '/feedback', page: 'FeedbackPage', transition: 'platform', ms: 300, values: {} },
+    { path: '/profile/u1', page: 'BuddyPage', transition: 'platform', ms: 300, values: { uid: 'u1' } },
+    {
+      path: '/profile/u1/chat?channelId=c&compose=true',
+      page: 'ChatPage',
+      transition: 'bottom-slide',
+      ms: 300,
+      values: { channelId: 'c', compose: 'true' },
+    },
+    { path: '/profile/u1/chat', page: 'ChatPage', transition: 'bottom-slide', ms: 300, values: { channelId: 'null' } },
+    { path: '/motivate/u2', page: 'MotivatePage', transition: 'fade', ms: 300, values: { uid: 'u2' } },
+    {
+      path: '/invite/u3?name=Ann%20B&avatar=',
+      page: 'InviteAcceptPage',
+      transition: 'bottom-slide',
+      ms: 300,
+      values: { uid: 'u3', name: 'Ann B', avatar: '—' },
+    },
+    {
+      path: '/challenge/water_challenge',
+      page: 'ChallengePage',
+      transition: 'fade',
+      ms: 300,
+      values: { id: 'water_challenge' },
+    },
+    {
+      path: '/sign-up?linkAccount=true&onboarding=true',
+      page: 'SignUp',
+      transition: 'fade',
+      ms: 300,
+      values: { mode: 'sign-up', linkAccount: 'true', onboarding: 'true' },
+    },
+    {
+      path: '/sign-up?linkAccount=TRUE&onboarding=true',
+      page: 'SignUp',
+      transition: 'fade',
+      ms: 300,
+      values: { linkAccount: 'false', onboarding: 'true' },
+    },
+    {
+      path: '/login?linkAccount=true',
+      page: 'SignUp',
+      transition: 'fade',
+      ms: 300,
+      values: { mode: 'sign-in', linkAccount: 'true' },
+    },
+    { path: '/insights', page: 'Insights', transition: 'platform', ms: 300, values: {} },
+    {
+      path: '/alcohol-questionnaire/c/consumption',
+      page: 'AlcoholConsumptionPage',
+      transition: 'platform',
+      ms: 300,
+      values: {},
+    },
+  ];
+  for (const row of rows) {
+    test(`${row.path} opens ${row.page}`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate((path) => void window.appNavigator.to(path), row.path);
+      const entry = top(page);
+      await expect(entry).toHaveAttribute('data-path', row.path);
+      await expect(entry).toHaveAttribute('data-transition', row.transition);
+      const duration = await entry.evaluate((element) =>
+        (element as HTMLElement).style.getPropertyValue('--transition-duration'),
+      );
+      expect(duration === `${row.ms}ms` || duration === '0ms').toBe(true);
+      await expect(entry.getByTestId('pending-page')).toHaveAttribute('data-page', row.page);
+      for (const [name, value] of Object.entries(row.values)) {
+        await expect(entry.locator(`[data-param="${name}"] dd`)).toHaveText(value);
+      }
+      await expect(entry).toHaveAttribute('data-phase', 'shown');
+      await expect(page).toHaveURL(`${cloud.url}${row.path}`);
+    });
+  }
+});
+
+test('the "Chat" name fills the path and the chat page gets the channel', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => void window.appNavigator.toName('Chat', { uid: 'u', channelId: 'c' }));
+  await expect(page).toHaveURL(`${cloud.url}/profile/u/chat?channelId=c`);
+  await expect(top(page).locator('[data-param="channelId"] dd')).toHaveText('c');
+});
+
+test('a path no route matches shows "Page not found" with the path', async ({ page }) => {
+  await openApp(page, '/no-such-page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await expect(page.getByTestId('not-found-path')).toHaveText('/no-such-page');
+});
+
+test('a sheet-like page closes on a barrier tap and on back, and the page below stays mounted', async ({ page }) => {
+  await openApp(page);
+  const dashboard = page.locator('[data-path="/dashboard"]');
+  await page.evaluate(() => void window.appNavigator.to('/settings'));
+  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+  await expect(dashboard).toBeAttached();
+  await expect(dashboard).toBeVisible();
+  // The barrier shows above the sheet's own area.
+  await page.mouse.click(195, 40);
+  await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
+  await expect(page).toHaveURL(`${cloud.url}/dashboard`);
+
+  await page.evaluate(() => void window.appNavigator.to('/settings'));
+  await expect(top(page)).toHaveAttribute('data-path', '/settings');
+  await page.keyboard.press('Escape');
+  await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
+
+  await page.evaluate(() => void window.appNavigator.to('/drink-list'));
+  await expect(top(page)).toHaveAttribute('data-path', '/drink-list');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
+  await expect(page).toHaveURL(`${cloud.url}/dashboard`);
+});
+
+test('a covered page keeps its state while another page lies over it', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const section = document.querySelector('[data-path="/dashboard"]');
+    section?.setAttribute('data-marker', 'kept');
+    void window.appNavigator.to('/history');
+  });
+  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+  const covered = page.locator('[data-path="/dashboard"]');
+  await expect(covered).toHaveAttribute('data-marker', 'kept');
+  await expect(covered).toHaveAttribute('inert', '');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
+  await expect(top(page)).toHaveAttribute('data-marker', 'kept');
+});
+
+test('a deep link survives a reload', async ({ page }) => {
+  await openApp(page, '/challenge/water_challenge?x=1');
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-path', '/challenge/water_challenge?x=1');
+  await expect(page).toHaveURL(`${cloud.url}/challenge/water_challenge?x=1`);
+});

@@ -1,0 +1,126 @@
+import { type CSSProperties, memo, useEffect } from 'react';
+import { useChangeNotifier } from '../utils/use_change_notifier';
+import type { AppNavigator } from './app_navigator';
+import { EntryContext } from './entry_context';
+import type { NavEntry } from './nav_entry';
+import styles from './navigator_host.module.css';
+import type { OverlayItem, OverlayLayer } from './overlay_layer';
+import { useStandardLabels } from './standard_labels';
+
+/**
+ * Draws the root stack: every entry stays mounted while it is covered (hidden from view and from assistive
+ * technology once an opaque page lies fully over it), with the overlay layer above them all.
+ */
+export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
+  useChangeNotifier(navigator);
+  const entries = navigator.entries;
+  const top = navigator.top;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const current = navigator.top;
+      if (current?.transition.barrierDismissible) navigator.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  // Walking down from the top: below the first opaque page that is in place, nothing can be seen.
+  const hidden = new Set<NavEntry>();
+  let covered = false;
+  for (let index = entries.length - 1; index >= 0; index--) {
+    const entry = entries[index] as NavEntry;
+    if (covered) hidden.add(entry);
+    else if (entry.kind === 'page' && entry.transition.opaque && entry.phase === 'shown') covered = true;
+  }
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          phase={entry.phase}
+          navigator={navigator}
+          active={entry === top}
+          hidden={hidden.has(entry)}
+        />
+      ))}
+      <OverlayView layer={navigator.overlay} />
+    </div>
+  );
+}
+
+interface EntryViewProps {
+  readonly entry: NavEntry;
+  /** Passed apart from the entry so the memo sees the phase change. */
+  readonly phase: NavEntry['phase'];
+  readonly navigator: AppNavigator;
+  readonly active: boolean;
+  readonly hidden: boolean;
+}
+
+const EntryView = memo(function EntryView({ entry, phase, navigator, active, hidden }: EntryViewProps) {
+  const { transition } = entry;
+  const labels = useStandardLabels();
+  const animated = phase === 'entering' || phase === 'exiting';
+  const duration = phase === 'exiting' ? transition.reverseDurationMs : transition.durationMs;
+  const classes = [styles.entry, styles[transition.kind]];
+  if (animated) classes.push(styles[`${transition.kind}-${phase}`]);
+  if (hidden) classes.push(styles.hidden);
+  const style = {
+    '--transition-duration': `${animated ? duration : 0}ms`,
+    '--transition-easing': transition.easing,
+  } as CSSProperties;
+  const inactive = !active;
+  return (
+    <EntryContext.Provider value={entry}>
+      <section
+        className={classes.filter(Boolean).join(' ')}
+        style={style}
+        data-entry-kind={entry.kind}
+        data-transition={transition.kind}
+        data-path={entry.kind === 'page' ? entry.path : undefined}
+        data-phase={phase}
+        aria-hidden={inactive || undefined}
+        inert={inactive || undefined}
+      >
+        {entry.kind === 'page' ? (
+          <>
+            {transition.barrierColor !== undefined && (
+              <button
+                type="button"
+                className={styles.barrier}
+                style={{ background: transition.barrierColor }}
+                aria-label={labels.dismiss}
+                tabIndex={-1}
+                onClick={() => {
+                  if (transition.barrierDismissible) navigator.close(entry);
+                }}
+              />
+            )}
+            <div className={styles.page}>{entry.element}</div>
+          </>
+        ) : (
+          entry.renderPopup?.(entry)
+        )}
+      </section>
+    </EntryContext.Provider>
+  );
+});
+
+function OverlayView({ layer }: { layer: OverlayLayer }) {
+  useChangeNotifier(layer);
+  return (
+    <div className={styles.overlay} data-testid="overlay-layer">
+      {layer.items.map((item) => (
+        <OverlayItemView key={item.id} item={item} version={item.version} />
+      ))}
+    </div>
+  );
+}
+
+const OverlayItemView = memo(function OverlayItemView({ item }: { item: OverlayItem; version: number }) {
+  return <>{item.render()}</>;
+});

@@ -1,0 +1,90 @@
+import { deviceUses24HourTime } from '../platform/device/hour_cycle';
+import type { Toast } from '../widget/toast';
+import type { AppNavigator } from './app_navigator';
+import type { OverlayHandle } from './overlay_layer';
+import type { BottomSheetOptions, RootNavigator, SheetBuilder, ToastMessenger } from './root_navigator';
+import styles from './root_view_services.module.css';
+import { noTransition } from './transitions';
+
+/** How long a toast stays when it names no duration of its own, in milliseconds. */
+const DEFAULT_TOAST_MS = 4000;
+const SHEET_EXIT_MS = 200;
+
+/** One toast at a time in the overlay layer; the next queued one follows when it leaves. */
+class OverlayToastMessenger implements ToastMessenger {
+  private readonly _queue: Toast[] = [];
+  private _showing: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | undefined;
+
+  constructor(private readonly _navigator: AppNavigator) {}
+
+  show(toast: Toast): void {
+    this._queue.push(toast);
+    if (!this._showing) this._next();
+  }
+
+  removeAll(): void {
+    this._queue.length = 0;
+    this._dismiss();
+  }
+
+  private _next(): void {
+    const toast = this._queue.shift();
+    if (!toast) return;
+    const handle = this._navigator.overlay.insert(() => (
+      <div className={styles.toasts}>
+        <div className={styles.toast} role="status" style={{ background: toast.backgroundColor }}>
+          {toast.content}
+        </div>
+      </div>
+    ));
+    const timer = setTimeout(() => {
+      this._dismiss();
+      this._next();
+    }, toast.durationMs ?? DEFAULT_TOAST_MS);
+    this._showing = { handle, timer };
+  }
+
+  private _dismiss(): void {
+    if (!this._showing) return;
+    clearTimeout(this._showing.timer);
+    this._showing.handle.remove();
+    this._showing = undefined;
+  }
+}
+
+/**
+ * The view services of the root navigator for code outside the screens: toasts in the overlay layer and bottom
+ * sheets as popup entries of the stack, so `back` closes a sheet like any other entry.
+ */
+export function rootViewServices(navigator: AppNavigator, closeLabel: () => string): RootNavigator {
+  return {
+    messenger: new OverlayToastMessenger(navigator),
+    alwaysUse24HourFormat: () => deviceUses24HourTime(),
+    openBottomSheet<T>(builder: SheetBuilder<T>, options: BottomSheetOptions): Promise<T | undefined> {
+      return navigator.openPopup<T>({
+        name: 'bottom-sheet',
+        transition: { ...noTransition, opaque: false, barrierDismissible: true, reverseDurationMs: SHEET_EXIT_MS },
+        render: (entry) => (
+          <div className={`${styles.sheetEntry} ${entry.phase === 'exiting' ? styles.exiting : ''}`}>
+            <button
+              type="button"
+              className={styles.sheetBarrier}
+              style={{ background: options.barrierColor }}
+              aria-label={closeLabel()}
+              tabIndex={-1}
+              onClick={() => navigator.close(entry)}
+            />
+            <div
+              className={`${styles.sheet} ${options.scrollControlled ? styles.scrollable : ''}`}
+              style={{ background: options.backgroundColor }}
+              role="dialog"
+              aria-modal="true"
+            >
+              {builder((result) => navigator.close(entry, result))}
+            </div>
+          </div>
+        ),
+      });
+    },
+  };
+}
