@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
+import { notification } from './notification/local_notification';
 import { createAppNavigator } from './routes';
 
 const container = document.getElementById('root');
@@ -15,6 +16,10 @@ void navigator.replaceAll(startPath);
 mirrorBrowserUrl(navigator);
 // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
 if (import.meta.env.MODE === 'e2e') Object.assign(window, { appNavigator: navigator });
+// Notification taps reach the navigator, so the service starts once the navigator is in place.
+notification()
+  .init()
+  .catch((error: unknown) => console.debug('[LocalNotification][init] failed:', error));
 createRoot(container).render(
   <StrictMode>
     <App navigator={navigator} />
