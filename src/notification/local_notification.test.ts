@@ -237,12 +237,22 @@ describe('taps', () => {
     const navigator = navigatorSpy();
     const service = new LocalNotification(navigator);
     await service.init();
-    sippo().authState = AuthState.authorized;
     await service.showChatAction(9, null, 'Hi', { type: 'chat', chatId: 'c2', messageId: 'm2', fromUid: 'eve' }, 'Eve');
     FakeNotification.shown[0]?.tap();
     expect(navigator.openChat).not.toHaveBeenCalled();
+    sippo().authState = AuthState.authorized;
     expect(await service.handleAppStartNotification()).toBe(true);
     expect(navigator.openChat).toHaveBeenCalledWith('eve', 'c2', 'm2');
     expect(await service.handleAppStartNotification()).toBe(false);
+  });
+
+  test('a tap while the app runs with its account loaded opens at once', async () => {
+    const navigator = navigatorSpy();
+    const service = new LocalNotification(navigator);
+    await service.init();
+    sippo().authState = AuthState.authorized;
+    await service.showChatAction(9, null, 'Hi', { type: 'chat', chatId: 'c3', messageId: 'm3', fromUid: 'eve' }, 'Eve');
+    FakeNotification.shown[0]?.tap();
+    await vi.waitFor(() => expect(navigator.openChat).toHaveBeenCalledWith('eve', 'c3', 'm3'));
   });
 });

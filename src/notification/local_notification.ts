@@ -109,7 +109,8 @@ export class LocalNotification {
   }
 
   private _onDidReceiveNotificationResponse(tap: NotificationTap): void {
-    if (!this._startHandled) {
+    // A tap that arrives before the account is loaded launched the app: the start page hands it on.
+    if (!this._startHandled && sippo().authState !== AuthState.authorized) {
       this._launchTap = tap;
       return;
     }
