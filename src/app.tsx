@@ -1,14 +1,44 @@
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
+import { type AppState, AppStateProvider } from './app_state';
 import { LocaleSettings } from './i18n/locale_settings';
-import { TranslationProvider } from './i18n/translation_provider';
+import { TranslationProvider, useTranslationData } from './i18n/translation_provider';
 import type { AppNavigator } from './navigation/app_navigator';
 import { NavigatorHost } from './navigation/navigator_host';
 import { registerRootNavigator } from './navigation/root_navigator';
 import { rootViewServices } from './navigation/root_view_services';
 import { standardLabels } from './navigation/standard_labels';
+import { useChangeNotifier } from './utils/use_change_notifier';
 
-/** The application root: the texts above the navigator's stack, in a phone-width column. */
-export function App({ navigator }: { navigator: AppNavigator }) {
+const TITLE = 'Sippo';
+
+/** An 0xAARRGGBB colour as CSS. */
+function cssColor(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
+
+/** The phone-width column in the light theme (the app is always light), redrawn when the theme changes. */
+function ThemedColumn({ state, navigator }: { state: AppState; navigator: AppNavigator }) {
+  const theme = useChangeNotifier(state.sippo.theme).light();
+  const { platformLocale } = useTranslationData();
+  useEffect(() => {
+    document.documentElement.lang = platformLocale;
+    document.title = TITLE;
+  }, [platformLocale]);
+  const style = {
+    '--page-background': cssColor(theme.pageBackgroundColor),
+    '--app-font': theme.textTheme.bodyMedium.fontFamily,
+    transition: 'background-color 200ms linear, color 200ms linear',
+  } as CSSProperties;
+  return (
+    <div className="app-column" data-testid="app-root" style={style}>
+      <NavigatorHost navigator={navigator} />
+    </div>
+  );
+}
+
+/** The application root: the state objects and the texts above the navigator's stack. */
+export function App({ navigator, state }: { navigator: AppNavigator; state: AppState }) {
   useEffect(
     () =>
       registerRootNavigator(
@@ -17,10 +47,10 @@ export function App({ navigator }: { navigator: AppNavigator }) {
     [navigator],
   );
   return (
-    <TranslationProvider>
-      <div className="app-column" data-testid="app-root">
-        <NavigatorHost navigator={navigator} />
-      </div>
-    </TranslationProvider>
+    <AppStateProvider state={state}>
+      <TranslationProvider>
+        <ThemedColumn state={state} navigator={navigator} />
+      </TranslationProvider>
+    </AppStateProvider>
   );
 }

@@ -5,6 +5,7 @@ import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { devicePlatform } from './platform/device/platform_name';
 
 /** A row whose page is not built yet: the shared placeholder, given what the page will read. */
 function pending(page: string, read: (params: RouteParams) => Record<string, PendingValue> = () => ({})) {
@@ -25,6 +26,7 @@ export function appMiddlewares(): Middleware[] {
 
 /** The route table, in its order; a new list on every call. */
 export function appRoutes(): RouteDefinition[] {
+  const platform = platformTransition(devicePlatform());
   return [
     { path: '/', builder: pending('StartPage'), transition: fade300 },
     { path: '/dashboard', builder: pending('Dashboard'), transition: fade300 },
@@ -67,12 +69,12 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: pending('ReminderPage'), transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: pending('AlarmSettingsPage'), transition: dialogBottomSlidePage() },
-    { path: '/feedback', builder: pending('FeedbackPage'), transition: platformTransition },
+    { path: '/feedback', builder: pending('FeedbackPage'), transition: platform },
     {
       path: '/profile/:uid?',
       name: 'Profile',
       builder: pending('BuddyPage', (params) => ({ uid: params.get('uid') })),
-      transition: platformTransition,
+      transition: platform,
       children: [
         {
           path: '/chat',
@@ -103,7 +105,7 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
     { path: '/nutrition-goal', builder: pending('NutritionGoalPage'), transition: dialogBottomSlidePage() },
-    { path: '/insights', builder: pending('Insights'), transition: platformTransition },
+    { path: '/insights', builder: pending('Insights'), transition: platform },
     {
       path: '/achievement/:id',
       builder: pending('AchievementPage', (params) => ({ id: params.text('id') })),
@@ -119,7 +121,7 @@ export function appRoutes(): RouteDefinition[] {
       builder: pending('ChallengeDetail', (params) => ({ id: params.text('id') })),
       transition: fade300,
     },
-    { path: '/challenge-list', builder: pending('ChallengeList'), transition: platformTransition },
+    { path: '/challenge-list', builder: pending('ChallengeList'), transition: platform },
     {
       path: '/sign-up',
       name: 'Sign up',
@@ -141,18 +143,18 @@ export function appRoutes(): RouteDefinition[] {
       })),
       transition: fade300,
     },
-    { path: '/vivo-kit-detail', builder: pending('SyncVivokitDetail'), transition: platformTransition },
-    { path: '/shop', builder: pending('ShopPage'), transition: platformTransition },
-    { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platformTransition },
+    { path: '/vivo-kit-detail', builder: pending('SyncVivokitDetail'), transition: platform },
+    { path: '/shop', builder: pending('ShopPage'), transition: platform },
+    { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platform },
     {
       path: '/alcohol-questionnaire/:id',
       builder: pending('AlcoholQuestionnairesPage', (params) => ({ id: params.text('id') })),
-      transition: platformTransition,
+      transition: platform,
       children: [
         {
           path: '/consumption',
           builder: pending('AlcoholConsumptionPage'),
-          transition: platformTransition,
+          transition: platform,
         },
       ],
     },

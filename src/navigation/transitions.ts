@@ -1,5 +1,5 @@
 /** How an entry comes onto the stack and leaves it again. The host turns the kind into CSS animations. */
-export type TransitionKind = 'fade' | 'bottom-slide' | 'platform' | 'none';
+export type TransitionKind = 'fade' | 'bottom-slide' | 'fade-upwards' | 'cupertino' | 'none';
 
 export interface PageTransition {
   readonly kind: TransitionKind;
@@ -40,16 +40,32 @@ export const fade300: PageTransition = fade(300);
 /** The same fade over 400 ms. */
 export const fade400: PageTransition = fade(400);
 
-/** The phone's standard page transition: the page slides in from the right edge. */
-export const platformTransition: PageTransition = {
-  kind: 'platform',
+/** Android's standard page transition: the page rises a quarter of its height while it fades in. */
+export const fadeUpwardsTransition: PageTransition = {
+  kind: 'fade-upwards',
   durationMs: 300,
   reverseDurationMs: 300,
-  easing: 'cubic-bezier(0.2, 0, 0, 1)',
+  easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
   opaque: true,
   barrierDismissible: false,
   fullscreenDialog: false,
 };
+
+/** iOS's standard page transition: the page slides in from the right edge. */
+export const cupertinoTransition: PageTransition = {
+  kind: 'cupertino',
+  durationMs: 300,
+  reverseDurationMs: 300,
+  easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+  opaque: true,
+  barrierDismissible: false,
+  fullscreenDialog: false,
+};
+
+/** The standard page transition of the platform the app runs on; the browser gets Android's. */
+export function platformTransition(platform: 'ios' | 'android' | 'web'): PageTransition {
+  return platform === 'ios' ? cupertinoTransition : fadeUpwardsTransition;
+}
 
 /**
  * A sheet-like page: slides up from one page height below, linear, 300 ms each way, over the page below behind a

@@ -16,10 +16,10 @@ export interface AccountScreens {
 
 const TAG = 'AccountScreens';
 
-let installed: AccountScreens | undefined;
+let installed: Partial<AccountScreens> | undefined;
 
-/** Installs the screens; returns the function that removes them again. */
-export function installAccountScreens(screens: AccountScreens): () => void {
+/** Installs the screens that exist so far; returns the function that removes them again. */
+export function installAccountScreens(screens: Partial<AccountScreens>): () => void {
   installed = screens;
   return () => {
     if (installed === screens) installed = undefined;
@@ -28,13 +28,12 @@ export function installAccountScreens(screens: AccountScreens): () => void {
 
 /** The installed screens; before the shell installs them, no sheet opens and the stack stays as it is. */
 export function accountScreens(): AccountScreens {
-  return (
-    installed ?? {
-      openReSignInSheet: async () => {
-        Log.log(TAG, 'openReSignInSheet', 'no re-sign-in sheet installed');
-        return false;
-      },
-      replaceAll: (path) => Log.log(TAG, 'replaceAll', `no navigation installed for ${path}`),
-    }
-  );
+  return {
+    openReSignInSheet: async () => {
+      Log.log(TAG, 'openReSignInSheet', 'no re-sign-in sheet installed');
+      return false;
+    },
+    replaceAll: (path) => Log.log(TAG, 'replaceAll', `no navigation installed for ${path}`),
+    ...installed,
+  };
 }

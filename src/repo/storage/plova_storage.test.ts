@@ -146,3 +146,18 @@ describe('PlovaStorage keys', () => {
     expect((await openedStorage()).newDeviceId).toBe(id);
   });
 });
+
+test('an opening that failed is tried afresh by the next init', async () => {
+  let failures = 1;
+  const store = new PlovaStorage(async (name) => {
+    if (failures > 0) {
+      failures--;
+      throw new Error('quota exceeded');
+    }
+    return openBox(name);
+  });
+  await expect(store.init()).rejects.toThrow('quota exceeded');
+  expect(store.isOpened).toBe(false);
+  await store.init();
+  expect(store.isOpened).toBe(true);
+});

@@ -44,7 +44,13 @@ export class PlovaStorage {
       for (const name of BOX_NAMES) this._boxes.set(name, new PlovaBox(await this._open(name)));
       this._opened = true;
     })();
-    await this._opening;
+    try {
+      await this._opening;
+    } catch (error) {
+      // A failed opening is tried afresh by the next call (start-up's retry) instead of failing for good.
+      this._opening = undefined;
+      throw error;
+    }
   }
 
   get settings(): PlovaBox {

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+test('a start-up step that fails shows the failure screen, and a retry starts the app', async ({ page }) => {
+  // The local boxes cannot be opened the first time.
+  await page.addInitScript(() => {
+    const open = indexedDB.open.bind(indexedDB);
+    let failures = 1;
+    indexedDB.open = (...args: Parameters<typeof open>) => {
+      if (failures-- > 0) throw new DOMException('injected failure', 'UnknownError');
+      return open(...args);
+    };
+  });
+  await page.goto(`${cloud.url}/history`);
+  await expect(page.getByRole('heading', { name: 'The app could not start' })).toBeVisible();
+  await expect(page.getByTestId('app-root')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+  await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
+
+  const reports = async () =>
+    JSON.stringify(await (await page.request.get(`${cloud.url}/api/crash/reports.json`)).json());
+  await expect.poll(reports).toContain('injected failure');
+});
+
+test('a started app counts the opening and records the app-open event and the first screen view', async ({ page }) => {
+  await page.goto(`${cloud.url}/insights`);
+  await expect(page.locator('section[data-path="/insights"]')).toHaveAttribute('data-phase', 'shown');
+  const events = async () =>
+    JSON.stringify(await (await page.request.get(`${cloud.url}/api/analytics/events.json`)).json());
+  await expect.poll(events).toContain('"app_open"');
+  await expect.poll(events).toContain('"firebase_screen":"/insights"');
+  expect(await page.evaluate(() => document.title)).toBe('Sippo');
+});

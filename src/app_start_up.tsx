@@ -1,0 +1,130 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from './app';
+import { logAppOpen, startAppLifecycle } from './app_lifecycle';
+import { installErrorHooks, rootErrorCallbacks } from './error_hooks';
+import { LocaleSettings } from './i18n/locale_settings';
+import { startLocale } from './i18n/start_locale';
+import { mirrorBrowserUrl } from './navigation/browser_url';
+import { installAppNavigator } from './navigation/current_navigator';
+import { notification } from './notification/local_notification';
+import { StartFailurePage } from './page/start_failure_page';
+import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
+import { getAuth } from './platform/cloud/auth';
+import { startCloud } from './platform/cloud/backend';
+import {
+  getCrashlytics,
+  recordError,
+  setCrashlyticsCollectionEnabled,
+  setUserId as setCrashUserId,
+} from './platform/cloud/crashlytics';
+import { exitApp, fixPortraitEdgeToEdge, onAppStateChange, onBackButton } from './platform/device/app_shell';
+import { installAccountScreens } from './provider/account/account_screens';
+import { DashboardProvider } from './provider/dashboard_provider';
+import { HistoryProvider } from './provider/history_provider';
+import { sippo } from './provider/sippo';
+import { BuddyRepository } from './repo/buddy_repository';
+import { storage } from './repo/storage/plova_storage';
+import { createAppNavigator } from './routes';
+import type { StartFailureHandling, StartUpServices } from './start_up';
+import { installVesselController } from './vessel_controller/install_vessel_controller';
+
+/** The address the app was opened at: the page it starts on. */
+function startPath(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+/** Shows the application root in `container`: navigator, state objects and lifecycle, once per page load. */
+function runRoot(container: HTMLElement): void {
+  installVesselController();
+  const navigator = createAppNavigator();
+  installAppNavigator(navigator);
+  installAccountScreens({ replaceAll: (path) => void navigator.replaceAll(path) });
+  // A deep path opens directly, through the global middlewares, which send a visitor who may not see it to
+  // where they belong.
+  void navigator.replaceAll(startPath());
+  mirrorBrowserUrl(navigator);
+  // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
+  if (import.meta.env.MODE === 'e2e') {
+    Object.assign(window, {
+      appNavigator: navigator,
+      appState: { sippo, BuddyRepository, uid: () => getAuth().currentUser?.uid },
+    });
+  }
+
+  const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+  createRoot(container, rootErrorCallbacks).render(
+    <StrictMode>
+      <App navigator={navigator} state={state} />
+    </StrictMode>,
+  );
+  void fixPortraitEdgeToEdge().catch(() => undefined);
+  startAppLifecycle({
+    state: state.sippo,
+    locales: LocaleSettings.getLocaleStream(),
+    onAppStateChange,
+    onBackButton,
+    back: () => navigator.back(),
+    exitApp,
+    logAppOpen,
+  });
+}
+
+/** The start order of the app on the real services. */
+export function appStartUpServices(container: HTMLElement): StartUpServices {
+  return {
+    openStorage: () => storage.init(),
+    startLanguage: () => {
+      startLocale();
+    },
+    startCloud: async () => {
+      await startCloud();
+    },
+    enableCrashCollection: () => setCrashlyticsCollectionEnabled(getCrashlytics(), true),
+    tagSignedInUser: async () => {
+      const auth = getAuth();
+      // A restored session is known only once the authentication service has read it back.
+      await auth.authStateReady();
+      const uid = auth.currentUser?.uid;
+      if (!uid) return;
+      setCrashUserId(getCrashlytics(), uid);
+      setAnalyticsUserId(getAnalytics(), uid);
+    },
+    initRemoteConfig: () => sippo().remoteConfig.init(),
+    initNotifications: () => notification().init(),
+    initDeviceSettings: () => sippo().settings.initDeviceSettings(),
+    installErrorHooks: () => {
+      installErrorHooks();
+    },
+    // Links that reach the running app are handled from here once the link service is built.
+    startLinks: () => {},
+    runRoot: () => runRoot(container),
+  };
+}
+
+/** The failure screen in an element of its own beside the app's. */
+export function startFailureScreen(): StartFailureHandling {
+  let host: { element: HTMLElement; root: Root } | undefined;
+  let attempt = 0;
+  return {
+    report: (error) => {
+      const crashlytics = getCrashlytics();
+      setCrashlyticsCollectionEnabled(crashlytics, true);
+      recordError(crashlytics, error, { reason: 'start-up failed', fatal: true });
+    },
+    show: (_error, retry) => {
+      if (!host) {
+        const element = document.createElement('div');
+        document.body.append(element);
+        host = { element, root: createRoot(element) };
+      }
+      attempt++;
+      host.root.render(<StartFailurePage key={attempt} languages={navigator.languages} onRetry={retry} />);
+    },
+    hide: () => {
+      host?.root.unmount();
+      host?.element.remove();
+      host = undefined;
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+
+/** The app's lifecycle states as the root sees them. */
+export type AppLifecycleState = 'resumed' | 'paused';
+
+export interface Subscription {
+  cancel(): void;
+}
+
+function subscription(handle: Promise<{ remove(): Promise<void> }>): Subscription {
+  return {
+    cancel: () => {
+      void handle.then((listener) => listener.remove()).catch(() => undefined);
+    },
+  };
+}
+
+/** The shell's app lifecycle: coming to the foreground and leaving it (in the browser, the page's visibility). */
+export function onAppStateChange(listener: (state: AppLifecycleState) => void): Subscription {
+  return subscription(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
+}
+
+/** The phone's back button; in the browser it never fires (the browser's back reaches the navigator instead). */
+export function onBackButton(listener: () => void): Subscription {
+  return subscription(App.addListener('backButton', () => listener()));
+}
+
+/** Leaves the app as the phone's back button on its last page does. */
+export async function exitApp(): Promise<void> {
+  await App.exitApp();
+}
+
+/**
+ * Keeps the app upright and drawn behind the status bar. Only the phone shells can do either; a browser keeps
+ * its window as it is (the layout stays a portrait column there).
+ */
+export async function fixPortraitEdgeToEdge(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await Promise.allSettled([
+    ScreenOrientation.lock({ orientation: 'portrait' }),
+    StatusBar.setOverlaysWebView({ overlay: true }),
+  ]);
+}
