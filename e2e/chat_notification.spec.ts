@@ -41,13 +41,17 @@ async function openSignedIn(page: Page): Promise<string> {
     }
     window.Notification = Kept as unknown as typeof Notification;
   });
-  page.on('console', (line) => console.log(`[page] ${line.text()}`));
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${cloud.url}/dashboard`);
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.evaluate(() => window.appState.sippo().loginAnonymous());
   const uid = await page.evaluate(() => window.appState.uid());
   if (!uid) throw new Error('the guest did not sign in');
+  // The user document as the first run leaves it.
+  await cloud.context.admin.set(`users/${uid}`, {
+    name: `Guest ${uid.slice(0, 4)}`,
+    favourites: [{ id: 'water_250', position: 0 }],
+  });
   return uid;
 }
 
@@ -93,5 +97,5 @@ test('a buddy’s chat message reaches the open app as a notification whose tap 
 
   await expect(receiver).toHaveURL(new RegExp(`/profile/${senderUid}/chat\\?channelId=${chatId}`));
   await expect(receiver.getByText('ChatPage')).toBeVisible();
-  await expect(receiver.getByText(chatId)).toBeVisible();
+  await expect(receiver.getByText(chatId, { exact: true })).toBeVisible();
 });
