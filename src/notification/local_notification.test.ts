@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
+import { Achievement } from '../model/achievement';
 import { AuthState } from '../model/app_state_enums';
 import { DrinkAlarm } from '../model/drink_alarm';
 import { cancelAllNotifications, pendingNotifications, scheduleNotification } from '../platform/notifications';
@@ -152,6 +153,56 @@ describe('scheduling the drink reminders', () => {
     await service.cancelAll();
     expect(await pending()).toEqual([]);
     expect(FakeNotification.shown[0]?.closed).toBe(true);
+  });
+});
+
+function badgeOf(id: string, notificationId: number, type: string, deservedInHours: number) {
+  return Achievement.fromMap({
+    id,
+    type,
+    notification_id: notificationId,
+    file_name: id,
+    title: `Badge ${id}`,
+    subtitle: 'Well done',
+    category: 'streak',
+    color: 0,
+    bgColor: 0,
+    resolved: false,
+    active: true,
+    displayed: false,
+    resolved_count: 0,
+    shared_count: 0,
+    remote: false,
+    deserve_date: Date.now() + deservedInHours * HOUR,
+    duration: null,
+  });
+}
+
+describe('badge notifications', () => {
+  test('badges deserved later are scheduled once at their date; passed ones and repeats are not', async () => {
+    const service = new LocalNotification(navigatorSpy());
+    const badges = [badgeOf('later', 2001, 'Streak', 5), badgeOf('passed', 2002, 'Streak', -1)];
+    await service.scheduleChallengeAchievements(badges);
+    await service.scheduleChallengeAchievements(badges);
+    expect(await pending()).toEqual([{ id: 2001, type: 'Streak', payloadId: 'later' }]);
+    expect((await pendingAt()).get(2001)).toBe(badges[0]?.deserveDate?.getTime());
+  });
+
+  test('with notifications switched off no badge is scheduled', async () => {
+    storage.settings.put('enable_notifications', false);
+    await new LocalNotification(navigatorSpy()).scheduleChallengeAchievements([badgeOf('later', 2001, 'Day', 5)]);
+    expect(await pending()).toEqual([]);
+  });
+
+  test('cancelling the badges leaves the drink reminders and chat; cancelling some leaves the other badges', async () => {
+    const service = new LocalNotification(navigatorSpy());
+    await service.schedule(hourlyPlan(1));
+    await service.scheduleChallengeAchievements([badgeOf('a', 2001, 'Health', 5), badgeOf('b', 2002, 'Saving', 5)]);
+    await service.cancelAlarmsFor([badgeOf('a', 2001, 'Health', 5)]);
+    expect((await pending()).map((entry) => entry.id)).toEqual([0, 1, 2002]);
+    await service.cancelAllAchievementsAlarms();
+    // The closing warning goes with the badges.
+    expect((await pending()).map((entry) => entry.id)).toEqual([0]);
   });
 });
 
