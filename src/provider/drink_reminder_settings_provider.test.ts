@@ -43,7 +43,8 @@ describe('replanning', () => {
       drinkCountInterval: 12,
       favouriteDrinkPreset: water250,
     });
-    await reminders.updateAlarms(true);
+    reminders.updateAlarms(true);
+    await reminders.scheduling;
     expect(reminders.alarms).toHaveLength(36);
     expect(await pendingIds()).toEqual(Array.from({ length: 25 }, (_, id) => id));
     expect(provider.drinkClock.nextDrink).toEqual(reminders.alarms[0]?.time);
@@ -55,10 +56,12 @@ describe('replanning', () => {
       reminderType: ReminderType.drinks,
       drinkCountInterval: 4,
     });
-    await reminders.updateAlarms(true);
+    reminders.updateAlarms(true);
+    await reminders.scheduling;
     expect(await pendingIds()).toHaveLength(13);
     reminders.apply(new DeviceSettings({ reminderType: ReminderType.off }), []);
-    await reminders.updateAlarms(true);
+    reminders.updateAlarms(true);
+    await reminders.scheduling;
     expect(await pendingIds()).toEqual([]);
     expect(reminders.alarms.length).toBeGreaterThan(0);
     expect(provider.drinkClock.nextDrink).toEqual(reminders.alarms[0]?.time);
@@ -71,7 +74,8 @@ describe('replanning', () => {
       drinkCountInterval: 5,
       favouriteDrinkPreset: water250,
     });
-    await reminders.updateAlarms(true);
+    reminders.updateAlarms(true);
+    await reminders.scheduling;
     expect([reminders.favouriteDrinkPreset?.id, reminders.drinkCountInterval]).toEqual(['water_250', 5]);
   });
 
@@ -80,7 +84,8 @@ describe('replanning', () => {
     const at = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 7, 30);
     const manual = new DrinkAlarm('m1', water250, 'Morning glass', 'Drink up', at, 0, true);
     reminders.manualAlarms = [manual];
-    await reminders.updateAlarms(true);
+    reminders.updateAlarms(true);
+    await reminders.scheduling;
     expect(await pendingIds()).toEqual([0, 1]);
     expect(storage.manuallyDrinkAlarms.keys()).toEqual(['m1']);
   });
@@ -90,7 +95,8 @@ describe('replanning', () => {
       reminderType: ReminderType.drinks,
       drinkCountInterval: 4,
     });
-    await reminders.updateAlarms(true);
+    reminders.updateAlarms(true);
+    await reminders.scheduling;
     const { notification } = await import('../notification/local_notification');
     await notification().showChatAction(
       5,

@@ -41,7 +41,7 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
   groupedAlarms: Array<DrinkAlarm | AlarmDay | null> = [];
   /** The flag of the last replanning: today's goal was still open. */
   lastGoalOpen: boolean | null = null;
-  /** The scheduling that the last replanning started. */
+  /** The scheduling that the last replanning started; it never fails. */
   scheduling: Promise<void> = Promise.resolve();
 
   private _log(method: string, text: string): void {
@@ -73,10 +73,10 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
   }
 
   /**
-   * Plans the reminders of the chosen type and hands them to the notifications (the returned scheduling
-   * is not needed for anything else here), then moves the drink clock and the gauge.
+   * Plans the reminders of the chosen type, starts handing them to the notifications (`scheduling`; nothing
+   * waits for it), then moves the drink clock and the gauge.
    */
-  updateAlarms(goalOpen: boolean): Promise<void> {
+  updateAlarms(goalOpen: boolean): void {
     this.lastGoalOpen = goalOpen;
     const provider = sippo();
     const now = clock().now();
@@ -86,7 +86,8 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
     const service = notification();
     if (type === ReminderType.off) {
       this.alarms = this._smartPlan(now);
-      this.scheduling = service.cancelAllDrinkAlarms();
+      // An empty plan cancels every drink reminder, in turn with any scheduling still running.
+      this.scheduling = service.schedule([]);
     } else {
       if (type === ReminderType.interval) {
         this.alarms = intervalPlan(this._context(now), {
@@ -115,7 +116,6 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
     provider.gauge.calculate();
     provider.gauge.startAnimation();
     this.notifyListeners();
-    return this.scheduling;
   }
 
   private _context(now: Date): PlanContext {

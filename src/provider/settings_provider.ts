@@ -626,7 +626,7 @@ export class SettingsProvider extends ChangeNotifier {
     this._apply(this.profile, this._deviceSettingsInForce(), this.requiredMLHistory);
     const provider = sippo();
     provider.gauge.updateSettings();
-    fireAndForget(TAG, 'updateAlarms', this.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100));
+    this.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100);
     provider.forceReload();
   }
 }
