@@ -7,6 +7,7 @@ import type { DrinkAlarm } from '../model/drink_alarm';
 import { DrinkPreset } from '../model/drink_preset';
 import { ReminderType } from '../model/profile_enums';
 import { LocalNotification, notification } from '../notification/local_notification';
+import type { BoxValue } from '../platform/storage/box_store';
 import { storage } from '../repo/storage/plova_storage';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
@@ -99,7 +100,7 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
         this.alarms = this._smartPlan(now);
       } else if (type === ReminderType.manually) {
         for (const alarm of this.manualAlarms) {
-          if (alarm.id !== null) storage.manuallyDrinkAlarms.put(alarm.id, alarm.toMap() as never);
+          if (alarm.id !== null) storage.manuallyDrinkAlarms.put(alarm.id, alarm.toMap() as BoxValue);
         }
         this.alarms = manualPlan(now, this.manualAlarms);
       } else {
