@@ -1,6 +1,7 @@
 import { Timestamp } from '../../src/platform/cloud/timestamp';
 import { DocumentError } from './errors';
 import { FieldValue } from './field_values';
+import { isReservedName, RESERVED_FIELD_MESSAGE } from './limits';
 import { doubleOf, doubleValue, type Fields, type Value } from './values';
 import { type FieldPath, fieldPathOf, type Transform, type Write } from './writes';
 
@@ -84,6 +85,7 @@ function encodeMap(map: Record<string, unknown>, path: FieldPath, sink: Sink | u
   const fields: Fields = {};
   for (const [key, element] of Object.entries(map)) {
     if (key === '') throw invalid('Field names must not be empty');
+    if (isReservedName(key)) throw invalid(`${RESERVED_FIELD_MESSAGE} (at ${[...path, key].join('.')})`);
     const fieldPath = [...path, key];
     if (element instanceof FieldValue && sink && !inArray) {
       encodeTransform(element, fieldPath, sink);
@@ -131,6 +133,7 @@ export function updateWriteOfFields(path: string, entries: [FieldPath, unknown][
   const sink: Sink = { transforms: [], deletes: [], allowDelete: true };
   const updates: { field: FieldPath; value: Value }[] = [];
   for (const [field, element] of entries) {
+    if (field.some(isReservedName)) throw invalid(`${RESERVED_FIELD_MESSAGE} (at ${field.join('.')})`);
     if (element instanceof FieldValue) encodeTransform(element, field, sink);
     else updates.push({ field, value: encodeValue(element, field, sink) });
   }

@@ -1,3 +1,5 @@
+import { isReservedName } from './limits';
+
 const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export const AUTO_ID_LENGTH = 20;
 
@@ -18,16 +20,24 @@ export function autoId(): string {
 export class InvalidPathError extends Error {}
 
 const MAX_SEGMENT_BYTES = 1500;
+/** A hundred nested collections: a document path has at most 200 segments. */
+const MAX_PATH_SEGMENTS = 200;
+const MAX_PATH_BYTES = 6 * 1024;
 
 /** Splits a slash-separated path and checks every segment; a leading or trailing slash is ignored. */
 export function pathSegments(path: string): string[] {
   const trimmed = path.replace(/^\/+|\/+$/g, '');
   if (trimmed === '') throw new InvalidPathError('Path is empty');
   const segments = trimmed.split('/');
+  if (segments.length > MAX_PATH_SEGMENTS)
+    throw new InvalidPathError(`Path has more than ${MAX_PATH_SEGMENTS} segments`);
+  if (new TextEncoder().encode(trimmed).length > MAX_PATH_BYTES) {
+    throw new InvalidPathError(`Path is longer than ${MAX_PATH_BYTES} bytes`);
+  }
   for (const segment of segments) {
     if (segment === '') throw new InvalidPathError(`Path "${path}" has an empty segment`);
     if (segment === '.' || segment === '..') throw new InvalidPathError(`Path "${path}" has a "${segment}" segment`);
-    if (/^__.*__$/.test(segment)) throw new InvalidPathError(`Path segment "${segment}" is reserved`);
+    if (isReservedName(segment)) throw new InvalidPathError(`Path segment "${segment}" is reserved`);
     if (new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) {
       throw new InvalidPathError(`Path segment is longer than ${MAX_SEGMENT_BYTES} bytes`);
     }

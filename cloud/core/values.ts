@@ -116,7 +116,7 @@ export function valuesIdentical(left: Value | undefined, right: Value | undefine
 export function fieldsIdentical(left: Fields, right: Fields): boolean {
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => key in right && valuesIdentical(left[key], right[key]));
+  return keys.every((key) => Object.hasOwn(right, key) && valuesIdentical(left[key], right[key]));
 }
 
 export function compareStringsByCodePoint(left: string, right: string): number {

@@ -32,7 +32,9 @@ export const MAX_WRITES_PER_COMMIT = 500;
 export function getField(fields: Fields, path: FieldPath): Value | undefined {
   let current: Fields | undefined = fields;
   for (let index = 0; index < path.length; index++) {
-    const value: Value | undefined = current?.[path[index]!];
+    // Own keys only: a field named "constructor" must not find the object's prototype.
+    const value: Value | undefined =
+      current && Object.hasOwn(current, path[index]!) ? current[path[index]!] : undefined;
     if (value === undefined) return undefined;
     if (index === path.length - 1) return value;
     current = 'map' in value ? value.map : undefined;

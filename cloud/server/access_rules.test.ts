@@ -297,6 +297,89 @@ describe('access rules', () => {
     expect((await cloud.context.admin.get(`users/${A}/buddies/${B}`)).data).toEqual({ name: 'Ben', avatar: 'b.png' });
   });
 
+  test.each([
+    { name: 'another user', actor: 'B' as Actor },
+    { name: 'nobody signed in', actor: 'nobody' as Actor },
+  ])('a refused update tells $name nothing of whether the document exists', async ({ actor }) => {
+    const token = actor === 'nobody' ? undefined : await actors[actor].auth.currentUser?.getIdToken();
+    const update = (path: string) =>
+      fetch(`${cloud.url}/api/firestore/commit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify({ writes: [{ op: 'update', path, updates: [{ field: ['ml'], value: { int: 1 } }] }] }),
+      });
+    const before = await storedState();
+    for (const path of [`users/${A}/drinks/d1`, `users/${A}/drinks/missing`, `users/${A}/buddies/${actors.C.uid}`]) {
+      const overHttp = await update(path);
+      expect([path, overHttp.status]).toEqual([path, 403]);
+      expect(((await overHttp.json()) as { error: { code: string } }).error.code).toBe('permission-denied');
+      // The app's own client writes over the socket.
+      await expect(updateDoc(doc(actors[actor].db, path), { ml: 1 })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    expect(await storedState()).toBe(before);
+    // The owner still learns that its own document is missing.
+    await expect(updateDoc(doc(actors.A.db, `users/${A}/drinks/missing`), { ml: 1 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
+
+  test('a chat member removed by server code loses the open listeners on its messages', async () => {
+    const observed = (db: TestClient['db'], target: 'query' | 'document') => {
+      const seen = { ids: new Set<string>(), errors: [] as string[] };
+      const onError = (error: { code: string }) => seen.errors.push(error.code);
+      if (target === 'query') {
+        onSnapshot(
+          collection(db, 'chats/ch/messages'),
+          (snapshot: { docs: { id: string }[] }) => {
+            for (const message of snapshot.docs) seen.ids.add(message.id);
+          },
+          onError,
+        );
+      } else {
+        onSnapshot(
+          doc(db, 'chats/ch/messages/m1'),
+          (snapshot: { id: string; exists(): boolean }) => {
+            if (snapshot.exists()) seen.ids.add(snapshot.id);
+          },
+          onError,
+        );
+      }
+      return seen;
+    };
+    const removed = { query: observed(actors.B.db, 'query'), document: observed(actors.B.db, 'document') };
+    const staying = observed(actors.A.db, 'query');
+    let ownSeen = 0;
+    const stopOwn = onSnapshot(doc(actors.B.db, `users/${B}/drinks/d`), () => {
+      ownSeen++;
+    });
+    await eventually(() => removed.query.ids.has('m1') && removed.document.ids.has('m1') && staying.ids.has('m1'));
+    await eventually(() => ownSeen > 0);
+
+    // One batch takes B out of the chat and adds a message: B must not receive it.
+    const batch = cloud.context.admin.batch();
+    batch.delete(`users/${B}/chats/ch`);
+    batch.set('chats/ch/messages/m2', { idFrom: A, idTo: B, content: 'still there?', read: 0 });
+    await batch.commit();
+    await cloud.context.admin.set('chats/ch/messages/m3', { idFrom: A, idTo: B, content: 'later', read: 0 });
+
+    await eventually(() => staying.ids.has('m3'));
+    await eventually(() => removed.query.errors.length > 0 && removed.document.errors.length > 0);
+    for (const seen of Object.values(removed)) {
+      expect(seen.errors).toEqual(['permission-denied']);
+      expect([seen.ids.has('m2'), seen.ids.has('m3')]).toEqual([false, false]);
+    }
+    expect(staying.errors).toEqual([]);
+    // A new listen is refused the same way; B's own listeners go on.
+    const again = observed(actors.B.db, 'query');
+    await eventually(() => again.errors.length > 0);
+    expect(again.errors).toEqual(['permission-denied']);
+    await setDoc(doc(actors.B.db, `users/${B}/drinks/d`), { ml: 100 });
+    await eventually(() => ownSeen > 1);
+    stopOwn();
+  });
+
   test('a listener on another user’s document fails with permission-denied; one on the own succeeds', async () => {
     const errors: { code: string }[] = [];
     const stop = onSnapshot(doc(actors.B.db, `users/${A}`), { error: (error: { code: string }) => errors.push(error) });

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
+import { signInAnonymously } from '../../src/platform/cloud/auth';
+import { doc, setDoc, terminate, writeBatch } from '../../src/platform/cloud/firestore';
 import type { LocalCloud } from './index';
-import { startTestCloud } from './testing';
+import { eventually, startTestCloud, testClient } from './testing';
 
 let cloud: LocalCloud;
 let token = '';
@@ -137,3 +139,199 @@ describe('the edge refuses malformed requests and changes nothing', () => {
     expect((await cloud.context.admin.get(`users/${uid}`)).data).toEqual({ kept: true });
   });
 });
+
+/** A socket signed in as the test user that answers each commit or listener by its id. */
+async function openSocket() {
+  const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/socket`);
+  const messages: { type: string; id?: string; target?: number; targets?: { target: number }[]; code?: string }[] = [];
+  socket.on('message', (data) => messages.push(JSON.parse(String(data))));
+  await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ type: 'auth', token }));
+  await eventually(() => messages.some((message) => message.type === 'ready'));
+  const answer = async (matches: (message: (typeof messages)[number]) => boolean) => {
+    await eventually(() => messages.some(matches));
+    return messages.find(matches) ?? { type: 'none' };
+  };
+  return {
+    socket,
+    /** Sends a commit as raw text (so a "__proto__" key survives) and answers its ack or rejection. */
+    commit: async (id: string, writesText: string) => {
+      socket.send(`{"type":"commit","id":"${id}","writes":${writesText}}`);
+      return answer((message) => message.id === id);
+    },
+    listen: async (target: number, query: object) => {
+      socket.send(JSON.stringify({ type: 'listen', target, query }));
+      return answer(
+        (message) => message.target === target || (message.targets ?? []).some((entry) => entry.target === target),
+      );
+    },
+  };
+}
+
+function nested(levels: number, kind: 'map' | 'array' = 'map'): object {
+  let value: object = { int: 1 };
+  for (let level = 0; level < levels; level++) value = kind === 'map' ? { map: { a: value } } : { array: [value] };
+  return value;
+}
+
+describe("the store's limits hold on both channels, with invalid-argument", () => {
+  let socket: Awaited<ReturnType<typeof openSocket>>;
+  let commitCount = 0;
+  beforeAll(async () => {
+    socket = await openSocket();
+  });
+  afterAll(() => socket.socket.close());
+
+  const drink = (name: string) => `users/${uid}/drinks/${name}`;
+  const setOf = (path: string, fieldsText: string) => `[{"op":"set","path":"${path}","fields":${fieldsText}}]`;
+
+  test.each([
+    {
+      name: 'a value nested a thousand maps deep',
+      writes: () => setOf(drink('d'), JSON.stringify({ v: nested(1000) })),
+    },
+    { name: 'maps nested 21 deep', writes: () => setOf(drink('d'), JSON.stringify({ v: nested(21) })) },
+    { name: 'arrays nested 21 deep', writes: () => setOf(drink('d'), JSON.stringify({ v: nested(21, 'array') })) },
+    {
+      name: 'an update whose field path and value nest 21 deep together',
+      writes: () =>
+        JSON.stringify([
+          { op: 'merge', path: drink('d'), updates: [{ field: Array(15).fill('f'), value: nested(7) }] },
+        ]),
+    },
+    { name: 'a path 101 collections deep', writes: () => setOf(`users/${uid}${'/c/d'.repeat(100)}`, '{}') },
+    { name: 'a "__proto__" field', writes: () => setOf(drink('d'), '{"__proto__":{"int":1},"ml":{"int":2}}') },
+    { name: 'a "__proto__" inside a map', writes: () => setOf(drink('d'), '{"m":{"map":{"__proto__":{"int":1}}}}') },
+    { name: 'a field the store reserves', writes: () => setOf(drink('d'), '{"__kept__":{"int":1}}') },
+    {
+      name: 'an update of a "__proto__" field path',
+      writes: () => JSON.stringify([{ op: 'merge', path: drink('d'), updates: [{ field: ['__proto__'], value: {} }] }]),
+    },
+  ])('$name is refused and nothing is stored', async ({ writes }) => {
+    const overHttp = await post('/api/firestore/commit', `{"writes":${writes()}}`);
+    expect([overHttp.status, overHttp.body.error?.code]).toEqual([400, 'invalid-argument']);
+    const overSocket = await socket.commit(`limit-commit-${++commitCount}`, writes());
+    expect([overSocket.type, overSocket.code]).toEqual(['reject', 'invalid-argument']);
+    expect(await cloud.context.admin.listDocuments(`users/${uid}/drinks`)).toEqual([]);
+  });
+
+  test('maps and arrays nested 20 deep, and a path 100 collections deep, are stored', async () => {
+    const deepest = setOf(drink('deep'), JSON.stringify({ m: nested(20), a: nested(20, 'array') }));
+    expect((await post('/api/firestore/commit', `{"writes":${deepest}}`)).status).toBe(200);
+    expect(await socket.commit('limit-deepest', deepest)).toMatchObject({ type: 'ack' });
+    const longPath = `users/${uid}${'/c/d'.repeat(99)}`;
+    expect(await socket.commit('limit-long-path', setOf(longPath, '{}'))).toMatchObject({ type: 'ack' });
+    await cloud.context.admin.deleteTree(`users/${uid}/drinks`);
+    await cloud.context.admin.deleteTree(`users/${uid}/c`);
+  });
+
+  const values = (count: number) => ({ array: Array.from({ length: count }, (_, index) => ({ int: index })) });
+  const queryOf = (filter: object | undefined, extra: object = {}) => ({
+    collection: `users/${uid}/drinks`,
+    filters: filter ? [filter] : [],
+    orderBy: [],
+    ...extra,
+  });
+  let target = 0;
+
+  test.each([
+    { name: '"in" with 31 values', query: () => queryOf({ field: ['ml'], op: 'in', value: values(31) }) },
+    { name: '"in" without a list', query: () => queryOf({ field: ['ml'], op: 'in', value: { int: 1 } }) },
+    {
+      name: '"array-contains-any" with 31 values',
+      query: () => queryOf({ field: ['tags'], op: 'array-contains-any', value: values(31) }),
+    },
+    { name: '"not-in" with 11 values', query: () => queryOf({ field: ['ml'], op: 'not-in', value: values(11) }) },
+    { name: 'limitToLast without an order', query: () => queryOf(undefined, { limit: 2, limitToLast: true }) },
+    {
+      name: 'a filter value nested a thousand deep',
+      query: () => queryOf({ field: ['ml'], op: '==', value: nested(1000) }),
+    },
+  ])('a query with $name is refused', async ({ query: queryNow }) => {
+    // Built when the test runs: the table is read before the user signs in.
+    const query = queryNow();
+    const overHttp = await post('/api/firestore/query', { query });
+    expect([overHttp.status, overHttp.body.error?.code]).toEqual([400, 'invalid-argument']);
+    expect(await socket.listen(++target, query)).toMatchObject({ type: 'target-error', code: 'invalid-argument' });
+  });
+
+  test('a query at the limits runs', async () => {
+    const query = queryOf(
+      { field: ['ml'], op: 'in', value: values(30) },
+      { orderBy: [{ field: ['ml'], direction: 'asc' }], limit: 2, limitToLast: true },
+    );
+    expect((await post('/api/firestore/query', { query })).status).toBe(200);
+    expect(await socket.listen(++target, query)).toMatchObject({ type: 'changes' });
+  });
+
+  test('field names of object members are ordinary names: stored, read and queried', async () => {
+    const fields = '{"constructor":{"int":1},"toString":{"string":"t"},"hasOwnProperty":{"bool":true}}';
+    expect(await socket.commit('member-names-1', setOf(drink('named'), fields))).toMatchObject({ type: 'ack' });
+    expect(
+      (await post('/api/firestore/commit', `{"writes":${setOf(drink('plain'), '{"ml":{"int":1}}')}}`)).status,
+    ).toBe(200);
+    expect((await cloud.context.admin.get(drink('named'))).data).toEqual({
+      constructor: 1,
+      toString: 't',
+      hasOwnProperty: true,
+    });
+
+    // A document without the field matches no filter on it, and ordering by it does not fail.
+    const ids = async (query: object) => {
+      const reply = await post('/api/firestore/query', { query: queryOf(undefined, query) });
+      expect(reply.status).toBe(200);
+      return (reply.body as unknown as { documents: { path: string }[] }).documents.map((document) => document.path);
+    };
+    expect(await ids({ filters: [{ field: ['constructor'], op: '!=', value: { int: 2 } }] })).toEqual([drink('named')]);
+    expect(await ids({ orderBy: [{ field: ['toString'], direction: 'asc' }] })).toEqual([drink('named')]);
+    await cloud.context.admin.deleteTree(`users/${uid}/drinks`);
+  });
+});
+
+describe('the app client settles a write the server refuses', () => {
+  test.each([
+    { name: 'a value nested a thousand maps deep', data: () => decoded(nested(1000)) },
+    { name: 'a "__proto__" field', data: () => ({ ['__proto__']: 1, ml: 2 }) },
+  ])('$name rejects with invalid-argument', async ({ data }) => {
+    const client = testClient(cloud.url);
+    try {
+      const { user } = await signInAnonymously(client.auth);
+      const write = (async () => setDoc(doc(client.db, `users/${user.uid}/drinks/d`), { v: data() }))();
+      await expect(write).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(await cloud.context.admin.listDocuments(`users/${user.uid}/drinks`)).toEqual([]);
+    } finally {
+      await terminate(client.db);
+    }
+  });
+});
+
+test('a batch larger than the server reads is refused at once, and the connection goes on', async () => {
+  const client = testClient(cloud.url);
+  try {
+    const { user } = await signInAnonymously(client.auth);
+    const batch = writeBatch(client.db);
+    // Each document fits the 1 MiB limit; together they are more than one commit may carry.
+    for (let index = 0; index < 20; index++) {
+      batch.set(doc(client.db, `users/${user.uid}/drinks/d${index}`), { note: 'x'.repeat(900_000) });
+    }
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+    await setDoc(doc(client.db, `users/${user.uid}/drinks/small`), { ml: 250 });
+    const stored = await cloud.context.admin.listDocuments(`users/${user.uid}/drinks`);
+    expect(stored.map((document) => document.id)).toEqual(['small']);
+  } finally {
+    await terminate(client.db);
+  }
+});
+
+/** The app's form of a nested wire value: maps of maps. */
+function decoded(value: object): unknown {
+  let current = value as { map?: { a: object } };
+  let depth = 0;
+  while (current.map) {
+    current = current.map.a as typeof current;
+    depth++;
+  }
+  let data: unknown = 1;
+  for (let level = 0; level < depth; level++) data = { a: data };
+  return data;
+}

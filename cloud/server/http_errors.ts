@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import { DocumentError, HTTP_STATUS_OF_CODE } from '../core/errors';
 import { AuthError } from './auth/auth_error';
+import { parseShape } from './edge_parse';
 
 /** A reply body of a failed request: `{ error: { code, message } }`. */
 export interface ErrorBody {
@@ -9,13 +10,9 @@ export interface ErrorBody {
 }
 
 export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
-  const result = schema.safeParse(body);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    const where = issue?.path.length ? ` at ${issue.path.join('.')}` : '';
-    throw new DocumentError('invalid-argument', `Malformed request${where}: ${issue?.message ?? 'invalid'}`);
-  }
-  return result.data;
+  const parsed = parseShape(schema, body);
+  if ('message' in parsed) throw new DocumentError('invalid-argument', parsed.message);
+  return parsed.data;
 }
 
 /** Turns the errors of the document store, auth and validation into clear 4xx replies (5xx only for faults). */

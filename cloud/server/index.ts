@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { MAX_COMMIT_BYTES } from '../core/limits';
 import { bearerCaller, registerAuthRoutes } from './auth/auth_routes';
 import { AuthService } from './auth/auth_service';
 import { loadSigningKey, TokenSigner } from './auth/tokens';
@@ -12,8 +13,9 @@ import { UserStore } from './auth/user_store';
 import type { ServerContext } from './context';
 import { openDatabase } from './database';
 import { createAdminStore } from './documents/admin_store';
-import { MAX_COMMIT_BYTES, registerDocumentRoutes } from './documents/document_routes';
+import { registerDocumentRoutes } from './documents/document_routes';
 import { DocumentStore } from './documents/document_store';
+import { ListenerAccess } from './documents/listener_access';
 import { ListenerHub } from './documents/listener_hub';
 import { registerSocket } from './documents/socket_hub';
 import { registerServices } from './services/index';
@@ -51,6 +53,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
 
   const database = openDatabase(storedDataDir);
   const documents = new DocumentStore(database, now);
+  // Before the hub: a listener whose reader loses the right ends before the commit that took it reaches it.
+  const access = new ListenerAccess(documents);
   const hub = new ListenerHub(documents);
   const signer = new TokenSigner(loadSigningKey(storedDataDir), now);
   let url = '';
@@ -71,7 +75,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_COMMIT_BYTES } });
   await registerAuthRoutes(app, auth, signer);
   await registerDocumentRoutes(app, documents, verifyRequest);
-  const socketEvents = await registerSocket(app, documents, hub, verifyToken);
+  const socketEvents = await registerSocket(app, documents, hub, verifyToken, access);
+  auth.onAccountDeleted((uid) => socketEvents.endSessionsOf(uid));
 
   const context: ServerContext = {
     dataDir: storedDataDir,

@@ -52,12 +52,19 @@ function checkPasswordStrength(password: string): void {
 
 /** Accounts, sign-in methods and sessions of the local cloud. */
 export class AuthService {
+  private readonly deletionListeners = new Set<(uid: string) => void>();
+
   constructor(
     private readonly users: UserStore,
     private readonly signer: TokenSigner,
     private readonly now: () => number,
     private readonly publicUrl: () => string,
   ) {}
+
+  /** Called after an account was deleted, so whatever still holds a session of it can end it. */
+  onAccountDeleted(listener: (uid: string) => void): void {
+    this.deletionListeners.add(listener);
+  }
 
   account(uid: string): AccountInfo | undefined {
     const row = this.users.statements.byUid.get(uid);
@@ -309,11 +316,24 @@ export class AuthService {
       );
     }
     this.users.statements.deleteUser.run(row.uid);
+    this.announceDeletion(row.uid);
   }
 
   /** Server-side deletion (no recent sign-in needed). */
   deleteByAdmin(uid: string): boolean {
-    return this.users.statements.deleteUser.run(uid).changes > 0;
+    const deleted = this.users.statements.deleteUser.run(uid).changes > 0;
+    if (deleted) this.announceDeletion(uid);
+    return deleted;
+  }
+
+  private announceDeletion(uid: string): void {
+    for (const listener of this.deletionListeners) {
+      try {
+        listener(uid);
+      } catch (error) {
+        console.error('[AuthService] [delete] listener failed', error);
+      }
+    }
   }
 
   /** Writes a reset mail with a one-time link to the outbox. */

@@ -5,6 +5,8 @@ import { jwtVerify, SignJWT } from 'jose';
 
 /** ID tokens live an hour, as in production; clients refresh them a little before. */
 export const ID_TOKEN_SECONDS = 60 * 60;
+/** How far a token's issue time may lie ahead of the server's clock. */
+export const MAX_CLOCK_SKEW_SECONDS = 60;
 const ISSUER = 'local-cloud';
 const KEY_FILE = 'auth_signing_key.json';
 
@@ -53,7 +55,7 @@ export class TokenSigner {
     return { idToken, expiresAt: expiresAt * 1000 };
   }
 
-  /** The claims of a valid token; undefined when it is malformed, expired or not ours. */
+  /** The claims of a valid token; undefined when it is malformed, expired, issued in the future or not ours. */
   async verify(token: string): Promise<IdTokenClaims | undefined> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
@@ -63,6 +65,8 @@ export class TokenSigner {
         currentDate: new Date(this.now()),
       });
       if (typeof payload.sub !== 'string' || payload.sub === '') return undefined;
+      // A token from the future was not issued by this server's clock.
+      if (typeof payload.iat !== 'number' || payload.iat > this.now() / 1000 + MAX_CLOCK_SKEW_SECONDS) return undefined;
       const firebase = payload.firebase as { sign_in_provider?: string } | undefined;
       return {
         uid: payload.sub,

@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentError } from '../../core/errors';
+import { MAX_COMMIT_BYTES } from '../../core/limits';
 import { commitRequestSchema, getRequestSchema, queryRequestSchema } from '../../core/protocol';
 import { installErrorReplies, parseBody } from '../http_errors';
 import type { DocumentStore } from './document_store';
-
-/** Room for a commit of 500 writes; each document is still held to 1 MiB by the store. */
-export const MAX_COMMIT_BYTES = 16 * 1024 * 1024;
 
 /** One-shot reads and commits over HTTP: `/api/firestore/get`, `/query` and `/commit`. */
 export async function registerDocumentRoutes(

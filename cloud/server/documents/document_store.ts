@@ -1,5 +1,5 @@
-import { documentSize, MAX_DOCUMENT_BYTES } from '../../core/document_size';
 import { DocumentError } from '../../core/errors';
+import { storedDocumentProblem } from '../../core/limits';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { CommitResult, WireDocument } from '../../core/protocol';
 import { type QuerySpec, runQuery, type StoredDocument } from '../../core/query';
@@ -213,10 +213,14 @@ export class DocumentStore {
       writes.forEach((write, index) => {
         const path = paths[index]!;
         const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
-        const after = applyWrite(before, { ...write, path }, commitTime);
-        if (after !== null && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
-          throw new DocumentError('invalid-argument', `Document ${path} would be larger than 1 MiB`);
+        if (caller !== 'admin' && before === undefined && write.op === 'update') {
+          // The rules come before existence, so a caller without the right learns nothing of the document.
+          const attempted = applyWrite({}, { ...write, op: 'merge', path }, commitTime) ?? undefined;
+          if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
         }
+        const after = applyWrite(before, { ...write, path }, commitTime);
+        const problem = after === null ? undefined : storedDocumentProblem(path, after);
+        if (problem) throw new DocumentError('invalid-argument', problem);
         if (caller !== 'admin') {
           const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
           // Deleting a missing document changes nothing, but still needs the right to delete it.

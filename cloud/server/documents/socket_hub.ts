@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { DocumentError } from '../../core/errors';
+import { MAX_COMMIT_BYTES } from '../../core/limits';
 import { clientMessageSchema, type ServerMessage, type TargetChange } from '../../core/protocol';
-import { MAX_COMMIT_BYTES } from './document_routes';
+import { malformedReply, parseShape } from '../edge_parse';
 import type { DocumentStore } from './document_store';
+import type { ListenerAccess } from './listener_access';
 import type { ListenerHub, Subscriber } from './listener_hub';
 
 export const SOCKET_PATH = '/api/socket';
@@ -13,6 +15,14 @@ export interface SocketEvents {
   toUser(uid: string, channel: string, payload: unknown): number;
   toAll(channel: string, payload: unknown): number;
 }
+
+export interface SocketSessions extends SocketEvents {
+  /** Closes every socket signed in as `uid` (its account is gone); what they still send runs signed out. */
+  endSessionsOf(uid: string): number;
+}
+
+/** Close code of a socket whose account was deleted. */
+export const ACCOUNT_ENDED_CLOSE_CODE = 4001;
 
 function errorOf(error: unknown): { code: string; message: string } {
   if (error instanceof DocumentError) return { code: error.code, message: error.message };
@@ -29,15 +39,14 @@ export async function registerSocket(
   store: DocumentStore,
   hub: ListenerHub,
   verifyToken: (token: string) => Promise<string | undefined>,
-): Promise<SocketEvents> {
-  const sockets = new Map<WebSocket, { uid: string | undefined }>();
+  access: ListenerAccess,
+): Promise<SocketSessions> {
+  const sockets = new Map<WebSocket, { uid: string | undefined; end(): void }>();
   const send = (socket: WebSocket, message: ServerMessage) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
   };
 
   app.get(SOCKET_PATH, { websocket: true }, (socket) => {
-    const state: { uid: string | undefined } = { uid: undefined };
-    sockets.set(socket, state);
     // The id of this client's commit being applied right now, so the changes it causes can name it.
     let committing: string | undefined;
     const subscriber: Subscriber = {
@@ -45,6 +54,19 @@ export async function registerSocket(
       deliver: (targets: TargetChange[]) =>
         send(socket, committing ? { type: 'changes', targets, commit: committing } : { type: 'changes', targets }),
     };
+    const forgetListeners = () => {
+      hub.remove(subscriber);
+      access.forgetAll(subscriber);
+    };
+    const state = {
+      uid: undefined as string | undefined,
+      end: () => {
+        state.uid = undefined;
+        forgetListeners();
+        socket.close(ACCOUNT_ENDED_CLOSE_CODE, 'The account was deleted');
+      },
+    };
+    sockets.set(socket, state);
     let queue = Promise.resolve();
 
     const handle = async (raw: string) => {
@@ -55,16 +77,9 @@ export async function registerSocket(
         send(socket, { type: 'error', code: 'invalid-argument', message: 'A message must be JSON' });
         return;
       }
-      const parsed = clientMessageSchema.safeParse(json);
-      if (!parsed.success) {
-        const issue = parsed.error.issues[0];
-        const id = (json as { id?: unknown })?.id;
-        const message = `Malformed message${issue?.path.length ? ` at ${issue.path.join('.')}` : ''}: ${issue?.message}`;
-        if ((json as { type?: unknown })?.type === 'commit' && typeof id === 'string') {
-          send(socket, { type: 'reject', id, code: 'invalid-argument', message });
-        } else {
-          send(socket, { type: 'error', code: 'invalid-argument', message });
-        }
+      const parsed = parseShape(clientMessageSchema, json);
+      if ('message' in parsed) {
+        send(socket, malformedReply(json, parsed.message));
         return;
       }
       const message = parsed.data;
@@ -76,7 +91,7 @@ export async function registerSocket(
             send(socket, { type: 'error', code: 'unauthenticated', message: 'Invalid or expired ID token' });
             return;
           }
-          if (uid !== state.uid) hub.remove(subscriber);
+          if (uid !== state.uid) forgetListeners();
           state.uid = uid;
           send(socket, { type: 'ready', uid: uid ?? null, epoch: store.epoch });
           return;
@@ -87,13 +102,20 @@ export async function registerSocket(
               message.doc !== undefined ? { doc: message.doc } : message.query ? { query: message.query } : undefined;
             if (!spec) throw new DocumentError('invalid-argument', 'A listener needs a doc or a query');
             send(socket, { type: 'changes', targets: [hub.listen(subscriber, message.target, spec)] });
+            access.watch(subscriber, message.target, state.uid, spec, () => {
+              hub.unlisten(subscriber, message.target);
+              const error = new DocumentError('permission-denied', 'Missing or insufficient permissions');
+              send(socket, { type: 'target-error', target: message.target, ...errorOf(error) });
+            });
           } catch (error) {
+            access.forget(subscriber, message.target);
             send(socket, { type: 'target-error', target: message.target, ...errorOf(error) });
           }
           return;
         }
         case 'unlisten':
           hub.unlisten(subscriber, message.target);
+          access.forget(subscriber, message.target);
           return;
         case 'commit':
           committing = message.id;
@@ -115,11 +137,16 @@ export async function registerSocket(
     });
     socket.on('close', () => {
       sockets.delete(socket);
-      hub.remove(subscriber);
+      forgetListeners();
     });
   });
 
   return {
+    endSessionsOf: (uid) => {
+      const ended = [...sockets.values()].filter((state) => state.uid === uid);
+      for (const state of ended) state.end();
+      return ended.length;
+    },
     toUser: (uid, channel, payload) => {
       let count = 0;
       for (const [socket, state] of sockets) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EventStream } from '../../../src/platform/cloud/local/event_stream';
 import type { UserDevices } from '../../functions/push';
+import { temporaryDataDir } from '../testing';
 import { pushInstallationHeader } from './messaging';
 import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
 
@@ -79,6 +80,38 @@ describe('push tokens', () => {
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);
+  });
+
+  test('ids that name object members are ordinary installations, kept across a restart', async () => {
+    const folder = temporaryDataDir();
+    try {
+      server = await startServicesTestServer({ dataDir: folder.dataDir });
+      const ids = ['__proto__', 'constructor', 'hasOwnProperty', 'valueOf_'];
+      const tokensAt = (url: string) => Promise.all(ids.map(async (id) => String((await tokenFor(url, id)).token)));
+      const tokens = await tokensAt(server.url);
+      const [protoToken = '', constructorToken = ''] = tokens;
+      for (const token of tokens) expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+      expect(new Set(tokens).size).toBe(ids.length);
+      // A token that names an object member was never issued.
+      expect(await server.services.messaging.send('constructor', { data: {} })).toBe('unregistered');
+
+      const app = openApp(server.url, 'constructor');
+      await vi.waitFor(() => expect(app.state.open).toBe(true));
+      expect(await server.services.messaging.send(constructorToken, { data: { type: 'update_app' } })).toBe('sent');
+      await vi.waitFor(() => expect(app.messages).toHaveLength(1));
+      for (const stream of streams.splice(0)) stream.close();
+      await server.close();
+
+      server = await startServicesTestServer({ dataDir: folder.dataDir });
+      expect(await tokensAt(server.url)).toEqual(tokens);
+      expect(server.services.messaging.retire('__proto__')).toBe(true);
+      expect(await server.services.messaging.send(protoToken, { data: {} })).toBe('unregistered');
+      expect(await server.services.messaging.send(constructorToken, { data: {} })).toBe('sent');
+    } finally {
+      await server?.close();
+      server = undefined;
+      folder.remove();
+    }
   });
 
   test('a stream of an installation without a token is refused, and the token alone opens none', async () => {

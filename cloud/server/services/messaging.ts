@@ -6,7 +6,8 @@ import type { ServerContext } from '../context';
 import { type EventChannel, EventStreams } from './server_sent_events';
 import { dataFile, JsonFile } from './service_files';
 
-interface TokenTable {
+/** The token table as `push_tokens.json` keeps it. */
+interface StoredTokens {
   /** installation id → token */
   installations: Record<string, string>;
   /** token → installation id */
@@ -33,30 +34,39 @@ export interface MessagingService extends PushTransport {
  * retiring take the installation id, which never leaves the device.
  */
 export function registerMessagingService(app: FastifyInstance, context: ServerContext): MessagingService {
-  const table = new JsonFile<TokenTable>(dataFile(context.dataDir, 'push_tokens.json'), () => ({
+  const file = new JsonFile<StoredTokens>(dataFile(context.dataDir, 'push_tokens.json'), () => ({
     installations: {},
     tokens: {},
   }));
+  // Maps, not objects: an id such as "constructor" or "__proto__" is an ordinary key, never the prototype's.
+  const tokens = new Map<string, string>();
+  const installations = new Map<string, string>();
+  for (const [installationId, token] of Object.entries(file.value.installations ?? {})) {
+    if (typeof token !== 'string' || !installationIdPattern.test(installationId)) continue;
+    installations.set(installationId, token);
+    tokens.set(token, installationId);
+  }
+  const save = () =>
+    file.write({ installations: Object.fromEntries(installations), tokens: Object.fromEntries(tokens) });
   const open = new Map<string, Set<EventChannel>>();
   const streams = new EventStreams(app);
 
   const tokenFor = (installationId: string) => {
-    const existing = table.value.installations[installationId];
+    const existing = installations.get(installationId);
     if (existing) return existing;
     const token = randomBytes(32).toString('base64url');
-    table.write({
-      installations: { ...table.value.installations, [installationId]: token },
-      tokens: { ...table.value.tokens, [token]: installationId },
-    });
+    installations.set(installationId, token);
+    tokens.set(token, installationId);
+    save();
     return token;
   };
 
   const retire = (installationId: string) => {
-    const token = table.value.installations[installationId];
+    const token = installations.get(installationId);
     if (!token) return false;
-    const { [token]: _token, ...tokens } = table.value.tokens;
-    const { [installationId]: _installation, ...installations } = table.value.installations;
-    table.write({ installations, tokens });
+    installations.delete(installationId);
+    tokens.delete(token);
+    save();
     for (const channel of open.get(installationId) ?? []) channel.send('token-retired', {});
     return true;
   };
@@ -86,7 +96,7 @@ export function registerMessagingService(app: FastifyInstance, context: ServerCo
 
   app.get('/api/messaging/stream', async (request, reply) => {
     const installationId = installationOf(request.headers[pushInstallationHeader]);
-    if (!installationId || !Object.hasOwn(table.value.installations, installationId)) {
+    if (!installationId || !installations.has(installationId)) {
       return reply
         .code(404)
         .send({ error: 'messaging/registration-token-not-registered', message: 'The installation has no push token' });
@@ -104,7 +114,7 @@ export function registerMessagingService(app: FastifyInstance, context: ServerCo
     tokenFor,
     retire,
     async send(token: string, message: PushMessage) {
-      const installationId = table.value.tokens[token];
+      const installationId = tokens.get(token);
       if (!installationId) return 'unregistered';
       const payload = {
         messageId: randomUUID(),

@@ -222,6 +222,8 @@ function describeContract(target: ContractTarget): void {
       for (const attempt of [
         () => getDoc(doc(stranger.db, `users/${owner.uid}`)),
         () => setDoc(doc(stranger.db, `users/${owner.uid}/drinks/planted`), { ml: 1 }),
+        // The rules come before existence: a missing document is refused like an existing one.
+        () => updateDoc(doc(stranger.db, `users/${owner.uid}/drinks/missing`), { ml: 1 }),
         () => getDocs(collection(stranger.db, 'users')),
         () => getDoc(doc(stranger.db, 'short_links/anything')),
       ]) {

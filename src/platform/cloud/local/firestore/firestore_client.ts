@@ -1,4 +1,5 @@
 import { DocumentError } from '../../../../../cloud/core/errors';
+import { commitTooLarge, MAX_COMMIT_BYTES } from '../../../../../cloud/core/limits';
 import { parentOf } from '../../../../../cloud/core/paths';
 import type {
   CommitResult,
@@ -421,6 +422,9 @@ export class Firestore {
       return Promise.reject(
         new CloudError('invalid-argument', `A batch holds at most ${MAX_WRITES_PER_COMMIT} writes`),
       );
+    }
+    if (commitTooLarge(writes)) {
+      return Promise.reject(new CloudError('invalid-argument', `A batch holds at most ${MAX_COMMIT_BYTES} bytes`));
     }
     return new Promise<void>((resolve, reject) => {
       const commit: PendingCommit = {
