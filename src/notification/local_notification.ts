@@ -114,7 +114,7 @@ export class LocalNotification {
       this._launchTap = tap;
       return;
     }
-    fireAndForget(TAG, '_onSelectNotification', this._onSelectNotification(tap.payload, true, tap.id));
+    fireAndForget(TAG, '_onSelectNotification', this._onSelectNotification(tap.payload, true));
   }
 
   /** The start page asks, once the dashboard is shown, whether a notification tap launched the app. */
@@ -123,7 +123,7 @@ export class LocalNotification {
     const tap = this._launchTap;
     this._launchTap = null;
     if (tap === null) return false;
-    await this._onSelectNotification(tap.payload, true, tap.id);
+    await this._onSelectNotification(tap.payload, true);
     return true;
   }
 
@@ -326,14 +326,14 @@ export class LocalNotification {
       channelId: CHAT_CHANNEL,
       payload: JSON.stringify(data),
       iconColor: '#F66E6E',
-      ...(image !== null ? { largeIcon: { resource: 'chat', fileUri: image } } : {}),
+      ...(image !== null ? { largeIcon: { fileUri: image } } : {}),
     });
   }
 
   // ---- taps ----
 
-  /** Opens what the tapped notification is about; `notificationId` is the tapped notification's own id. */
-  async _onSelectNotification(payload: string | null, foreground: boolean, _notificationId?: number): Promise<void> {
+  /** Opens what the tapped notification is about. */
+  async _onSelectNotification(payload: string | null, foreground: boolean): Promise<void> {
     if (!foreground) {
       this._log('_onSelectNotification', 'tap in the background');
       return;

@@ -26,8 +26,8 @@ export interface NotificationRequest {
   readonly summary?: string;
   /** The content title of the expanded notification, when it differs from the title. */
   readonly contentTitle?: string;
-  /** Android: a drawable of the app; iOS: a file shown as attachment. */
-  readonly largeIcon?: { readonly resource: string; readonly fileUri: string };
+  /** Android: a drawable of the app (none for a picture that is only a file); iOS: the file as attachment. */
+  readonly largeIcon?: { readonly resource?: string; readonly fileUri: string };
   readonly iconColor?: string;
   readonly sound?: string;
 }
@@ -55,6 +55,12 @@ function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+function largeIconOf(icon: NotificationRequest['largeIcon']): Partial<LocalNotificationSchema> {
+  if (icon === undefined) return {};
+  if (isAndroid()) return icon.resource === undefined ? {} : { largeIcon: icon.resource };
+  return { attachments: [{ id: 'large_icon', url: icon.fileUri }] };
+}
+
 function schemaOf(request: NotificationRequest): LocalNotificationSchema {
   return {
     id: request.id,
@@ -67,11 +73,7 @@ function schemaOf(request: NotificationRequest): LocalNotificationSchema {
     ...(request.summary !== undefined ? { summaryText: request.summary } : {}),
     ...(request.iconColor !== undefined ? { iconColor: request.iconColor } : {}),
     ...(request.sound !== undefined ? { sound: request.sound } : {}),
-    ...(request.largeIcon !== undefined
-      ? isAndroid()
-        ? { largeIcon: request.largeIcon.resource }
-        : { attachments: [{ id: request.largeIcon.resource, url: request.largeIcon.fileUri }] }
-      : {}),
+    ...largeIconOf(request.largeIcon),
   };
 }
 
