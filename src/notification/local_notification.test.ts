@@ -11,6 +11,7 @@ import { water250 } from '../provider/sippo_test_support';
 import { storage } from '../repo/storage/plova_storage';
 import { FakeNotification, installFakeNotifications } from './fake_browser_notifications';
 import { LocalNotification } from './local_notification';
+import { readPayload } from './notification_payloads';
 import type { TapNavigator } from './notification_routes';
 
 const HOUR = 3_600_000;
@@ -49,7 +50,8 @@ function hourlyPlan(count: number, firstInHours = 1): DrinkAlarm[] {
 /** Each pending notification's id with its payload's type and id. */
 async function pending() {
   return (await pendingNotifications()).map(({ id, payload }) => {
-    const data = payload === null ? {} : JSON.parse(payload);
+    const read = readPayload(payload);
+    const data = read.kind === 'map' ? read.map : {};
     return { id, type: data.type, payloadId: data.id };
   });
 }
@@ -203,6 +205,47 @@ describe('badge notifications', () => {
     await service.cancelAllAchievementsAlarms();
     // The closing warning goes with the badges.
     expect((await pending()).map((entry) => entry.id)).toEqual([0]);
+  });
+});
+
+describe('payloads that cannot be read', () => {
+  async function pendingWith(id: number, payload: string | null) {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id,
+          title: `n${id}`,
+          body: '',
+          schedule: { at: new Date(Date.now() + HOUR) },
+          ...(payload ? { extra: { payload } } : {}),
+        },
+      ],
+    });
+  }
+
+  test.each([
+    {
+      name: 'cancelling all badges',
+      cancel: (service: LocalNotification) => service.cancelAllAchievementsAlarms(),
+      left: [3001, 3003],
+    },
+    {
+      name: 'cancelling some badges',
+      cancel: (service: LocalNotification) => service.cancelAlarmsFor([]),
+      left: [3003],
+    },
+    {
+      name: 'cancelling the drink reminders',
+      cancel: (service: LocalNotification) => service.cancelAllDrinkAlarms(),
+      left: [3001, 3002, 3003],
+    },
+  ])('$name', async ({ cancel, left }) => {
+    await pendingWith(3001, null);
+    await pendingWith(3002, '{not json');
+    await pendingWith(3003, JSON.stringify({ id: 'x', type: 'Share' }));
+    await cancel(new LocalNotification(navigatorSpy()));
+    expect((await pending()).map((entry) => entry.id)).toEqual(left);
   });
 });
 

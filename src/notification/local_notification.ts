@@ -3,7 +3,6 @@ import { Log } from '../logger/log';
 import { Achievement } from '../model/achievement';
 import { AuthState } from '../model/app_state_enums';
 import { DRINK_ALARM_PAYLOAD_TYPE, DrinkAlarm } from '../model/drink_alarm';
-import type { DataMap } from '../model/map_read';
 import { getAuth } from '../platform/cloud/auth';
 import {
   cancelAllNotifications,
@@ -34,6 +33,13 @@ import {
   LAST_REMINDER_CHANNEL,
   type NotificationDetails,
 } from './notification_details';
+import {
+  ACHIEVEMENT_PAYLOAD_TYPES,
+  LAST_REMINDER_PAYLOAD_TYPE,
+  payloadType,
+  readPayload,
+  WATER_TRACKED_TYPE,
+} from './notification_payloads';
 import { rootTapNavigator, type TapNavigator } from './notification_routes';
 import { RemoteNotify } from './remote_notify';
 
@@ -45,34 +51,8 @@ const LAST_DRINK_ID = 1999;
 const CLOSING_WARNING_DELAY_MS = 3_600_000;
 const TEST_REMINDER_DELAY_MS = 15_000;
 const WARNING_SIGN = '\u26A0\uFE0F';
-export const LAST_REMINDER_PAYLOAD_TYPE = 'LastReminder';
-const WATER_TRACKED_TYPE = 'WaterTracked';
-const ACHIEVEMENT_PAYLOAD_TYPES = ['Challenge', 'Health', 'Day', 'Saving', WATER_TRACKED_TYPE, 'Streak'];
 const TEST_REMINDER_BODY =
   'Hydriert zu sein ist wichtig für deine Knochen, Muskeln, Haut und deine gesamte Gesundheit!';
-
-/** The notification id of a chat message: a 32-bit hash of its id, the same for the same id. */
-export function chatNotificationId(messageId: string): number {
-  let hash = 0;
-  for (let index = 0; index < messageId.length; index++) hash = (Math.imul(hash, 31) + messageId.charCodeAt(index)) | 0;
-  return hash;
-}
-
-function parsePayload(payload: string | null): DataMap | null {
-  if (payload === null) return null;
-  const parsed: unknown = JSON.parse(payload);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as DataMap) : null;
-}
-
-/** The payload's "type", or none when there is no payload or it does not parse. */
-function payloadType(pending: PendingNotification): string | null {
-  try {
-    const type = parsePayload(pending.payload)?.type;
-    return typeof type === 'string' ? type : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The app's local notifications: the drink reminders of the current plan and their closing warning, the
@@ -222,7 +202,7 @@ export class LocalNotification {
   async cancelAllDrinkAlarms(): Promise<void> {
     this._planIds = new Set();
     for (const pending of await this._pending()) {
-      if (pending.id <= LAST_DRINK_ID || payloadType(pending) === WATER_TRACKED_TYPE) {
+      if (pending.id <= LAST_DRINK_ID || payloadType(readPayload(pending.payload)) === WATER_TRACKED_TYPE) {
         await cancelNotification(pending.id);
       }
     }
@@ -239,39 +219,29 @@ export class LocalNotification {
 
   /** Cancels the pending badge notifications and the closing warning; unreadable payloads go too. */
   async cancelAllAchievementsAlarms(): Promise<void> {
+    const cancelled = [...ACHIEVEMENT_PAYLOAD_TYPES, LAST_REMINDER_PAYLOAD_TYPE];
     for (const pending of await this._pending()) {
-      if (pending.payload === null) {
+      const payload = readPayload(pending.payload);
+      if (payload.kind === 'none') {
         this._log('cancelAllAchievementsAlarms', `no payload: ${pending.title} (${pending.id})`);
-        continue;
-      }
-      let type: unknown;
-      try {
-        type = parsePayload(pending.payload)?.type;
-      } catch {
+      } else if (payload.kind === 'unreadable') {
         this._log('cancelAllAchievementsAlarms', `parse json error (${pending.id})`);
         await cancelNotification(pending.id);
-        continue;
-      }
-      if (typeof type === 'string' && [...ACHIEVEMENT_PAYLOAD_TYPES, LAST_REMINDER_PAYLOAD_TYPE].includes(type)) {
+      } else if (cancelled.includes(payloadType(payload) ?? '')) {
         await cancelNotification(pending.id);
       }
     }
   }
 
-  /** Cancels the pending notifications of these badges, and those whose payload cannot be read. */
+  /** Cancels the pending notifications of these badges, and those whose payload is missing or unreadable. */
   async cancelAlarmsFor(achievements: readonly Achievement[]): Promise<void> {
     const ids = new Set(achievements.map((achievement) => achievement.id));
     for (const pending of await this._pending()) {
-      let id: unknown;
-      try {
-        id = parsePayload(pending.payload)?.id;
-      } catch {
-        id = undefined;
-      }
-      if (pending.payload === null || id === undefined) {
+      const payload = readPayload(pending.payload);
+      if (payload.kind !== 'map') {
         this._log('cancelAlarmsFor', `cancel unreadable notification (${pending.id})`);
         await cancelNotification(pending.id);
-      } else if (typeof id === 'string' && ids.has(id)) {
+      } else if (typeof payload.map.id === 'string' && ids.has(payload.map.id)) {
         await cancelNotification(pending.id);
       }
     }
@@ -344,8 +314,9 @@ export class LocalNotification {
     }
     if (payload === null) return;
     try {
-      const data = parsePayload(payload);
-      if (data === null) return;
+      const read = readPayload(payload);
+      if (read.kind !== 'map') return;
+      const data = read.map;
       const type = data.type;
       if (type === DRINK_ALARM_PAYLOAD_TYPE) {
         if (!this._navigator.isMounted()) {
@@ -377,14 +348,8 @@ export class LocalNotification {
    */
   async _validAndRemoveNotification(id: string): Promise<boolean> {
     for (const pending of await this._pending()) {
-      if (pending.payload === null) continue;
-      let pendingId: unknown;
-      try {
-        pendingId = parsePayload(pending.payload)?.id;
-      } catch {
-        continue;
-      }
-      if (pendingId === id) {
+      const payload = readPayload(pending.payload);
+      if (payload.kind === 'map' && payload.map.id === id) {
         await cancelNotification(pending.id);
         return true;
       }

@@ -18,7 +18,8 @@ import { errorText, fireAndForget } from '../provider/fire_and_forget';
 import { sippo } from '../provider/sippo';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { isSafeFileName } from './fcm_utils';
-import { chatNotificationId, notification } from './local_notification';
+import { notification } from './local_notification';
+import { chatNotificationId } from './notification_payloads';
 
 const TAG = 'RemoteNotify';
 export const CHAT_MESSAGE_TYPE = 'chat';
