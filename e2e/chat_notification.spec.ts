@@ -7,13 +7,10 @@ import { localServicesOf } from '../cloud/server/services/index';
 
 declare global {
   interface Window {
-    appState: {
-      sippo(): { loginAnonymous(): Promise<void> };
-      uid(): string | undefined;
-      BuddyRepository: {
-        sendMessage(buddyUid: string, chatId: string, content: string, action: { value: number }): Promise<void>;
-      };
+    buddyRepository: {
+      sendMessage(buddyUid: string, chatId: string, content: string, action: { value: number }): Promise<void>;
     };
+    currentUid(): string | undefined;
     shownNotifications: Notification[];
   }
 }
@@ -44,8 +41,8 @@ async function openSignedIn(page: Page): Promise<string> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${cloud.url}/dashboard`);
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await page.evaluate(() => window.appState.sippo().loginAnonymous());
-  const uid = await page.evaluate(() => window.appState.uid());
+  await page.evaluate(() => window.sippo.loginAnonymous());
+  const uid = await page.evaluate(() => window.currentUid());
   if (!uid) throw new Error('the guest did not sign in');
   // The user document as the first run leaves it.
   await cloud.context.admin.set(`users/${uid}`, {
@@ -76,10 +73,10 @@ test('a buddy’s chat message reaches the open app as a notification whose tap 
   const chatId = `${senderUid}_${receiverUid}`;
   await cloud.context.admin.set(`users/${senderUid}/chats/${chatId}`, { owner: senderUid, buddy: receiverUid });
   await cloud.context.admin.set(`users/${receiverUid}/chats/${chatId}`, { owner: senderUid, buddy: receiverUid });
-  await sender.evaluate(
-    ({ to, chat }) => window.appState.BuddyRepository.sendMessage(to, chat, 'Cheers!', { value: 2 }),
-    { to: receiverUid, chat: chatId },
-  );
+  await sender.evaluate(({ to, chat }) => window.buddyRepository.sendMessage(to, chat, 'Cheers!', { value: 2 }), {
+    to: receiverUid,
+    chat: chatId,
+  });
   const [message] = await cloud.context.admin.query(`chats/${chatId}/messages`);
   if (!message) throw new Error('the message was not stored');
   const messageId = message.path.split('/').at(-1) as string;

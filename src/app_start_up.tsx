@@ -23,10 +23,10 @@ import { installAccountScreens } from './provider/account/account_screens';
 import { DashboardProvider } from './provider/dashboard_provider';
 import { HistoryProvider } from './provider/history_provider';
 import { sippo } from './provider/sippo';
-import { BuddyRepository } from './repo/buddy_repository';
 import { storage } from './repo/storage/plova_storage';
 import { createAppNavigator } from './routes';
 import type { StartFailureHandling, StartUpServices } from './start_up';
+import { installTestHandles } from './test_handles';
 import { installVesselController } from './vessel_controller/install_vessel_controller';
 
 /** The address the app was opened at: the page it starts on. */
@@ -45,14 +45,8 @@ function runRoot(container: HTMLElement): void {
   void navigator.replaceAll(startPath());
   mirrorBrowserUrl(navigator);
   // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
-  if (import.meta.env.MODE === 'e2e') {
-    Object.assign(window, {
-      appNavigator: navigator,
-      appState: { sippo, BuddyRepository, uid: () => getAuth().currentUser?.uid },
-    });
-  }
-
   const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+  if (import.meta.env.MODE === 'e2e') installTestHandles(navigator, state.sippo);
   createRoot(container, rootErrorCallbacks).render(
     <StrictMode>
       <App navigator={navigator} state={state} />

@@ -1,6 +1,6 @@
 import type { DrinkPreset } from '../model/drink_preset';
 import { maybeAppNavigator } from '../navigation/current_navigator';
-import { sippo } from '../provider/sippo';
+import { DrinkNewDetail } from '../page/drink_new_detail/drink_new_detail';
 
 /** Where notification taps lead, through the root navigator "Root". */
 export interface TapNavigator {
@@ -22,10 +22,7 @@ function navigator() {
 export const rootTapNavigator: TapNavigator = {
   isMounted: () => maybeAppNavigator() !== undefined,
   async openDrinkPage(preset) {
-    const presets = sippo().preset;
-    presets.reset();
-    presets.selectDrinkFromPreset(preset);
-    await navigator().toName('Drink', {});
+    await DrinkNewDetail.show(preset);
   },
   openAchievement(id) {
     void navigator().to(`/achievement/${encodeURIComponent(id)}`);

@@ -1,9 +1,11 @@
 import { Log } from '../logger/log';
 import type { Challenge } from '../model/challenge';
+import type { DrinkPreset } from '../model/drink_preset';
 import type { DaySummery } from '../model/grouped_consumption';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { installChallengeStateView } from './challenge/challenge_state_view';
+import { isDrinkAllowed } from './challenge/drink_allowed';
 import { walkStreak } from './challenge/streak_walk';
 import { fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
@@ -50,6 +52,11 @@ export class ChallengeProvider extends ChangeNotifier {
     if (count.current === 0) fireAndForget(TAG, '_checkStreak', frosty.storeLostStreaks());
     else if (count.current > old) fireAndForget(TAG, '_checkStreak', frosty.storeNewStreaks(count.current, count.best));
     else fireAndForget(TAG, '_checkStreak', frosty.storeLessStreaks(count.current, count.best));
+  }
+
+  /** Whether the current challenge lets the user record a drink of `preset` at `date`. */
+  isDrinkAllowed(preset: DrinkPreset, date: Date): boolean {
+    return isDrinkAllowed(this.currentChallenge, preset, date);
   }
 
   calculateAchievements(): void {

@@ -1,0 +1,86 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type Curve, elasticOut, linear } from './curves';
+
+const ELASTIC = elasticOut(1.2);
+/** The animation library's default length. */
+const DEFAULT_MS = 300;
+
+interface EntryProps {
+  readonly children: ReactNode;
+  /** Whole milliseconds before the effect starts; the view is invisible until then. */
+  readonly delay: number;
+}
+
+interface Motion {
+  /** Start offset as a fraction of the view's own height (negative: above its place). */
+  readonly fromY: number;
+  readonly slideMs: number;
+  readonly fadeMs: number;
+  readonly curve: Curve;
+}
+
+function Entry({ children, delay, motion }: EntryProps & { readonly motion: Motion }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const slide = element.animate([{ transform: `translateY(${motion.fromY * 100}%)` }, { transform: 'none' }], {
+      duration: motion.slideMs,
+      delay,
+      easing: motion.curve.css,
+      fill: 'backwards',
+    });
+    const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: motion.fadeMs,
+      delay,
+      easing: linear.css,
+      fill: 'backwards',
+    });
+    return () => {
+      slide.cancel();
+      fade.cancel();
+    };
+  }, [delay, motion]);
+  return (
+    <div ref={ref} style={entryStyle}>
+      {children}
+    </div>
+  );
+}
+
+const entryStyle: CSSProperties = { willChange: 'transform, opacity' };
+
+const SLIDE_UP: Motion = { fromY: 0.3, slideMs: 700, fadeMs: 5, curve: ELASTIC };
+const SLIDE_IN: Motion = { fromY: -0.1, slideMs: DEFAULT_MS, fadeMs: DEFAULT_MS, curve: ELASTIC };
+
+/** After `delay`, the view appears at once and rises from 0.3 of its height below its place, overshooting slightly. */
+export function slideUp(view: ReactNode, delay: number): ReactNode {
+  return (
+    <Entry delay={delay} motion={SLIDE_UP}>
+      {view}
+    </Entry>
+  );
+}
+
+/** After `delay`, the view fades in and drops from 0.1 of its height above its place, over 300 ms. */
+export function slideIn(view: ReactNode, delay: number): ReactNode {
+  return (
+    <Entry delay={delay} motion={SLIDE_IN}>
+      {view}
+    </Entry>
+  );
+}
+
+/**
+ * When `enabled`, the view takes part in the page transition as the shared element `tag` (the browser's view
+ * transitions fly it from its old place to its new one); otherwise the view comes back unchanged.
+ */
+export function toggleHero(view: ReactNode, enabled: boolean, tag: string): ReactNode {
+  if (!enabled) return view;
+  return <div style={{ viewTransitionName: heroName(tag) }}>{view}</div>;
+}
+
+/** A view-transition name must be a CSS identifier. */
+export function heroName(tag: string): string {
+  return `hero-${tag.replace(/[^a-zA-Z0-9_-]/g, (character) => `_${character.charCodeAt(0).toString(16)}`)}`;
+}

@@ -1,0 +1,15 @@
+export { AnimationController, type AnimationStatus } from './animation_controller';
+export {
+  bounceOut,
+  type Curve,
+  cubic,
+  ease,
+  easeIn,
+  easeInBack,
+  easeInOut,
+  easeOut,
+  elasticOut,
+  linear,
+} from './curves';
+export { heroName, slideIn, slideUp, toggleHero } from './entry_effects';
+export { setTicker, type Ticker, ticker } from './ticker';

@@ -1,0 +1,73 @@
+import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
+import { Spinner } from '../spinner';
+import { BounceButton } from './bounce_button';
+
+export interface PrimaryButtonProps {
+  readonly text: string;
+  readonly onPressed?: () => void;
+  readonly small?: boolean;
+  /** Pale fill with a primary-coloured upper-case label. */
+  readonly light?: boolean;
+  /** A spinner instead of the label; the action stays active. */
+  readonly loading?: boolean;
+  /** The label takes all the width the button may have. */
+  readonly expand?: boolean;
+  readonly minHeight?: number;
+  readonly fontSize?: number;
+  readonly backgroundColor?: number;
+  readonly textColor?: number;
+  readonly spinnerColor?: number;
+  /** Read out in place of the label while `loading`. */
+  readonly loadingLabel?: string;
+}
+
+const LIGHT_FILL = 0xffd5f5fd;
+
+/** The spinner is primary blue on an opaque white fill, white on any other. */
+export function primarySpinnerColor(fill: number, spinnerColor?: number): number {
+  return spinnerColor ?? (fill >>> 0 === WHITE ? PRIMARY_ACCENT : WHITE);
+}
+
+/** The standard text button: a pill with a label, or a spinner while it works. */
+export function PrimaryButton(props: PrimaryButtonProps) {
+  const { text, onPressed, small = false, light = false, loading = false, expand = false } = props;
+  const fill = props.backgroundColor ?? (light ? LIGHT_FILL : PRIMARY_ACCENT);
+  const labelColor = props.textColor ?? (light ? PRIMARY_ACCENT : WHITE);
+  const label = light ? text.toUpperCase() : text;
+  return (
+    <BounceButton
+      onPressed={onPressed}
+      color={fill}
+      radius={60}
+      label={loading ? (props.loadingLabel ?? text) : undefined}
+      style={{
+        maxWidth: 'calc(100vw - 40px)',
+        minHeight: props.minHeight ?? 40,
+        padding: small ? '10px 20px' : '20px 40px',
+        width: expand ? 'calc(100vw - 40px)' : undefined,
+      }}
+    >
+      {loading ? (
+        <Spinner size={22} strokeWidth={3} color={primarySpinnerColor(fill, props.spinnerColor)} />
+      ) : (
+        <span
+          style={{
+            fontFamily: APP_FONT_FAMILY,
+            fontWeight: 700,
+            color: cssColor(labelColor),
+            fontSize: props.fontSize ?? (small ? 15 : 22),
+            letterSpacing: small ? -0.25 : -0.5,
+            // The label's line box is 1.5 high (its strut) even where the text's own height is 1.0.
+            lineHeight: 1.5,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+            flex: expand ? 1 : undefined,
+          }}
+        >
+          {label}
+        </span>
+      )}
+    </BounceButton>
+  );
+}
