@@ -2,12 +2,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ButtonCases } from './button_cases';
+import { NutritionCases } from './nutrition_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
 const cases: Record<string, () => React.ReactNode> = {
   buttons: () => <ButtonCases />,
   whale: () => <WhaleCases />,
+  nutrition: () => <NutritionCases />,
 };
 
 const name = new URLSearchParams(location.search).get('case') ?? 'buttons';
