@@ -170,3 +170,14 @@ test('a deep link survives a reload', async ({ page }) => {
   await expect(top(page)).toHaveAttribute('data-path', '/challenge/water_challenge?x=1');
   await expect(page).toHaveURL(`${cloud.url}/challenge/water_challenge?x=1`);
 });
+
+test('the result a page is closed with reaches the code that opened it', async ({ page }) => {
+  await openApp(page);
+  const result = page.evaluate(() => window.appNavigator.to('/drink-target'));
+  await expect(top(page)).toHaveAttribute('data-path', '/drink-target');
+  await expect(top(page)).toBeFocused();
+  await page.evaluate(() => window.appNavigator.back({ ml: 2500 }));
+  expect(await result).toEqual({ ml: 2500 });
+  await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
+  await expect(top(page)).toBeFocused();
+});

@@ -41,19 +41,30 @@ function started(method: string, work: () => Promise<void> | void): void {
   }
 }
 
+/** A performance mark per step, so the start benchmark can tell where the time goes. */
+function mark(step: string): void {
+  globalThis.performance?.mark?.(`start:${step}`);
+}
+
 /** Runs the start order once; rejects with the failure of the first awaited step that fails. */
 export async function runStartUp(services: StartUpServices): Promise<void> {
+  mark('begin');
   await services.openStorage();
+  mark('openStorage');
   services.startLanguage();
   await services.startCloud();
+  mark('startCloud');
   started('enableCrashCollection', () => services.enableCrashCollection());
   started('tagSignedInUser', () => services.tagSignedInUser());
   await services.initRemoteConfig();
+  mark('initRemoteConfig');
   await services.initNotifications();
+  mark('initNotifications');
   services.initDeviceSettings();
   services.installErrorHooks();
   services.startLinks();
   services.runRoot();
+  mark('runRoot');
 }
 
 export interface StartFailureHandling {

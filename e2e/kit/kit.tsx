@@ -1,19 +1,58 @@
 // A page of the shared controls for the browser tests; it is never part of the app's build.
+import '../../src/style/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from '../../src/app';
+import { installTextSource } from '../../src/extensions/texts';
+import { LocaleSettings } from '../../src/i18n/locale_settings';
+import { createTextSource } from '../../src/i18n/text_source';
+import { AppNavigator } from '../../src/navigation/app_navigator';
+import { installAppNavigator } from '../../src/navigation/current_navigator';
+import { noTransition } from '../../src/navigation/transitions';
+import { DashboardProvider } from '../../src/provider/dashboard_provider';
+import { HistoryProvider } from '../../src/provider/history_provider';
+import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
+import { LayoutCases } from './layout_cases';
+import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
+import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
+const query = new URLSearchParams(location.search);
 const cases: Record<string, () => React.ReactNode> = {
+  mascot: () => <MascotCase shot={query.get('shot') ?? 'happy'} />,
   buttons: () => <ButtonCases />,
   whale: () => <WhaleCases />,
+  sheets: () => <SheetCases />,
+  layout: () => <LayoutCases />,
   nutrition: () => <NutritionCases />,
 };
 
-const name = new URLSearchParams(location.search).get('case') ?? 'buttons';
-const render = cases[name] ?? (() => <p>No case "{name}"</p>);
+function KitCase({ name }: { name: string }) {
+  const render = cases[name] ?? (() => <p>No case "{name}"</p>);
+  return <>{render()}</>;
+}
+
+const navigator = new AppNavigator({
+  routes: [
+    { path: '/', builder: (params) => <KitCase name={params.get('case') ?? 'buttons'} />, transition: noTransition },
+  ],
+  notFound: { path: '/404', builder: () => <p>Not found</p>, transition: noTransition },
+});
+installAppNavigator(navigator);
+// The texts in the default language (English), as start-up installs them.
+installTextSource(createTextSource(LocaleSettings.instance));
+// The central state object holds the settings the controls read (the unit system).
+const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+void navigator.replaceAll(`${location.pathname}${location.search}`);
+Object.assign(window, { appNavigator: navigator });
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The kit page has no #root element');
-createRoot(container).render(<StrictMode>{render()}</StrictMode>);
+createRoot(container).render(
+  <StrictMode>
+    <App navigator={navigator} state={state} />
+  </StrictMode>,
+);

@@ -9,11 +9,16 @@ import { useNavEntry } from './entry_context';
 import { NavigatorHost } from './navigator_host';
 import { dialogBottomSlidePage, noTransition } from './transitions';
 
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
 function Page({ label }: { label: string }) {
   const entry = useNavEntry();
   return <p data-label={label}>{`${label} ${entry.params.text('id')}`}</p>;
 }
 
+let caught: unknown[] = [];
 let host: HTMLElement;
 let root: Root;
 let navigator: AppNavigator;
@@ -25,6 +30,7 @@ beforeEach(() => {
     routes: [
       { path: '/', builder: () => <Page label="start" />, transition: noTransition },
       { path: '/item/:id', builder: () => <Page label="item" />, transition: noTransition },
+      { path: '/broken', builder: () => <Broken />, transition: noTransition },
       {
         path: '/sheet',
         builder: () => <Page label="sheet" />,
@@ -36,7 +42,8 @@ beforeEach(() => {
   uninstall = installAppNavigator(navigator);
   host = document.createElement('div');
   document.body.append(host);
-  root = createRoot(host);
+  caught = [];
+  root = createRoot(host, { onCaughtError: (error) => caught.push(error) });
 });
 afterEach(async () => {
   await act(async () => root.unmount());
@@ -93,4 +100,17 @@ test('covered pages stay mounted and inert; the barrier of a sheet-like page clo
   expect(navigator.stack.map((entry) => entry.path)).toEqual(['/', '/item/7']);
   // The same element, never remounted while it was covered.
   expect(host.querySelector('[data-label="start"]')).toBe(start);
+});
+
+test('a page that fails to draw shows the error in its own entry, reported once, and the stack goes on', async () => {
+  await render();
+  await act(async () => void navigator.to('/'));
+  await act(async () => void navigator.to('/broken'));
+  await wait(5);
+  const broken = host.querySelector('section[data-path="/broken"]');
+  expect(broken?.querySelector('[role="alert"]')?.textContent).toContain('Error');
+  expect(caught.map(String)).toEqual(['Error: cannot draw']);
+  await act(async () => void navigator.back());
+  await wait(5);
+  expect(host.querySelector('[data-label="start"]')?.textContent).toBe('start null');
 });

@@ -1,7 +1,8 @@
-import { type CSSProperties, memo, useEffect } from 'react';
+import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import { useChangeNotifier } from '../utils/use_change_notifier';
 import type { AppNavigator } from './app_navigator';
 import { EntryContext } from './entry_context';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import type { NavEntry } from './nav_entry';
 import styles from './navigator_host.module.css';
 import type { OverlayItem, OverlayLayer } from './overlay_layer';
@@ -15,6 +16,15 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   useChangeNotifier(navigator);
   const entries = navigator.entries;
   const top = navigator.top;
+
+  // Keyboard and screen-reader users land in the entry that came to the top, unless they are already in it.
+  const stackElement = useRef<HTMLDivElement>(null);
+  const topId = top?.id;
+  useEffect(() => {
+    if (topId === undefined) return;
+    const section = stackElement.current?.querySelector<HTMLElement>(`section[data-entry-id="${topId}"]`);
+    if (section && !section.contains(document.activeElement)) section.focus({ preventScroll: true });
+  }, [topId]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -36,7 +46,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   }
 
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={stackElement}>
       {entries.map((entry) => (
         <EntryView
           key={entry.id}
@@ -79,7 +89,9 @@ const EntryView = memo(function EntryView({ entry, phase, navigator, active, hid
       <section
         className={classes.filter(Boolean).join(' ')}
         style={style}
+        data-entry-id={entry.id}
         data-entry-kind={entry.kind}
+        tabIndex={-1}
         data-transition={transition.kind}
         data-path={entry.kind === 'page' ? entry.path : undefined}
         data-phase={phase}
@@ -100,10 +112,12 @@ const EntryView = memo(function EntryView({ entry, phase, navigator, active, hid
                 }}
               />
             )}
-            <div className={styles.page}>{entry.element}</div>
+            <div className={styles.page}>
+              <EntryErrorBoundary>{entry.element}</EntryErrorBoundary>
+            </div>
           </>
         ) : (
-          entry.renderPopup?.(entry)
+          <EntryErrorBoundary>{entry.renderPopup?.(entry)}</EntryErrorBoundary>
         )}
       </section>
     </EntryContext.Provider>

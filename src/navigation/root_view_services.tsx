@@ -1,14 +1,13 @@
 import { deviceUses24HourTime } from '../platform/device/hour_cycle';
+import { openModalSheet } from '../widget/sheet/modal_sheet';
 import type { Toast } from '../widget/toast';
 import type { AppNavigator } from './app_navigator';
 import type { OverlayHandle } from './overlay_layer';
 import type { BottomSheetOptions, RootNavigator, SheetBuilder, ToastMessenger } from './root_navigator';
 import styles from './root_view_services.module.css';
-import { noTransition } from './transitions';
 
 /** How long a toast stays when it names no duration of its own, in milliseconds. */
 const DEFAULT_TOAST_MS = 4000;
-const SHEET_EXIT_MS = 200;
 
 /** One toast at a time in the overlay layer; the next queued one follows when it leaves. */
 class OverlayToastMessenger implements ToastMessenger {
@@ -54,37 +53,26 @@ class OverlayToastMessenger implements ToastMessenger {
 
 /**
  * The view services of the root navigator for code outside the screens: toasts in the overlay layer and bottom
- * sheets as popup entries of the stack, so `back` closes a sheet like any other entry.
+ * sheets as popup entries of the stack (`openModalSheet`), so `back` closes a sheet like any other entry.
  */
 export function rootViewServices(navigator: AppNavigator, closeLabel: () => string): RootNavigator {
   return {
     messenger: new OverlayToastMessenger(navigator),
     alwaysUse24HourFormat: () => deviceUses24HourTime(),
     openBottomSheet<T>(builder: SheetBuilder<T>, options: BottomSheetOptions): Promise<T | undefined> {
-      return navigator.openPopup<T>({
-        name: 'bottom-sheet',
-        transition: { ...noTransition, opaque: false, barrierDismissible: true, reverseDurationMs: SHEET_EXIT_MS },
-        render: (entry) => (
-          <div className={`${styles.sheetEntry} ${entry.phase === 'exiting' ? styles.exiting : ''}`}>
-            <button
-              type="button"
-              className={styles.sheetBarrier}
-              style={{ background: options.barrierColor }}
-              aria-label={closeLabel()}
-              tabIndex={-1}
-              onClick={() => navigator.close(entry)}
-            />
-            <div
-              className={`${styles.sheet} ${options.scrollControlled ? styles.scrollable : ''}`}
-              style={{ background: options.backgroundColor }}
-              role="dialog"
-              aria-modal="true"
-            >
-              {builder((result) => navigator.close(entry, result))}
-            </div>
-          </div>
-        ),
-      });
+      // The one modal sheet of the app: barrier, drag-to-close and the hand-over to inner scroll views.
+      return openModalSheet<T>(
+        builder,
+        {
+          name: 'bottom-sheet',
+          backgroundColor: options.backgroundColor,
+          barrierColor: options.barrierColor,
+          topRadius: 0,
+          maxHeightFactor: options.scrollControlled ? 1 : 9 / 16,
+          barrierLabel: closeLabel,
+        },
+        navigator,
+      );
     },
   };
 }

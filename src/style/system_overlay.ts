@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { setStatusBarIcons } from '../platform/device/system_bars';
 import type { Brightness } from '../provider/theme/color_scheme';
 import { BLACK, cssColor, TRANSPARENT, WHITE } from './colors';
 
@@ -61,11 +62,14 @@ export function lightStyle(): SystemOverlayStyle {
 }
 
 /**
- * Applies the style while the calling view is shown. A browser has one bar colour, `theme-color`, which takes the
- * navigation-bar colour when it is opaque; the previous value comes back when the view goes.
+ * Applies the style while the calling view is shown: the phone shells set their status-bar icons; a browser has one
+ * bar colour, `theme-color`, which takes the navigation-bar colour when it is opaque, and gets its previous value
+ * back when the view goes.
  */
 export function useSystemOverlay(style: SystemOverlayStyle): void {
   const color = style.navigationBarColor >>> 24 === 0xff ? cssColor(style.navigationBarColor) : undefined;
+  const icons = style.statusBarIconBrightness;
+  useEffect(() => setStatusBarIcons(icons), [icons]);
   useEffect(() => {
     if (color === undefined) return;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

@@ -41,7 +41,11 @@ export class PlovaStorage {
     if (this._opened) return;
     // A second caller while the first is still opening waits for the same work instead of opening again.
     this._opening ??= (async () => {
-      for (const name of BOX_NAMES) this._boxes.set(name, new PlovaBox(await this._open(name)));
+      // The boxes open side by side: one after the other, each database's opening would add to the start.
+      const boxes = await Promise.all(BOX_NAMES.map((name) => this._open(name)));
+      BOX_NAMES.forEach((name, index) => {
+        this._boxes.set(name, new PlovaBox(boxes[index] as Box));
+      });
       this._opened = true;
     })();
     try {

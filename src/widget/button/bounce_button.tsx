@@ -76,8 +76,10 @@ export function bounceFill({ gradient, colors, color }: Pick<BounceButtonProps, 
   return towardsTopRight(DEFAULT_COLORS);
 }
 
+const px = (value: number) => `${Math.round(value * 1000) / 1000}px`;
+
 const shadowCss = ({ color, offsetX = 0, offsetY = 0, blur, spread = 0 }: BoxShadow) =>
-  `${offsetX}px ${offsetY}px ${blur}px ${spread}px ${cssColor(color)}`;
+  `${px(offsetX)} ${px(offsetY)} ${px(blur)} ${px(spread)} ${cssColor(color)}`;
 
 /** The surface at press value v: its scale and its shadow, which sinks to 2 % when fully pressed. */
 export function pressedLook(v: number, props: BounceButtonProps): { scale: number; shadow: string } {
@@ -87,7 +89,7 @@ export function pressedLook(v: number, props: BounceButtonProps): { scale: numbe
   const elevation = props.elevation ?? 12;
   if (props.squircle) {
     const offset = s + elevation * 0.25 * s;
-    return { scale, shadow: `drop-shadow(0 ${offset}px ${elevation * s}px ${cssColor(props.shadowColor)})` };
+    return { scale, shadow: `drop-shadow(0 ${px(offset)} ${px(elevation * s)} ${cssColor(props.shadowColor)})` };
   }
   const own = shadowCss({ color: props.shadowColor, offsetY: elevation * 0.25 * s, blur: elevation * s });
   return { scale, shadow: props.addShadow ? `${shadowCss(props.addShadow)}, ${own}` : own };

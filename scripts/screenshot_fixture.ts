@@ -1,0 +1,47 @@
+/**
+ * The account the screenshots show: a guest on the local cloud with a few days of drinks, signed in from Node
+ * through the app's own cloud client, whose session is then handed to the browser.
+ */
+import { testClient } from '../cloud/server/testing';
+import { signInAnonymously } from '../src/platform/cloud/auth';
+import { doc, setDoc, terminate } from '../src/platform/cloud/firestore';
+import { initializeCloud } from '../src/platform/cloud/index';
+import { setDefaultApp } from '../src/platform/cloud/local/local_app';
+import { buildBuiltInPresets } from '../src/provider/preset/built_in_presets';
+import { testDrinks } from '../src/provider/test_drinks';
+import { DrinkRepository } from '../src/repo/drink_repository';
+
+export interface GuestFixture {
+  readonly uid: string;
+  /** The browser's localStorage entry that restores the guest's session. */
+  readonly session: { readonly key: string; readonly value: string };
+}
+
+/** A fixed sequence, so every run draws the same drinks. */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+export async function signInGuestWithDrinks(url: string, now = new Date()): Promise<GuestFixture> {
+  initializeCloud({ localUrl: url });
+  const client = testClient(url);
+  setDefaultApp(client.app);
+  try {
+    const { user } = await signInAnonymously(client.auth);
+    const presets = buildBuiltInPresets();
+    const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
+    await setDoc(doc(client.db, 'users', user.uid), { name: 'Ada', favourites, stars: 25, frosties: 2 });
+    await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
+    const key = `local-cloud:${client.app.name}:session`;
+    const value = client.app.storage.getItem(key);
+    if (!value) throw new Error('The guest has no session to hand over');
+    return { uid: user.uid, session: { key, value } };
+  } finally {
+    await terminate(client.db);
+    setDefaultApp(undefined);
+  }
+}

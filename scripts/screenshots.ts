@@ -1,0 +1,127 @@
+/**
+ * Writes `screenshots/<route>.png` for every route of the table at 390 × 844: starts the local cloud in memory
+ * on the browser-test build of the app, signs in a guest with a few days of drinks, and opens each route in
+ * Chromium over the dashboard, as the app itself would. Run with `npm run screenshots` (`-- --no-build` reuses
+ * the last build in `dist`).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { startLocalCloud } from '../cloud/server/index';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { signInGuestWithDrinks } from './screenshot_fixture';
+import { writeKitScreenshots } from './screenshot_kit';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'screenshots');
+const VIEWPORT = { width: 390, height: 844 };
+/** The page the others open over, as they would in the app. */
+const BASE_PATH = '/dashboard';
+
+/** Sample values for the routes' segments. */
+function sampleValues(uid: string): Record<string, string> {
+  return { uid, id: 'water_challenge', index: '0', targetRoute: 'dashboard' };
+}
+
+const sampleQueries: Readonly<Record<string, string>> = {
+  '/profile/:uid/chat': '?channelId=sample-channel',
+  '/invite/:uid': '?name=Ada',
+};
+
+/** "/profile/:uid/chat" → "profile-chat"; "/" → "start". */
+export function screenshotName(template: string): string {
+  const words = template
+    .split('/')
+    .filter((segment) => segment !== '' && !segment.startsWith(':'))
+    .join('-');
+  return words === '' ? 'start' : words;
+}
+
+function fill(template: string, values: Record<string, string>): string {
+  const filled = template
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const key = segment.replace(/^:/, '').replace(/\?$/, '');
+      return encodeURIComponent(values[key] ?? key);
+    })
+    .join('/');
+  return `${filled || '/'}${sampleQueries[template] ?? ''}`;
+}
+
+async function settled(page: Page, path: string): Promise<void> {
+  await page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  const cloud = await startLocalCloud({ port: 0, memory: true, appDir: path.join(root, 'dist') });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const guest = await signInGuestWithDrinks(cloud.url);
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'Europe/Berlin' });
+    await context.addInitScript(
+      ({ key, value }) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+      },
+      { key: guest.session.key, value: guest.session.value },
+    );
+    const page = await context.newPage();
+    page.on(
+      'console',
+      (message) => process.env.DEBUG_SCREENSHOTS && process.stdout.write(`[page] ${message.text()}\n`),
+    );
+    await page.goto(`${cloud.url}${BASE_PATH}`);
+    await settled(page, BASE_PATH);
+    const templates = await page.evaluate(() =>
+      (
+        window as unknown as { appNavigator: { table: { routes: { template: string }[] } } }
+      ).appNavigator.table.routes.map((route) => route.template),
+    );
+    rmSync(outDir, { recursive: true, force: true });
+    mkdirSync(outDir, { recursive: true });
+    const shots: { name: string; path: string }[] = [
+      ...templates.map((template) => ({
+        name: screenshotName(template),
+        path: fill(template, sampleValues(guest.uid)),
+      })),
+      { name: '404', path: '/no-such-page' },
+    ];
+    for (const shot of shots) {
+      await page.evaluate(
+        (target) =>
+          void (
+            window as unknown as { appNavigator: { replaceAll(path: string): Promise<unknown> } }
+          ).appNavigator.replaceAll(target),
+        BASE_PATH,
+      );
+      await settled(page, BASE_PATH);
+      if (shot.path !== BASE_PATH) {
+        await page.evaluate(
+          (target) =>
+            void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(
+              target,
+            ),
+          shot.path,
+        );
+        await settled(page, new URL(shot.path, cloud.url).pathname + new URL(shot.path, cloud.url).search);
+      }
+      await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
+      process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
+    }
+    await writeKitScreenshots(browser, outDir, VIEWPORT);
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+}
+
+await main();
