@@ -13,6 +13,7 @@ import { DashboardProvider } from '../../src/provider/dashboard_provider';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
+import { HomeSheetCases } from './home_sheet_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
@@ -28,6 +29,7 @@ const cases: Record<string, () => React.ReactNode> = {
   sheets: () => <SheetCases />,
   layout: () => <LayoutCases />,
   nutrition: () => <NutritionCases />,
+  home: () => <HomeSheetCases />,
 };
 
 function KitCase({ name }: { name: string }) {
