@@ -8,6 +8,15 @@ import type { Browser } from '@playwright/test';
 import { startKitServer } from '../e2e/kit/kit_dev_server';
 import { MASCOT_SHOTS } from '../e2e/kit/mascot_case';
 
+/** The dashboard's intake block at several levels of the goal and in nutrition mode. */
+const INTAKE_SHOTS: readonly [string, string][] = [
+  ['level=0', 'intake-0'],
+  ['level=50', 'intake-50'],
+  ['level=100', 'intake-100'],
+  ['level=130', 'intake-130'],
+  ['level=60&mode=nutrition', 'intake-nutrition'],
+];
+
 /** The kit's buttons that open each sheet, and the file each picture is written to. */
 const HOME_SHEETS: readonly [string, string][] = [
   ['Consumption info', 'sheet-consumption-info'],
@@ -45,6 +54,15 @@ export async function writeKitScreenshots(
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: path.join(outDir, 'nutrition-views.png') });
     process.stdout.write('screenshots/nutrition-views.png\n');
+    for (const [query, file] of INTAKE_SHOTS) {
+      await page.goto(`${url}?case=intake&${query}`);
+      await page.getByTestId('intake').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      // The gauge moves for 400 ms and the toggle springs in after 500: the picture shows both at rest.
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: path.join(outDir, `${file}.png`) });
+      process.stdout.write(`screenshots/${file}.png\n`);
+    }
     for (const [button, file] of HOME_SHEETS) {
       await page.goto(`${url}?case=home`);
       await page.evaluate(() => document.fonts.ready);

@@ -12,8 +12,10 @@ import { noTransition } from '../../src/navigation/transitions';
 import { DashboardProvider } from '../../src/provider/dashboard_provider';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
+import { storage } from '../../src/repo/storage/plova_storage';
 import { ButtonCases } from './button_cases';
 import { HomeSheetCases } from './home_sheet_cases';
+import { IntakeCase } from './intake_case';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
@@ -30,6 +32,7 @@ const cases: Record<string, () => React.ReactNode> = {
   layout: () => <LayoutCases />,
   nutrition: () => <NutritionCases />,
   home: () => <HomeSheetCases />,
+  intake: () => <IntakeCase level={Number(query.get('level') ?? 0)} nutrition={query.get('mode') === 'nutrition'} />,
 };
 
 function KitCase({ name }: { name: string }) {
@@ -53,8 +56,12 @@ Object.assign(window, { appNavigator: navigator });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The kit page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App navigator={navigator} state={state} />
-  </StrictMode>,
+const root = container;
+// The local boxes are open before anything reads them, as start-up opens them.
+void storage.init().then(() =>
+  createRoot(root).render(
+    <StrictMode>
+      <App navigator={navigator} state={state} />
+    </StrictMode>,
+  ),
 );
