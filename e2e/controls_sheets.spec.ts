@@ -163,6 +163,20 @@ test.describe('bottom sheets and pickers', () => {
   });
 });
 
+test('a time wheel turns in 5-minute steps and across noon on a 12-hour clock', async ({ page, kit }) => {
+  await kit('sheets');
+  await page.getByRole('button', { name: 'Reminder time' }).click();
+  const minutes = page.getByRole('spinbutton', { name: /minute/i });
+  await expect(minutes).toHaveAttribute('aria-valuetext', '00');
+  await minutes.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '05');
+  await page.getByRole('spinbutton', { name: /AM\/PM|period/i }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => results(page, 'time')).toEqual(['21:05']);
+});
+
 test.describe('toasts', () => {
   test.beforeEach(async ({ kit }) => kit('sheets'));
 

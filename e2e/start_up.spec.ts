@@ -40,3 +40,14 @@ test('a started app counts the opening and records the app-open event and the fi
   await expect.poll(events).toContain('"firebase_screen":"/insights"');
   expect(await page.evaluate(() => document.title)).toBe('Sippo');
 });
+
+test('in a wide window the app is a centred column of phone width, with text at 0.9 of its size', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 1400 });
+  await page.goto(`${cloud.url}/no-such-page`);
+  const title = page.getByRole('heading', { name: 'Page not found' });
+  await expect(title).toBeVisible();
+  const column = await page.getByTestId('app-root').boundingBox();
+  expect(column?.width).toBe(480);
+  expect(column?.x).toBe((1280 - 480) / 2);
+  expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe('19.8px');
+});

@@ -7,19 +7,20 @@ import { NavigatorHost } from './navigation/navigator_host';
 import { registerRootNavigator } from './navigation/root_navigator';
 import { rootViewServices } from './navigation/root_view_services';
 import { standardLabels } from './navigation/standard_labels';
+import { appChallengeScreens } from './page/challenge/app_challenge_screens';
+import { StarsEarned } from './page/stars_earned';
+import { installChallengeScreens } from './provider/challenge/challenge_screens';
+import { installStarsScreens } from './provider/stars_screens';
+import { cssColor } from './style/colors';
+import { appTheme } from './style/theme';
 import { useChangeNotifier } from './utils/use_change_notifier';
 
 const TITLE = 'Sippo';
 
-/** An 0xAARRGGBB colour as CSS. */
-function cssColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
-
 /** The phone-width column in the light theme (the app is always light), redrawn when the theme changes. */
 function ThemedColumn({ state, navigator }: { state: AppState; navigator: AppNavigator }) {
-  const theme = useChangeNotifier(state.sippo.theme).light();
+  useChangeNotifier(state.sippo.theme);
+  const theme = appTheme();
   const { platformLocale } = useTranslationData();
   useEffect(() => {
     document.documentElement.lang = platformLocale;
@@ -46,6 +47,8 @@ export function App({ navigator, state }: { navigator: AppNavigator; state: AppS
       ),
     [navigator],
   );
+  useEffect(() => installChallengeScreens(appChallengeScreens(navigator)), [navigator]);
+  useEffect(() => installStarsScreens({ showStarsEarned: StarsEarned.show }), []);
   return (
     <AppStateProvider state={state}>
       <TranslationProvider>

@@ -59,6 +59,11 @@ function otherChatMember(request: AccessRequest, uid: string, chatId: string): s
   return undefined;
 }
 
+function chatEntryDeleted(request: AccessRequest, uid: string, chatId: string): boolean {
+  const deleted = request.lookup(`users/${uid}/chats/${chatId}`)?.deleted;
+  return deleted !== undefined && 'bool' in deleted && deleted.bool;
+}
+
 function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string, isCollection: boolean): boolean {
   const other = otherChatMember(request, uid, chatId);
   if (other === undefined) return false;
@@ -67,6 +72,8 @@ function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string,
     case 'list':
       return true;
     case 'create':
+      // A chat whose entry the server marked deleted (the two are no longer buddies) stays readable, not writable.
+      if (chatEntryDeleted(request, uid, chatId)) return false;
       return !isCollection && text(request.after?.idFrom) === uid && text(request.after?.idTo) === other;
     case 'update': {
       const before = request.before ?? {};
@@ -84,7 +91,8 @@ function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string,
 
 /**
  * The access rules of client requests, checked on every read, write and listener. A signed-in user owns
- * `users/{uid}/**`, `profiles/{uid}` and `reviews/{uid}/**`; the only cross-user access is a buddy updating
+ * `users/{uid}/**` (its buddy copies and chat entries read-only), `profiles/{uid}` and `reviews/{uid}/**`; the only
+ * cross-user access is a buddy updating
  * their own copy in another user's buddy list and the two members of a chat using its messages.
  * Server code (the admin store) does not pass through here.
  */
@@ -95,16 +103,17 @@ export function isAllowed(request: AccessRequest): boolean {
   const isCollection = segments.length % 2 === 1;
   const [root, owner, sub, subId] = segments;
   const write = request.operation === 'create' || request.operation === 'update' || request.operation === 'delete';
-  const structural = request.operation === 'create' || request.operation === 'delete';
 
   if (root === 'users' && owner !== undefined) {
     if (sub === 'buddies' && segments.length >= 4) {
-      // A buddy copy is written by its subject (update only); created and removed by server code.
-      if (owner === uid) return !structural;
+      // Buddy copies are created and removed by server code; their owner only reads them, and the buddy a copy
+      // describes keeps that one existing copy current.
+      if (owner === uid) return !write;
       return request.operation === 'update' && segments.length === 4 && subId === uid && request.before !== undefined;
     }
     if (owner !== uid) return false;
-    if (sub === 'chats' && structural) return false;
+    // Chat channel entries are written by server code only.
+    if (sub === 'chats' && write) return false;
     if (segments.length === 2 && write) return userDocumentWriteAllowed(request);
     return true;
   }

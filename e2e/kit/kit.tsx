@@ -14,11 +14,14 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { storage } from '../../src/repo/storage/plova_storage';
 import { ButtonCases } from './button_cases';
+import { ChallengeCases } from './challenge_cases';
+import { ConfettiCases } from './confetti_cases';
 import { HomeSheetCases } from './home_sheet_cases';
 import { IntakeCase } from './intake_case';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
+import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
@@ -30,6 +33,9 @@ const cases: Record<string, () => React.ReactNode> = {
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
   layout: () => <LayoutCases />,
+  challenge: () => <ChallengeCases />,
+  confetti: () => <ConfettiCases />,
+  rewards: () => <RewardCases />,
   nutrition: () => <NutritionCases />,
   home: () => <HomeSheetCases />,
   intake: () => <IntakeCase level={Number(query.get('level') ?? 0)} nutrition={query.get('mode') === 'nutrition'} />,

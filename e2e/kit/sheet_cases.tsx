@@ -1,9 +1,12 @@
 import { appNavigator } from '../../src/navigation/current_navigator';
+import { rootNavigator } from '../../src/navigation/root_navigator';
+import { showBottomDialog } from '../../src/page/dialog/bottom_dialog';
 import { PrimaryButton } from '../../src/widget/button/primary_button';
 import { BasePicker } from '../../src/widget/picker/base_picker';
 import { ListItemPicker } from '../../src/widget/picker/list_item_picker';
 import { showDateTimePicker } from '../../src/widget/picker/show_date_time_picker';
 import { showPicker } from '../../src/widget/picker/show_picker';
+import { TimeWheel } from '../../src/widget/picker/time_wheel';
 import { WeightPicker } from '../../src/widget/picker/weight_picker';
 import { ToastView } from '../../src/widget/toast_view';
 import { record } from './kit_log';
@@ -24,6 +27,31 @@ function LongSheet() {
       </ul>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
         <PrimaryButton text="Take it" onPressed={() => appNavigator().back('taken')} />
+      </div>
+    </BasePicker>
+  );
+}
+
+/** A reminder-time sheet: hours and minutes in 5-minute steps; the wheel reports every movement. */
+function TimeSheet({ onDone }: { onDone: (time: string) => void }) {
+  let chosen = '09:00';
+  return (
+    <BasePicker showClose title="First drink" centerTitle>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <TimeWheel
+          hour={9}
+          minute={0}
+          minuteInterval={5}
+          use24HourTime={rootNavigator().alwaysUse24HourFormat()}
+          width={300}
+          height={280}
+          onChanged={(hour, minute) => {
+            chosen = `${`${hour}`.padStart(2, '0')}:${`${minute}`.padStart(2, '0')}`;
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <PrimaryButton text="Done" onPressed={() => onDone(chosen)} />
       </div>
     </BasePicker>
   );
@@ -70,6 +98,12 @@ export function SheetCases() {
       </button>
       <button type="button" onClick={open('date', () => showDateTimePicker(DRINK_TIME, LATEST))}>
         Date and time
+      </button>
+      <button
+        type="button"
+        onClick={open('time', () => showBottomDialog<string>((close) => <TimeSheet onDone={close} />))}
+      >
+        Reminder time
       </button>
       <button type="button" onClick={open('long', () => showPicker<string>(() => <LongSheet />))}>
         Long sheet

@@ -101,11 +101,20 @@ describe('Challenge stored form', () => {
     expect(() => Challenge.fromMap(map)).toThrow(MapReadError);
   });
 
-  test('writing, the complete date and the progress need a start', () => {
+  test('a reset run is written with a null start and reads back as not started', () => {
+    const reset = run(null);
+    reset.days = [new ChallengeDay(0, ChallengeDayState.future)];
+    const written = reset.toMap();
+    expect(written).toHaveProperty('start', null);
+    const read = Challenge.fromMap(written);
+    expect(read).toMatchObject({ id: 'water_challenge', start: null, active: null, failed: false });
+    expect(read.started).toBe(false);
+  });
+
+  test('the complete date and the progress need a start', () => {
     const template = run(null);
-    expect(() => template.toMap()).toThrow();
-    expect(() => template.completeDate).toThrow();
-    expect(() => template.progress).toThrow();
+    expect(() => template.completeDate).toThrow(': completeDate needs a start');
+    expect(() => template.progress).toThrow(': progress needs a start');
   });
 
   test('applyTo lays the stored run over the template and keeps the template own parts', () => {
@@ -347,6 +356,6 @@ describe('Challenge texts and colours by id', () => {
   });
 
   test('a challenge without an id has no texts', () => {
-    expect(() => new Challenge({ duration: 7 }).title).toThrow();
+    expect(() => new Challenge({ duration: 7 }).title).toThrow('Challenge without an id has no texts');
   });
 });

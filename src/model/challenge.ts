@@ -74,7 +74,8 @@ export class Challenge {
     const consumption = optionalMap(map, 'consumption');
     return new Challenge({
       id: optionalString(map, 'id'),
-      start: requireTimestamp(map, 'start').toDate(),
+      // A reset run is stored with "start" null: present, so the document reads back, but not started.
+      start: map.start === null ? null : requireTimestamp(map, 'start').toDate(),
       days: requireRecordList(map, 'days', (item) => ChallengeDay.fromJson(item)),
       duration: requireInt(map, 'duration'),
       active: optionalBool(map, 'active'),
@@ -90,7 +91,7 @@ export class Challenge {
   toMap(): DataMap {
     return {
       id: this.id,
-      start: Timestamp.fromDate(this.requireStart('toMap')),
+      start: this.start === null ? null : Timestamp.fromDate(this.start),
       duration: this.duration,
       active: this.active,
       failed: this.failed,

@@ -182,27 +182,29 @@ function badgeOf(id: string, notificationId: number, type: string, deservedInHou
 
 describe('badge notifications', () => {
   test('badges deserved later are scheduled once at their date; passed ones and repeats are not', async () => {
-    const service = new LocalNotification(navigatorSpy());
     const badges = [badgeOf('later', 2001, 'Streak', 5), badgeOf('passed', 2002, 'Streak', -1)];
-    await service.scheduleChallengeAchievements(badges);
-    await service.scheduleChallengeAchievements(badges);
+    await LocalNotification.scheduleChallengeAchievements(badges);
+    await LocalNotification.scheduleChallengeAchievements(badges);
     expect(await pending()).toEqual([{ id: 2001, type: 'Streak', payloadId: 'later' }]);
     expect((await pendingAt()).get(2001)).toBe(badges[0]?.deserveDate?.getTime());
   });
 
   test('with notifications switched off no badge is scheduled', async () => {
     storage.settings.put('enable_notifications', false);
-    await new LocalNotification(navigatorSpy()).scheduleChallengeAchievements([badgeOf('later', 2001, 'Day', 5)]);
+    await LocalNotification.scheduleChallengeAchievements([badgeOf('later', 2001, 'Day', 5)]);
     expect(await pending()).toEqual([]);
   });
 
   test('cancelling the badges leaves the drink reminders and chat; cancelling some leaves the other badges', async () => {
     const service = new LocalNotification(navigatorSpy());
     await service.schedule(hourlyPlan(1));
-    await service.scheduleChallengeAchievements([badgeOf('a', 2001, 'Health', 5), badgeOf('b', 2002, 'Saving', 5)]);
-    await service.cancelAlarmsFor([badgeOf('a', 2001, 'Health', 5)]);
+    await LocalNotification.scheduleChallengeAchievements([
+      badgeOf('a', 2001, 'Health', 5),
+      badgeOf('b', 2002, 'Saving', 5),
+    ]);
+    await LocalNotification.cancelAlarmsFor([badgeOf('a', 2001, 'Health', 5)]);
     expect((await pending()).map((entry) => entry.id)).toEqual([0, 1, 2002]);
-    await service.cancelAllAchievementsAlarms();
+    await LocalNotification.cancelAllAchievementsAlarms();
     // The closing warning goes with the badges.
     expect((await pending()).map((entry) => entry.id)).toEqual([0]);
   });
@@ -227,12 +229,12 @@ describe('payloads that cannot be read', () => {
   test.each([
     {
       name: 'cancelling all badges',
-      cancel: (service: LocalNotification) => service.cancelAllAchievementsAlarms(),
+      cancel: (_service: LocalNotification) => LocalNotification.cancelAllAchievementsAlarms(),
       left: [3001, 3003],
     },
     {
       name: 'cancelling some badges',
-      cancel: (service: LocalNotification) => service.cancelAlarmsFor([]),
+      cancel: (_service: LocalNotification) => LocalNotification.cancelAlarmsFor([]),
       left: [3003],
     },
     {

@@ -21,6 +21,7 @@ import { withUserName } from '../provider/reminder/reminder_texts';
 import { sippo } from '../provider/sippo';
 import { storage } from '../repo/storage/plova_storage';
 import { clock } from '../utils/clock';
+import { ChallengeNotifications } from './challenge_notifications';
 import { FcmUtils, toTZDate } from './fcm_utils';
 import {
   ACHIEVEMENT_CHANNEL,
@@ -217,67 +218,13 @@ export class LocalNotification {
     }
   }
 
-  /** Cancels the pending badge notifications and the closing warning; unreadable payloads go too. */
-  async cancelAllAchievementsAlarms(): Promise<void> {
-    const cancelled = [...ACHIEVEMENT_PAYLOAD_TYPES, LAST_REMINDER_PAYLOAD_TYPE];
-    for (const pending of await this._pending()) {
-      const payload = readPayload(pending.payload);
-      if (payload.kind === 'none') {
-        this._log('cancelAllAchievementsAlarms', `no payload: ${pending.title} (${pending.id})`);
-      } else if (payload.kind === 'unreadable') {
-        this._log('cancelAllAchievementsAlarms', `parse json error (${pending.id})`);
-        await cancelNotification(pending.id);
-      } else if (cancelled.includes(payloadType(payload) ?? '')) {
-        await cancelNotification(pending.id);
-      }
-    }
-  }
-
-  /** Cancels the pending notifications of these badges, and those whose payload is missing or unreadable. */
-  async cancelAlarmsFor(achievements: readonly Achievement[]): Promise<void> {
-    const ids = new Set(achievements.map((achievement) => achievement.id));
-    for (const pending of await this._pending()) {
-      const payload = readPayload(pending.payload);
-      if (payload.kind !== 'map') {
-        this._log('cancelAlarmsFor', `cancel unreadable notification (${pending.id})`);
-        await cancelNotification(pending.id);
-      } else if (typeof payload.map.id === 'string' && ids.has(payload.map.id)) {
-        await cancelNotification(pending.id);
-      }
-    }
-  }
-
   /** Every pending and shown notification goes (sign-out). */
   async cancelAll(): Promise<void> {
     this._planIds = new Set();
     await cancelAllNotifications();
   }
 
-  // ---- badges and chat ----
-
-  async scheduleChallengeAchievements(achievements: readonly Achievement[]): Promise<void> {
-    await this.cancelAlarmsFor(achievements);
-    if (!(await this.enabledDrinkAlarmNotification())) return;
-    const now = clock().now().getTime();
-    for (const achievement of achievements) {
-      const deserved = achievement.deserveDate;
-      if (deserved === null || deserved.getTime() <= now || achievement.notificationId === null) continue;
-      const icon = achievement.fileName === null ? undefined : await this._largeIcon(`${achievement.fileName}.png`);
-      await this._schedule(
-        {
-          id: achievement.notificationId,
-          title: achievement.title ?? '',
-          body: achievement.subtitle ?? '',
-          channelId: ACHIEVEMENT_CHANNEL,
-          payload: JSON.stringify(achievement.toMap()),
-          ...this._detailsOf(achievementDetails(achievement)),
-          ...(icon !== undefined ? { largeIcon: icon } : {}),
-        },
-        deserved,
-        false,
-      );
-    }
-  }
+  // ---- chat ----
 
   /** Shows a buddy's chat message now, with the sender's picture when it can be had. */
   async showChatAction(
@@ -331,7 +278,7 @@ export class LocalNotification {
         // Badge notifications fire once, so the tapped one is usually no longer pending: it opens all the same.
         await this._validAndRemoveNotification(achievement.id);
         if (this._navigator.isMounted()) this._navigator.openAchievement(achievement.id);
-        fireAndForget(TAG, 'cancelAlarmsFor', this.cancelAlarmsFor([achievement]));
+        fireAndForget(TAG, 'cancelAlarmsFor', ChallengeNotifications.cancelAlarmsFor([achievement]));
       } else if (type === 'chat') {
         const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
         await this._navigator.openChat(text('fromUid'), text('chatId'), text('messageId'));
@@ -359,7 +306,12 @@ export class LocalNotification {
     return false;
   }
 
-  // ---- permission and the test reminder ----
+  // ---- badges, permission and the test reminder ----
+
+  /** The running challenge's badge notifications, each at the moment its badge falls due. */
+  static scheduleChallengeAchievements = ChallengeNotifications.scheduleChallengeAchievements;
+  static cancelAlarmsFor = ChallengeNotifications.cancelAlarmsFor;
+  static cancelAllAchievementsAlarms = ChallengeNotifications.cancelAllAchievementsAlarms;
 
   /** The one way the app asks for notification permission. */
   static async requestNotificationEnable(

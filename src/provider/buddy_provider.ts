@@ -1,44 +1,113 @@
 import { Log } from '../logger/log';
-import { UserProfile } from '../model/user_profile';
-import { getDocsFromCache, onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
+import type { Challenge } from '../model/challenge';
+import type { DataMap } from '../model/map_read';
+import type { UserProfile } from '../model/user_profile';
+import { DeepLink } from '../navigation/deep_link';
+import { getAuth } from '../platform/cloud/auth';
+import {
+  getDocFromServer,
+  getDocsFromCache,
+  onSnapshot,
+  type QuerySnapshot,
+  setDoc,
+  type Unsubscribe,
+} from '../platform/cloud/firestore';
+import { getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { errorText } from './fire_and_forget';
+import { clock } from '../utils/clock';
+import { showToast } from '../widget/toast';
+import { errorText, fireAndForget } from './fire_and_forget';
+import { sippo } from './sippo';
 
 const TAG = 'BuddyProvider';
+/** After the own public profile was first written, the server is given this long to see it. */
+const PROFILE_SETTLE_MS = 5000;
+/** An acceptance ends this long after the server answered, so the new buddy has arrived on screen. */
+const ACCEPT_SETTLE_MS = 3000;
 
-/** The user's buddies: copies of their public profiles, and the fan-out of the user's own profile to them. */
+export const BUDDY_ALREADY_EXISTS = 'Buddy already exist';
+export const CANNOT_INVITE_YOURSELF = "Can't invite yourself";
+export const CONNECTION_ISSUE = 'Connection issue';
+const NO_CONNECTION = 'No internet connection';
+const NO_CONNECTION_TOAST_MS = 4000;
+
+/** A short message on the root navigator; none before the navigator is mounted. */
+function showMessage(text: string, durationMs: number): void {
+  try {
+    showToast({ content: text, durationMs });
+  } catch (error) {
+    Log.log(TAG, 'showMessage', `${text} (not shown: ${errorText(error)})`);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().setTimeout(resolve, ms));
+}
+
+/**
+ * The user's buddies: copies of their public profiles, kept live; the fan-out of the user's own profile to
+ * them; and acceptance, deletion and blocking, which the backend carries out through callable functions.
+ */
 export class BuddyProvider extends ChangeNotifier {
   buddies: UserProfile[] = [];
+  /** The last invite link built; kept after a failed attempt. */
+  inviteLink: URL | null = null;
+  /** The last attempt to build the invite link failed. */
+  inviteLinkError = false;
+  private _loading = false;
   private _subscription: Unsubscribe | null = null;
+
+  /** The invite link is being built. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    this._loading = value;
+    this.notifyListeners();
+  }
 
   _registerListener(): void {
     this.resetToDefaults();
+    let firstHandled = false;
     this._subscription = onSnapshot(
       BuddyRepository.buddies(),
       (snapshot: QuerySnapshot<UserProfile>) => {
         for (const change of snapshot.docChanges()) {
-          let profile: UserProfile;
-          try {
-            profile = change.type === 'removed' ? new UserProfile({ uid: change.doc.id }) : change.doc.data();
-          } catch (error) {
-            Log.log(TAG, '_registerListener', `skipping unreadable buddy ${change.doc.id}: ${errorText(error)}`);
-            continue;
-          }
-          const uid = profile.uid ?? change.doc.id;
-          const index = this.buddies.findIndex((buddy) => (buddy.uid ?? null) === uid);
+          const id = change.doc.id;
           if (change.type === 'removed') {
-            if (index >= 0) this.buddies.splice(index, 1);
-          } else if (index >= 0) {
-            this.buddies[index] = profile;
+            this.buddies = this.buddies.filter((buddy) => buddy.uid !== id);
           } else {
-            this.buddies.push(profile);
+            let profile: UserProfile;
+            try {
+              profile = change.doc.data();
+            } catch (error) {
+              Log.log(TAG, '_registerListener', `skipping unreadable buddy ${id}: ${errorText(error)}`);
+              continue;
+            }
+            const index = this.buddies.findIndex((buddy) => buddy.uid === id);
+            if (change.type === 'added' && index < 0) this.buddies.push(profile);
+            else if (index >= 0) this.buddies[index] = profile;
           }
+          if (firstHandled) this.notifyListeners();
         }
-        this.notifyListeners();
+        if (!firstHandled) {
+          this.notifyListeners();
+        } else {
+          console.debug('[BuddyProvider] Check buddy count in init collection...');
+          sippo().achievements.updateBuddyCount();
+        }
+        firstHandled = true;
       },
       (error: Error) => Log.log(TAG, '_registerListener', `listener failed: ${errorText(error)}`),
     );
+  }
+
+  resetToDefaults(): void {
+    this._subscription?.();
+    this._subscription = null;
+    this.buddies = [];
   }
 
   /** The buddies' uids, from the loaded profiles or else the local copy; never fails. */
@@ -56,12 +125,124 @@ export class BuddyProvider extends ChangeNotifier {
   async updateProfile(profile: UserProfile): Promise<void> {
     const uids = await this.fetchBuddiesIds();
     if (uids.length === 0) return;
-    await BuddyRepository.saveProfileFields(uids, profile.toMap());
+    fireAndForget(TAG, 'updateProfile', BuddyRepository.save(uids, profile));
   }
 
-  resetToDefaults(): void {
-    this._subscription?.();
-    this._subscription = null;
-    this.buddies = [];
+  /** Writes some fields to the public profile and every buddy's copy, when the user has buddies. */
+  async updateProfileFields(fields: DataMap): Promise<void> {
+    const uids = await this.fetchBuddiesIds();
+    if (uids.length === 0) return;
+    fireAndForget(TAG, 'updateProfileFields', BuddyRepository.saveProfileFields(uids, fields));
+  }
+
+  /** Publishes the summary of a challenge run as the profile's "challenge". */
+  updateChallenge(challenge: Challenge): void {
+    fireAndForget(
+      TAG,
+      'updateChallenge',
+      this.updateProfileFields({ challenge: challenge.toBuddyChallenge().toMap() }),
+    );
+  }
+
+  /** Builds the link that invites a buddy; offline, the old link stays and a message says why. */
+  async buildDynamicUrl(): Promise<URL | null> {
+    this.inviteLinkError = false;
+    this.loading = true;
+    const user = sippo().user;
+    try {
+      this.inviteLink = await DeepLink.createBuddyInviteLink({
+        name: user?.getUsername() ?? getAuth().currentUser?.displayName ?? null,
+        avatar: user?.getUserAvatar() ?? null,
+      });
+    } catch (error) {
+      Log.log(TAG, 'buildDynamicUrl', `no invite link: ${errorText(error)}`);
+      this.inviteLinkError = true;
+      showMessage(NO_CONNECTION, NO_CONNECTION_TOAST_MS);
+    }
+    this.loading = false;
+    return this.inviteLink;
+  }
+
+  /**
+   * Accepts the invitation of `inviterUid`; returns an error text, or none on success. The own public profile is
+   * written first when the server has none, so that the inviter receives a complete copy.
+   */
+  async acceptAndAddBuddy(inviterUid: string): Promise<string | null> {
+    try {
+      const cached = await getDocsFromCache(BuddyRepository.buddyCollection());
+      if (cached.docs.some((document) => document.id === inviterUid)) {
+        console.debug('[BuddyProvider] addBuddy:: buddy already exist');
+        return BUDDY_ALREADY_EXISTS;
+      }
+    } catch {
+      // Nothing cached: the server decides.
+    }
+    let myProfile: UserProfile | null = null;
+    try {
+      myProfile = (await getDocFromServer(BuddyRepository.profile())).data() ?? null;
+    } catch (error) {
+      console.debug(`[BuddyProvider] addBuddy:: get my profile error:${errorText(error)}`);
+    }
+    if (myProfile === null) {
+      console.debug('[BuddyProvider] addBuddy:: myProfile == null... save profile');
+      const provider = sippo();
+      myProfile = await provider.buildProfile(provider.getTodayConsumption(), provider.settings.nutritionLimit);
+      try {
+        await setDoc(BuddyRepository.profile(), myProfile);
+        await delay(PROFILE_SETTLE_MS);
+      } catch (error) {
+        Log.log(TAG, 'acceptAndAddBuddy', `own profile not written: ${errorText(error)}`);
+      }
+    }
+    const error = await this.sendAcceptInvitationLink(inviterUid, myProfile);
+    await delay(ACCEPT_SETTLE_MS);
+    if (error !== null) console.debug(`[BuddyProvider] invite error:${error}`);
+    return error;
+  }
+
+  /** The server call of an acceptance; returns an error text, or none on success. */
+  async sendAcceptInvitationLink(inviterUid: string, profile: UserProfile): Promise<string | null> {
+    console.debug(`[BuddyProvider] sendAcceptInvitationLink:: uid:${inviterUid} .....`);
+    const account = getAuth().currentUser;
+    if (inviterUid === account?.uid) {
+      console.debug("[BuddyProvider] sendAcceptInvitationLink:: return cant't invite yourself");
+      return CANNOT_INVITE_YOURSELF;
+    }
+    try {
+      const result = await httpsCallable(
+        getFunctions(),
+        'accept_invitation_link',
+      )({
+        uid: inviterUid,
+        name: profile.name ?? account?.displayName ?? null,
+        avatar: profile.avatar,
+      });
+      console.debug(
+        `[BuddyProvider] sendAcceptInvitationLink:: response sendAcceptInvitationLink:${JSON.stringify(result.data)}`,
+      );
+      return null;
+    } catch (error) {
+      console.debug(`[BuddyProvider] sendAcceptInvitationLink:: error:${errorText(error)}`);
+      return CONNECTION_ISSUE;
+    }
+  }
+
+  /** Ends the relation through the backend; the listener then removes the buddy. */
+  async deleteBuddy(buddyUid: string): Promise<boolean> {
+    try {
+      const result = await httpsCallable(getFunctions(), 'delete_buddy')({ uid: buddyUid });
+      console.debug(`[BuddyProvider] deleteBuddy:: response deleteBuddy:${JSON.stringify(result.data)}`);
+      return true;
+    } catch (error) {
+      console.debug(`[BuddyProvider] deleteBuddy:: error:${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Deletes the buddy and records them as blocked, so that their invitations are refused. */
+  async blockBuddy(buddy: UserProfile): Promise<boolean> {
+    if (buddy.uid === null || !(await this.deleteBuddy(buddy.uid))) return false;
+    BuddyRepository.blockBadUser(buddy);
+    return true;
   }
 }

@@ -2,7 +2,7 @@ import { convertMl } from '../extensions/units';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Log } from '../logger/log';
 import { AlarmDay } from '../model/alarm_day';
-import type { DeviceSettings } from '../model/device_settings';
+import { DeviceSettings } from '../model/device_settings';
 import type { DrinkAlarm } from '../model/drink_alarm';
 import { DrinkPreset } from '../model/drink_preset';
 import { ReminderType } from '../model/profile_enums';
@@ -42,6 +42,8 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
   groupedAlarms: Array<DrinkAlarm | AlarmDay | null> = [];
   /** The flag of the last replanning: today's goal was still open. */
   lastGoalOpen: boolean | null = null;
+  /** The device settings as the last `apply` took them (the favourite drink and count filled in); none before. */
+  appliedSettings: DeviceSettings | null = null;
   /** The scheduling that the last replanning started; it never fails. */
   scheduling: Promise<void> = Promise.resolve();
 
@@ -51,6 +53,11 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
 
   get reminderType(): ReminderType {
     return this._reminderType;
+  }
+
+  /** Chooses the type as `setReminderType` does; a type that first asks for permission is taken once granted. */
+  set reminderType(type: ReminderType) {
+    void this.setReminderType(type).catch(() => undefined);
   }
 
   /** ms */
@@ -71,6 +78,15 @@ export class DrinkReminderSettingsProvider extends ChangeNotifier {
     this._favouriteDrinkPreset = settings.favouriteDrinkPreset ?? this._defaultPreset();
     this.manualAlarms = manualAlarms;
     this._updateGroupedList();
+    this.appliedSettings = new DeviceSettings({
+      sleepTime: settings.sleepTime,
+      wakeUpTime: settings.wakeUpTime,
+      reminderType: this._reminderType,
+      remindInterval: this._remindInterval,
+      drinkCountInterval: this.drinkCountInterval,
+      favouriteDrinkPreset: this._favouriteDrinkPreset,
+      vivoKitSettings: settings.vivoKitSettings,
+    });
   }
 
   /**

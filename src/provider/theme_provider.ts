@@ -47,7 +47,6 @@ function withOpacity(argb: number, opacity: number): number {
 export class ThemeProvider extends ChangeNotifier {
   readonly settings = new ThemeSettings();
   readonly lightScheme: ColorScheme;
-  readonly darkScheme: ColorScheme;
   readonly pageTransitions: Readonly<Record<ThemePlatform, PageTransition>> = {
     android: 'fadeUpwards',
     ios: 'cupertino',
@@ -61,8 +60,12 @@ export class ThemeProvider extends ChangeNotifier {
     super();
     this.lightScheme = this.colors('light');
     this._schemes.light = this.lightScheme;
-    this.darkScheme = this.colors('dark');
-    this._schemes.dark = this.darkScheme;
+  }
+
+  /** Built on first use: the app is always light, and a scheme costs start-up time. */
+  get darkScheme(): ColorScheme {
+    this._schemes.dark ??= this.colors('dark');
+    return this._schemes.dark;
   }
 
   /** The scheme for the brightness, seeded by the primary colour of the scheme already built for it. */

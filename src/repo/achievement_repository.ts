@@ -1,6 +1,6 @@
 import type { DataMap } from '../model/map_read';
 import { RemoteBadge } from '../model/remote_badge';
-import { type CollectionReference, doc, setDoc } from '../platform/cloud/firestore';
+import { type CollectionReference, type DocumentReference, doc, setDoc } from '../platform/cloud/firestore';
 import { recordConverter, userCollection } from './cloud_paths';
 
 const badgeConverter = recordConverter<RemoteBadge>(
@@ -16,6 +16,10 @@ export const AchievementRepository = {
 
   achievementCollection(): CollectionReference<RemoteBadge> {
     return AchievementRepository.collection().withConverter(badgeConverter);
+  },
+
+  achievementDocument(id: string): DocumentReference {
+    return doc(AchievementRepository.collection(), id);
   },
 
   /** Writes the badge's whole document. */

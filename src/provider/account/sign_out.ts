@@ -33,6 +33,7 @@ export function resetToDefaults(provider: SippoProvider): void {
   provider.analyse.update([]);
   provider.achievements.update([]);
   provider.user = null;
+  provider.frosty.forgetOwedStars();
   // The last public profile is the old account's: left in place, its name and avatar would be read as the next
   // account's own.
   provider.userProfile = null;

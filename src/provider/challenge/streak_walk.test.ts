@@ -1,35 +1,16 @@
 import { addDays } from 'date-fns';
 import { describe, expect, test } from 'vitest';
-import { startDay } from '../../extensions/date_time';
-import { DaySummery, GroupedDayConsumption } from '../../model/grouped_consumption';
-import { Nutrition } from '../../model/nutrition';
-import { walkStreak } from './streak_walk';
+import type { DaySummery } from '../../model/grouped_consumption';
+import { newestFirst, summaryOn } from './day_summaries_fixture';
+import { streakProgress, walkStreak } from './streak_walk';
 
 /** Days as offsets from today, newest first: h = hydrated, o = open (not hydrated). */
 function days(today: Date, pattern: { readonly [offset: string]: 'h' | 'o' | undefined }): DaySummery[] {
-  return Object.entries(pattern)
-    .filter((entry): entry is [string, 'h' | 'o'] => entry[1] !== undefined)
-    .map(([offset, state]) => {
-      const day = startDay(addDays(today, Number(offset)));
-      const consumption = new GroupedDayConsumption({
-        start: day,
-        firstDrinkTime: day,
-        totalMl: 0,
-        requiredMl: 2000,
-        totalDrinks: 0,
-        trackedDays: 1,
-        averageVessel: 0,
-        hydratedMl: state === 'h' ? 2000 : 500,
-        hydrationPercentage: state === 'h' ? 100 : 25,
-        clampedHydration: state === 'h' ? 1 : 0.25,
-        hydrated: state === 'h',
-        nutrition: Nutrition.zero(),
-        drinkCategories: null,
-        frosty: null,
-      });
-      return new DaySummery(day, consumption, []);
-    })
-    .sort((a, b) => b.day.getTime() - a.day.getTime());
+  return newestFirst(
+    Object.entries(pattern)
+      .filter((entry): entry is [string, 'h' | 'o'] => entry[1] !== undefined)
+      .map(([offset, state]) => summaryOn(addDays(today, Number(offset)), state === 'h' ? 100 : 25)),
+  );
 }
 
 const now = new Date(2026, 5, 15, 14);
@@ -104,5 +85,17 @@ describe('streak walk', () => {
     },
   ] as const)('$name', ({ today, pattern, current }) => {
     expect(walkStreak(days(today, pattern), today)?.current).toBe(current);
+  });
+});
+
+describe('progress toward a streak', () => {
+  test.each([
+    { name: 'today half way adds half a day', current: 4, days: 10, today: 50, progress: 0.45 },
+    { name: 'today reached is already counted', current: 5, days: 10, today: 120, progress: 0.5 },
+    { name: 'nothing today', current: 3, days: 5, today: 0, progress: 0.6 },
+    { name: 'never above 1', current: 12, days: 10, today: 40, progress: 1 },
+    { name: 'a streak of no days', current: 3, days: 0, today: 40, progress: 0 },
+  ])('$name', ({ current, days, today, progress }) => {
+    expect(streakProgress(current, days, today)).toBeCloseTo(progress, 10);
   });
 });

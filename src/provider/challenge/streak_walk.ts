@@ -21,8 +21,13 @@ function calendarDay(date: Date): number {
  * Counts the streak over the day list (newest first; days without drinks and frosty have no summary). Gaps are
  * measured in calendar days, so a missed day of 23 or 25 hours breaks a run like any other, and a day of 25 hours
  * is still today. Today, while not yet hydrated, keeps yesterday's run alive. Null for an empty list.
+ * `onHydratedDay` hears every hydrated day, oldest first, with the length the run has reached on it.
  */
-export function walkStreak(summaries: readonly DaySummery[], now: Date): StreakCount | null {
+export function walkStreak(
+  summaries: readonly DaySummery[],
+  now: Date,
+  onHydratedDay: (streak: number, summary: DaySummery) => void = () => {},
+): StreakCount | null {
   const newest = summaries[0];
   if (newest === undefined) return null;
   const today = calendarDay(now);
@@ -36,6 +41,7 @@ export function walkStreak(summaries: readonly DaySummery[], now: Date): StreakC
     if (summary.consumption?.hydrated === true) {
       if (previousDay !== null && day - previousDay > 1) current = 0;
       current += 1;
+      onHydratedDay(current, summary);
       if (current > best) best = current;
       lastHydratedDay = day;
     } else if (day < today) {
@@ -49,4 +55,17 @@ export function walkStreak(summaries: readonly DaySummery[], now: Date): StreakC
   const sinceNewest = today - calendarDay(newest.day);
   if (sinceNewest > 1 || sinceNewest < 0) current = 0;
   return { current, best };
+}
+
+/**
+ * Progress 0..1 toward a streak of `days`: the `current` days counted so far plus, while today has not reached
+ * its goal (`todayPercentage` below 100), today's share of one day.
+ */
+export function streakProgress(current: number, days: number, todayPercentage: number): number {
+  if (days === 0) return 0;
+  let result = current / days;
+  if (todayPercentage < 100 && todayPercentage !== 0) {
+    result += Math.min(Math.max((todayPercentage * 0.01) / days, 0), 1);
+  }
+  return Math.min(Math.max(result, 0), 1);
 }

@@ -71,7 +71,16 @@ function fromDynamic(scheme: DynamicScheme, brightness: Brightness): ColorScheme
   };
 }
 
+// Generating a scheme takes milliseconds of colour-space solving, and the theme asks for the same ones again.
+const generated = new Map<string, ColorScheme>();
+
 /** The tonal-spot scheme generated from a seed colour (0xAARRGGBB) at standard contrast. */
 export function schemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
-  return fromDynamic(new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0), brightness);
+  const key = `${seed}:${brightness}`;
+  let scheme = generated.get(key);
+  if (!scheme) {
+    scheme = fromDynamic(new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0), brightness);
+    generated.set(key, scheme);
+  }
+  return scheme;
 }

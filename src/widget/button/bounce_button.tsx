@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { lighten } from '../../extensions/color';
 import { AnimationController } from '../../fx/animation_controller';
 import { tapFeedback } from '../../platform/device/haptics';
@@ -107,21 +107,20 @@ export function BounceButton(props: BounceButtonProps) {
   const busy = useRef(false);
   const latest = useRef(props);
   latest.current = props;
-  const size = useElementSize(surface);
+  const size = useElementSize(surface, squircle);
 
-  // The surface draws itself from the press value, straight into its element.
-  useEffect(() => {
-    const draw = () => {
-      const element = surface.current;
-      if (!element) return;
-      const look = pressedLook(controller.value, latest.current);
-      element.style.transform = `scale(${look.scale})`;
-      if (latest.current.squircle) element.style.filter = look.shadow === 'none' ? '' : look.shadow;
-      else element.style.boxShadow = look.shadow;
-    };
-    draw();
-    return controller.addListener(draw);
-  }, [controller]);
+  // The surface draws itself from the press value, straight into its element: on every frame of the press, and
+  // after every render, since new props (a shadow, a mode) change the look too.
+  const draw = useRef(() => {
+    const element = surface.current;
+    if (!element) return;
+    const look = pressedLook(controller.value, latest.current);
+    element.style.transform = `scale(${look.scale})`;
+    element.style.filter = latest.current.squircle && look.shadow !== 'none' ? look.shadow : '';
+    element.style.boxShadow = latest.current.squircle ? '' : look.shadow;
+  });
+  useLayoutEffect(() => draw.current());
+  useEffect(() => controller.addListener(draw.current), [controller]);
 
   useEffect(() => {
     if (!props.bounceIn) return;

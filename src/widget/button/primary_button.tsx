@@ -1,5 +1,6 @@
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
 import { Spinner } from '../spinner';
 import { BounceButton } from './bounce_button';
 
@@ -23,6 +24,8 @@ export interface PrimaryButtonProps {
 }
 
 const LIGHT_FILL = 0xffd5f5fd;
+/** The app's screen is its phone-width column, never wider than the window. */
+export const SCREEN_WIDTH_LESS_40 = 'calc(min(100vw, var(--app-max-width, 100vw)) - 40px)';
 
 /** The spinner is primary blue on an opaque white fill, white on any other. */
 export function primarySpinnerColor(fill: number, spinnerColor?: number): number {
@@ -42,10 +45,10 @@ export function PrimaryButton(props: PrimaryButtonProps) {
       radius={60}
       label={loading ? (props.loadingLabel ?? text) : undefined}
       style={{
-        maxWidth: 'calc(100vw - 40px)',
+        maxWidth: SCREEN_WIDTH_LESS_40,
         minHeight: props.minHeight ?? 40,
         padding: small ? '10px 20px' : '20px 40px',
-        width: expand ? 'calc(100vw - 40px)' : undefined,
+        width: expand ? SCREEN_WIDTH_LESS_40 : undefined,
       }}
     >
       {loading ? (
@@ -56,7 +59,7 @@ export function PrimaryButton(props: PrimaryButtonProps) {
             fontFamily: APP_FONT_FAMILY,
             fontWeight: 700,
             color: cssColor(labelColor),
-            fontSize: props.fontSize ?? (small ? 15 : 22),
+            fontSize: scaledFontSize(props.fontSize ?? (small ? 15 : 22)),
             letterSpacing: small ? -0.25 : -0.5,
             // The label's line box is 1.5 high (its strut) even where the text's own height is 1.0.
             lineHeight: 1.5,

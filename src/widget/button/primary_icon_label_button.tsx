@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { reversedToList } from '../../extensions/list';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, WHITE } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from './bounce_button';
+import { SCREEN_WIDTH_LESS_40 } from './primary_button';
 
 export interface PrimaryIconLabelButtonProps {
   readonly label: string;
@@ -49,10 +51,13 @@ export function PrimaryIconLabelButton(props: PrimaryIconLabelButtonProps) {
       style={{
         fontFamily: APP_FONT_FAMILY,
         fontWeight: 700,
-        fontSize: small ? 14 : 15,
+        fontSize: scaledFontSize(small ? 14 : 15),
         letterSpacing: -0.25,
         color: cssColor(props.textColor ?? WHITE),
-        whiteSpace: 'nowrap',
+        // A long label (German, French) wraps inside the pill rather than running off the screen.
+        lineHeight: 1.1,
+        textAlign: 'start',
+        overflowWrap: 'anywhere',
       }}
     >
       {label}
@@ -64,7 +69,7 @@ export function PrimaryIconLabelButton(props: PrimaryIconLabelButtonProps) {
       onPressed={onPressed}
       radius={height / 2}
       {...(props.color === undefined ? {} : { color: props.color })}
-      style={{ height, padding: '0 3px' }}
+      style={{ height, padding: '0 3px', maxWidth: SCREEN_WIDTH_LESS_40 }}
     >
       {reversedToList(parts, reversed)}
     </BounceButton>

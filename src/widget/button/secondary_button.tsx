@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { cssColor, LIGHT_ACCENT, PRIMARY_ACCENT, TRANSPARENT, WHITE, withOpacity } from '../../style/colors';
 import styles from './bounce_button.module.css';
+import { SCREEN_WIDTH_LESS_40 } from './primary_button';
 
 export interface SecondaryButtonProps {
   readonly children: ReactNode;
@@ -23,7 +24,7 @@ export function SecondaryButton({ children, onPressed, selected = false }: Secon
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={{
-        maxWidth: 'calc(100vw - 40px)',
+        maxWidth: SCREEN_WIDTH_LESS_40,
         minWidth: 55,
         minHeight: 55,
         padding: 10,

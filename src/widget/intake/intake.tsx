@@ -7,6 +7,7 @@ import { useAppState } from '../../app_state';
 import { toTimeString } from '../../extensions/date_time';
 import { convertMl } from '../../extensions/units';
 import { elasticOut } from '../../fx/curves';
+import { ConfettiController, ConfettiPresets, ConfettiWidget } from '../../fx/src';
 import { useTranslations } from '../../i18n';
 import { Log } from '../../logger/log';
 import { StoreEventType } from '../../model/app_state_enums';
@@ -20,8 +21,6 @@ import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../button/bounce_selector';
 import { PrimaryIconButton } from '../button/primary_icon_button';
 import { PrimaryIconLabelButton } from '../button/primary_icon_label_button';
-import { ConfettiController } from '../confetti/confetti_controller';
-import { ConfettiWidget } from '../confetti/confetti_widget';
 import { DrinkList } from '../drink/drink_list';
 import { NextDrinkInfo } from '../info/next_drink_info';
 import { MaterialIcon } from '../material_icon';
@@ -40,7 +39,6 @@ import { RadialGauge } from './radial_gauge';
 
 const TAG = 'Intake';
 const BLOCK_HEIGHT = 340;
-const CONFETTI_MS = 12_000;
 
 function Icon({ src, size, color }: { src: string; size: number; color: number }) {
   return <MaterialIcon src={src} size={size} color={cssColor(color)} />;
@@ -86,7 +84,7 @@ export function Intake() {
   const { sippo, dashboard } = useAppState();
   const gauge = useChangeNotifier(sippo.gauge);
   useChangeNotifier(dashboard);
-  const [confetti] = useState(() => new ConfettiController(CONFETTI_MS));
+  const [confetti] = useState(() => new ConfettiController(ConfettiPresets.dashboardIntake.durationMs));
   const [whale] = useState(() => new WhaleController());
   const [, setDrinkEvents] = useState(0);
   const toggle = useEntry();
@@ -136,22 +134,9 @@ export function Intake() {
   return (
     <section data-testid="intake" data-nutrition={nutritionMode} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: BLOCK_HEIGHT, margin: '0 20px' }}>
-        <ConfettiWidget
-          confettiController={confetti}
-          shouldLoop={false}
-          blastDirectionality="explosive"
-          blastDirection={Math.PI / 2}
-          maxBlastForce={30}
-          minBlastForce={5}
-          emissionFrequency={0.02}
-          numberOfParticles={10}
-          gravity={0.01}
-          particleDrag={0.05}
-          colors={[0xff00c2ee, 0xb300c2ee, 0x4d00c2ee]}
-          minimumSize={{ width: 2, height: 2 }}
-          maximumSize={{ width: 6, height: 6 }}
-          style={{ position: 'absolute', left: '50%', top: 200 }}
-        />
+        <div style={{ position: 'absolute', left: '50%', top: 200 }}>
+          <ConfettiWidget controller={confetti} settings={ConfettiPresets.dashboardIntake.settings} />
+        </div>
         {!nutritionMode && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
             <RadialGauge percentage={percentage} size={BLOCK_HEIGHT} />

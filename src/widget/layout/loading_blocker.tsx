@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { BlastDirectionality, ConfettiController, ConfettiWidget, type EmissionSettings } from '../../fx/src';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, LIGHT_ACCENT, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
-import { ConfettiController } from '../confetti/confetti_controller';
-import { ConfettiWidget } from '../confetti/confetti_widget';
+import { scaledFontSize } from '../../style/text_style';
 import { Spinner } from '../spinner';
 
 export interface LoadingBlockerProps {
@@ -14,12 +14,20 @@ export interface LoadingBlockerProps {
   readonly showCancel?: boolean;
 }
 
-const CONFETTI_COLORS = [
-  withOpacity(PRIMARY_ACCENT, 0.95),
-  withOpacity(PRIMARY_ACCENT, 0.7),
-  WHITE,
-  withOpacity(WHITE, 0.5),
-];
+/** An upward fountain. */
+const CONFETTI: EmissionSettings = {
+  blastDirectionality: BlastDirectionality.directional,
+  blastDirection: -Math.PI / 2,
+  emissionFrequency: 0.02,
+  numberOfParticles: 10,
+  maxBlastForce: 70,
+  minBlastForce: 5,
+  gravity: 0,
+  particleDrag: 0.05,
+  minimumSize: { width: 2, height: 2 },
+  maximumSize: { width: 7, height: 7 },
+  colors: [withOpacity(PRIMARY_ACCENT, 0.95), withOpacity(PRIMARY_ACCENT, 0.7), WHITE, withOpacity(WHITE, 0.5)],
+};
 
 /** Shown in place of a page's content while work runs: a spinner, or confetti, and optionally Cancel (goes back). */
 export function LoadingBlocker({ celebrate = false, showCancel = false }: LoadingBlockerProps) {
@@ -32,20 +40,8 @@ export function LoadingBlocker({ celebrate = false, showCancel = false }: Loadin
   return (
     <div style={{ position: 'absolute', inset: 0 }} aria-busy="true">
       {celebrate ? (
-        <ConfettiWidget
-          confettiController={confetti}
-          shouldLoop
-          blastDirectionality="directional"
-          blastDirection={-Math.PI / 2}
-          emissionFrequency={0.02}
-          numberOfParticles={10}
-          maxBlastForce={70}
-          minBlastForce={5}
-          gravity={0}
-          particleDrag={0.05}
-          minimumSize={{ width: 2, height: 2 }}
-          maximumSize={{ width: 7, height: 7 }}
-          colors={CONFETTI_COLORS}
+        // The emitter's box: its top-left corner, where the particles come from, is at the screen's centre line.
+        <div
           style={{
             position: 'absolute',
             left: '50%',
@@ -53,7 +49,9 @@ export function LoadingBlocker({ celebrate = false, showCancel = false }: Loadin
             width: 20,
             height: 20,
           }}
-        />
+        >
+          <ConfettiWidget controller={confetti} settings={CONFETTI} loop />
+        </div>
       ) : (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -85,7 +83,7 @@ export function LoadingBlocker({ celebrate = false, showCancel = false }: Loadin
               cursor: 'pointer',
               fontFamily: APP_FONT_FAMILY,
               fontWeight: 700,
-              fontSize: 15,
+              fontSize: scaledFontSize(15),
               letterSpacing: -0.25,
               color: cssColor(withOpacity(WHITE, 0.3)),
             }}

@@ -4,6 +4,7 @@ import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { WheelList, type WheelListHandle } from '../wheel/wheel_list';
 import { dateTimeColumns, momentOf, positionsOf, type WheelPositions } from './date_time_columns';
+import { fieldName, hourText as hourLabel, minuteText, periodNames } from './wheel_labels';
 
 export interface DateTimeWheelProps {
   readonly initial: Date;
@@ -14,22 +15,6 @@ export interface DateTimeWheelProps {
 }
 
 const ITEM_EXTENT = 32;
-
-function fieldName(locale: string, field: 'day' | 'hour' | 'minute' | 'dayPeriod'): string {
-  try {
-    return new Intl.DisplayNames(locale, { type: 'dateTimeField' }).of(field) ?? field;
-  } catch {
-    return field;
-  }
-}
-
-function periodNames(locale: string): [string, string] {
-  const name = (hour: number) =>
-    new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
-      .formatToParts(new Date(2000, 0, 1, hour))
-      .find((part) => part.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
-  return [name(9), name(21)];
-}
 
 /** Date, hour and minute wheels (and a period wheel on a 12-hour clock) side by side. */
 export function DateTimeWheel({ initial, maximum, use24HourTime, onChanged }: DateTimeWheelProps) {
@@ -47,7 +32,7 @@ export function DateTimeWheel({ initial, maximum, use24HourTime, onChanged }: Da
     [locale],
   );
   const periods = useMemo(() => periodNames(locale), [locale]);
-  const style = { ...textStyleCss(appTheme().textTheme.titleMedium), fontSize: 20, fontWeight: 500 };
+  const style = { ...textStyleCss({ ...appTheme().textTheme.titleMedium, fontSize: 20, fontWeight: 500 }) };
 
   const changed = (field: keyof WheelPositions) => (index: number) => {
     positions.current = { ...positions.current, [field]: index };
@@ -63,7 +48,7 @@ export function DateTimeWheel({ initial, maximum, use24HourTime, onChanged }: Da
     onChanged(moment);
   };
 
-  const hourText = (index: number) => (use24HourTime ? `${index}`.padStart(2, '0') : `${index === 0 ? 12 : index}`);
+  const hourText = (index: number) => hourLabel(index, use24HourTime);
   const start = positions.current;
   const column = (flex: number) => ({ flex, minWidth: 0 });
   return (
@@ -114,9 +99,9 @@ export function DateTimeWheel({ initial, maximum, use24HourTime, onChanged }: Da
           width="100%"
           initialIndex={start.minute}
           label={fieldName(locale, 'minute')}
-          valueText={(index) => `${index}`.padStart(2, '0')}
+          valueText={minuteText}
           onSelectedItemChanged={changed('minute')}
-          renderItem={(index) => <span style={style}>{`${index}`.padStart(2, '0')}</span>}
+          renderItem={(index) => <span style={style}>{minuteText(index)}</span>}
         />
       </div>
       {!use24HourTime && (

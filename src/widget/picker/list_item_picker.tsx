@@ -31,7 +31,7 @@ export function ListItemPicker({ items, onDone, label }: ListItemPickerProps) {
         valueText={(index) => items[index] ?? ''}
         onSelectedItemChanged={setSelectedItemIndex}
         renderItem={(index) => (
-          <span style={{ ...textStyleCss(textTheme.titleMedium), fontSize: 21 }}>{items[index]}</span>
+          <span style={textStyleCss({ ...textTheme.titleMedium, fontSize: 21 })}>{items[index]}</span>
         )}
       />
       <div style={{ height: 20 }} />

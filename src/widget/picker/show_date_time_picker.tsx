@@ -3,6 +3,7 @@ import { rootNavigator } from '../../navigation/root_navigator';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
+import { scaledFontSize } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { BounceButton } from '../button/bounce_button';
 import { openModalSheet } from '../sheet/modal_sheet';
@@ -29,7 +30,9 @@ function DateTimePopup({ initial, maximum, use24HourTime, onDone }: DateTimePopu
         style={{ width: 180, height: 58 }}
         onPressed={() => onDone(value)}
       >
-        <span style={{ fontFamily: APP_FONT_FAMILY, fontWeight: 700, fontSize: 15, color: '#fff' }}>OK</span>
+        <span style={{ fontFamily: APP_FONT_FAMILY, fontWeight: 700, fontSize: scaledFontSize(15), color: '#fff' }}>
+          OK
+        </span>
       </BounceButton>
       <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))' }} />
     </div>

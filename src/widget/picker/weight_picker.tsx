@@ -5,6 +5,7 @@ import { useTranslations } from '../../i18n';
 import { showBottomDialog } from '../../page/dialog/bottom_dialog';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { PRIMARY_ACCENT } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from '../button/bounce_button';
 import { HorizontalPicker } from '../wheel/horizontal_picker';
 import { InitialPosition } from '../wheel/horizontal_picker_values';
@@ -52,7 +53,13 @@ export function WeightPicker({ startWeight, onDone }: WeightPickerProps) {
           onPressed={() => onDone(confirmedKg(value, unitSystem))}
         >
           <span
-            style={{ fontFamily: APP_FONT_FAMILY, fontWeight: 700, fontSize: 15, letterSpacing: -0.25, color: '#fff' }}
+            style={{
+              fontFamily: APP_FONT_FAMILY,
+              fontWeight: 700,
+              fontSize: scaledFontSize(15),
+              letterSpacing: -0.25,
+              color: '#fff',
+            }}
           >
             OK
           </span>

@@ -1,0 +1,87 @@
+import { Log } from '../../logger/log';
+import type { Achievement } from '../../model/achievement';
+import type { DaySummery } from '../../model/grouped_consumption';
+import { storage } from '../../repo/storage/plova_storage';
+import { clock } from '../../utils/clock';
+import { fireAndForget } from '../fire_and_forget';
+import { sippo } from '../sippo';
+import { setUserProperty } from './challenge_analytics';
+import { walkStreak } from './streak_walk';
+import { levelFor } from './user_level';
+
+const TAG = 'ChallengeProvider';
+const MS_PER_DAY = 86_400_000;
+
+/** What the streak check reads and writes of the challenge state. */
+export interface StreakState {
+  readonly streakAchievements: readonly Achievement[];
+  currentStreakDays: number;
+  bestStreakDays: number;
+  readonly reloadFromServer: boolean;
+}
+
+export interface StreakCheck {
+  /** Streak badges reached for the first time, in walk order, to be announced. */
+  readonly reached: Achievement[];
+}
+
+/**
+ * Walks the streak over the day list: resolves the streak badges (a badge stays resolved once any run reached
+ * it, and counts the runs that did), records first reaches in the "streaks" box, stores a changed streak
+ * through the frosty state and raises the user level. Null for an empty day list, which changes nothing.
+ */
+export function checkStreak(state: StreakState, groupedList: readonly DaySummery[]): StreakCheck | null {
+  const provider = sippo();
+  const old = provider.frosty.storedStreak.streaks;
+  const reached: Achievement[] = [];
+  const box = storage.streakIds;
+  const count = walkStreak(groupedList, clock().now(), (streak, summary) => {
+    const badge = state.streakAchievements.find((candidate) => candidate.duration === streak * MS_PER_DAY);
+    if (badge === undefined) return;
+    badge.sharedCount = provider.achievements.sharedCountOf(badge.id);
+    badge.resolvedCount = (badge.resolvedCount ?? 0) + 1;
+    badge.deserveDate = summary.drinks[0]?.date ?? summary.day;
+    badge.resolved = true;
+    if (!box.containsKey(badge.id)) {
+      box.put(badge.id, badge.id);
+      if (!state.reloadFromServer) reached.push(badge);
+    }
+  });
+  if (count === null) return null;
+  state.currentStreakDays = count.current;
+  for (const badge of state.streakAchievements) {
+    if (badge.resolved !== true && box.containsKey(badge.id)) box.delete(badge.id);
+  }
+  updateLevel(state, count.best);
+  storeStreak(old, count.current, state.bestStreakDays);
+  return { reached };
+}
+
+function updateLevel(state: StreakState, best: number): void {
+  state.bestStreakDays = best;
+  const provider = sippo();
+  const oldLevel = provider.user?.level ?? 0;
+  const newLevel = levelFor(best, oldLevel);
+  Log.log(TAG, '_updateNewBestStreakDays', `newLevel:${newLevel} oldLevel:${oldLevel} days:${best}`);
+  if (newLevel === provider.achievements.userLevel) return;
+  fireAndForget(TAG, '_saveNewLevel', provider.updateUser({ level: newLevel }, 'ChallengeProvider._saveNewLevel'));
+  setUserProperty('user_level', String(newLevel));
+}
+
+/** Stores the streak when it differs from the stored one; the store runs on by itself. */
+function storeStreak(old: number, current: number, best: number): void {
+  Log.log(TAG, '_checkStreak', `oldStreaks:${old} currentStreakDays:${current} bestStreakDays:${best}`);
+  const frosty = sippo().frosty;
+  if (current === old) {
+    Log.log(TAG, '_checkStreak', 'STREAK NOT CHANGED!');
+  } else if (current === 0) {
+    Log.log(TAG, '_checkStreak', 'LOST STREAKS!');
+    fireAndForget(TAG, '_checkStreak', frosty.storeLostStreaks());
+  } else if (current > old) {
+    Log.log(TAG, '_checkStreak', `NEW STREAK RECORD! streaks:${current} bestStreak:${best}`);
+    fireAndForget(TAG, '_checkStreak', frosty.storeNewStreaks(current, best));
+  } else {
+    Log.log(TAG, '_checkStreak', `REDUCE STREAKS! streaks:${current} bestStreak:${best}`);
+    fireAndForget(TAG, '_checkStreak', frosty.storeLessStreaks(current, best));
+  }
+}
