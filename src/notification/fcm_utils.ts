@@ -7,12 +7,10 @@ import { serviceSettings } from '../platform/service_settings';
 const TAG = 'FcmUtils';
 /** A file name made from an id: letters, digits, "-" and "_" only, so it can never name another folder. */
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,128}$/;
-/** The large-icon pictures built into the app, by file name. */
-const iconAssets = import.meta.glob<string>('../../assets/notification/*.png', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
+/** The large-icon pictures built into the app, by file name; any other name has no picture. */
+const ICON_ASSETS: Readonly<Record<string, string>> = {
+  'drink_reminder.png': new URL('../../assets/notification/drink_reminder.png', import.meta.url).href,
+};
 
 let localTimeZone: string | undefined;
 
@@ -97,7 +95,7 @@ export const FcmUtils = {
 
   /** The address of the asset's copy in the app's documents, copied there on first use; none when it fails. */
   async copyFromAssetsToAppDir(name: string): Promise<string | null> {
-    const asset = iconAssets[`../../assets/notification/${name}`];
+    const asset = Object.hasOwn(ICON_ASSETS, name) ? ICON_ASSETS[name] : undefined;
     if (asset === undefined) return null;
     const existing = await documentFileUri(name);
     if (existing !== null) return existing;

@@ -1,10 +1,8 @@
 import type { DrinkPreset } from '../model/drink_preset';
-import { maybeAppNavigator } from '../navigation/current_navigator';
-import { DrinkNewDetail } from '../page/drink_new_detail/drink_new_detail';
 
 /** Where notification taps lead, through the root navigator "Root". */
 export interface TapNavigator {
-  /** False before start-up has put the root navigator in place. */
+  /** False before the application root has put the navigator in place. */
   isMounted(): boolean;
   /** The drink page for a new drink of the preset, now. */
   openDrinkPage(preset: DrinkPreset): Promise<void>;
@@ -13,21 +11,20 @@ export interface TapNavigator {
   openChat(uid: string, channelId: string, messageId: string): Promise<void>;
 }
 
-function navigator() {
-  const installed = maybeAppNavigator();
-  if (installed === undefined) throw new Error('The root navigator "Root" is not installed');
-  return installed;
+let installed: TapNavigator | undefined;
+
+/** The application root installs the pages that taps open; returns the function that removes them (tests). */
+export function installTapNavigator(navigator: TapNavigator): () => void {
+  installed = navigator;
+  return () => {
+    if (installed === navigator) installed = undefined;
+  };
 }
 
+/** The installed pages; until the root installs them, a tap finds no mounted navigator and opens nothing. */
 export const rootTapNavigator: TapNavigator = {
-  isMounted: () => maybeAppNavigator() !== undefined,
-  async openDrinkPage(preset) {
-    await DrinkNewDetail.show(preset);
-  },
-  openAchievement(id) {
-    void navigator().to(`/achievement/${encodeURIComponent(id)}`);
-  },
-  async openChat(uid, channelId, messageId) {
-    await navigator().toName('Chat', { uid, channelId, messageId });
-  },
+  isMounted: () => installed?.isMounted() ?? false,
+  openDrinkPage: (preset) => installed?.openDrinkPage(preset) ?? Promise.resolve(),
+  openAchievement: (id) => installed?.openAchievement(id),
+  openChat: (uid, channelId, messageId) => installed?.openChat(uid, channelId, messageId) ?? Promise.resolve(),
 };
