@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type LocalCloud, startLocalCloud } from '../cloud/server/index';
-import { localServicesOf } from '../cloud/server/services/index';
 
-// The receiver's side of a buddy's chat message: the push the server sends to the receiver's registered
-// device reaches the open app as a notification, and its tap opens the chat.
+// A buddy's chat message end to end: the sender's app stores it, the server pushes it to the receiver's
+// registered device, the receiver's open app shows it as a notification, and its tap opens the chat.
 
 declare global {
   interface Window {
@@ -77,19 +76,14 @@ test('a buddy’s chat message reaches the open app as a notification whose tap 
     to: receiverUid,
     chat: chatId,
   });
-  const [message] = await cloud.context.admin.query(`chats/${chatId}/messages`);
-  if (!message) throw new Error('the message was not stored');
-  const messageId = message.path.split('/').at(-1) as string;
 
-  const { sent } = await localServicesOf(cloud.app).sendToUser(receiverUid, {
-    data: { type: 'chat', chatId, messageId, fromUid: senderUid },
-    notification: { title: 'Buddy', body: 'Cheers!' },
-  });
-  expect(sent).toBe(1);
-
+  // The server pushes the new message to the receiver's devices: it arrives as a notification from the sender.
+  const senderName = `Guest ${senderUid.slice(0, 4)}`;
   await expect
-    .poll(() => receiver.evaluate(() => window.shownNotifications.map((shown) => [shown.title, shown.body])))
-    .toEqual([['Buddy', 'Cheers!']]);
+    .poll(() => receiver.evaluate(() => window.shownNotifications.map((shown) => [shown.title, shown.body])), {
+      timeout: 10_000,
+    })
+    .toEqual([[senderName, 'Cheers!']]);
   await receiver.evaluate(() => window.shownNotifications[0]?.dispatchEvent(new Event('click')));
 
   await expect(receiver).toHaveURL(new RegExp(`/profile/${senderUid}/chat\\?channelId=${chatId}`));

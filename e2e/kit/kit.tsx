@@ -12,7 +12,6 @@ import { noTransition } from '../../src/navigation/transitions';
 import { DashboardProvider } from '../../src/provider/dashboard_provider';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
-import { storage } from '../../src/repo/storage/plova_storage';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
 import { ConfettiCases } from './confetti_cases';
@@ -24,6 +23,7 @@ import { NutritionCases } from './nutrition_cases';
 import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { WhaleCases } from './whale_cases';
+import { WithStorage } from './with_storage';
 import './kit_log';
 
 const query = new URLSearchParams(location.search);
@@ -37,8 +37,16 @@ const cases: Record<string, () => React.ReactNode> = {
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,
   nutrition: () => <NutritionCases />,
-  home: () => <HomeSheetCases />,
-  intake: () => <IntakeCase level={Number(query.get('level') ?? 0)} nutrition={query.get('mode') === 'nutrition'} />,
+  home: () => (
+    <WithStorage>
+      <HomeSheetCases />
+    </WithStorage>
+  ),
+  intake: () => (
+    <WithStorage>
+      <IntakeCase level={Number(query.get('level') ?? 0)} nutrition={query.get('mode') === 'nutrition'} />
+    </WithStorage>
+  ),
 };
 
 function KitCase({ name }: { name: string }) {
@@ -62,12 +70,8 @@ Object.assign(window, { appNavigator: navigator });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The kit page has no #root element');
-const root = container;
-// The local boxes are open before anything reads them, as start-up opens them.
-void storage.init().then(() =>
-  createRoot(root).render(
-    <StrictMode>
-      <App navigator={navigator} state={state} />
-    </StrictMode>,
-  ),
+createRoot(container).render(
+  <StrictMode>
+    <App navigator={navigator} state={state} />
+  </StrictMode>,
 );
