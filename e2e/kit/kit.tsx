@@ -14,16 +14,17 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
+import { ConfettiCases } from './confetti_cases';
 import { GaugeCases } from './gauge_cases';
 import { HomeSheetCases } from './home_sheet_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
-import { ConfettiCases } from './confetti_cases';
 import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
+import { WithStorage } from './with_storage';
 import './kit_log';
 
 const query = new URLSearchParams(location.search);
@@ -35,11 +36,15 @@ const cases: Record<string, () => React.ReactNode> = {
   layout: () => <LayoutCases />,
   tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
-  nutrition: () => <NutritionCases />,
-  home: () => <HomeSheetCases />,
   gauge: () => <GaugeCases />,
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,
+  nutrition: () => <NutritionCases />,
+  home: () => (
+    <WithStorage>
+      <HomeSheetCases />
+    </WithStorage>
+  ),
 };
 
 function KitCase({ name }: { name: string }) {
