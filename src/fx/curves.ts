@@ -69,7 +69,7 @@ export function elasticOut(period = 0.4): Curve {
   });
 }
 
-/** The mirror of `elasticOut`: it swings around its start, ever wider, before it shoots to its end. */
+/** The mirror of `elasticOut`: the value swings ever wider about its start, then leaps to its end. */
 export function elasticIn(period = 0.4): Curve {
   return sampled(`elastic-in(${period})`, (t) => {
     if (t <= 0) return 0;
