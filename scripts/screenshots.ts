@@ -12,12 +12,8 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
-<<<<<<< HEAD
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
-=======
-import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeIntakeScreenshots } from './screenshot_intake';
->>>>>>> issue-22s
 import { writeKitScreenshots } from './screenshot_kit';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,14 +176,11 @@ async function main(): Promise<void> {
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
     await writeDrinkScreenshots(page, outDir);
-<<<<<<< HEAD
+    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
     await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');
     const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
     await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
-=======
-    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
->>>>>>> issue-22s
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();

@@ -30,12 +30,20 @@ export function retrieveLostImage(): PickedImage | null {
 
 export async function photoPermission(): Promise<PhotoPermission> {
   const status = await Camera.checkPermissions();
-  return status.photos === 'granted' || status.photos === 'limited' ? 'granted' : status.photos === 'denied' ? 'permanentlyDenied' : 'denied';
+  return status.photos === 'granted' || status.photos === 'limited'
+    ? 'granted'
+    : status.photos === 'denied'
+      ? 'permanentlyDenied'
+      : 'denied';
 }
 
 export async function requestPhotoPermission(): Promise<PhotoPermission> {
   const status = await Camera.requestPermissions({ permissions: ['photos'] });
-  return status.photos === 'granted' || status.photos === 'limited' ? 'granted' : status.photos === 'denied' ? 'permanentlyDenied' : 'denied';
+  return status.photos === 'granted' || status.photos === 'limited'
+    ? 'granted'
+    : status.photos === 'denied'
+      ? 'permanentlyDenied'
+      : 'denied';
 }
 
 /** Opens the system's gallery picker for a picture of at most `maxSize` × `maxSize`; none when the user cancels. */
@@ -51,7 +59,12 @@ export async function pickGalleryImage(maxSize: number): Promise<PickedImage | n
     return photo.webPath ? { path: photo.webPath } : null;
   } catch (error) {
     // The plug-in reports a cancelled pick as an error with this message on every platform.
-    if (String((error as Error)?.message ?? error).toLowerCase().includes('cancel')) return null;
+    if (
+      String((error as Error)?.message ?? error)
+        .toLowerCase()
+        .includes('cancel')
+    )
+      return null;
     throw error;
   }
 }
