@@ -3,6 +3,7 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { Dashboard } from './page/dashboard/dashboard';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { HistoryPage } from './page/history_page/history_page';
 import { Insights } from './page/insigths/insights';
@@ -33,7 +34,7 @@ export function appRoutes(): RouteDefinition[] {
   const platform = platformTransition(devicePlatform());
   return [
     { path: '/', builder: pending('StartPage'), transition: fade300 },
-    { path: '/dashboard', builder: pending('Dashboard'), transition: fade300 },
+    { path: '/dashboard', builder: () => <Dashboard />, transition: fade300 },
     { path: '/welcome', builder: pending('WelcomePage'), transition: fade300 },
     { path: '/dehydration-1', builder: pending('Dehydration1'), transition: fade300 },
     { path: '/dehydration-2', builder: pending('Dehydration2'), transition: fade300 },
