@@ -20,7 +20,6 @@ interface Handles {
     pendingLink: URL | null;
   };
 }
-const handles = (window: unknown) => window as Handles;
 
 let cloud: TestCloud;
 test.beforeAll(async () => {
@@ -65,7 +64,7 @@ async function openSignedIn(page: Page, guest: GuestFixture, path = '/dashboard'
     const { sippo } = window as unknown as Handles;
     return sippo.settings.initialized && sippo.drinks.length > 0;
   });
-  await page.evaluate((target) => void handles(window).appNavigator.replaceAll(target), path);
+  await page.evaluate((target) => void (window as unknown as Handles).appNavigator.replaceAll(target), path);
 }
 
 test('a drink from the strip moves the gauge and reaches the day in the history calendar', async ({ page }) => {
@@ -161,7 +160,12 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
   const hostileName = '<img src=x onerror="window.hacked=1">&avatar=https://evil.example/x.png';
   const shortLink = await inviterPage.evaluate(
     async (name) =>
-      (await handles(window).deepLink.createBuddyInviteLink({ name, avatar: 'https://evil.example/a.png' })).href,
+      (
+        await (window as unknown as Handles).deepLink.createBuddyInviteLink({
+          name,
+          avatar: 'https://evil.example/a.png',
+        })
+      ).href,
     hostileName,
   );
   await inviterPage.close();
@@ -170,20 +174,22 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
   const page = await browser.newPage();
   const foreign: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('evil.example')) foreign.push(request.url());
+    if (new URL(request.url()).hostname === 'evil.example') foreign.push(request.url());
   });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(shortLink);
   await page.waitForURL(`${cloud.url}/**`);
   await page.waitForFunction(() => (window as unknown as Partial<Handles>).deepLink !== undefined);
   // The start page's check of the launching link: nobody is signed in, so the invitation waits.
-  expect(await page.evaluate(() => handles(window).deepLink.checkStartRedirectLink())).toBe(false);
-  expect(await page.evaluate(() => handles(window).deepLink.pendingLink?.pathname)).toBe(`/invite/${inviter.uid}`);
+  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.checkStartRedirectLink())).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink?.pathname)).toBe(
+    `/invite/${inviter.uid}`,
+  );
 
   // Sign-in ends on the dashboard, which handles the waiting link.
   await page.evaluate(async () => {
-    await handles(window).sippo.loginAnonymous();
-    void handles(window).appNavigator.replaceAll('/dashboard');
+    await (window as unknown as Handles).sippo.loginAnonymous();
+    void (window as unknown as Handles).appNavigator.replaceAll('/dashboard');
   });
   const invite = page.locator(`section[data-path^="/invite/${inviter.uid}"]`);
   await expect(invite).toHaveAttribute('data-phase', 'shown');
@@ -192,6 +198,6 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
   await expect(invite.locator('[data-param="avatar"] dd')).toHaveText('—');
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
-  expect(await page.evaluate(() => handles(window).deepLink.pendingLink)).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink)).toBeNull();
   expect(foreign).toEqual([]);
 });

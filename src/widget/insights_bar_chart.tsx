@@ -44,7 +44,7 @@ function BarColumn({
         aria-label={`${title.text}: ${goalText.replace('\n', '')}, ${consumptionText.replace('\n', '')}`}
         aria-pressed={active}
         data-testid="chart-bar"
-        onClick={() => onActivate(!active)}
+        onClick={() => onActivate(true)}
         onPointerEnter={(event) => event.pointerType === 'mouse' && onActivate(true)}
         onPointerLeave={(event) => event.pointerType === 'mouse' && onActivate(false)}
         onBlur={() => onActivate(false)}
