@@ -16,6 +16,9 @@ test.describe('intake block', () => {
     const value = Number(await gauge.getAttribute('data-value'));
     expect(value).toBeGreaterThan(4);
     await expect(page.getByTestId('hydrated-amount')).toHaveText('250 ml');
+    // The history button flashes orange for a moment.
+    await expect(page.getByTestId('history-action')).toHaveAttribute('data-flashing', 'true');
+    await expect(page.getByTestId('history-action')).toHaveAttribute('data-flashing', 'false');
     // The fountain stops 3 s after the last drink.
     await expect(whale).toHaveAttribute('data-fountain', 'false', { timeout: 6000 });
   });

@@ -1,6 +1,7 @@
 import { useAppState } from '../../src/app_state';
 import { StoreEventType } from '../../src/model/app_state_enums';
 import { StoreEvent } from '../../src/model/store_event';
+import { HistoryAction } from '../../src/widget/intake/history_action';
 import { Intake } from '../../src/widget/intake/intake';
 
 /**
@@ -19,6 +20,9 @@ export function IntakeCase({ level, nutrition }: { level: number; nutrition: boo
   };
   return (
     <div style={{ background: 'white', minHeight: 844, paddingTop: 60 }}>
+      <div style={{ position: 'absolute', left: 16, top: 8 }}>
+        <HistoryAction />
+      </div>
       <Intake />
       <div style={{ position: 'fixed', right: 8, top: 8, display: 'flex', gap: 4 }}>
         <button type="button" onClick={drink}>

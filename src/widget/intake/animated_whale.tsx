@@ -20,6 +20,7 @@ export function AnimatedWhale({
   goalReached: boolean;
 }) {
   const clock = useChangeNotifier(sippo().drinkClock);
+  const challenge = useChangeNotifier(sippo().challenge);
   useChangeNotifier(whaleController);
   const [controller] = useState(() => new AnimationController(1000));
   useEffect(() => {
@@ -46,7 +47,13 @@ export function AnimatedWhale({
           </filter>
         </svg>
       )}
-      <Whale width={200} controller={controller} {...looks} />
+      <Whale
+        width={200}
+        controller={controller}
+        {...looks}
+        showHeadBand={challenge.anyChallengeActive()}
+        {...(challenge.headbandColors === null ? {} : { headbandColors: challenge.headbandColors })}
+      />
     </div>
   );
 }
