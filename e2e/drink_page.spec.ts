@@ -16,9 +16,16 @@ interface StateHandle {
   drinks: DrinkView[];
   loginAnonymous(): Promise<void>;
   authUserIfExist(): Promise<void>;
+  addSelectedDrink(ml: number, preset: unknown): void;
   settings: { unitSystem: { name: string } | null };
   challenge: { currentChallenge: unknown };
-  preset: { presets: PresetView[]; vessels: PresetView[]; fillLevel: number; vesselPresetIndex: number };
+  preset: {
+    isFavourite(id: string): boolean;
+    presets: PresetView[];
+    vessels: PresetView[];
+    fillLevel: number;
+    vesselPresetIndex: number;
+  };
 }
 interface DrinkPageHandle {
   show(preset: unknown, options?: Record<string, unknown>): Promise<unknown>;
@@ -126,8 +133,16 @@ test('a drink is recorded from the page at once, kept by the server, edited and 
   const vesselMl = vessel.ml ?? 0;
   await expect(amount).toHaveText(await shownAmount(page, vesselMl));
 
-  // Down the fill area: the level drops to a round amount, which the label shows.
+  // Down the fill area: the level drops to a round amount, which the label shows. The vessel is not drawn anew
+  // while the level moves: its liquid layer moves inside the same drawing.
+  const vesselDrawing = drinkPage(page).locator('[data-testid="drink-preset-item"][data-selected="true"] svg').first();
+  await vesselDrawing.evaluate((svg) => svg.setAttribute('data-drawn', 'before-drag'));
   await drag(page, drinkPage(page).getByTestId('water-level'), 0, 45);
+  await expect(vesselDrawing).toHaveAttribute('data-drawn', 'before-drag');
+  await expect(vesselDrawing.locator('g:has(> [class*="lottie-live-"])').first()).toHaveAttribute(
+    'transform',
+    /translate\(0 [1-9]/,
+  );
   const fill = await page.evaluate(() => window.sippo.preset.fillLevel);
   expect(fill).toBeGreaterThan(0);
   expect(fill).toBeLessThan(1);
@@ -214,4 +229,81 @@ test('a drink that the running challenge bans shows the not-allowed dialog and r
   await expect(dialog).toHaveCount(0);
   await expect(drinkPage(page)).toBeVisible();
   expect(await page.evaluate(() => window.sippo.drinks.length)).toBe(before);
+});
+
+test('a guest at the tenth drink is asked for an account: "Login" opens the sign-in, "Maybe later" records', async ({
+  page,
+}) => {
+  await signedInGuest(page);
+  await page.evaluate(() => {
+    const water = window.sippo.preset.presets.find((preset) => preset.id === 'glass_200');
+    for (let drink = 0; drink < 10; drink++) window.sippo.addSelectedDrink(200, water);
+  });
+  await page.waitForFunction(() => window.sippo.drinks.length === 10);
+  await openDrinkPage(page, 'glass_200');
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  const hint = page.getByTestId('create-account-hint');
+  await expect(hint).toContainText('Sign up');
+
+  // A tap beside the hint leaves it open; "Login" opens the sign-in above it, not the sign-up.
+  await page.mouse.click(195, 60);
+  await expect(hint).toBeVisible();
+  await hint.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('section[data-path="/login?linkAccount=false"]')).toHaveAttribute('data-phase', 'shown');
+  await page.evaluate(() => (window as unknown as { appNavigator: { back(): boolean } }).appNavigator.back());
+  await expect(hint).toBeVisible();
+  expect(await page.evaluate(() => window.sippo.drinks.length)).toBe(10);
+
+  await hint.getByRole('button', { name: 'Maybe later' }).click();
+  await expect.poll(() => page.evaluate(() => window.sippo.drinks.length)).toBe(11);
+  await expect(page.getByTestId('drink-page')).toHaveCount(0);
+});
+
+test('the heart marks the preset as a favourite and takes it off again', async ({ page }) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'glass_250');
+  const heart = drinkPage(page).getByRole('button', { name: 'Favorite drinks' });
+  const favourite = () => page.evaluate(() => window.sippo.preset.isFavourite('glass_250'));
+  expect(await favourite()).toBe(false);
+  await heart.click();
+  await expect.poll(favourite).toBe(true);
+  await heart.click();
+  await expect.poll(favourite).toBe(false);
+});
+
+test('in the tutorial the page shows only the vessel, the amount and Add, logs its step once, and leads on', async ({
+  page,
+}) => {
+  await signedInGuest(page);
+  await page.evaluate(() => {
+    const preset = window.sippo.preset.presets.find((held) => held.id === 'glass_200');
+    void window.drinkPage.show(preset, { targetRoute: '/tutorial-track-success', tutorial: true });
+  });
+  await expect(drinkPage(page).getByTestId('drink-amount')).toBeVisible();
+  await expect(drinkPage(page).getByTestId('drink-time')).toHaveCount(0);
+  await expect(drinkPage(page).getByTestId('water-content')).toHaveCount(0);
+  await expect(drinkPage(page).getByRole('button', { name: 'Favorite drinks' })).toHaveCount(0);
+  const events = async () =>
+    JSON.stringify(await (await page.request.get(`${cloud.url}/api/analytics/events.json`)).json());
+  await expect.poll(events).toContain('onboarding_add_drink');
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  await expect(page.locator('section[data-path="/tutorial-track-success"]')).toHaveAttribute('data-phase', 'shown');
+  expect((await events()).split('onboarding_add_drink').length - 1).toBe(1);
+});
+
+test('the keyboard sets the level too: the arrow keys step it down and up in round amounts', async ({ page }) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'water_bottle_1000');
+  const level = drinkPage(page).getByRole('slider', { name: 'Filling quantity' });
+  await level.focus();
+  await level.press('ArrowDown');
+  await level.press('ArrowDown');
+  const fill = await page.evaluate(() => window.sippo.preset.fillLevel);
+  expect(fill).toBeLessThan(0.95);
+  expect(fill).toBeGreaterThan(0.85);
+  await expect(drinkPage(page).getByTestId('drink-amount')).toHaveText(
+    await shownAmount(page, Math.round(1000 * fill)),
+  );
+  await level.press('ArrowUp');
+  expect(await page.evaluate(() => window.sippo.preset.fillLevel)).toBeGreaterThan(fill);
 });

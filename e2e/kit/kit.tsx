@@ -22,6 +22,7 @@ import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
 import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
+import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
 import { WithStorage } from './with_storage';
 import './kit_log';
@@ -33,6 +34,7 @@ const cases: Record<string, () => React.ReactNode> = {
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
   layout: () => <LayoutCases />,
+  tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,

@@ -33,9 +33,10 @@ export function Digits({ digit, size, style, duration = 500, curve = easeIn }: D
   const lastRolled = useRef({ digit: -1, height: 0 });
   useEffect(() => {
     if (lastRolled.current.digit === digit && lastRolled.current.height === size.height) return;
-    lastRolled.current = { digit, height: size.height };
     let frame = 0;
+    // Recorded when the roll starts, so a roll cancelled before it began (the view redrawn at once) is made again.
     const timer = setTimeout(() => {
+      lastRolled.current = { digit, height: size.height };
       // A new digit during a roll starts from wherever the wheel is.
       const start = current.current;
       const { pages, ms } = digitRoll(modulo(target.current, 10), digit, duration);

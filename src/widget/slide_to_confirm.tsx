@@ -49,6 +49,8 @@ export function ConfirmationSlider({
     setPosition(0);
   };
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    // The knob's drag is its own: a sheet around it must not take it for a drag of the sheet.
+    event.stopPropagation();
     event.currentTarget.setPointerCapture(event.pointerId);
     // The knob's rest edge: the finger's distance from it drives the knob.
     origin.current = event.currentTarget.getBoundingClientRect().left - shown;

@@ -72,7 +72,9 @@ function FlushBarView({ bar, leaving }: { bar: FlushBar; leaving: boolean }) {
       : element.current?.animate(keyframes, { duration: options.enterMs, easing: EASE_OUT_CIRC, fill: 'both' });
     return () => animation?.cancel();
   }, [leaving, options.enterMs]);
-  const onPointerDown = (event: PointerEvent) => {
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // Buttons on the bar keep their own taps.
+    if ((event.target as Element).closest('button') === null) event.currentTarget.setPointerCapture(event.pointerId);
     swipe.current = { y: event.clientY, id: event.pointerId };
   };
   const onPointerMove = (event: PointerEvent) => {

@@ -10,7 +10,7 @@ import type { Drink } from '../../model/drink';
 import { DrinkPreset } from '../../model/drink_preset';
 import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
-import { BounceButton } from '../../widget/button/bounce_button';
+import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { MaterialIcon } from '../../widget/material_icon';
 
 const ACCENT = '#00C2EE';
@@ -24,11 +24,7 @@ function RoundIconButton({
   onPressed: () => void;
   children: ReactNode;
 }) {
-  return (
-    <BounceButton onPressed={onPressed} label={label} radius={24} color={0x00000000} style={{ width: 48, height: 48 }}>
-      {children}
-    </BounceButton>
-  );
+  return <PrimaryIconButton onPressed={onPressed} label={label} iconColor={0xff000000} size={48} child={children} />;
 }
 
 /** What the delete prompt says is deleted: the drink's amount, name and time. */
@@ -57,6 +53,8 @@ export function EditAction({ onPressed }: { onPressed: () => void }) {
 /** Marks the preset as a favourite or not; the heart follows the store. */
 export function FavouriteAction({ preset }: { preset: DrinkPreset }) {
   const presets = useChangeNotifier(sippo().preset);
+  // The favourites live in the user document, which the central state reports.
+  useChangeNotifier(sippo());
   const id = preset.id ?? '';
   const favourite = presets.isFavourite(id);
   return (

@@ -10,16 +10,17 @@ import type { Drink } from '../../model/drink';
 import { DrinkPreset } from '../../model/drink_preset';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { useStandardLabels } from '../../navigation/standard_labels';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { DrinkRepository } from '../../repo/drink_repository';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceButton } from '../../widget/button/bounce_button';
+import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
 import { CreateAccountHint } from '../../widget/create_account_hint';
 import { amountText, filledMl } from '../../widget/drink/fill_snap';
 import { MaterialIcon } from '../../widget/material_icon';
+import { showDateTimePicker } from '../../widget/picker/show_date_time_picker';
 import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
 import { DeleteAction, drinkDescription, EditAction, FavouriteAction } from './drink_actions';
@@ -68,7 +69,6 @@ function timeChipText(date: Date): string {
 export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   const presets = useChangeNotifier(sippo().preset);
   const entry = useNavEntry();
-  const labels = useStandardLabels();
   const [dragging, setDragging] = useState(false);
   const [hideSugar, setHideSugar] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -81,6 +81,10 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   useEffect(() => {
     if (tutorial) Analytics.logOnboarding('add_drink');
   }, [tutorial]);
+  // Opened by its address (a reload, a link) rather than by an opener: it starts on the default drink.
+  useEffect(() => {
+    if (presets.vesselPresetIndex === -1 && presets.menuPresets.length > 0) presets.reset();
+  }, [presets, presets.vesselPresetIndex, presets.menuPresets.length]);
   useEffect(() => {
     if (presets.initialVesselIndex !== initialPage) setInitialPage(presets.initialVesselIndex);
   }, [presets.initialVesselIndex, initialPage]);
@@ -137,6 +141,13 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
     fireAndForget(TAG, 'deleteDrinkById', DrinkRepository.deleteDrinkById(drink.id));
     leave();
   };
+  const pickTime = async () => {
+    const picked = await showDateTimePicker(date, clock().now());
+    const presets = sippo().preset;
+    if (picked === undefined || picked.getTime() === presets.date?.getTime()) return;
+    presets.date = picked;
+    presets.notifyListeners();
+  };
   const edit = () => {
     sippo().preset.editProvider.selectExistingPreset(preset);
     void appNavigator().to('/vessel-edit');
@@ -160,24 +171,9 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
           zIndex: 2,
         }}
       >
-        <BounceButton
-          onPressed={() => appNavigator().close(entry)}
-          label={labels.back}
-          radius={24}
-          color={0x00000000}
-          style={{ width: 48, height: 48, marginLeft: 4 }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 4.5L7.5 12l7.5 7.5"
-              stroke="black"
-              strokeWidth="2.6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </svg>
-        </BounceButton>
+        <span style={{ marginLeft: 12, display: 'flex' }}>
+          <PrimaryBackButton backgroundColor={0x00000000} />
+        </span>
         <h1
           style={{
             position: 'absolute',
@@ -286,8 +282,10 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
         </div>
       )}
       {!tutorial && !closing && (
-        <div
+        <button
+          type="button"
           data-testid="drink-time"
+          onClick={() => void pickTime()}
           style={{
             position: 'absolute',
             right: 20,
@@ -296,15 +294,18 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
             alignItems: 'center',
             gap: 6,
             padding: '6px 6px 6px 12px',
+            border: 0,
             borderRadius: 20,
             background: 'rgba(0, 0, 0, 0.05)',
             color: 'rgba(0, 29, 78, 0.4)',
+            font: 'inherit',
             fontWeight: 700,
+            cursor: 'pointer',
           }}
         >
           {timeChipText(date)}
           <MaterialIcon src={clockIcon} size={28} color="black" />
-        </div>
+        </button>
       )}
     </div>
   );
