@@ -22,6 +22,8 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     sippo: state,
     drinkPage: DrinkNewDetail,
     showIntake: () => showIntakeHost(navigator),
+    buddyRepository: BuddyRepository,
+    currentUid: () => getAuth().currentUser?.uid,
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
@@ -31,7 +33,5 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
       stepToast: (title: string, message: string, steps: string[]) =>
         new DrinkTargetChangedDialog(title, message, steps, null).show(),
     },
-    buddyRepository: BuddyRepository,
-    currentUid: () => getAuth().currentUser?.uid,
   });
 }
