@@ -1,6 +1,7 @@
 /**
  * The dashboard's intake block on the signed-in guest's real day, for `npm run screenshots`, in English and German:
- * the ring with the mascot, the nutrition mode, and the next-drink sheet it opens. The test build's `showIntake`
+ * the ring with the mascot, the mascot's fountain after a drink recorded through the app, the nutrition mode, and the
+ * next-drink sheet it opens. The test build's `showIntake`
  * lays the block over the page on top, as the dashboard lays it out.
  */
 import path from 'node:path';
@@ -13,7 +14,12 @@ const LANGUAGES: readonly [string, string][] = [
 ];
 
 interface Handles {
-  sippo: { authState: { name: string } | null; authUserIfExist(): Promise<void> };
+  sippo: {
+    authState: { name: string } | null;
+    authUserIfExist(): Promise<void>;
+    addSelectedDrink(ml: number, preset: unknown): void;
+    preset: { presets: { hydration: number }[] };
+  };
   showIntake(): Promise<unknown>;
 }
 
@@ -52,6 +58,17 @@ export async function writeIntakeScreenshots(
       await page.locator('[data-testid="whale"] svg').waitFor();
       await still(page);
       await shot(page, outDir, `intake-${language}`);
+      // A glass of water recorded through the app: the ring moves and the mascot spouts.
+      await page.evaluate(() => {
+        const { sippo } = window as unknown as Handles;
+        sippo.addSelectedDrink(
+          500,
+          sippo.preset.presets.find((preset) => preset.hydration === 1),
+        );
+      });
+      await page.locator('[data-testid="animated-whale"][data-fountain="true"]').waitFor();
+      await page.waitForTimeout(900);
+      await shot(page, outDir, `intake-fountain-${language}`);
 
       await intake.getByRole('button', { name: /^\d{1,2}:\d\d/ }).click();
       await page.getByTestId('next-drink-info').waitFor();

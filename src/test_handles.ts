@@ -24,6 +24,8 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     drinkPage: DrinkNewDetail,
     deepLink: DeepLink,
     showIntake: () => showIntakeHost(navigator),
+    buddyRepository: BuddyRepository,
+    currentUid: () => getAuth().currentUser?.uid,
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
@@ -33,7 +35,5 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
       stepToast: (title: string, message: string, steps: string[]) =>
         new DrinkTargetChangedDialog(title, message, steps, null).show(),
     },
-    buddyRepository: BuddyRepository,
-    currentUid: () => getAuth().currentUser?.uid,
   });
 }

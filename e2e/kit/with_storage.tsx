@@ -7,5 +7,5 @@ export function WithStorage({ children }: { children: ReactNode }) {
   useEffect(() => {
     void storage.init().then(() => setOpen(true));
   }, []);
-  return open ? <>{children}</> : null;
+  return open ? children : null;
 }

@@ -69,7 +69,7 @@ export function elasticOut(period = 0.4): Curve {
   });
 }
 
-/** The mirror of `elasticOut`: the value swings ever wider about its start, then leaps to its end. */
+/** An oscillation that winds up before it leaves its start; the mirror of `elasticOut`. */
 export function elasticIn(period = 0.4): Curve {
   return sampled(`elastic-in(${period})`, (t) => {
     if (t <= 0) return 0;

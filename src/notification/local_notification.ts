@@ -24,8 +24,6 @@ import { clock } from '../utils/clock';
 import { ChallengeNotifications } from './challenge_notifications';
 import { FcmUtils, toTZDate } from './fcm_utils';
 import {
-  ACHIEVEMENT_CHANNEL,
-  achievementDetails,
   CHAT_CHANNEL,
   channelFor,
   DRINK_CHANNEL,

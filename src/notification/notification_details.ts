@@ -1,5 +1,4 @@
 import { LocaleSettings } from '../i18n/locale_settings';
-import type { Achievement } from '../model/achievement';
 import type { NotificationChannel } from '../platform/notifications';
 
 // The channels of the app's notifications and how each kind of notification looks when expanded.
@@ -77,16 +76,5 @@ export function drinkReminderDetails(userName: string, body: string): Notificati
     contentTitle: userName,
     summary: `<i>${LocaleSettings.currentTranslations.drink_reminder_alarm}</i>`,
     sound: DRINK_SOUND,
-  };
-}
-
-export function achievementDetails(achievement: Achievement): NotificationDetails {
-  const texts = LocaleSettings.currentTranslations;
-  return {
-    bigText: achievement.subtitle ?? '',
-    contentTitle: texts.congratulations,
-    summary: `<i>${texts.new_success}</i>`,
-    sound: DRINK_SOUND,
-    iconColor: ACCENT_COLOR,
   };
 }
