@@ -315,8 +315,11 @@ test('the nutrition button shows the facts of the drink as filled on the page, a
   await openDrinkPage(page, 'coffee_cup_200');
   const caffeinePer100 = await page.evaluate(
     () =>
-      (window.sippo.preset.presets.find((held) => held.id === 'coffee_cup_200') as { nutrition: { caffeine: number } })
-        .nutrition.caffeine,
+      (
+        window.sippo.preset.presets.find((held) => held.id === 'coffee_cup_200') as unknown as {
+          nutrition: { caffeine: number };
+        }
+      ).nutrition.caffeine,
   );
   await drinkPage(page).getByRole('button', { name: 'Nutrition facts' }).click();
   const facts = page.getByTestId('drink-nutrition-info');
