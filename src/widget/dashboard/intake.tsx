@@ -31,7 +31,14 @@ import { NutritionTable } from '../nutrition/nutrition_table';
 import { SippoIntake } from '../nutrition/sippo_intake';
 import { WhaleController } from '../whale/whale_controller';
 import { AnimatedWhale } from './animated_whale';
-import { hydratedAmountText, isGoalReached, modeToggleColor, nextDrinkLook, percentageLine } from './intake_figures';
+import {
+  confettiChange,
+  hydratedAmountText,
+  isGoalReached,
+  modeToggleColor,
+  nextDrinkLook,
+  percentageLine,
+} from './intake_figures';
 
 const BLOCK_HEIGHT = 340;
 const STRIP_HEIGHT = 140;
@@ -82,10 +89,11 @@ export function Intake() {
   const goalReached = isGoalReached(percentage);
   useEffect(() => {
     // The flag lives in the gauge, so re-creating the dashboard while the goal stays reached throws no confetti.
-    if (goalReached === gauge.goalReached) return;
+    const change = confettiChange(goalReached, gauge.goalReached);
+    if (change === 'none') return;
     gauge.goalReached = goalReached;
     confetti.stop();
-    if (goalReached) confetti.play();
+    if (change === 'play') confetti.play();
   });
 
   const showNutrition = dashboard.showNutrition;

@@ -8,6 +8,7 @@ import { UnitSystem } from '../../model/profile_enums';
 import { BLACK, WHITE, withOpacity } from '../../style/colors';
 import {
   animatedWhaleOptions,
+  confettiChange,
   hydratedAmountText,
   isGoalReached,
   modeToggleColor,
@@ -36,6 +37,20 @@ describe('intake figures', () => {
     { percentage: Number.NaN, reached: false },
   ])('the goal at $percentage % is reached: $reached', ({ percentage, reached }) => {
     expect(isGoalReached(percentage)).toBe(reached);
+  });
+
+  test('the confetti plays at each crossing of the goal from below and stops below it', () => {
+    // 99.9 % → 100 % → a deleted drink (80 %) → 100 % again → a rebuild at 120 %.
+    let seen = false;
+    const changes = [99.9, 100, 80, 100, 120].map((percentage) => {
+      const reached = isGoalReached(percentage);
+      const change = confettiChange(reached, seen);
+      seen = reached;
+      return change;
+    });
+    expect(changes).toEqual(['none', 'play', 'stop', 'play', 'none']);
+    // A run that starts above the goal plays at its first build.
+    expect(confettiChange(true, false)).toBe('play');
   });
 
   test.each([

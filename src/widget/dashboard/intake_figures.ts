@@ -17,6 +17,16 @@ export function isGoalReached(percentage: number): boolean {
 }
 
 /**
+ * What the goal confetti does at a build that sees `goalReached`, given the flag the last build left: it plays
+ * (again) each time the goal is reached from below, including the first build of a run that starts above it, and
+ * stops when the share drops below the goal; a build that sees no change leaves it alone.
+ */
+export function confettiChange(goalReached: boolean, lastSeenReached: boolean): 'play' | 'stop' | 'none' {
+  if (goalReached === lastSeenReached) return 'none';
+  return goalReached ? 'play' : 'stop';
+}
+
+/**
  * The large hydrated amount: in metric whole millilitres; in the imperial and US systems the unrounded millilitres,
  * converted to fluid ounces rounded to the nearest quarter.
  */
