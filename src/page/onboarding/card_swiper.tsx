@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './card_swiper.module.css';
 
 /** How far (px) a card must be dragged before it is swiped away instead of springing back. */
@@ -73,24 +73,28 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
     }, SWIPE_MS);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (top >= count) return;
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
     event.currentTarget.setPointerCapture(event.pointerId);
     setDrag({ dx: 0, dy: 0, active: true });
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     if (start.current?.id !== event.pointerId) return;
     setDrag({ dx: event.clientX - start.current.x, dy: event.clientY - start.current.y, active: true });
   };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
     if (start.current?.id !== event.pointerId) return;
     start.current = null;
     const direction = swipeDirection(drag.dx, drag.dy);
     if (direction === null) setDrag({ dx: 0, dy: 0, active: false });
     else swipe(direction);
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  // A click that ends a drag is the drag's; only a click from the keyboard (detail 0) swipes.
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (event.detail === 0) swipe('right');
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     const direction = KEYS[event.key];
     if (direction === undefined) return;
     event.preventDefault();
@@ -113,7 +117,14 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
         aria-hidden={!isTop}
         data-card={index}
       >
-        {card(index)}
+        {isTop ? (
+          // The top card swipes away with the arrow keys, or to the right with Enter or Space.
+          <button type="button" className={styles.topCard} onKeyDown={onKeyDown} onClick={onClick}>
+            {card(index)}
+          </button>
+        ) : (
+          card(index)
+        )}
       </div>,
     );
   }
@@ -136,22 +147,17 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
     );
   }
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the stack is swiped with the arrow keys while focused
-    <div
+    <section
       className={styles.stack}
       style={{ width, height }}
-      role="group"
       aria-label={label}
-      aria-roledescription="card stack"
-      tabIndex={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      onKeyDown={onKeyDown}
       data-top={top}
     >
       {cards}
-    </div>
+    </section>
   );
 }
