@@ -7,6 +7,7 @@ import { LocaleSettings } from './i18n/locale_settings';
 import { startLocale } from './i18n/start_locale';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
+import { showReSignInSheet } from './page/sign_up/sign_up_page';
 import { StartFailurePage } from './page/start_failure_page';
 import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
 import { getAuth } from './platform/cloud/auth';
@@ -38,7 +39,10 @@ function runRoot(container: HTMLElement): void {
   installVesselController();
   const navigator = createAppNavigator();
   installAppNavigator(navigator);
-  installAccountScreens({ replaceAll: (path) => void navigator.replaceAll(path) });
+  installAccountScreens({
+    replaceAll: (path) => void navigator.replaceAll(path),
+    openReSignInSheet: showReSignInSheet,
+  });
   // A deep path opens directly, through the global middlewares, which send a visitor who may not see it to
   // where they belong.
   void navigator.replaceAll(startPath());

@@ -18,6 +18,7 @@ import { UsernamePage } from './page/onboarding/username_page';
 import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
 import { devicePlatform } from './platform/device/platform_name';
 
@@ -138,22 +139,27 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/sign-up',
       name: 'Sign up',
-      builder: pending('SignUp', (params) => ({
-        mode: 'sign-up',
-        linkAccount: params.flag('linkAccount'),
-        onboarding: params.flag('onboarding'),
-        anonymous: params.flag('anonymous'),
-      })),
+      builder: (params) => (
+        <SignUpRoute
+          isSignUp
+          linkAccount={params.flag('linkAccount')}
+          onboarding={params.flag('onboarding')}
+          guest={params.flag('anonymous')}
+        />
+      ),
       transition: fade300,
     },
     {
       path: '/login',
       name: 'Sign in',
-      builder: pending('SignUp', (params) => ({
-        mode: 'sign-in',
-        linkAccount: params.flag('linkAccount'),
-        anonymous: params.flag('anonymous'),
-      })),
+      builder: (params) => (
+        <SignUpRoute
+          isSignUp={false}
+          linkAccount={params.flag('linkAccount')}
+          onboarding={false}
+          guest={params.flag('anonymous')}
+        />
+      ),
       transition: fade300,
     },
     { path: '/vivo-kit-detail', builder: pending('SyncVivokitDetail'), transition: platform },

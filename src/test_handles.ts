@@ -5,6 +5,7 @@ import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { getAuth } from './platform/cloud/auth';
 import type { SippoProvider } from './provider/sippo_provider';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
@@ -17,6 +18,8 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
   Object.assign(window, {
     appNavigator: navigator,
     sippo: state,
+    currentUid: () => getAuth().currentUser?.uid ?? null,
+    currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     dialogs: {
       showErrorFlush,
