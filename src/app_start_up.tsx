@@ -7,6 +7,9 @@ import { LocaleSettings } from './i18n/locale_settings';
 import { startLocale } from './i18n/start_locale';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
+import { notification } from './notification/local_notification';
+import { installTapNavigator } from './notification/notification_routes';
+import { notificationTapPages } from './page/notification_taps';
 import { showReSignInSheet } from './page/sign_up/sign_up_page';
 import { StartFailurePage } from './page/start_failure_page';
 import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
@@ -43,6 +46,7 @@ function runRoot(container: HTMLElement): void {
     replaceAll: (path) => void navigator.replaceAll(path),
     openReSignInSheet: showReSignInSheet,
   });
+  installTapNavigator(notificationTapPages(navigator));
   // A deep path opens directly, through the global middlewares, which send a visitor who may not see it to
   // where they belong.
   void navigator.replaceAll(startPath());
@@ -88,8 +92,7 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
       setAnalyticsUserId(getAnalytics(), uid);
     },
     initRemoteConfig: () => sippo().remoteConfig.init(),
-    // Local notifications and push messaging start here once their service is built.
-    initNotifications: async () => {},
+    initNotifications: () => notification().init(),
     initDeviceSettings: () => sippo().settings.initDeviceSettings(),
     installErrorHooks: () => {
       installErrorHooks();

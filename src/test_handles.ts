@@ -7,6 +7,7 @@ import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { getAuth } from './platform/cloud/auth';
 import type { SippoProvider } from './provider/sippo_provider';
+import { BuddyRepository } from './repo/buddy_repository';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 /**
@@ -21,6 +22,8 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     currentUid: () => getAuth().currentUser?.uid ?? null,
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
+    buddyRepository: BuddyRepository,
+    currentUid: () => getAuth().currentUser?.uid,
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
