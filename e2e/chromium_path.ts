@@ -1,13 +1,10 @@
-import { execFileSync } from 'node:child_process';
+import { chromiumStep, thisMachine } from '../scripts/chromium';
 
 /** Debian's Chromium, never a downloaded browser: CHROMIUM_PATH wins, else `chromium` on PATH. */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
+  const step = chromiumStep({ ...thisMachine(), isRoot: false });
+  if (step.kind === 'found') return step.path;
+  throw new Error(step.kind === 'missing' ? step.message : 'Chromium not found');
 }
 
 /** The switches every run of Chromium here gets: no GPU, nothing fetched in the background. */

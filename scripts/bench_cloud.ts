@@ -1,10 +1,13 @@
 /**
- * Measures the local cloud on this machine over loopback, through the app's own client functions:
- * commits per second (single documents and batches), the delay from a write to the listeners of other
- * clients (1, 10 and 100 of them), and a sorted, limited query over 10,000 documents. Prints a table.
- * Run with `npm run bench:cloud`.
+ * Measures the local cloud on this machine over loopback, through the app's own client functions, each figure
+ * beside a baseline of the same run: commits per second against raw better-sqlite3 single-row transactions with
+ * the server's pragmas; write → snapshot delay at 1, 10 and 100 listening clients against a bare `ws` fan-out to as
+ * many receivers; a write under a listener on a five-year collection; and a sorted, limited query at 1,000, 10,000
+ * and 100,000 documents. Run with `npm run bench:cloud` (`-- --quick` for the small run `npm test` makes).
  */
 import { performance } from 'node:perf_hooks';
+import { WebSocket, WebSocketServer } from 'ws';
+import { openDatabase } from '../cloud/server/database';
 import { startTestCloud, temporaryDataDir, testClient } from '../cloud/server/testing';
 import { signInAnonymously } from '../src/platform/cloud/auth';
 import {
@@ -14,26 +17,145 @@ import {
   limit,
   onSnapshot,
   orderBy,
+  type QuerySnapshot,
   query,
   setDoc,
   terminate,
   writeBatch,
 } from '../src/platform/cloud/firestore';
 import { memoryStorage } from '../src/platform/cloud/local/storage';
+import { median, ms, percentile, printTable, quick, type Row, until } from './bench/figures';
 
-const SINGLE_COMMITS = 5000;
-const BATCHES = 1000;
+const SINGLE_COMMITS = quick ? 300 : 5000;
+const SEQUENTIAL_COMMITS = quick ? 50 : 500;
+const BATCHES = quick ? 50 : 1000;
 const WRITES_PER_BATCH = 10;
-const LATENCY_ROUNDS = 200;
-const QUERY_DOCUMENTS = 10_000;
-const QUERY_RUNS = 20;
+const LATENCY_ROUNDS = quick ? 20 : 200;
+const LISTENER_COUNTS = quick ? [1, 10] : [1, 10, 100];
+/** Five years of ten drinks a day. */
+const LISTENED_DOCUMENTS = quick ? 1000 : 18_250;
+const LISTENED_WRITES = quick ? 10 : 50;
+const QUERY_SIZES = quick ? [1000, 2000, 5000] : [1000, 10_000, 100_000];
+const QUERY_LIMIT = 1000;
+const QUERY_RUNS = quick ? 3 : 20;
 
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? Number.NaN;
+const AIM_COMMIT_SHARE = 0.5;
+const AIM_FAN_OUT = 2;
+const AIM_LOCAL_SNAPSHOT_MS = 2;
+const AIM_QUERY_GROWTH = 2;
+
+const rows: Row[] = [];
+const ratio = (value: number, baseline: number, name: string) => `${(value / baseline).toFixed(3)} × ${name}`;
+
+/** Single-row transactions on a table shaped like the documents', one at a time, per second. */
+function rawTransactionsPerSecond(dataDir: string, count: number): number {
+  const database = openDatabase(dataDir);
+  database.exec('CREATE TABLE raw (path TEXT PRIMARY KEY, fields TEXT NOT NULL, version INTEGER NOT NULL)');
+  const upsert = database.prepare(
+    'INSERT INTO raw (path, fields, version) VALUES (?, ?, ?) ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version',
+  );
+  const write = database.transaction((n: number) => upsert.run(`users/u/bench/d${n % 500}`, `{"n":{"int":${n}}}`, n));
+  const start = performance.now();
+  for (let n = 0; n < count; n++) write(n);
+  const seconds = (performance.now() - start) / 1000;
+  database.close();
+  return count / seconds;
 }
 
-const rows: [string, string][] = [];
+/**
+ * A bare `ws` server answering commit-shaped messages, all in flight at once: what the messaging alone costs, a
+ * JSON message each way per commit, without storing anything. Per second.
+ */
+async function bareRequestsPerSecond(count: number): Promise<number> {
+  const server = new WebSocketServer({ port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  server.on('connection', (socket) =>
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { id: string; writes: { path: string; fields: unknown }[] };
+      const [write] = message.writes;
+      const document = { path: write?.path, fields: write?.fields, version: 1, createTime: 1, updateTime: 1 };
+      socket.send(
+        JSON.stringify({ type: 'ack', id: message.id, result: { version: 1, time: 1, documents: [document] } }),
+      );
+    }),
+  );
+  const client = new WebSocket(`ws://127.0.0.1:${(server.address() as { port: number }).port}`);
+  await new Promise((resolve) => client.once('open', resolve));
+  const waiting = new Map<string, () => void>();
+  client.on('message', (data) => {
+    const id = (JSON.parse(String(data)) as { id: string }).id;
+    waiting.get(id)?.();
+    waiting.delete(id);
+  });
+  const start = performance.now();
+  await Promise.all(
+    Array.from(
+      { length: count },
+      (_, n) =>
+        new Promise<void>((resolve) => {
+          const id = `bare-commit-${n}`;
+          waiting.set(id, resolve);
+          const fields = { n: { int: n } };
+          client.send(
+            JSON.stringify({ type: 'commit', id, writes: [{ op: 'set', path: `users/u/bench/d${n % 500}`, fields }] }),
+          );
+        }),
+    ),
+  );
+  const perSecond = count / ((performance.now() - start) / 1000);
+  client.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return perSecond;
+}
+
+/** A bare `ws` server relaying one sender's messages to `receivers` sockets: the delay until all have one. */
+async function bareFanOut(receivers: number, rounds: number): Promise<number[]> {
+  const server = new WebSocketServer({ port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const port = (server.address() as { port: number }).port;
+  const listening = new Set<WebSocket>();
+  server.on('connection', (socket) => {
+    socket.on('message', (data) => {
+      // Decoded and encoded once per receiver, as a server that tailors each message would.
+      const message = JSON.parse(String(data)) as unknown;
+      if ((message as { hello?: boolean }).hello) listening.add(socket);
+      else for (const receiver of listening) receiver.send(JSON.stringify(message));
+    });
+  });
+  const open = (socket: WebSocket) => new Promise<void>((resolve) => socket.once('open', () => resolve()));
+  const sockets = Array.from({ length: receivers }, () => new WebSocket(`ws://127.0.0.1:${port}`));
+  await Promise.all(sockets.map(open));
+  let waiting = 0;
+  let done: (() => void) | undefined;
+  for (const socket of sockets) {
+    socket.send(JSON.stringify({ hello: true }));
+    socket.on('message', () => {
+      waiting--;
+      if (waiting === 0) done?.();
+    });
+  }
+  await until(() => listening.size === receivers);
+  const sender = new WebSocket(`ws://127.0.0.1:${port}`);
+  await open(sender);
+  const samples: number[] = [];
+  const payload = { path: 'users/u/latency/doc', fields: { round: { int: 0 } }, version: 1 };
+  for (let round = 0; round < rounds; round++) {
+    waiting = receivers;
+    const all = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    const start = performance.now();
+    sender.send(JSON.stringify({ type: 'changes', targets: [{ target: 1, documents: [payload], removed: [] }] }));
+    await all;
+    samples.push(performance.now() - start);
+  }
+  for (const socket of [...sockets, sender]) socket.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return samples;
+}
+
 const folder = temporaryDataDir();
+const rawFolder = temporaryDataDir();
 const cloud = await startTestCloud({ memory: false, dataDir: folder.dataDir });
 const storage = memoryStorage();
 const writer = testClient(cloud.url, { storage });
@@ -42,18 +164,37 @@ const uid = user.uid;
 
 try {
   // Commits of one document each, all in flight at once over the writer's socket.
+  const raw = rawTransactionsPerSecond(rawFolder.dataDir, SINGLE_COMMITS);
+  rows.push({ name: 'raw better-sqlite3 single-row transactions (baseline)', value: `${Math.round(raw)} /s` });
+  const bare = await bareRequestsPerSecond(SINGLE_COMMITS);
+  rows.push({
+    name: 'bare ws request and answer of the same messages (baseline)',
+    value: `${Math.round(bare)} /s`,
+    ratio: ratio(bare, raw, 'raw'),
+  });
   await setDoc(doc(writer.db, `users/${uid}/bench/warmup`), { n: 0 });
   let start = performance.now();
   await Promise.all(
     Array.from({ length: SINGLE_COMMITS }, (_, n) => setDoc(doc(writer.db, `users/${uid}/bench/d${n % 500}`), { n })),
   );
-  let seconds = (performance.now() - start) / 1000;
-  rows.push(['single-document commits', `${Math.round(SINGLE_COMMITS / seconds)} /s`]);
+  const pipelined = SINGLE_COMMITS / ((performance.now() - start) / 1000);
+  rows.push({
+    name: 'single-document commits through the client',
+    value: `${Math.round(pipelined)} /s`,
+    ratio: `${ratio(pipelined, raw, 'raw')}, ${ratio(pipelined, bare, 'bare ws')}`,
+    aim: { text: `≥ ${AIM_COMMIT_SHARE}`, met: pipelined / raw >= AIM_COMMIT_SHARE },
+  });
 
   start = performance.now();
-  for (let round = 0; round < 200; round++) await setDoc(doc(writer.db, `users/${uid}/bench/sequential`), { round });
-  seconds = (performance.now() - start) / 1000;
-  rows.push(['single-document commits, one at a time', `${Math.round(200 / seconds)} /s`]);
+  for (let round = 0; round < SEQUENTIAL_COMMITS; round++) {
+    await setDoc(doc(writer.db, `users/${uid}/bench/sequential`), { round });
+  }
+  const sequential = SEQUENTIAL_COMMITS / ((performance.now() - start) / 1000);
+  rows.push({
+    name: 'single-document commits, each awaited',
+    value: `${Math.round(sequential)} /s`,
+    ratio: ratio(sequential, raw, 'raw'),
+  });
 
   start = performance.now();
   await Promise.all(
@@ -63,10 +204,20 @@ try {
       return batch.commit();
     }),
   );
-  seconds = (performance.now() - start) / 1000;
-  rows.push([`batch commits (${WRITES_PER_BATCH} writes each)`, `${Math.round(BATCHES / seconds)} /s`]);
+  const batches = BATCHES / ((performance.now() - start) / 1000);
+  rows.push({
+    name: `batch commits (${WRITES_PER_BATCH} writes each)`,
+    value: `${Math.round(batches)} /s`,
+    ratio: ratio(batches * WRITES_PER_BATCH, raw, 'raw, per write'),
+  });
 
-  for (const listenerCount of [1, 10, 100]) {
+  for (const listenerCount of LISTENER_COUNTS) {
+    const baseline = await bareFanOut(listenerCount, LATENCY_ROUNDS);
+    const baselineP99 = percentile(baseline, 0.99);
+    rows.push({
+      name: `bare ws fan-out to ${listenerCount} receiver${listenerCount === 1 ? '' : 's'} (baseline)`,
+      value: `p50 ${ms(median(baseline))}, p99 ${ms(baselineP99)}`,
+    });
     const reference = `users/${uid}/latency/doc${listenerCount}`;
     await setDoc(doc(writer.db, reference), { round: -1 });
     const listeners = Array.from({ length: listenerCount }, () => testClient(cloud.url, { storage }));
@@ -74,17 +225,19 @@ try {
     let sentAt = 0;
     let round = -1;
     let waiting = 0;
+    let ready = 0;
     let done: (() => void) | undefined;
     const stops = listeners.map((listener) =>
       onSnapshot(doc(listener.db, reference), (snapshot: { data(): { round?: number } | undefined }) => {
-        if (snapshot.data()?.round !== round || round < 0) return;
+        const seen = snapshot.data()?.round;
+        if (seen === -1 && round < 0) ready++;
+        if (seen !== round || round < 0) return;
         samples.push(performance.now() - sentAt);
         waiting--;
         if (waiting === 0) done?.();
       }),
     );
-    // Every listener has its first snapshot before the clock starts.
-    await new Promise((resolve) => setTimeout(resolve, 300 + listenerCount * 5));
+    await until(() => ready >= listenerCount);
     for (round = 0; round < LATENCY_ROUNDS; round++) {
       waiting = listenerCount;
       const allSeen = new Promise<void>((resolve) => {
@@ -94,40 +247,97 @@ try {
       void setDoc(doc(writer.db, reference), { round });
       await allSeen;
     }
-    samples.sort((a, b) => a - b);
-    rows.push([
-      `write → snapshot, ${listenerCount} listening client${listenerCount === 1 ? '' : 's'}`,
-      `p50 ${percentile(samples, 0.5).toFixed(2)} ms, p99 ${percentile(samples, 0.99).toFixed(2)} ms`,
-    ]);
+    const p99 = percentile(samples, 0.99);
+    rows.push({
+      name: `write → snapshot, ${listenerCount} listening client${listenerCount === 1 ? '' : 's'}`,
+      value: `p50 ${ms(median(samples))}, p99 ${ms(p99)}`,
+      ratio: ratio(p99, baselineP99, 'bare fan-out p99'),
+      ...(listenerCount === 100 ? { aim: { text: `≤ ${AIM_FAN_OUT}`, met: p99 / baselineP99 <= AIM_FAN_OUT } } : {}),
+    });
     for (const stop of stops) stop();
     for (const listener of listeners) await terminate(listener.db);
   }
 
-  for (let offset = 0; offset < QUERY_DOCUMENTS; offset += 500) {
+  // A write under a live listener on a large collection: to the writer's own (local) snapshot, and to the
+  // acknowledged one.
+  const drinks = `users/${uid}/listened`;
+  for (let offset = 0; offset < LISTENED_DOCUMENTS; offset += 500) {
     const batch = cloud.context.admin.batch();
-    for (let n = offset; n < offset + 500; n++)
-      batch.set(`users/${uid}/drinks/d${String(n).padStart(5, '0')}`, { ml: n % 750, date: n });
+    for (let n = offset; n < Math.min(offset + 500, LISTENED_DOCUMENTS); n++) {
+      batch.set(`${drinks}/d${String(n).padStart(6, '0')}`, { ml: 250, date: n });
+    }
     await batch.commit();
   }
-  const drinksQuery = query(collection(writer.db, `users/${uid}/drinks`), orderBy('date', 'desc'), limit(1000));
-  const times: number[] = [];
-  for (let run = 0; run < QUERY_RUNS; run++) {
+  let latest: QuerySnapshot | undefined;
+  const stopListening = onSnapshot(collection(writer.db, drinks), (snapshot: QuerySnapshot) => {
+    latest = snapshot;
+  });
+  await until(() => latest?.size === LISTENED_DOCUMENTS && !latest.metadata.fromCache);
+  const local: number[] = [];
+  const acknowledged: number[] = [];
+  for (let round = 0; round < LISTENED_WRITES; round++) {
+    const before = latest;
     start = performance.now();
-    const snapshot = await getDocs(drinksQuery);
-    times.push(performance.now() - start);
-    if (snapshot.size !== 1000) throw new Error(`query returned ${snapshot.size}`);
+    const written = setDoc(doc(writer.db, `${drinks}/new${round}`), { ml: 250, date: LISTENED_DOCUMENTS + round });
+    await until(() => latest !== before);
+    local.push(performance.now() - start);
+    await written;
+    await until(() => latest?.metadata.hasPendingWrites === false);
+    acknowledged.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  rows.push([
-    `query of ${QUERY_DOCUMENTS} documents, orderBy date desc + limit 1000`,
-    `p50 ${percentile(times, 0.5).toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms`,
-  ]);
+  stopListening();
+  const localMedian = median(local);
+  rows.push({
+    name: `write → own local snapshot, listener on ${LISTENED_DOCUMENTS} documents`,
+    value: ms(localMedian),
+    aim: { text: `≤ ${AIM_LOCAL_SNAPSHOT_MS} ms`, met: localMedian <= AIM_LOCAL_SNAPSHOT_MS },
+  });
+  rows.push({
+    name: `write → acknowledged snapshot, listener on ${LISTENED_DOCUMENTS} documents`,
+    value: ms(median(acknowledged)),
+    ratio: ratio(median(acknowledged), median(local), 'local snapshot'),
+  });
+
+  // The same sorted, limited query as the collection grows.
+  const queryTimes: number[] = [];
+  let stored = 0;
+  const queried = `users/${uid}/drinks`;
+  for (const size of QUERY_SIZES) {
+    for (; stored < size; stored += 500) {
+      const batch = cloud.context.admin.batch();
+      for (let n = stored; n < Math.min(stored + 500, size); n++) {
+        batch.set(`${queried}/d${String(n).padStart(6, '0')}`, { ml: n % 750, date: (n * 7919) % size });
+      }
+      await batch.commit();
+    }
+    const drinksQuery = query(collection(writer.db, queried), orderBy('date', 'desc'), limit(QUERY_LIMIT));
+    const times: number[] = [];
+    for (let run = 0; run < QUERY_RUNS; run++) {
+      start = performance.now();
+      const snapshot = await getDocs(drinksQuery);
+      times.push(performance.now() - start);
+      if (snapshot.size !== Math.min(QUERY_LIMIT, size)) throw new Error(`query returned ${snapshot.size}`);
+    }
+    queryTimes.push(median(times));
+    const smallest = queryTimes[0] ?? Number.NaN;
+    rows.push({
+      name: `query of ${size} documents, orderBy date desc + limit ${QUERY_LIMIT}`,
+      value: `p50 ${ms(median(times), 1)}`,
+      ...(queryTimes.length > 1 ? { ratio: ratio(median(times), smallest, `${QUERY_SIZES[0]} documents`) } : {}),
+    });
+  }
+  const growth = (queryTimes.at(-1) ?? Number.NaN) / (queryTimes.at(-2) ?? Number.NaN);
+  rows.push({
+    name: `query growth from ${QUERY_SIZES.at(-2)} to ${QUERY_SIZES.at(-1)} documents`,
+    value: `× ${growth.toFixed(2)}`,
+    aim: { text: `≤ ${AIM_QUERY_GROWTH}`, met: growth <= AIM_QUERY_GROWTH },
+  });
 } finally {
   await terminate(writer.db);
   await cloud.close();
   folder.remove();
+  rawFolder.remove();
 }
 
-const width = Math.max(...rows.map(([name]) => name.length));
-console.log(`\nLocal cloud benchmark (SQLite on disk, loopback)\n${'-'.repeat(width + 30)}`);
-for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+printTable('Local cloud (SQLite on disk, loopback)', rows);
+process.exit(0);

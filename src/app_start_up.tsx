@@ -25,6 +25,7 @@ import { sippo } from './provider/sippo';
 import { storage } from './repo/storage/plova_storage';
 import { createAppNavigator } from './routes';
 import type { StartFailureHandling, StartUpServices } from './start_up';
+import { installTestHandles } from './test_handles';
 import { installVesselController } from './vessel_controller/install_vessel_controller';
 
 /** The address the app was opened at: the page it starts on. */
@@ -43,9 +44,8 @@ function runRoot(container: HTMLElement): void {
   void navigator.replaceAll(startPath());
   mirrorBrowserUrl(navigator);
   // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { appNavigator: navigator });
-
   const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+  if (import.meta.env.MODE === 'e2e') installTestHandles(navigator, state.sippo);
   createRoot(container, rootErrorCallbacks).render(
     <StrictMode>
       <App navigator={navigator} state={state} />

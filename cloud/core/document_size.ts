@@ -3,10 +3,23 @@ import type { Fields, Value } from './values';
 /** The largest stored document, as in production. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
-const encoder = new TextEncoder();
+/** The UTF-8 length of a text, counted without encoding it (a lone surrogate encodes as three bytes). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      index++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
 
 function textSize(text: string): number {
-  return encoder.encode(text).length + 1;
+  return utf8Length(text) + 1;
 }
 
 function valueSize(value: Value): number {

@@ -23,6 +23,12 @@ const MAX_SEGMENT_BYTES = 1500;
 /** A hundred nested collections: a document path has at most 200 segments. */
 const MAX_PATH_SEGMENTS = 200;
 const MAX_PATH_BYTES = 6 * 1024;
+const utf8 = new TextEncoder();
+
+/** Whether a text's UTF-8 form is longer than `bytes`; a UTF-16 unit takes at most three, so short ones pass uncounted. */
+function longerThan(text: string, bytes: number): boolean {
+  return text.length * 3 > bytes && utf8.encode(text).length > bytes;
+}
 
 /** Splits a slash-separated path and checks every segment; a leading or trailing slash is ignored. */
 export function pathSegments(path: string): string[] {
@@ -31,14 +37,14 @@ export function pathSegments(path: string): string[] {
   const segments = trimmed.split('/');
   if (segments.length > MAX_PATH_SEGMENTS)
     throw new InvalidPathError(`Path has more than ${MAX_PATH_SEGMENTS} segments`);
-  if (new TextEncoder().encode(trimmed).length > MAX_PATH_BYTES) {
+  if (longerThan(trimmed, MAX_PATH_BYTES)) {
     throw new InvalidPathError(`Path is longer than ${MAX_PATH_BYTES} bytes`);
   }
   for (const segment of segments) {
     if (segment === '') throw new InvalidPathError(`Path "${path}" has an empty segment`);
     if (segment === '.' || segment === '..') throw new InvalidPathError(`Path "${path}" has a "${segment}" segment`);
     if (isReservedName(segment)) throw new InvalidPathError(`Path segment "${segment}" is reserved`);
-    if (new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) {
+    if (longerThan(segment, MAX_SEGMENT_BYTES)) {
       throw new InvalidPathError(`Path segment is longer than ${MAX_SEGMENT_BYTES} bytes`);
     }
   }

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { signInAnonymously } from '../../src/platform/cloud/local/auth';
 import { terminate } from '../../src/platform/cloud/local/firestore/firestore';
 import { getFunctions, httpsCallable } from '../../src/platform/cloud/local/functions';
+import { takeConsoleLines } from '../../src/testing/console_lines';
 import type { LocalCloud } from '../server/index';
 import { startTestCloud, type TestClient, testClient } from '../server/testing';
 import { Timestamp } from './admin_store';
@@ -26,6 +27,23 @@ async function signedIn(): Promise<TestClient & { uid: string }> {
   const client = newClient();
   const { user } = await signInAnonymously(client.auth);
   return { ...client, uid: user.uid };
+}
+
+/** What an installation of a deleted account says when it tries to reconnect after the server dropped it. */
+const NO_TOKEN = /^\[Connection\] \[authenticate\] no ID token .*The user's credential is no longer valid/;
+
+/** The server drops the deleted account's socket; its installation cannot get a token to come back, and stops. */
+async function expectLockedOut(client: TestClient): Promise<void> {
+  const reported: string[] = [];
+  await vi.waitFor(
+    () => {
+      reported.push(...takeConsoleLines(NO_TOKEN));
+      expect(reported.length).toBeGreaterThan(0);
+    },
+    { timeout: 5000 },
+  );
+  await terminate(client.db);
+  takeConsoleLines(NO_TOKEN);
 }
 
 function deleteAccountOf(client: TestClient) {
@@ -106,6 +124,7 @@ describe('delete_account', () => {
     expect(await storedUnder('short_links/bob456')).toEqual(['short_links/bob456']);
     expect(await cloud.context.adminAuth.getUser(ada.uid)).toBeUndefined();
     expect(await cloud.context.adminAuth.getUser(bob.uid)).toBeDefined();
+    await expectLockedOut(ada);
   });
 
   test('refuses a caller who is not signed in, and a deleted account cannot call again', async () => {
@@ -115,5 +134,6 @@ describe('delete_account', () => {
     const ada = await signedIn();
     await deleteAccountOf(ada);
     await expect(deleteAccountOf(ada)).rejects.toMatchObject({ code: 'functions/unauthenticated' });
+    await expectLockedOut(ada);
   });
 });

@@ -127,7 +127,8 @@ describe('the edge refuses malformed requests and changes nothing', () => {
         writes: [{ op: 'set', path: `users/${uid}`, fields: { a: 1 } }],
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // One answer for each of the five messages, in order.
+    await eventually(() => messages.length === 5, 5000);
     socket.close();
     expect(messages.map((message) => [message.type, message.id ?? message.code])).toEqual([
       ['ready', undefined],

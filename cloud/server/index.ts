@@ -2,10 +2,10 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MAX_COMMIT_BYTES } from '../core/limits';
+import { registerAppFiles } from './app_files';
 import { bearerCaller, registerAuthRoutes } from './auth/auth_routes';
 import { AuthService } from './auth/auth_service';
 import { loadSigningKey, TokenSigner } from './auth/tokens';
@@ -60,7 +60,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   let url = '';
   const auth = new AuthService(new UserStore(database), signer, now, () => url);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_COMMIT_BYTES });
+  // A closing server drops the connections still open (a request just arriving, a socket mid-handshake)
+  // instead of waiting for them; the apps reconnect to the next one.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_COMMIT_BYTES, forceCloseConnections: true });
   app.get('/healthz', async () => ({ status: 'ok', storage: memory ? 'memory' : 'disk' }));
 
   const verifyRequest: ServerContext['verifyRequest'] = async (request) => {
@@ -83,6 +85,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     publicUrl: () => url,
     verifyRequest,
     admin: createAdminStore(documents),
+    onCommit: (listener) => documents.onCommit(listener),
     adminAuth: {
       getUser: async (uid) => {
         const account = auth.account(uid);
@@ -105,14 +108,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await registerServices(app, context);
 
   const appDir = path.resolve(options.appDir ?? path.join(projectRoot, 'dist'));
-  if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false });
-    // Deep links such as /dashboard are the app's own routes: answer them with the app's page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: 'not-found', message: `No route ${request.method} ${request.url}` });
-    });
-  }
+  if (existsSync(appDir)) await registerAppFiles(app, appDir);
 
   try {
     await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });

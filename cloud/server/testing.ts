@@ -14,6 +14,8 @@ export interface TestClient {
   db: Firestore;
 }
 
+const openClients = new Set<TestClient>();
+
 /** A client of the app's own cloud modules, talking to `url` over `ws` (Node has no WebSocket of its own). */
 export function testClient(
   url: string,
@@ -25,7 +27,19 @@ export function testClient(
     socketFactory: (socketUrl) => new WebSocket(socketUrl) as unknown as SocketLike,
     ...(options.popupDriver ? { popupDriver: options.popupDriver } : {}),
   });
-  return { app, auth: getAuth(app), db: getFirestore(app) };
+  const client = { app, auth: getAuth(app), db: getFirestore(app) };
+  openClients.add(client);
+  return client;
+}
+
+/**
+ * Stops every installation `testClient` has made so far, so that none of them reconnects to a server while it
+ * closes (the server would wait for that connection).
+ */
+export async function closeTestClients(): Promise<void> {
+  const clients = [...openClients];
+  openClients.clear();
+  for (const client of clients) await client.app.delete();
 }
 
 /** A data folder of its own for a test; removed by the returned function. */

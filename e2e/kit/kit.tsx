@@ -14,9 +14,12 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
+import { ConfettiCases } from './confetti_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
+import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
+import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
@@ -27,7 +30,10 @@ const cases: Record<string, () => React.ReactNode> = {
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
   layout: () => <LayoutCases />,
+  tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
+  confetti: () => <ConfettiCases />,
+  rewards: () => <RewardCases />,
 };
 
 function KitCase({ name }: { name: string }) {

@@ -1,8 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type LocalCloud, startLocalCloud } from '../../cloud/server/index';
-import { type TestClient, testClient } from '../../cloud/server/testing';
-import { terminate } from '../platform/cloud/firestore';
+import { closeTestClients, type TestClient, testClient } from '../../cloud/server/testing';
 import { initializeCloud } from '../platform/cloud/index';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
 import { storage } from '../repo/storage/plova_storage';
@@ -29,16 +28,16 @@ export function withDefaultAppTestCloud(): DefaultAppTestCloud {
     await storage.init();
   });
   afterAll(async () => {
-    setDefaultApp(undefined);
     await cloud?.close();
+    // Only now: code still running against the stopped default app must not make a new one that connects.
+    setDefaultApp(undefined);
   });
   beforeEach(() => {
     client = testClient(cloud?.url as string);
     setDefaultApp(client.app);
   });
-  afterEach(async () => {
-    if (client) await terminate(client.db);
-  });
+  // This test's installations, the default one and any other it made, stop before the next test starts.
+  afterEach(() => closeTestClients());
   return {
     get url() {
       if (!cloud) throw new Error('The test cloud is not running');

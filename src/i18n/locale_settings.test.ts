@@ -50,9 +50,13 @@ describe('start-up language', () => {
     'stored $stored on a device with $device gives $locale.languageCode',
     async ({ stored, device, locale, following }) => {
       const { settings } = setUp(device);
+      const switching = vi.spyOn(settings, 'setLocale');
       startLocale(new InMemoryLanguageCodeStore(stored), settings);
-      await vi.waitFor(() => expect(settings.isBuilt(locale)).toBe(true));
-      await vi.waitFor(() => expect([settings.currentLocale, settings.followingDevice]).toEqual([locale, following]));
+      // Start-up does not wait for the language; the test waits for that one switch to complete.
+      expect(switching).toHaveBeenCalledTimes(1);
+      expect(await switching.mock.results[0]?.value).toBe(locale);
+      expect(settings.isBuilt(locale)).toBe(true);
+      expect([settings.currentLocale, settings.followingDevice]).toEqual([locale, following]);
       expect(settings.currentTranslations.$meta.locale).toBe(locale);
     },
   );

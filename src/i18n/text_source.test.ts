@@ -30,5 +30,5 @@ test('the shared helpers read the current tree: plain texts, maps by path and pl
     undefined,
   ]);
   expect(() => source.textMap('chat.greetings.m2')).toThrow('chat.greetings.m2');
-  expect(() => source.textMap('nowhere.at.all')).toThrow();
+  expect(() => source.textMap('nowhere.at.all')).toThrow('No text map at "nowhere.at.all"');
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { beforeAll, expect, test, vi } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { AppLocale } from './app_locale';
 import { AppLocaleUtils } from './app_locale_utils';
 import { FakeDeviceLocales } from './fake_device_locales';
@@ -56,8 +56,18 @@ test('device language changes reach the language settings through the provider w
   });
   await render();
   expect(host.textContent).toBe('de|AppLocale.de|Los geht’s');
-  await act(async () => device.change(['es-MX']));
-  await vi.waitFor(() => expect(host.textContent).toBe('es|AppLocale.es|¡Vamos!'));
+  // The new language's tree loads first; the provider redraws when the settings announce the switch.
+  await act(async () => {
+    const switched = new Promise<AppLocale>((resolve) => {
+      const subscription = settings.getLocaleStream().listen((locale) => {
+        subscription.cancel();
+        resolve(locale);
+      });
+    });
+    device.change(['es-MX']);
+    expect(await switched).toBe(AppLocale.es);
+  });
+  expect(host.textContent).toBe('es|AppLocale.es|¡Vamos!');
   await act(async () => root.unmount());
   expect(device.listenerCount).toBe(0);
 });

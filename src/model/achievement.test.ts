@@ -284,7 +284,7 @@ describe('badge queries', () => {
     expect(Achievement.buildWaterChallenge(14 * DAY, 'detoxification', 1).achievementProgress).toBe(0.5);
     expect(Achievement.buildStreak(4, 1).streakProgress).toBe(0.25);
     const noDuration = Achievement.fromMap({ id: 'x', color: 1, bgColor: 2, shared_count: 0, deserve_date: 0 });
-    expect(() => noDuration.streakProgress).toThrow();
+    expect(() => noDuration.streakProgress).toThrow('Achievement x: a streak badge needs a duration');
   });
 
   test('only the badge whose id is a challenge id is a success badge, with the completed subtitle', () => {

@@ -113,8 +113,8 @@ describe('Challenge stored form', () => {
 
   test('the complete date and the progress need a start', () => {
     const template = run(null);
-    expect(() => template.completeDate).toThrow();
-    expect(() => template.progress).toThrow();
+    expect(() => template.completeDate).toThrow(': completeDate needs a start');
+    expect(() => template.progress).toThrow(': progress needs a start');
   });
 
   test('applyTo lays the stored run over the template and keeps the template own parts', () => {
@@ -356,6 +356,6 @@ describe('Challenge texts and colours by id', () => {
   });
 
   test('a challenge without an id has no texts', () => {
-    expect(() => new Challenge({ duration: 7 }).title).toThrow();
+    expect(() => new Challenge({ duration: 7 }).title).toThrow('Challenge without an id has no texts');
   });
 });

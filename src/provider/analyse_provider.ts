@@ -78,6 +78,7 @@ export class AnalyseProvider extends ChangeNotifier {
   selectedDate: Date;
   private _selectedDateRangeIndex: number = DateRange.week;
   private _drinks: readonly Drink[] | null = null;
+  private _drinksOn: ((day: Date) => readonly Drink[]) | undefined;
   private _generation = 0;
 
   constructor(private readonly _source: AnalyseSource = sippoSource) {
@@ -96,9 +97,13 @@ export class AnalyseProvider extends ChangeNotifier {
     if (this._drinks !== null) void this._update();
   }
 
-  /** Takes every drink of the user, newest first, and recomputes; never fails (a failure is logged). */
-  async update(drinks: readonly Drink[]): Promise<void> {
+  /**
+   * Takes every drink of the user, newest first, and recomputes; never fails (a failure is logged). `drinksOn`
+   * answers the drinks of one day when the caller keeps them by day, so a period reads only its own days.
+   */
+  async update(drinks: readonly Drink[], drinksOn?: (day: Date) => readonly Drink[]): Promise<void> {
     this._drinks = drinks;
+    this._drinksOn = drinksOn;
     await this._update();
   }
 
@@ -164,6 +169,7 @@ export class AnalyseProvider extends ChangeNotifier {
         installTime: this._source.startCalculationTime(drinks),
         nutritionLimit: this._source.nutritionLimit(),
         now: clock().now(),
+        ...(this._drinksOn ? { drinksOn: this._drinksOn } : {}),
       };
       const figures =
         this._selectedDateRangeIndex === DateRange.week

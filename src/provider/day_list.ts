@@ -35,9 +35,13 @@ export class DayConsumptionCache {
 
   /** Forgets every day when any part of the context differs from the last rebuild's. */
   keyTo(context: unknown[]): void {
-    const same = context.length === this._context.length && context.every((part, i) => part === this._context[i]);
-    if (!same) this._days = new Map();
+    if (!this.isKeyedTo(context)) this._days = new Map();
     this._context = context;
+  }
+
+  /** Whether every part of the context is the last rebuild's, so the remembered days still hold. */
+  isKeyedTo(context: unknown[]): boolean {
+    return context.length === this._context.length && context.every((part, i) => part === this._context[i]);
   }
 
   get(day: Date, drinks: readonly Drink[]): GroupedDayConsumption | undefined {

@@ -2,7 +2,6 @@ import { Log } from '../logger/log';
 import { Frosty } from '../model/frosty';
 import { type FrostyProduct, frostyProducts } from '../model/shop_product';
 import type { SippoUser } from '../model/sippo_user';
-import { StarsEarned } from '../page/stars_earned';
 import { getAuth } from '../platform/cloud/auth';
 import {
   type DocumentChange,
@@ -37,6 +36,7 @@ import {
   shortenedStreak,
 } from './reward_rules';
 import { sippo } from './sippo';
+import { starsScreens } from './stars_screens';
 
 const TAG = 'FrostyProvider';
 
@@ -65,8 +65,11 @@ export class FrostyProvider extends ChangeNotifier {
   /** Streak stores run one at a time; each starts from what the one before it stored. */
   private _streakStores: Promise<void> = Promise.resolve();
   private _lastStoredStreak: StoredStreak | null = null;
-  /** A daily login that fell due before the user document was loaded; awarded when it arrives. */
-  private _dailyLoginOwed = false;
+  /**
+   * The account whose daily login fell due before its user document was loaded; it is paid when that document
+   * arrives, and never to another account.
+   */
+  private _dailyLoginOwedTo: string | null = null;
 
   constructor() {
     super();
@@ -97,10 +100,13 @@ export class FrostyProvider extends ChangeNotifier {
     if (!dailyLoginDue(storage.lastOpenAppTime, clock().now())) return;
     const user = sippo().user;
     if (user === null || !user.userDataIsValid) {
-      this._dailyLoginOwed = true;
+      const auth = getAuth();
+      // At a cold start the signed-in account may still be being restored.
+      if (auth.currentUser === null) await auth.authStateReady();
+      this._dailyLoginOwedTo = auth.currentUser?.uid ?? null;
       return;
     }
-    this._dailyLoginOwed = false;
+    this._dailyLoginOwedTo = null;
     await this.addStars(DAILY_LOGIN_STARS, 'daily_login');
   }
 
@@ -124,11 +130,21 @@ export class FrostyProvider extends ChangeNotifier {
     await this.addStars(CHALLENGE_WON_STARS, 'on_challenge_won');
   }
 
+  /** The signed-out account's daily login is not paid to whoever signs in next, itself included. */
+  forgetOwedStars(): void {
+    this._dailyLoginOwedTo = null;
+  }
+
   /** A new user document: the overlay for a larger gain of stars, and a notification when a figure changed. */
   onUserUpdate(next: SippoUser | null, previous: SippoUser | null): void {
-    if (this._dailyLoginOwed && next?.userDataIsValid === true) {
-      this._dailyLoginOwed = false;
-      fireAndForget(TAG, 'onUserUpdate', this.addStars(DAILY_LOGIN_STARS, 'daily_login'));
+    const owedTo = this._dailyLoginOwedTo;
+    if (owedTo !== null && next?.userDataIsValid === true) {
+      this._dailyLoginOwedTo = null;
+      if (owedTo === getAuth().currentUser?.uid) {
+        fireAndForget(TAG, 'onUserUpdate', this.addStars(DAILY_LOGIN_STARS, 'daily_login'));
+      } else {
+        Log.log(TAG, 'onUserUpdate', 'the daily login was owed to another account: dropped');
+      }
     }
     if (next !== null && previous !== null) {
       if (next.stars > previous.stars) {
@@ -136,7 +152,7 @@ export class FrostyProvider extends ChangeNotifier {
         Log.log(TAG, 'onUserUpdate', `new stars: ${gain}`);
         if (previous.stars + STARS_OVERLAY_THRESHOLD < next.stars) {
           try {
-            StarsEarned.show(gain, next.stars);
+            starsScreens('onUserUpdate')?.showStarsEarned(gain, next.stars);
           } catch (error) {
             Log.log(TAG, 'onUserUpdate', `overlay not shown: ${errorText(error)}`);
           }

@@ -9,6 +9,7 @@ import { startTestCloud, type TestCloud } from '../platform/cloud/local/services
 import { memoryStorage } from '../platform/cloud/local/storage';
 import { type ConfigUpdateObserver, getNumber, getString, type RemoteConfig } from '../platform/cloud/remote_config';
 import { serviceSettings } from '../platform/service_settings';
+import { takeConsoleLines } from '../testing/console_lines';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import { RemoteConfigProvider } from './remote_config_provider';
@@ -16,10 +17,17 @@ import { RemoteConfigProvider } from './remote_config_provider';
 const restores: Array<() => void> = [];
 const providers: RemoteConfigProvider[] = [];
 
+/** What the live-update stream reports while no cloud listens at its address. */
+const UNREACHABLE_STREAM =
+  /^\[EventStream\] connection lost http:\/\/127\.0\.0\.1:\d+\/api\/config\/updates TypeError: fetch failed/;
+
 afterEach(() => {
   for (const provider of providers.splice(0)) if (!provider.isDisposed) provider.dispose();
   for (const restore of restores.splice(0).reverse()) restore();
   setDefaultApp(undefined);
+  // A disposed provider's stream is closed and reports nothing more; what it reported before is expected
+  // wherever the cloud cannot be reached.
+  takeConsoleLines(UNREACHABLE_STREAM);
 });
 
 /** A provider over the default app `app`, counting how often it is notified. */
@@ -172,6 +180,7 @@ describe('a cloud that cannot be reached', () => {
     }
     expect(notified()).toBe(0);
     expect(provider.showEveryXDrinkRegisterHint()).toBe(5);
+    expect(takeConsoleLines(UNREACHABLE_STREAM).length).toBeGreaterThan(0);
 
     cloud = await startLocalCloud({ port, memory: true, appDir: '/nonexistent' });
     const before = attempts.length;

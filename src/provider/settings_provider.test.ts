@@ -5,6 +5,7 @@ import { ConsumptionSettings } from '../model/consumption_settings';
 import { DeviceSettings } from '../model/device_settings';
 import { Profile } from '../model/profile';
 import { ActivityProfile, BodyState, Gender, ReminderType, UnitSystem, WeatherProfile } from '../model/profile_enums';
+import { TimeOfDay } from '../model/time_of_day';
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } from '../platform/cloud/auth';
 import { doc, getDocs, setDoc } from '../platform/cloud/firestore';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
@@ -12,6 +13,7 @@ import { DrinkRepository } from '../repo/drink_repository';
 import { SettingsRepo } from '../repo/settings_repo';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
+import type { SettingsProvider } from './settings_provider';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 15, 14);
@@ -142,6 +144,79 @@ describe('saving the settings', () => {
     await eventually(() => settings.requiredMLHistory.some((entry) => entry.weight === 90));
     // Saving again without a further change writes nothing.
     expect(await settings.save()).toBe(false);
+  });
+
+  test.each<{ name: string; change: (settings: SettingsProvider) => void; stored: Partial<DeviceSettings> }>([
+    {
+      name: 'the sleep time',
+      change: (settings) => settings.setSleepHour(new TimeOfDay(23, 30), settings.wakeUpTime),
+      stored: { sleepTime: new TimeOfDay(23, 30) },
+    },
+    {
+      name: 'the wake-up time',
+      change: (settings) => settings.setSleepHour(settings.sleepTime, new TimeOfDay(6, 45)),
+      stored: { wakeUpTime: new TimeOfDay(6, 45) },
+    },
+    {
+      name: 'the reminder type and interval',
+      change: (settings) => {
+        settings.drinkReminderSettings.reminderType = ReminderType.interval;
+        settings.drinkReminderSettings.remindInterval = 90 * 60_000;
+      },
+      stored: { reminderType: ReminderType.interval, remindInterval: 90 * 60_000 },
+    },
+    {
+      name: 'the reminders per day',
+      change: (settings) => {
+        settings.drinkReminderSettings.drinkCountInterval = 6;
+      },
+      stored: { drinkCountInterval: 6 },
+    },
+  ])('a change of only $name after an earlier save is stored and kept over a restart', async ({ change, stored }) => {
+    const provider = await context.start();
+    const settings = provider.settings;
+    settings.onOpenSettings();
+    settings.weight = 90;
+    expect(await settings.save()).toBe(true);
+    settings.onOpenSettings();
+    change(settings);
+    expect(await settings.save()).toBe(true);
+    // What the next start reads.
+    expect(DeviceSettings.readStored(storage.settings)).toMatchObject(stored);
+    // Closing once more without a change stores nothing.
+    expect(await settings.save()).toBe(false);
+  });
+
+  test('a new weight raises the goal from today on; a streak of earlier days survives it and a restart', async () => {
+    await storeGoal(day(1), 2000);
+    // 2000 ml on each of the five days before today.
+    await DrinkRepository.saveAllDrinks(
+      [10, 11, 12, 13, 14].flatMap((date) => Array.from({ length: 8 }, (_, hour) => drinkAt(day(date, 8 + hour)))),
+    );
+    let provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 5);
+    provider.settings.onOpenSettings();
+    provider.settings.weight = 90;
+    expect(await provider.settings.save()).toBe(true);
+    await eventually(() => provider.settings.requiredMLHistory.length === 2);
+    await settled(provider);
+    const goals = (settings: SettingsProvider) =>
+      [day(14), now].map((date) => settings.getConsumptionSettings(date).requiredMl);
+    expect(goals(provider.settings)).toEqual([2000, 2200]);
+    expect(provider.challenge.currentStreakDays).toBe(5);
+
+    provider = await context.restart();
+    await eventually(() => provider.settings.requiredMLHistory.length === 2);
+    await settled(provider);
+    expect(goals(provider.settings)).toEqual([2000, 2200]);
+    expect(provider.challenge.currentStreakDays).toBe(5);
+    expect((await storedHistory()).map((entry) => [entry.sinceDay.getDate(), entry.requiredMl])).toEqual([
+      [1, 2000],
+      [15, 2200],
+    ]);
+    // The streak was never stored as lost on the way.
+    expect(await context.storedUser()).toMatchObject({ streaks: 5, best_streaks: 5 });
+    expect((await context.storedUser()).new_frosty_streak).toBeUndefined();
   });
 
   test('drink reminders switched off in the settings box reach the reminder state as off', async () => {

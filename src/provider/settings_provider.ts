@@ -4,7 +4,7 @@ import { rootText } from '../extensions/texts';
 import { installUnitSystemSource } from '../extensions/unit_system_source';
 import { convertKilogram, convertMl } from '../extensions/units';
 import { Log } from '../logger/log';
-import { ConsumptionSettings } from '../model/consumption_settings';
+import type { ConsumptionSettings } from '../model/consumption_settings';
 import { DeviceSettings } from '../model/device_settings';
 import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
@@ -36,6 +36,7 @@ import {
   manualAlarms,
   sameGoal,
   sameProfile,
+  sameReminderSettings,
   startOfToday,
   withRemindersOff,
 } from './settings_values';
@@ -162,7 +163,10 @@ export class SettingsProvider extends ChangeNotifier {
     return this.calcRecommended();
   }
 
-  /** Recomputes the goal from the profile and writes it into the newest history entry, keeping its day. */
+  /**
+   * Recomputes the goal from the profile. A changed goal holds from today's start: it replaces an entry begun
+   * today and otherwise follows the newest entry as today's, so every earlier day keeps the goal it had.
+   */
   async update(): Promise<ConsumptionSettings> {
     const rec = this.calcRecommended();
     this.recommendedMl = rec.recommendedMl;
@@ -171,17 +175,10 @@ export class SettingsProvider extends ChangeNotifier {
     this._requiredML = rec.requiredMl;
     const newest = this.requiredMLHistory.length - 1;
     const entry = this.requiredMLHistory[newest];
-    if (entry !== undefined) {
-      this.requiredMLHistory[newest] = new ConsumptionSettings({
-        baseMl: rec.baseMl,
-        recommendedMl: rec.recommendedMl,
-        extraMl: rec.extraMl,
-        extraWeather: rec.extraWeather,
-        extraActivityMl: rec.extraActivityMl,
-        weight: rec.weight,
-        bodyState: rec.bodyState,
-        sinceDay: entry.sinceDay,
-      });
+    if (entry !== undefined && !sameGoal(entry, rec)) {
+      if (entry.sinceDay.getTime() === rec.sinceDay.getTime()) this.requiredMLHistory[newest] = rec;
+      // Sorted again: an entry from a device whose clock ran ahead can start after today.
+      else this.requiredMLHistory = sortedGoalHistory([...this.requiredMLHistory, rec]);
       this.goalVersion++;
     }
     this.notifyListeners();
@@ -198,8 +195,9 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores the profile and today's goal entry. Without `forceSave`, nothing is written when neither the
-   * profile nor the goal changed since the settings screen opened. False when nothing was saved.
+   * Stores the profile and today's goal entry in the cloud and this device's reminder settings on the device.
+   * Without `forceSave`, each is written only when it changed (the profile and goal since the settings screen
+   * opened or the last save, the device settings against those in force). False when nothing was saved.
    */
   async save({
     enableToast = true,
@@ -217,16 +215,13 @@ export class SettingsProvider extends ChangeNotifier {
       const requiredMlChanged = this._oldRequiredML !== this._requiredML;
       const extraMlChanged = this._oldExtraMl !== this.extraMl;
       const profile = new Profile(this._unitSystem, this._activityProfile, this._weatherProfile, this._gender);
-      if (!forceSave) {
-        const remembered = this._oldConsumptionSettings;
-        const goalChanged = remembered === null || !sameGoal(remembered, rec);
-        const profileUnchanged =
-          this._oldProfile !== null &&
-          sameProfile(this.profile, this._oldProfile) &&
-          sameProfile(profile, this._oldProfile);
-        if (!requiredMlChanged && !extraMlChanged && profileUnchanged && !goalChanged) return false;
-      }
-      this.profile = profile;
+      const remembered = this._oldConsumptionSettings;
+      const goalChanged = remembered === null || !sameGoal(remembered, rec);
+      const profileUnchanged =
+        this._oldProfile !== null &&
+        sameProfile(this.profile, this._oldProfile) &&
+        sameProfile(profile, this._oldProfile);
+      const cloudChanged = requiredMlChanged || extraMlChanged || !profileUnchanged || goalChanged;
       const deviceSettings = new DeviceSettings({
         sleepTime: this._sleepTime,
         wakeUpTime: this.wakeUpTime,
@@ -236,9 +231,18 @@ export class SettingsProvider extends ChangeNotifier {
         favouriteDrinkPreset: this.drinkReminderSettings.favouriteDrinkPreset,
         vivoKitSettings: null,
       });
+      // Compared with what the reminder state was given: with drink notifications off it was told "off".
+      const inForce =
+        this.deviceSettings === null || this.drinkNotificationsEnabled
+          ? this.deviceSettings
+          : withRemindersOff(this.deviceSettings);
+      const deviceChanged = !sameReminderSettings(inForce, deviceSettings);
+      if (!forceSave && !cloudChanged && !deviceChanged) return false;
+      this.profile = profile;
       this.deviceSettings = deviceSettings;
       deviceSettings.store(storage.settings);
-      fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
+      // The device settings stay on the device: a change of only them writes no goal entry.
+      if (forceSave || cloudChanged) fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
       this._oldRequiredML = this._requiredML;
       this._oldExtraMl = this.extraMl;
       // The screen may stay open: the next save compares with what was just stored.
@@ -255,7 +259,6 @@ export class SettingsProvider extends ChangeNotifier {
               rootText('calculate_drinking_time').toUpperCase(),
             ],
             null,
-            0,
           ),
         );
       }

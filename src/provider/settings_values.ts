@@ -37,6 +37,16 @@ export function sameGoal(a: ConsumptionSettings, b: ConsumptionSettings): boolea
   );
 }
 
+/**
+ * Same reminder settings as they are stored (sleep and wake-up time, reminder type, interval, reminders per day,
+ * favourite preset); the health-store switches are not part of a settings save.
+ */
+export function sameReminderSettings(a: DeviceSettings | null, b: DeviceSettings | null): boolean {
+  if (a === null || b === null) return a === b;
+  const stored = (settings: DeviceSettings) => JSON.stringify({ ...settings.toMap(), vivoKitSettings: null });
+  return stored(a) === stored(b);
+}
+
 /** The unit system of the device's country; US units when it has none or cannot be read. */
 export function deviceUnitSystem(): UnitSystem {
   try {

@@ -4,7 +4,18 @@ import { eventually } from '../../cloud/server/testing';
 import { startDay } from '../extensions/date_time';
 import { StoreEventType } from '../model/app_state_enums';
 import type { StoreEvent } from '../model/store_event';
+import {
+  EmailAuthProvider,
+  getAuth,
+  linkWithCredential,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../platform/cloud/auth';
+import { doc, getDoc, getFirestore, increment, setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
+import { storage } from '../repo/storage/plova_storage';
+import { sippo } from './sippo';
 import { drinkAt, eventuallyTrue, settled, water250, withSignedInSippo } from './sippo_test_support';
 
 // 15 June 2026, 14:00 in Berlin. The default profile (75 kg, male) has a goal of 2000 ml.
@@ -179,8 +190,6 @@ describe('recalculations never overlap', () => {
 
 describe('daily login stars', () => {
   test('a cold start on a new day awards them once the user document has loaded', async () => {
-    const { storage } = await import('../repo/storage/plova_storage');
-    const { sippo } = await import('./sippo');
     storage.lastOpenAppTime = dayAt(-1, 20);
     // The app root reports the start before the account's data has arrived.
     sippo().onAppStart();
@@ -189,6 +198,44 @@ describe('daily login stars', () => {
     sippo().onAppStateResume();
     await settled(sippo());
     expect((await context.storedUser()).stars).toBe(10);
+  });
+
+  test.each<{ name: string; before: () => Promise<void>; after: () => Promise<void> }>([
+    {
+      name: 'a sign-in to another account',
+      before: async () => {},
+      after: async () => {
+        await signOut(getAuth());
+        const { uid } = (await signInAnonymously(getAuth())).user;
+        await setDoc(doc(getFirestore(), 'users', uid), { name: 'Bo', favourites: [{ id: 'water_250', position: 0 }] });
+      },
+    },
+    {
+      name: 'a sign-out, even when the same account signs in again',
+      before: async () => {
+        const account = getAuth().currentUser;
+        if (account === null) throw new Error('no guest to link');
+        await linkWithCredential(account, EmailAuthProvider.credential(`ada-${account.uid}@example.com`, 'secret-1'));
+      },
+      after: async () => {
+        const email = getAuth().currentUser?.email;
+        if (!email) throw new Error('the account has no address');
+        await sippo().logout();
+        await signInWithEmailAndPassword(getAuth(), email, 'secret-1');
+      },
+    },
+  ])('stars that fell due before the user document arrived are dropped after $name', async ({ before, after }) => {
+    await before();
+    storage.lastOpenAppTime = dayAt(-1, 20);
+    sippo().onAppStart();
+    await after();
+    const provider = await context.start();
+    const userDocument = doc(getFirestore(), 'users', getAuth().currentUser?.uid ?? '');
+    await setDoc(userDocument, { stars: increment(30) }, { merge: true });
+    await eventually(() => provider.frosty.stars >= 30);
+    // A payment would have been sent when the document first arrived, so before this write.
+    await setDoc(userDocument, { probe: true }, { merge: true });
+    expect((await getDoc(userDocument)).data()?.stars).toBe(30);
   });
 });
 

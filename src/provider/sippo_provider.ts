@@ -54,7 +54,9 @@ import { ChallengeProvider } from './challenge_provider';
 import { ChatChannelProvider } from './channel_provider';
 import { CoalescingRunner } from './coalescing_runner';
 import { buildDayList, type DayComputations, DayConsumptionCache, sortNewestFirst, todayConsumption } from './day_list';
+import { addDrinkToDayList, drinksByDay, positionOfDrink } from './day_list_update';
 import { DrinkClock } from './drink_clock';
+import { DrinkIds } from './drink_ids';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { FrostyProvider } from './frosty_provider';
 import { GaugeProvider } from './gauge_provider';
@@ -133,6 +135,9 @@ export class SippoProvider extends ChangeNotifier {
   private readonly _pipeline = new CoalescingRunner();
   private readonly _daySetups = new CoalescingRunner();
   private _rebuildWanted = false;
+  /** New drinks not yet in the day list; each changes only its day (./day_list_update.ts). */
+  private _addedDrinks: Drink[] = [];
+  private readonly _drinkIds = new DrinkIds();
   private readonly _dayCache = new DayConsumptionCache();
   private _drinksPaused = false;
   private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
@@ -566,14 +571,13 @@ export class SippoProvider extends ChangeNotifier {
 
   /** Lists a new drink; returns the recalculation it starts, which the listener does not wait for. */
   _onAddedNewDrink(drink: Drink): Promise<void> {
-    if (this.drinks.some((listed) => listed.id === drink.id)) return Promise.resolve();
+    if (this._drinkIds.has(this.drinks, drink.id)) return Promise.resolve();
     drink.isNew = true;
-    const newest = this.drinks[0]?.date ?? clock().now();
-    this.drinks.unshift(drink);
-    if (drink.date.getTime() < newest.getTime()) sortNewestFirst(this.drinks);
+    this.drinks.splice(positionOfDrink(this.drinks, drink), 0, drink);
+    this._drinkIds.added(this.drinks, drink.id);
     fireAndForget(TAG, 'saveVivokit', this.saveVivokit(drink));
     this._drinkStream.add(new StoreEvent(StoreEventType.create, drink.date));
-    const recalculated = this._onDrinkListChanged();
+    const recalculated = this._recalculate('_onDrinkListChanged', { rebuild: false, added: drink });
     fireAndForget(TAG, '_onDrinkListChanged', recalculated);
     return recalculated;
   }
@@ -601,6 +605,7 @@ export class SippoProvider extends ChangeNotifier {
     const index = this.drinks.findIndex((listed) => listed.id === drink.id);
     if (index >= 0) {
       this.drinks.splice(index, 1);
+      this._drinkIds.removed(this.drinks, drink.id);
       await this._recalculate('_onDeleteDrink', { rebuild: true });
     }
     await delay(DELETE_EVENT_DELAY_MS);
@@ -615,6 +620,7 @@ export class SippoProvider extends ChangeNotifier {
   }
 
   private async _rebuildDayList(): Promise<void> {
+    this._addedDrinks = [];
     this._dayCache.keyTo([this.frosty.listVersion, this.settings.goalVersion]);
     // Built aside and swapped in whole: readers never see a half-built list.
     this.groupedList = await buildDayList(
@@ -626,11 +632,29 @@ export class SippoProvider extends ChangeNotifier {
     );
   }
 
+  /**
+   * New drinks into the day list one day each. False when the list must be built whole instead: the first drinks
+   * (frosty days join the list with them), or frosties or goals changed since the list was built.
+   */
+  private async _addToDayList(): Promise<boolean> {
+    const added = this._addedDrinks.splice(0);
+    const keyed = this._dayCache.isKeyedTo([this.frosty.listVersion, this.settings.goalVersion]);
+    if (!keyed || this.groupedList.length === 0 || added.length >= this.drinks.length) return false;
+    let list = this.groupedList;
+    for (const drink of added) {
+      list = await addDrinkToDayList(list, drink, this.frosty.frostyList, dayComputations, this._dayCache);
+    }
+    this.groupedList = list;
+    return true;
+  }
+
   /** One run of the pipeline: the day list when asked for, then every step of the recalculation. */
-  private _recalculate(caller: string, { rebuild }: { rebuild: boolean }): Promise<void> {
+  private _recalculate(caller: string, { rebuild, added }: { rebuild: boolean; added?: Drink }): Promise<void> {
     if (rebuild) this._rebuildWanted = true;
+    if (added) this._addedDrinks.push(added);
     return this._pipeline.run(async () => {
-      if (this._rebuildWanted) {
+      const incremental = !this._rebuildWanted && this._addedDrinks.length > 0;
+      if (this._rebuildWanted || (incremental && !(await this._addToDayList()))) {
         this._rebuildWanted = false;
         await this._rebuildDayList();
       }
@@ -649,7 +673,7 @@ export class SippoProvider extends ChangeNotifier {
     const today = this.getTodayConsumption();
     this.gauge.setMl(today.totalMl, today.hydratedMl);
     await this.challenge.calculateStreaksAndChallenges(this.groupedList);
-    this.analyse.update(this.drinks);
+    this.analyse.update(this.drinks, drinksByDay(this.groupedList));
     this.achievements.update(this.groupedList);
     await this._onUpdateProfileComplete(today);
     this._consumptionChangedStream.add(new ConsumptionChangedEvent());

@@ -42,6 +42,14 @@ export interface SippoTestContext {
   storedUser(): Promise<Record<string, unknown>>;
   /** Creates the central state object and starts it for the signed-in account. */
   start(): Promise<SippoProvider>;
+  /** Stops the running central state object and starts a new one, as the app does when it starts again. */
+  restart(): Promise<SippoProvider>;
+}
+
+function stop(provider: SippoProvider): void {
+  provider._removeListener();
+  provider.dayTimer?.cancel();
+  provider.drinkClock.dispose();
 }
 
 /**
@@ -68,10 +76,7 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
     });
   });
   afterEach(() => {
-    const provider = sippo();
-    provider._removeListener();
-    provider.dayTimer?.cancel();
-    provider.drinkClock.dispose();
+    stop(sippo());
     for (const restore of restores.splice(0).reverse()) restore();
     resetSippo();
   });
@@ -98,6 +103,12 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
       await eventually(() => provider.settings.initialized && provider.dayStart !== null && !provider.loading, 5000);
       await settled(provider);
       return provider;
+    },
+    async restart() {
+      await settled(sippo());
+      stop(sippo());
+      resetSippo();
+      return this.start();
     },
   };
 }

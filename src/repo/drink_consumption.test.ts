@@ -197,6 +197,18 @@ describe('a range', () => {
     ]);
     expect(consumption.trackedDays).toBe(3);
   });
+
+  test('the average vessel is the mean full vessel per drink over the whole range', async () => {
+    // Two 500 ml glasses on 2 May, one 150 ml glass and one 330 ml can on 3 May.
+    const drinks = [
+      drinkAt(new Date(2026, 4, 2, 9), water500),
+      drinkAt(new Date(2026, 4, 2, 12), water500, 200),
+      drinkAt(new Date(2026, 4, 3, 9), wine150),
+      drinkAt(new Date(2026, 4, 3, 12), cola330),
+    ];
+    const consumption = await getConsumption(drinks, new Date(2026, 4, 1), [], new Date(2026, 4, 8));
+    expect(consumption.averageVessel).toBeCloseTo((500 + 500 + 150 + 330) / 4, 9);
+  });
 });
 
 describe('required ml of a range', () => {

@@ -174,7 +174,9 @@ export async function getConsumption(
   let totalMl = 0;
   let hydratedMl = 0;
   let nutrition = Nutrition.zero();
+  /** Full vessel volumes of the range's drinks, for the mean vessel per drink. */
   let vesselSum = 0;
+  let drinksInRange = 0;
   let fractionSum = 0;
   let clampedSum = 0;
   for (let index = 0; index < dayCount; index++) {
@@ -184,7 +186,8 @@ export async function getConsumption(
     totalMl += Math.trunc(consumption.totalMl);
     hydratedMl += consumption.hydratedMl;
     nutrition = nutrition.plus(consumption.nutrition);
-    vesselSum += Math.trunc(consumption.averageVessel);
+    for (const drink of dayDrinks) vesselSum += presetVolumeOf(drink);
+    drinksInRange += dayDrinks.length;
     fractionSum += consumption.hydrationPercentage * 0.01;
     clampedSum += consumption.clampedHydration;
   }
@@ -206,7 +209,7 @@ export async function getConsumption(
     requiredMl,
     totalDrinks: drinks.length,
     trackedDays,
-    averageVessel: vesselSum / drinks.length,
+    averageVessel: drinksInRange === 0 ? 0 : vesselSum / drinksInRange,
     hydratedMl,
     hydrationPercentage: fractionSum * 100,
     clampedHydration: clampedSum,

@@ -155,7 +155,10 @@ describe('batches of many drinks', () => {
     // A document over the store's size limit makes the second chunk's commit fail.
     const oversized = water500.copyWith({ id: 'huge', name: 'x'.repeat(1_100_000) });
     drinks[550] = drinkAt(new Date(2026, 4, 1), oversized);
-    await expect(DrinkRepository.saveAllDrinks(drinks)).rejects.toThrow();
+    await expect(DrinkRepository.saveAllDrinks(drinks)).rejects.toMatchObject({
+      name: 'FirebaseError',
+      code: 'invalid-argument',
+    });
     expect(await storedDrinkIds(uid)).toEqual(
       drinks
         .slice(0, 500)
@@ -195,7 +198,10 @@ describe('saveFrosty', () => {
   test('a failed commit stores neither the frosty nor the decrement', async () => {
     // The access rules never let "frosties" go below zero, so this commit is refused.
     const uid = await signIn({ name: 'Ada', frosties: 0 });
-    await expect(DrinkRepository.saveFrosty(new Frosty(new Date(2026, 2, 4), 'f1'))).rejects.toThrow();
+    await expect(DrinkRepository.saveFrosty(new Frosty(new Date(2026, 2, 4), 'f1'))).rejects.toMatchObject({
+      name: 'FirebaseError',
+      code: 'permission-denied',
+    });
     expect(await frostyState(uid)).toEqual({ count: 0, frosties: [] });
   });
 });

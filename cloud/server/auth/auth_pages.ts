@@ -1,4 +1,8 @@
-const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'apple.com': 'Apple' };
+/** Each provider's name and how the page names its user, with the article the name takes. */
+const PROVIDERS: Record<string, { name: string; user: string }> = {
+  'google.com': { name: 'Google', user: 'a Google user' },
+  'apple.com': { name: 'Apple', user: 'an Apple user' },
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -23,11 +27,11 @@ function page(title: string, body: string, script = ''): string {
 
 /** The local stand-in of a provider's sign-in window: the user types who they are; nothing is checked. */
 export function signInPage(providerId: string, requestId: string): string {
-  const name = PROVIDER_NAMES[providerId] ?? providerId;
+  const { name, user } = PROVIDERS[providerId] ?? { name: providerId, user: `a ${providerId} user` };
   const body = `
 <div class="banner"><strong>Local stand-in sign-in.</strong> This page belongs to the local cloud on this machine.
 It is not ${escapeHtml(name)}: no ${escapeHtml(name)} account is asked for or checked.</div>
-<h1>Continue as a ${escapeHtml(name)} user</h1>
+<h1>Continue as ${escapeHtml(user)}</h1>
 <form id="form">
   <label for="email">E-mail address</label><input id="email" name="email" type="email" required autocomplete="email">
   <label for="displayName">Name</label><input id="displayName" name="displayName" autocomplete="name">

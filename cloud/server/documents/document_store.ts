@@ -2,11 +2,20 @@ import { DocumentError } from '../../core/errors';
 import { storedDocumentProblem } from '../../core/limits';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { CommitResult, WireDocument } from '../../core/protocol';
-import { type QuerySpec, runQuery, type StoredDocument } from '../../core/query';
+import {
+  compareByOrder,
+  effectiveOrder,
+  matchesQuery,
+  type QuerySpec,
+  runQuery,
+  type StoredDocument,
+} from '../../core/query';
 import { type AccessOperation, isAllowed } from '../../core/rules';
 import type { Fields } from '../../core/values';
 import { applyWrite, type Write } from '../../core/writes';
 import type { SqliteDatabase } from '../database';
+import { AppliedCommits } from './applied_commits';
+import { FieldIndex, type IndexPlan, planOf } from './field_index';
 
 /** Who asks: a client whose every access is checked against the rules, or server code, which is trusted. */
 export type Caller = { uid: string | undefined } | 'admin';
@@ -23,6 +32,25 @@ interface DocumentRow {
   version: number;
   create_time: number;
   update_time: number;
+}
+
+/** How many versions one write of the stored counter reserves. */
+const VERSION_RESERVATION = 1000;
+
+/** One commit of a group: its writes, who makes it, and the client's id for it. */
+export interface CommitRequest {
+  writes: Write[];
+  caller: Caller;
+  id?: string;
+}
+
+export type CommitOutcome = { result: CommitResult } | { error: unknown };
+
+interface AppliedOutcome {
+  result: CommitResult;
+  changes: DocumentChange[];
+  /** The id recorded for the commit, to forget again when the group's transaction fails. */
+  recorded?: string;
 }
 
 /** Bounds the parse cache, so reading a large database cannot fill the memory. */
@@ -58,11 +86,17 @@ function denied(operation: AccessOperation, path: string): DocumentError {
 export class DocumentStore {
   private readonly statements;
   private version: number;
+  /** The stored counter: no version above it has been handed out. */
+  private reservedVersion: number;
+  private readonly appliedCommits: AppliedCommits;
   private lastTime = 0;
   /** Parsed fields by path; documents are never changed in place, so a version's parse stays valid. */
   private readonly parsed = new Map<string, { version: number; fields: Fields }>();
   private sameMillisecondCount = 0;
   private readonly commitListeners = new Set<(changes: DocumentChange[]) => void>();
+  private readonly fieldIndex: FieldIndex;
+  /** Runs inside one transaction; called inside another, it is a savepoint of it. */
+  private readonly inTransaction: <T>(run: () => T) => T;
 
   constructor(
     private readonly database: SqliteDatabase,
@@ -79,8 +113,6 @@ export class DocumentStore {
       );
       CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent, path);
       CREATE TABLE IF NOT EXISTS document_meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS applied_commits (id TEXT PRIMARY KEY, version INTEGER NOT NULL, time INTEGER NOT NULL);
-      CREATE INDEX IF NOT EXISTS applied_commits_by_time ON applied_commits (time);
     `);
     this.statements = {
       get: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE path = ?'),
@@ -103,13 +135,14 @@ export class DocumentStore {
       writeVersion: database.prepare(
         "INSERT INTO document_meta (key, value) VALUES ('version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
       ),
-      findCommit: database.prepare<[string], { version: number; time: number }>(
-        'SELECT version, time FROM applied_commits WHERE id = ?',
-      ),
-      recordCommit: database.prepare('INSERT INTO applied_commits (id, version, time) VALUES (?, ?, ?)'),
-      forgetCommits: database.prepare('DELETE FROM applied_commits WHERE time < ?'),
     };
+    this.fieldIndex = new FieldIndex(database);
+    // Made once: better-sqlite3 prepares the transaction's statements each time a transaction function is made.
+    const transaction = database.transaction((run: () => unknown) => run());
+    this.inTransaction = <T>(run: () => T) => transaction(run) as T;
+    this.appliedCommits = new AppliedCommits(database, now);
     this.version = this.statements.readVersion.get()?.value ?? 0;
+    this.reservedVersion = this.version;
     const storedEpoch = database
       .prepare<[], { value: number }>("SELECT value FROM document_meta WHERE key = 'epoch'")
       .get();
@@ -149,21 +182,60 @@ export class DocumentStore {
   /** Every document of a collection with its fields parsed, reusing earlier parses of the same version. */
   private collectionDocuments(collection: string): (StoredDocument & WireDocument & { fields: Fields })[] {
     if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
-    return this.statements.list.all(collection).map(([path, text, version, createTime, updateTime]) => {
-      let entry = this.parsed.get(path);
-      if (!entry || entry.version !== version) {
-        entry = { version, fields: JSON.parse(text) as Fields };
-        this.parsed.set(path, entry);
-      }
-      return { path, fields: entry.fields, version, createTime, updateTime };
-    });
+    return this.statements.list
+      .all(collection)
+      .map(([path, text, version, createTime, updateTime]) =>
+        this.parsedDocument(path, text, version, createTime, updateTime),
+      );
+  }
+
+  private parsedDocument(
+    path: string,
+    text: string,
+    version: number,
+    createTime: number,
+    updateTime: number,
+  ): StoredDocument & WireDocument & { fields: Fields } {
+    let entry = this.parsed.get(path);
+    if (!entry || entry.version !== version) {
+      entry = { version, fields: JSON.parse(text) as Fields };
+      this.parsed.set(path, entry);
+    }
+    return { path, fields: entry.fields, version, createTime, updateTime };
   }
 
   query(spec: QuerySpec, caller: Caller): WireDocument[] {
     const collection = toPath(spec.collection, 'collection');
     if (caller !== 'admin' && !this.allowed(caller.uid, 'list', collection, undefined))
       throw denied('list', collection);
-    return runQuery({ ...spec, collection }, this.collectionDocuments(collection)) as WireDocument[];
+    const normalised = { ...spec, collection };
+    const plan = planOf(normalised);
+    if (!plan || (plan.field !== 'id' && !this.fieldIndex.ensure(collection, plan.field))) {
+      return runQuery(normalised, this.collectionDocuments(collection)) as WireDocument[];
+    }
+    return this.indexedQuery(normalised, plan);
+  }
+
+  /**
+   * Reads a query's documents through an index in its order, so its cost follows its result: with a limit it stops
+   * once the limit is reached (limitToLast reads backwards from the end).
+   */
+  private indexedQuery(spec: QuerySpec, plan: IndexPlan): WireDocument[] {
+    if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
+    const orders = effectiveOrder(spec);
+    const wanted = spec.limit ?? Number.POSITIVE_INFINITY;
+    const backwards = spec.limitToLast === true && spec.limit !== undefined;
+    const direction = backwards === (plan.direction === 'asc') ? 'desc' : 'asc';
+    const matches: (StoredDocument & WireDocument)[] = [];
+    for (const row of this.fieldIndex.rows(spec.collection, { ...plan, direction })) {
+      // Arrays and maps share one key per type, so their rows are all read and sorted below.
+      if (matches.length >= wanted && !FieldIndex.isUnordered(row)) break;
+      const document = this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time);
+      if (matchesQuery(spec, document, orders)) matches.push(document);
+    }
+    matches.sort((left, right) => compareByOrder(orders, left, right));
+    if (spec.limit === undefined) return matches;
+    return backwards ? matches.slice(Math.max(0, matches.length - spec.limit)) : matches.slice(0, spec.limit);
   }
 
   /** Every document at or below a path (a document and its subcollections, or a whole collection). */
@@ -182,21 +254,86 @@ export class DocumentStore {
    * write seeing the document as the earlier writes of the same commit left it.
    */
   commit(writes: Write[], caller: Caller, clientCommitId?: string): CommitResult {
+    const [outcome] = this.commitAll([{ writes, caller, ...(clientCommitId ? { id: clientCommitId } : {}) }]);
+    if (!outcome || 'error' in outcome) throw outcome?.error ?? new DocumentError('internal', 'Commit not applied');
+    return outcome.result;
+  }
+
+  /**
+   * Applies commits that arrived together in one transaction, each all-or-nothing on its own (a savepoint each),
+   * so they share one write to the journal. Then, in order, `announce` is called with each outcome and a function
+   * that tells the commit listeners about its changes; by default they are told at once.
+   */
+  commitAll(
+    requests: readonly CommitRequest[],
+    announce: (index: number, outcome: CommitOutcome, publish: () => void) => void = (_index, _outcome, publish) =>
+      publish(),
+  ): CommitOutcome[] {
+    const applied: (AppliedOutcome | { error: unknown })[] = [];
+    const version = this.version;
+    const reserved = this.reservedVersion;
+    const recorded: string[] = [];
+    try {
+      this.inTransaction(() => {
+        for (const request of requests) {
+          try {
+            const outcome = this.applyOne(request);
+            if (outcome.recorded) recorded.push(outcome.recorded);
+            applied.push(outcome);
+          } catch (error) {
+            applied.push({ error });
+          }
+        }
+      });
+    } catch (error) {
+      this.version = version;
+      this.reservedVersion = reserved;
+      for (const id of recorded) this.appliedCommits.undo(id);
+      throw error;
+    }
+    return applied.map((outcome, index) => {
+      const request = requests[index] as CommitRequest;
+      const answer: CommitOutcome =
+        'error' in outcome ? { error: outcome.error } : { result: this.readableResult(outcome.result, request.caller) };
+      announce(index, answer, () => {
+        if ('changes' in outcome && outcome.changes.length > 0) this.publish(outcome.changes);
+      });
+      return answer;
+    });
+  }
+
+  private publish(changes: DocumentChange[]): void {
+    for (const listener of [...this.commitListeners]) {
+      try {
+        listener(changes);
+      } catch (error) {
+        console.error('[DocumentStore] [commit] listener failed', error);
+      }
+    }
+  }
+
+  /** The answer shows a client only what it may read (a buddy may update a copy it cannot read). */
+  private readableResult(result: CommitResult, caller: Caller): CommitResult {
+    if (caller === 'admin') return result;
+    const documents = result.documents.filter(
+      (document) => document.fields === null || this.allowed(caller.uid, 'get', document.path, document.fields),
+    );
+    return documents.length === result.documents.length ? result : { ...result, documents };
+  }
+
+  /** One commit inside the group's transaction, as a savepoint: a failure undoes its writes only. */
+  private applyOne({ writes, caller, id }: CommitRequest): AppliedOutcome {
     // Ids are the caller's own: nobody can replay or probe another account's commits by guessing one.
-    const commitId =
-      clientCommitId === undefined
-        ? undefined
-        : `${caller === 'admin' ? 'admin' : (caller.uid ?? '')}:${clientCommitId}`;
+    const commitId = id === undefined ? undefined : `${caller === 'admin' ? 'admin' : (caller.uid ?? '')}:${id}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
     const paths = writes.map((write) => toPath(write.path, 'document'));
-    const run = this.database.transaction((): { result: CommitResult; changes: DocumentChange[] } => {
-      if (commitId !== undefined) {
-        const applied = this.statements.findCommit.get(commitId);
-        if (applied) {
-          const documents = [...new Set(paths)].map((path) => this.readForResult(path));
-          return { result: { version: applied.version, time: applied.time, documents }, changes: [] };
-        }
+    return this.inTransaction((): AppliedOutcome => {
+      const known = commitId === undefined ? undefined : this.appliedCommits.find(commitId);
+      if (known) {
+        const documents = [...new Set(paths)].map((path) => this.readForResult(path));
+        return { result: { version: known.version, time: known.time, documents }, changes: [] };
       }
+      if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
       const time = this.now();
       const commitTime = this.nextCommitTime(time);
       const version = this.version + 1;
@@ -208,7 +345,9 @@ export class DocumentStore {
       };
       const lookup = (path: string): Fields | undefined => {
         const row = original(path);
-        return row ? (JSON.parse(row.fields) as Fields) : undefined;
+        return row
+          ? this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time).fields
+          : undefined;
       };
       writes.forEach((write, index) => {
         const path = paths[index]!;
@@ -232,47 +371,33 @@ export class DocumentStore {
       const changes: DocumentChange[] = [];
       for (const [path, after] of working) {
         const row = original(path);
-        const before = row ? (JSON.parse(row.fields) as Fields) : undefined;
+        const before = lookup(path);
+        this.fieldIndex.write(path, before, after);
         if (after === null) {
           if (row) this.statements.remove.run(path);
           changes.push({ path, before, after: { path, fields: null, version } });
         } else {
           const createTime = row?.create_time ?? time;
           this.statements.upsert.run(path, parentOf(path), JSON.stringify(after), version, createTime, time);
+          this.parsed.set(path, { version, fields: after });
           changes.push({ path, before, after: { path, fields: after, version, createTime, updateTime: time } });
         }
       }
-      this.statements.writeVersion.run(version);
-      if (commitId !== undefined) {
-        this.statements.recordCommit.run(commitId, version, time);
-        // A client resends a commit only within its reconnect window; a day is far beyond that.
-        if (version % 1000 === 0) this.statements.forgetCommits.run(time - 24 * 60 * 60 * 1000);
+      // Versions are handed out from a stored reservation, so most commits need not write the counter; after a
+      // restart counting goes on above the reservation, never below a version already given.
+      if (version > this.reservedVersion) {
+        this.statements.writeVersion.run(version + VERSION_RESERVATION);
+        this.reservedVersion = version + VERSION_RESERVATION;
       }
+      // Last, so a failure above leaves no id in memory for a commit that was not stored.
+      if (commitId !== undefined) this.appliedCommits.record(commitId, version, time);
       this.version = version;
-      return { result: { version, time, documents: changes.map((change) => change.after) }, changes };
+      return {
+        result: { version, time, documents: changes.map((change) => change.after) },
+        changes,
+        ...(commitId !== undefined ? { recorded: commitId } : {}),
+      };
     });
-    let outcome: { result: CommitResult; changes: DocumentChange[] };
-    try {
-      outcome = run();
-    } catch (error) {
-      this.version = this.statements.readVersion.get()?.value ?? 0;
-      throw error;
-    }
-    if (outcome.changes.length > 0) {
-      for (const listener of [...this.commitListeners]) {
-        try {
-          listener(outcome.changes);
-        } catch (error) {
-          console.error('[DocumentStore] [commit] listener failed', error);
-        }
-      }
-    }
-    if (caller === 'admin') return outcome.result;
-    // The answer shows a client only what it may read (a buddy may update a copy it cannot read).
-    const readable = outcome.result.documents.filter(
-      (document) => document.fields === null || this.allowed(caller.uid, 'get', document.path, document.fields),
-    );
-    return { ...outcome.result, documents: readable };
   }
 
   /** Whether `uid` may run an operation; exposed so listeners can be checked when they start. */

@@ -62,23 +62,29 @@ export class ListenerAccess {
   private recheck(changes: DocumentChange[]): void {
     const affected = new Set<Watch>();
     for (const change of changes) for (const watch of this.byRead.get(change.path) ?? []) affected.add(watch);
+    // Many listeners of one document read the same documents: each is read once per commit.
+    const stored = new Map<string, Fields | undefined>();
     for (const watch of affected) {
       if (this.byOwner.get(watch.owner)?.get(watch.target) !== watch) continue;
-      if (!this.allows(watch)) this.end(watch);
+      if (!this.allows(watch, stored)) this.end(watch);
     }
   }
 
   /** Runs the listener's check against the stored documents and remembers what it read. */
-  private allows(watch: Watch): boolean {
+  private allows(watch: Watch, stored = new Map<string, Fields | undefined>()): boolean {
     const reads = new Set<string>();
     const read = (path: string): Fields | undefined => {
       reads.add(path);
+      if (stored.has(path)) return stored.get(path);
+      let fields: Fields | undefined;
       try {
-        return this.store.get(path, 'admin').fields ?? undefined;
+        fields = this.store.get(path, 'admin').fields ?? undefined;
       } catch {
         // Not a document path: nothing can be stored there, as the rules' own reads find.
-        return undefined;
+        fields = undefined;
       }
+      stored.set(path, fields);
+      return fields;
     };
     const allowed = watch.isDocument
       ? this.store.allowed(watch.uid, 'get', watch.path, read(watch.path), undefined, read)

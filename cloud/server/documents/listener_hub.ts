@@ -1,7 +1,14 @@
 import { DocumentError } from '../../core/errors';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { ListenTarget, TargetChange, WireDocument } from '../../core/protocol';
-import { effectiveOrder, matchesQuery, type Order, type QuerySpec } from '../../core/query';
+import {
+  compareByOrder,
+  effectiveOrder,
+  matchesQuery,
+  type Order,
+  type QuerySpec,
+  type StoredDocument,
+} from '../../core/query';
 import type { DocumentChange, DocumentStore } from './document_store';
 
 /** One connected client as the hub sees it. */
@@ -19,6 +26,8 @@ interface Target {
   orders?: Order[];
   /** Paths in the target as last told to the client, with their versions. */
   members: Map<string, number>;
+  /** For a limited query: its documents, nearest to the window's start first (so from the end for limitToLast). */
+  window?: StoredDocument[];
 }
 
 function normalise(target: ListenTarget): ListenTarget {
@@ -66,6 +75,7 @@ export class ListenerHub {
     } else {
       target.query = normalised.query;
       target.orders = effectiveOrder(normalised.query);
+      if (normalised.query.limit !== undefined) target.window = windowOf(normalised.query, documents);
       this.index(this.byCollection, normalised.query.collection, target);
     }
     let targets = this.bySubscriber.get(subscriber);
@@ -99,7 +109,7 @@ export class ListenerHub {
 
   private publish(changes: DocumentChange[]): void {
     const perTarget = new Map<Target, TargetChange>();
-    const limitedTargets = new Set<Target>();
+    const limitedTargets = new Map<Target, DocumentChange[]>();
     const entry = (target: Target) => {
       let change = perTarget.get(target);
       if (!change) {
@@ -118,7 +128,9 @@ export class ListenerHub {
       }
       for (const target of this.byCollection.get(parentOf(change.path)) ?? []) {
         if (target.query!.limit !== undefined) {
-          limitedTargets.add(target);
+          const list = limitedTargets.get(target);
+          if (list) list.push(change);
+          else limitedTargets.set(target, [change]);
           continue;
         }
         const wasMember = target.members.has(change.path);
@@ -134,8 +146,7 @@ export class ListenerHub {
         }
       }
     }
-    // A limited query can gain or lose members that no write touched: it runs again, and the difference goes out.
-    for (const target of limitedTargets) this.refreshLimited(target, changes, entry);
+    for (const [target, list] of limitedTargets) this.refreshLimited(target, list, entry);
 
     const perSubscriber = new Map<Subscriber, TargetChange[]>();
     for (const [target, change] of perTarget) {
@@ -156,20 +167,55 @@ export class ListenerHub {
     }
   }
 
+  /**
+   * Moves a limited query's window by the changed documents. Documents that no write touched can enter only when a
+   * member leaves a full window; then, if nothing changed fills its place, the query runs again (through its index).
+   */
   private refreshLimited(target: Target, changes: DocumentChange[], entry: (target: Target) => TargetChange): void {
+    const spec = target.query!;
+    const limit = spec.limit!;
+    const orders = target.orders!;
+    const sign = spec.limitToLast ? -1 : 1;
+    let window = [...(target.window ?? [])];
+    // Whether the window holds every matching document: then nothing unknown lies beyond its end.
+    let complete = window.length < limit;
+    let gap = false;
+    for (const change of changes) {
+      const index = window.findIndex((document) => document.path === change.path);
+      if (index >= 0) {
+        window.splice(index, 1);
+        if (!complete) gap = true;
+      }
+      const fields = change.after.fields;
+      if (fields === null || !matchesQuery(spec, { path: change.path, fields }, orders)) continue;
+      const document = change.after as WireDocument & StoredDocument;
+      let position = 0;
+      while (position < window.length && sign * compareByOrder(orders, window[position]!, document) < 0) position++;
+      if (!complete && position >= window.length) continue;
+      window.splice(position, 0, document);
+      if (window.length > limit) {
+        window.pop();
+        complete = false;
+      }
+    }
+    if (gap && window.length < limit) window = windowOf(spec, this.store.query(spec, 'admin'));
+    const versions = new Map<string, number>();
     const deleted = new Set(changes.filter((change) => change.after.fields === null).map((change) => change.path));
-    const current = this.store.query(target.query!, 'admin');
-    const next = new Map(current.map((document) => [document.path, document.version]));
+    const byPath = new Map(changes.map((change) => [change.path, change.after]));
     const change = entry(target);
-    for (const document of current) {
-      if (target.members.get(document.path) !== document.version) change.documents.push(document);
+    for (const document of window) {
+      const wire = byPath.get(document.path) ?? (document as WireDocument);
+      const version = wire.version ?? target.members.get(document.path) ?? 0;
+      versions.set(document.path, version);
+      if (target.members.get(document.path) !== version) change.documents.push(wire);
     }
     for (const path of target.members.keys()) {
-      if (next.has(path)) continue;
+      if (versions.has(path)) continue;
       if (deleted.has(path)) change.documents.push({ path, fields: null, version: this.store.currentVersion() });
       else change.removed.push(path);
     }
-    target.members = next;
+    target.members = versions;
+    target.window = window;
   }
 
   private index(map: Map<string, Set<Target>>, key: string, target: Target): void {
@@ -186,4 +232,10 @@ export class ListenerHub {
     set?.delete(target);
     if (set && set.size === 0) map.delete(key);
   }
+}
+
+/** A limited query's result as its window keeps it: nearest to the window's start first. */
+function windowOf(spec: QuerySpec, documents: WireDocument[]): StoredDocument[] {
+  const present = documents.filter((document): document is WireDocument & StoredDocument => document.fields !== null);
+  return spec.limitToLast ? present.reverse() : present;
 }

@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { DocumentError } from '../../core/errors';
 import { MAX_COMMIT_BYTES } from '../../core/limits';
-import { clientMessageSchema, type ServerMessage, type TargetChange } from '../../core/protocol';
+import { type ClientMessage, clientMessageSchema, type ServerMessage, type TargetChange } from '../../core/protocol';
 import { malformedReply, parseShape } from '../edge_parse';
 import type { DocumentStore } from './document_store';
 import type { ListenerAccess } from './listener_access';
 import type { ListenerHub, Subscriber } from './listener_hub';
 
 export const SOCKET_PATH = '/api/socket';
+/** The most commits of one socket applied in one transaction, so a long run of them does not hold up the others. */
+const MAX_COMMIT_GROUP = 64;
 
 /** Pushes messages of other services to the open sockets of one user or of everyone. */
 export interface SocketEvents {
@@ -23,6 +25,14 @@ export interface SocketSessions extends SocketEvents {
 
 /** Close code of a socket whose account was deleted. */
 export const ACCOUNT_ENDED_CLOSE_CODE = 4001;
+
+/** The network connection under a WebSocket (a `ws` internal), whose writes can be held and sent together. */
+function transportOf(socket: WebSocket): { cork(): void; uncork(): void } | undefined {
+  const transport = (socket as unknown as { _socket?: { cork?: unknown; uncork?: unknown } })._socket;
+  return typeof transport?.cork === 'function' && typeof transport.uncork === 'function'
+    ? (transport as { cork(): void; uncork(): void })
+    : undefined;
+}
 
 function errorOf(error: unknown): { code: string; message: string } {
   if (error instanceof DocumentError) return { code: error.code, message: error.message };
@@ -67,22 +77,49 @@ export async function registerSocket(
       },
     };
     sockets.set(socket, state);
-    let queue = Promise.resolve();
 
-    const handle = async (raw: string) => {
+    /** The message, or the answer to a malformed one. */
+    const parse = (raw: string): { message: ClientMessage } | { answer: ServerMessage } => {
       let json: unknown;
       try {
         json = JSON.parse(raw);
       } catch {
-        send(socket, { type: 'error', code: 'invalid-argument', message: 'A message must be JSON' });
-        return;
+        return { answer: { type: 'error', code: 'invalid-argument', message: 'A message must be JSON' } };
       }
       const parsed = parseShape(clientMessageSchema, json);
-      if ('message' in parsed) {
-        send(socket, malformedReply(json, parsed.message));
-        return;
+      if ('message' in parsed) return { answer: malformedReply(json, parsed.message) };
+      return { message: parsed.data };
+    };
+    const isCommit = (
+      parsed: ReturnType<typeof parse> | undefined,
+    ): parsed is { message: Extract<ClientMessage, { type: 'commit' }> } =>
+      parsed !== undefined && 'message' in parsed && parsed.message.type === 'commit';
+    const handleParsed = async (parsed: ReturnType<typeof parse>) => {
+      if ('answer' in parsed) send(socket, parsed.answer);
+      else await handle(parsed.message);
+    };
+
+    /** Commits that arrived together: one transaction for all, each still all-or-nothing, answered in order. */
+    const commitGroup = (group: Extract<ClientMessage, { type: 'commit' }>[]) => {
+      const requests = group.map((message) => ({ writes: message.writes, caller: { uid: state.uid }, id: message.id }));
+      try {
+        store.commitAll(requests, (index, outcome, publish) => {
+          const id = (group[index] as { id: string }).id;
+          committing = id;
+          try {
+            publish();
+          } finally {
+            committing = undefined;
+          }
+          if ('result' in outcome) send(socket, { type: 'ack', id, result: outcome.result });
+          else send(socket, { type: 'reject', id, ...errorOf(outcome.error) });
+        });
+      } catch (error) {
+        for (const { id } of group) send(socket, { type: 'reject', id, ...errorOf(error) });
       }
-      const message = parsed.data;
+    };
+
+    const handle = async (message: ClientMessage) => {
       switch (message.type) {
         case 'auth': {
           const uid = message.token ? await verifyToken(message.token) : undefined;
@@ -118,22 +155,53 @@ export async function registerSocket(
           access.forget(subscriber, message.target);
           return;
         case 'commit':
-          committing = message.id;
-          try {
-            const result = store.commit(message.writes, { uid: state.uid }, message.id);
-            committing = undefined;
-            send(socket, { type: 'ack', id: message.id, result });
-          } catch (error) {
-            committing = undefined;
-            send(socket, { type: 'reject', id: message.id, ...errorOf(error) });
-          }
+          commitGroup([message]);
           return;
       }
     };
 
+    // Messages wait here and are handled in arrival order; the frames of one network read all arrive before the
+    // first is handled, so commits sent in a row share a transaction.
+    const inbox: string[] = [];
+    let draining = false;
+    const drain = async () => {
+      draining = true;
+      while (inbox.length > 0) {
+        try {
+          const first = parse(inbox.shift() as string);
+          if (!isCommit(first)) {
+            await handleParsed(first);
+            continue;
+          }
+          const group = [first.message];
+          let next: ReturnType<typeof parse> | undefined;
+          while (inbox.length > 0 && group.length < MAX_COMMIT_GROUP) {
+            next = parse(inbox.shift() as string);
+            if (!isCommit(next)) break;
+            group.push(next.message);
+            next = undefined;
+          }
+          // The group's answers leave in one write to the network instead of one each.
+          const transport = transportOf(socket);
+          transport?.cork();
+          try {
+            commitGroup(group);
+          } finally {
+            transport?.uncork();
+          }
+          if (next) await handleParsed(next);
+        } catch (error) {
+          console.error('[SocketHub] message failed', error);
+        }
+      }
+      draining = false;
+    };
     socket.on('message', (data: Buffer, isBinary: boolean) => {
-      const text = isBinary ? '' : data.toString('utf8');
-      queue = queue.then(() => handle(text)).catch((error) => console.error('[SocketHub] message failed', error));
+      inbox.push(isBinary ? '' : data.toString('utf8'));
+      if (!draining) {
+        draining = true;
+        queueMicrotask(() => void drain());
+      }
     });
     socket.on('close', () => {
       sockets.delete(socket);

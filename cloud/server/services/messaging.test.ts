@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ZodError } from 'zod';
 import { EventStream } from '../../../src/platform/cloud/local/event_stream';
 import type { UserDevices } from '../../functions/push';
 import { temporaryDataDir } from '../testing';
@@ -200,6 +201,6 @@ describe('sendToUser', () => {
     server = await startServicesTestServer({ userDevices: devicesOf({}) });
     await expect(
       server.services.sendToUser('alice', { data: { count: 3 } as unknown as Record<string, string> }),
-    ).rejects.toThrow();
+    ).rejects.toThrow(ZodError);
   });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EventStream } from '../../../src/platform/cloud/local/event_stream';
+import { takeConsoleLines } from '../../../src/testing/console_lines';
 import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
 
 let server: ServicesTestServer | undefined;
@@ -66,7 +67,16 @@ describe('remote config template', () => {
     expect((await config(server.url)).entries.showEveryXDrinkRegisterHint).toBe('7');
 
     writeFileSync(file, '{ "parameters": ');
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const reported: string[] = [];
+    await vi.waitFor(
+      () => {
+        reported.push(...takeConsoleLines(/remote_config\.json is not a valid template/));
+        expect(reported).toEqual([
+          '[RemoteConfig] remote_config.json is not a valid template; the previous one stays active',
+        ]);
+      },
+      { timeout: 5000 },
+    );
     expect(events).toHaveLength(2);
     expect((await config(server.url)).entries.showEveryXDrinkRegisterHint).toBe('7');
   });

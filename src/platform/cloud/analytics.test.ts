@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { takeConsoleLines } from '../../testing/console_lines';
 import { setClock } from '../../utils/clock';
 import { FakeClock } from '../../utils/fake_clock';
 import {
@@ -83,6 +84,10 @@ describe('analytics', () => {
     await analytics.flush();
     expect(analytics.pending).toBe(0);
     expect((await newEvents()).map((event) => event.name)).toEqual(['app_open']);
+    expect(takeConsoleLines()).toEqual([
+      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later TypeError: fetch failed/),
+      expect.stringMatching(/^\[SinkQueue\] batch refused by the server; dropped .*answered 400: .*event names are/),
+    ]);
   });
 });
 

@@ -168,12 +168,22 @@ describe('sign-in flows', () => {
     await expect(run(auth, email)).rejects.toMatchObject({ code, name: 'FirebaseError' });
   });
 
-  test('the stand-in sign-in page says it is local and not the provider', async () => {
-    const page = await fetch(`${cloud.url}/api/auth/stand-in/sign-in?providerId=apple.com&requestId=r1`);
-    const html = await page.text();
-    expect(page.headers.get('content-type')).toMatch(/text\/html/);
-    expect(html).toContain('Local stand-in sign-in.');
-    expect(html).toContain('It is not Apple');
+  test.each([
+    { providerId: 'apple.com', name: 'Apple', heading: 'Continue as an Apple user' },
+    { providerId: 'google.com', name: 'Google', heading: 'Continue as a Google user' },
+  ])(
+    'the stand-in sign-in page for $name says it is local and not the provider',
+    async ({ providerId, name, heading }) => {
+      const page = await fetch(`${cloud.url}/api/auth/stand-in/sign-in?providerId=${providerId}&requestId=r1`);
+      const html = await page.text();
+      expect(page.headers.get('content-type')).toMatch(/text\/html/);
+      expect(html).toContain('Local stand-in sign-in.');
+      expect(html).toContain(`It is not ${name}`);
+      expect(html).toContain(`<h1>${heading}</h1>`);
+    },
+  );
+
+  test('the stand-in sign-in page is refused for another provider', async () => {
     expect((await fetch(`${cloud.url}/api/auth/stand-in/sign-in?providerId=evil.com&requestId=r1`)).status).toBe(400);
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { LocalCloud } from '../../../cloud/server/index';
 import { eventually, startTestCloud, type TestClient, testClient } from '../../../cloud/server/testing';
-import { signInAnonymously, signOut } from './auth';
+import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPassword, signOut } from './auth';
 import {
   addDoc,
   arrayRemove,
@@ -397,6 +397,30 @@ describe('pending server timestamps and account changes', () => {
     const stored = seen.snapshots.at(-1)!.data()!.at as Timestamp;
     expect(stored.toMillis()).toBeGreaterThan(before.toMillis());
     stop();
+  });
+
+  test('another account signed in while writes wait sees none of them; they go out when their account is back', async () => {
+    const client = testClient(cloud.url);
+    clients.push(client);
+    const email = `ada-${crypto.randomUUID()}@example.com`;
+    const ada = (await createUserWithEmailAndPassword(client.auth, email, 'secret-1')).user.uid;
+    const reference = doc(client.db, `users/${ada}/profile/base`);
+    await setDoc(reference, { gender: 'male' });
+    await disableNetwork(client.db);
+    const write = setDoc(reference, { gender: 'female' });
+    expect((await getDocFromCache(reference)).data()).toEqual({ gender: 'female' });
+
+    await signOut(client.auth);
+    await signInAnonymously(client.auth);
+    await enableNetwork(client.db);
+    const seenByOther = await getDocFromCache(reference);
+    expect([seenByOther.data(), seenByOther.metadata.hasPendingWrites]).toEqual([{ gender: 'male' }, false]);
+    expect((await cloud.context.admin.get(reference.path)).data).toEqual({ gender: 'male' });
+
+    await signOut(client.auth);
+    await signInWithEmailAndPassword(client.auth, email, 'secret-1');
+    await write;
+    expect((await cloud.context.admin.get(reference.path)).data).toEqual({ gender: 'female' });
   });
 
   test('signing out ends listeners on the account’s data with permission-denied', async () => {

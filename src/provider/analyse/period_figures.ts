@@ -39,6 +39,8 @@ export interface PeriodInputs {
   /** The daily nutrition limit. */
   readonly nutritionLimit: Nutrition;
   readonly now: Date;
+  /** The drinks of a local day (newest first), when the caller keeps them by day; else they are grouped here. */
+  readonly drinksOn?: (day: Date) => readonly Drink[];
 }
 
 export interface PeriodFigures {
@@ -60,12 +62,33 @@ interface DayFigures {
   readonly consumption: GroupedDayConsumption;
 }
 
+/** Newest-first drinks by local midnight: the drinks of a day stay in their order. */
+function groupedByDay(drinks: readonly Drink[]): (day: Date) => readonly Drink[] {
+  const byDay = new Map<number, Drink[]>();
+  let midnight = Number.POSITIVE_INFINITY;
+  let next = Number.POSITIVE_INFINITY;
+  let list: Drink[] = [];
+  for (const drink of drinks) {
+    const time = drink.date.getTime();
+    // A new day starts below the current midnight, or (for an unsorted list) at or after the next one.
+    if (!(time >= midnight && time < next)) {
+      const start = startDay(drink.date);
+      midnight = start.getTime();
+      next = addDays(start, 1).getTime();
+      list = byDay.get(midnight) ?? [];
+      byDay.set(midnight, list);
+    }
+    list.push(drink);
+  }
+  return (day) => byDay.get(startDay(day).getTime()) ?? [];
+}
+
 /** Each calendar day from `from`'s day up to, not including, `to`'s day. */
-async function daysOf(inputs: PeriodInputs, drinks: readonly Drink[], from: Date, to: Date): Promise<DayFigures[]> {
+async function daysOf(inputs: PeriodInputs, from: Date, to: Date): Promise<DayFigures[]> {
+  const drinksOn = inputs.drinksOn ?? groupedByDay(inputs.drinks);
   const days: DayFigures[] = [];
   for (let day = startDay(from); day.getTime() < to.getTime(); day = addDays(day, 1)) {
-    const current = day;
-    const dayDrinks = drinks.filter((drink) => isSameDay(drink.date, current));
+    const dayDrinks = drinksOn(day);
     const consumption = await getDayConsumption(dayDrinks, inputs.frosties, day, { buildDrinkCategories: false });
     days.push({ day, drinks: dayDrinks, consumption });
   }
@@ -109,8 +132,17 @@ function group(x: number, goalMl: number, beforeHistory: boolean, consumptionMl:
   };
 }
 
+/** Formats by locale and options, made once each: making one costs more than the figures of a week. */
+const formats = new Map<string, Intl.DateTimeFormat>();
+
 function dateText(date: Date, options: Intl.DateTimeFormatOptions, locale = defaultFormattingLocale()): string {
-  return new Intl.DateTimeFormat(locale, options).format(date);
+  const key = `${String(locale)} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format.format(date);
 }
 
 function periodOf(
@@ -152,7 +184,7 @@ export async function weekFigures(inputs: PeriodInputs, day: Date): Promise<Peri
   let rangeLabel = `${dateText(fromDate, { month: 'numeric', day: 'numeric' })}-${dateText(toDate, { month: 'numeric', day: 'numeric' })}`;
   if (!isSameYear(fromDate, inputs.now)) rangeLabel = `${fromDate.getFullYear()} ${rangeLabel}`;
 
-  const days = await daysOf(inputs, inputs.drinks, fromDate, addDays(fromDate, 7));
+  const days = await daysOf(inputs, fromDate, addDays(fromDate, 7));
   const groups = days.map((entry, index) =>
     group(
       index,
@@ -192,8 +224,7 @@ export async function monthFigures(inputs: PeriodInputs, day: Date): Promise<Per
   const countedDays = differenceInCalendarDays(nextMonth, countStart);
   const rangeLabel = `${dateText(fromDate, { month: 'short' })} ${fromDate.getFullYear()}`;
 
-  const monthDrinks = inputs.drinks.filter((drink) => isSameMonth(drink.date, fromDate));
-  const days = await daysOf(inputs, monthDrinks, fromDate, nextMonth);
+  const days = await daysOf(inputs, fromDate, nextMonth);
   const groups: BarGroup[] = [];
   // Blocks end with the month, so the month's figures are exactly the sums of its blocks.
   for (let block = 0; isSameMonth(addDays(fromDate, 7 * block), fromDate); block++) {
@@ -236,15 +267,14 @@ export async function yearFigures(inputs: PeriodInputs, year: number): Promise<P
   const nextYear = new Date(year + 1, 0, 1);
   const toDate = new Date(nextYear.getTime() - 1);
   const rangeLabel = dateText(fromDate, { year: 'numeric' });
-  const yearDrinks = inputs.drinks.filter((drink) => drink.date.getFullYear() === year);
+  const yearInputs = { ...inputs, drinksOn: inputs.drinksOn ?? groupedByDay(inputs.drinks) };
   const days: DayFigures[] = [];
   const groups: BarGroup[] = [];
   let monthlyShares = 0;
   const historyStart = inputs.installTime;
   for (let month = 0; month < 12; month++) {
     const first = new Date(year, month, 1);
-    const monthDrinks = yearDrinks.filter((drink) => drink.date.getMonth() === month);
-    const monthDays = await daysOf(inputs, monthDrinks, first, addMonths(first, 1));
+    const monthDays = await daysOf(yearInputs, first, addMonths(first, 1));
     days.push(...monthDays);
     const sums = sum(monthDays);
     monthlyShares += share(sums.clamped, monthDays.length);

@@ -47,6 +47,11 @@ export class Analytics {
     return this._queue.pending;
   }
 
+  /** Sends what is queued and stops; the app is being deleted. */
+  _delete(): Promise<void> {
+    return this._queue.close();
+  }
+
   logEvent(name: string, params?: EventParams): void {
     if (!this._enabled) return;
     const merged = cleanParams({ ...this._defaultParams, ...params });

@@ -55,6 +55,11 @@ export class Crashlytics {
     return this._queue.pending;
   }
 
+  /** Sends what is queued and stops; the app is being deleted. */
+  _delete(): Promise<void> {
+    return this._queue.close();
+  }
+
   setCrashlyticsCollectionEnabled(enabled: boolean): void {
     this._enabled = enabled;
   }

@@ -1,6 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { takeConsoleLines } from '../../../testing/console_lines';
 import { setClock } from '../../../utils/clock';
 import { FakeClock } from '../../../utils/fake_clock';
 import { EventStream } from './event_stream';
@@ -59,6 +60,11 @@ describe('EventStream', () => {
     // Reset after a good connection: the wait starts again at one second.
     clock.advance(1000);
     await vi.waitFor(() => expect(events.at(-1)).toEqual(['version', { n: 3 }]));
+    expect(takeConsoleLines()).toEqual(
+      Array(2).fill(
+        expect.stringMatching(/^\[EventStream\] connection lost http:\/\/127\.0\.0\.1:\d+ TypeError: terminated/),
+      ),
+    );
   });
 
   test('a refusal stops the stream for good', async () => {
@@ -87,5 +93,6 @@ describe('EventStream', () => {
         ['after', 2],
       ]),
     );
+    expect(takeConsoleLines()).toEqual(['[EventStream] event with data that is not JSON skipped bad']);
   });
 });

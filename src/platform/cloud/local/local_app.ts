@@ -56,6 +56,15 @@ export class LocalApp {
     return new Implementation(url);
   }
 
+  /**
+   * Stops every service of this app that holds a connection open (their `_delete`, as the SDK names it). The
+   * stopped services stay registered, so code still running against the app opens no new connection.
+   */
+  async delete(): Promise<void> {
+    const services = [...this.services.values()] as { _delete?: () => Promise<void> | void }[];
+    for (const service of services) await service._delete?.();
+  }
+
   service<T>(key: string, create: () => T): T {
     let service = this.services.get(key) as T | undefined;
     if (service === undefined) {

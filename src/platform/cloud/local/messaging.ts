@@ -100,6 +100,8 @@ export class Messaging {
   private readonly _opened = new BroadcastStream<MessagePayload>();
   private readonly _tokenRefresh = new BroadcastStream<string>();
   private _stream: EventStream | undefined;
+  /** Once deleted, a token request still under way starts no delivery. */
+  private _deleted = false;
   private _tokenRequest: Promise<string> | undefined;
 
   constructor(
@@ -143,6 +145,13 @@ export class Messaging {
     const token = stored ?? (await this._requestToken());
     this._listen(token);
     return token;
+  }
+
+  /** Stops the delivery of messages to this installation; the token stays. */
+  _delete(): void {
+    this._deleted = true;
+    this._stream?.close();
+    this._stream = undefined;
   }
 
   /** Retires the token at the server; the next `getToken` makes a new one. */
@@ -220,7 +229,7 @@ export class Messaging {
   }
 
   private _listen(token: string): void {
-    if (this._stream && !this._stream.closed) return;
+    if (this._deleted || (this._stream && !this._stream.closed)) return;
     this._stream = new EventStream({
       url: `${this.app.url}/api/messaging/stream`,
       headers: () => ({ [pushInstallationHeader]: this._installationId() }),

@@ -75,6 +75,7 @@ export class RemoteConfig {
   private _inFlight: Promise<void> | undefined;
   private readonly _observers = new Set<ConfigUpdateObserver>();
   private _updates: EventStream | undefined;
+  private _deleted = false;
 
   constructor(readonly app: LocalApp) {
     this._state = this._load();
@@ -193,9 +194,18 @@ export class RemoteConfig {
     return Object.fromEntries([...keys].map((key) => [key, this.getValue(key)]));
   }
 
+  /** Stops the live updates. */
+  _delete(): void {
+    this._deleted = true;
+    this._observers.clear();
+    this._updates?.close();
+    this._updates = undefined;
+  }
+
   /** Listens for new versions of the template; each fetched change is announced with the keys it touches. */
   onConfigUpdate(observer: ConfigUpdateObserver): Subscription {
     this._observers.add(observer);
+    if (this._deleted) return { cancel: () => this._observers.delete(observer) };
     this._updates ??= new EventStream({
       url: `${this.app.url}/api/config/updates`,
       onEvent: (_event, data) => void this._onServerVersion((data as { templateVersion?: number }).templateVersion),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { takeConsoleLines } from '../../../testing/console_lines';
 import { setClock } from '../../../utils/clock';
 import { FakeClock } from '../../../utils/fake_clock';
 import { RejectedBatch, SinkQueue } from './sink_queue';
@@ -56,6 +57,10 @@ describe('SinkQueue', () => {
     await settle();
     expect(delivered).toEqual([[1]]);
     expect(queue.pending).toBe(0);
+    expect(takeConsoleLines()).toEqual([
+      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+    ]);
   });
 
   test('a refused batch is dropped and does not hold back the next', async () => {
@@ -63,6 +68,9 @@ describe('SinkQueue', () => {
     for (const record of [1, 2, 3]) queue.add(record);
     await queue.flush();
     expect(delivered).toEqual([[3]]);
+    expect(takeConsoleLines()).toEqual([
+      expect.stringMatching(/^\[SinkQueue\] batch refused by the server; dropped 400/),
+    ]);
   });
 
   test('when full, the oldest records give way', async () => {
@@ -73,6 +81,9 @@ describe('SinkQueue', () => {
     expect(delivered).toEqual([
       [3, 4],
       [5, 6],
+    ]);
+    expect(takeConsoleLines()).toEqual([
+      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
     ]);
   });
 });

@@ -20,6 +20,7 @@ export class SinkQueue<T> {
   private _timer: TimerHandle | undefined;
   private _sending: Promise<void> | undefined;
   private _failures = 0;
+  private _closed = false;
 
   constructor(private readonly _options: SinkQueueOptions<T>) {}
 
@@ -31,6 +32,14 @@ export class SinkQueue<T> {
     this._items.push(item);
     if (this._items.length > this._options.capacity) this._items.splice(0, this._items.length - this._options.capacity);
     this._schedule(this._options.delayMs);
+  }
+
+  /** Sends what is queued, then nothing more: no later send is scheduled. */
+  async close(): Promise<void> {
+    await this.flush();
+    this._closed = true;
+    if (this._timer !== undefined) clock().clearTimeout(this._timer);
+    this._timer = undefined;
   }
 
   /** Sends everything now; resolves when the queue is empty or a send failed. */
@@ -64,7 +73,7 @@ export class SinkQueue<T> {
   }
 
   private _schedule(delay: number): void {
-    if (this._timer !== undefined) return;
+    if (this._closed || this._timer !== undefined) return;
     this._timer = clock().setTimeout(() => {
       this._timer = undefined;
       void this.flush();

@@ -8,7 +8,7 @@ import type {
   TargetChange,
   WireDocument,
 } from '../../../../../cloud/core/protocol';
-import { type QuerySpec, queryKey, runQuery } from '../../../../../cloud/core/query';
+import { compareByOrder, type QuerySpec, queryKey } from '../../../../../cloud/core/query';
 import type { Fields } from '../../../../../cloud/core/values';
 import { applyWrite, getField, MAX_WRITES_PER_COMMIT, type Write } from '../../../../../cloud/core/writes';
 import { clock } from '../../../../utils/clock';
@@ -17,6 +17,7 @@ import { CloudError } from '../cloud_error';
 import { NetworkError, postJson } from '../http';
 import type { LocalApp } from '../local_app';
 import { Connection } from './connection';
+import { type ListedDocument, QueryView, type ViewChange, windowChanges } from './query_view';
 import type { LocalDocument } from './snapshots';
 
 interface CachedDocument {
@@ -32,15 +33,23 @@ interface PendingCommit {
   time: number;
   resolve: () => void;
   reject: (error: Error) => void;
-  /** The server's changes already hold this commit: it still counts as pending, but its writes are not laid over. */
-  applied?: boolean;
+  /**
+   * Paths whose stored form the server's changes already showed with this commit: the commit still counts as
+   * pending there, but its writes are not laid over. A path it left out (a document that left a listener's
+   * window) keeps its write laid over until the answer brings the stored document.
+   */
+  applied: Set<string>;
 }
 
 /** What a listener hears: the documents of its target as this client knows them, or an error. */
 export interface TargetView {
-  documents: LocalDocument[];
+  documents: readonly LocalDocument[];
   hasPendingWrites: boolean;
   fromCache: boolean;
+  /** Counts the target's views: each refresh makes the next one. */
+  version: number;
+  /** For a query: what changed since the view of the previous version; undefined when anything may have. */
+  changes?: ViewChange[];
 }
 
 export interface ViewObserver {
@@ -57,6 +66,25 @@ interface ServerTarget {
   members: Set<string>;
   synced: boolean;
   observers: Set<ViewObserver>;
+  version: number;
+  /** For a query: the documents its listeners can show, kept up to date change by change. */
+  view?: QueryView;
+  /** For a limited query: the window its listeners were last shown. */
+  window?: ListedDocument[];
+  /** Paths changed since the last refresh. */
+  dirty: Set<string>;
+  /** The view is built again from scratch at the next refresh (first answer, reconnect, cache use changed). */
+  rebuild: boolean;
+  /** Whether the view took the cache's documents in when last built. */
+  usedCache: boolean;
+}
+
+/** The documents of a query's result (in its order) within its limit. */
+function limited<T>(spec: QuerySpec, documents: readonly T[]): T[] {
+  if (spec.limit === undefined) return [...documents];
+  return spec.limitToLast
+    ? documents.slice(Math.max(0, documents.length - spec.limit))
+    : documents.slice(0, spec.limit);
 }
 
 function toCloudError(error: unknown): CloudError {
@@ -78,7 +106,12 @@ function timeOf(milliseconds: number): [number, number] {
 export class Firestore {
   readonly type = 'firestore';
   private readonly cache = new Map<string, CachedDocument>();
-  private readonly pending: PendingCommit[] = [];
+  /** The cached paths of each collection, so a query reads only its own collection's. */
+  private readonly cachedByCollection = new Map<string, Set<string>>();
+  /** By id, in the order they were made. */
+  private readonly pending = new Map<string, PendingCommit>();
+  /** How many writes of pending commits name each path. */
+  private readonly pendingPaths = new Map<string, number>();
   private readonly targets = new Map<number, ServerTarget>();
   private readonly targetsByKey = new Map<string, ServerTarget>();
   private nextTargetId = 1;
@@ -118,7 +151,19 @@ export class Firestore {
     const key = 'doc' in spec ? `doc:${spec.doc}` : `query:${queryKey(spec.query)}`;
     let target = this.targetsByKey.get(key);
     if (!target) {
-      target = { id: this.nextTargetId++, key, spec, members: new Set(), synced: false, observers: new Set() };
+      target = {
+        id: this.nextTargetId++,
+        key,
+        spec,
+        members: new Set(),
+        synced: false,
+        observers: new Set(),
+        version: 0,
+        ...('query' in spec ? { view: new QueryView(spec.query) } : {}),
+        dirty: new Set(),
+        rebuild: true,
+        usedCache: false,
+      };
       this.targets.set(target.id, target);
       this.targetsByKey.set(key, target);
       this.connection.send({ type: 'listen', target: target.id, ...spec });
@@ -142,7 +187,10 @@ export class Firestore {
 
   private onReady(epoch: number): void {
     this.offline = false;
-    if (this.epoch !== undefined && this.epoch !== epoch) this.cache.clear();
+    if (this.epoch !== undefined && this.epoch !== epoch) {
+      this.cache.clear();
+      this.cachedByCollection.clear();
+    }
     this.epoch = epoch;
     for (const target of this.targets.values()) {
       this.connection.send({ type: 'listen', target: target.id, ...target.spec });
@@ -153,7 +201,7 @@ export class Firestore {
   private onLost(): void {
     this.offline = true;
     // Unanswered commits go out again on the next socket; the server applies each id once.
-    this.unsent = [...this.pending];
+    this.unsent = [...this.pending.values()];
     for (const target of this.targets.values()) target.synced = false;
     // Listeners now answer from the cache with fromCache set.
     this.refreshAll();
@@ -162,8 +210,13 @@ export class Firestore {
   private onMessage(message: ServerMessage): void {
     switch (message.type) {
       case 'changes': {
-        const own = message.commit ? this.pending.find((commit) => commit.id === message.commit) : undefined;
-        if (own) own.applied = true;
+        const own = message.commit ? this.pending.get(message.commit) : undefined;
+        if (own) {
+          const carried = new Set(
+            message.targets.flatMap((change) => change.documents.map((document) => document.path)),
+          );
+          for (const write of own.writes) if (carried.has(write.path)) own.applied.add(write.path);
+        }
         this.applyChanges(message.targets);
         return;
       }
@@ -192,6 +245,7 @@ export class Firestore {
 
   private applyChanges(changes: TargetChange[]): void {
     const paths = new Set<string>();
+    const answered: ServerTarget[] = [];
     for (const change of changes) {
       const target = this.targets.get(change.target);
       for (const document of change.documents) {
@@ -206,44 +260,67 @@ export class Firestore {
         else target.members.add(document.path);
       }
       for (const path of change.removed) target.members.delete(path);
-      const first = change.reset || !target.synced;
+      if (change.reset || !target.synced) {
+        target.rebuild = true;
+        // A first answer may hold no document at all and still has to reach the listeners.
+        answered.push(target);
+      }
       target.synced = true;
-      // A first answer may hold no document at all and still has to reach the listeners.
-      if (first) this.refresh([target]);
     }
     // Documents of one commit can sit in several targets: every affected listener sees them in the same turn.
-    this.refreshPaths(paths);
+    this.refreshPaths(paths, answered);
   }
 
   private store(document: WireDocument): void {
     const cached = this.cache.get(document.path);
     if (cached && cached.version > document.version) return;
     this.cache.set(document.path, { fields: document.fields, version: document.version });
+    if (cached) return;
+    const collection = parentOf(document.path);
+    let paths = this.cachedByCollection.get(collection);
+    if (!paths) {
+      paths = new Set();
+      this.cachedByCollection.set(collection, paths);
+    }
+    paths.add(document.path);
   }
 
   private refreshAll(): void {
+    for (const target of this.targets.values()) target.rebuild = true;
     this.refresh([...this.targets.values()]);
   }
 
-  /** Tells the listeners whose target a change of these documents can touch. */
-  private refreshPaths(paths: Iterable<string>): void {
+  /** Tells the listeners whose target a change of these documents can touch (and `also` in any case). */
+  private refreshPaths(paths: Iterable<string>, also: ServerTarget[] = []): void {
+    const byCollection = new Map<string, string[]>();
     const documents = new Set<string>();
-    const collections = new Set<string>();
     for (const path of paths) {
       documents.add(path);
-      collections.add(parentOf(path));
+      const collection = parentOf(path);
+      const list = byCollection.get(collection);
+      if (list) list.push(path);
+      else byCollection.set(collection, [path]);
     }
-    if (documents.size === 0) return;
-    const affected = [...this.targets.values()].filter((target) =>
-      'doc' in target.spec ? documents.has(target.spec.doc) : collections.has(target.spec.query.collection),
-    );
+    const affected = [...also];
+    if (documents.size > 0) {
+      for (const target of this.targets.values()) {
+        if ('doc' in target.spec) {
+          if (documents.has(target.spec.doc)) affected.push(target);
+          continue;
+        }
+        const changed = byCollection.get(target.spec.query.collection);
+        if (!changed) continue;
+        if (!target.rebuild) for (const path of changed) target.dirty.add(path);
+        affected.push(target);
+      }
+    }
     this.refresh(affected);
   }
 
   private refresh(targets: ServerTarget[]): void {
     for (const target of new Set(targets)) {
       if (!this.targets.has(target.id) || (!target.synced && !this.offline)) continue;
-      const view = this.viewOf(target);
+      const view = this.nextView(target);
       for (const observer of [...target.observers]) observer.update(view);
     }
   }
@@ -256,26 +333,28 @@ export class Firestore {
     let fields: Fields | null | undefined = cached ? cached.fields : undefined;
     let hasPendingWrites = false;
     let pendingTimestamps: LocalDocument['pendingTimestamps'] = [];
-    const uid = this.auth.currentUser?.uid;
-    for (const commit of this.pending) {
-      if (commit.uid !== uid) continue;
-      for (const write of commit.writes) {
-        if (write.path !== path) continue;
-        if (commit.applied) {
+    if (this.pendingPaths.has(path)) {
+      const uid = this.auth.currentUser?.uid;
+      for (const commit of this.pending.values()) {
+        if (commit.uid !== uid) continue;
+        for (const write of commit.writes) {
+          if (write.path !== path) continue;
+          if (commit.applied.has(path)) {
+            hasPendingWrites = true;
+            continue;
+          }
+          if (write.op === 'update' && !fields) continue; // fails on the server; nothing to show
+          const before = fields ?? undefined;
+          fields = applyWrite(before, write, timeOf(commit.time));
           hasPendingWrites = true;
-          continue;
-        }
-        if (write.op === 'update' && !fields) continue; // fails on the server; nothing to show
-        const before = fields ?? undefined;
-        fields = applyWrite(before, write, timeOf(commit.time));
-        hasPendingWrites = true;
-        if (fields === null || write.op === 'set') pendingTimestamps = [];
-        for (const transform of write.transforms ?? []) {
-          if ('serverTimestamp' in transform) {
-            pendingTimestamps.push({
-              field: transform.field,
-              previous: before ? getField(before, transform.field) : undefined,
-            });
+          if (fields === null || write.op === 'set') pendingTimestamps = [];
+          for (const transform of write.transforms ?? []) {
+            if ('serverTimestamp' in transform) {
+              pendingTimestamps.push({
+                field: transform.field,
+                previous: before ? getField(before, transform.field) : undefined,
+              });
+            }
           }
         }
       }
@@ -285,30 +364,31 @@ export class Firestore {
   }
 
   private pendingPathsIn(collection: string): string[] {
-    const paths: string[] = [];
-    for (const commit of this.pending) {
-      for (const write of commit.writes) if (parentOf(write.path) === collection) paths.push(write.path);
-    }
-    return paths;
+    return [...this.pendingPaths.keys()].filter((path) => parentOf(path) === collection);
   }
 
+  /** The documents of a query as this client knows them, in the query's order, the limit applied. */
   private queryDocuments(spec: QuerySpec, members: Iterable<string>, includeCache: boolean): LocalDocument[] {
-    const candidates = new Set<string>(members);
-    for (const path of this.pendingPathsIn(spec.collection)) candidates.add(path);
-    if (includeCache) {
-      for (const [path, cached] of this.cache)
-        if (cached.fields && parentOf(path) === spec.collection) candidates.add(path);
-    }
-    const documents: LocalDocument[] = [];
-    for (const path of candidates) {
-      const document = this.localDocument(path);
-      if (document?.fields) documents.push(document);
-    }
-    const byPath = new Map(documents.map((document) => [document.path, document]));
-    const stored = documents.map((document) => ({ path: document.path, fields: document.fields as Fields }));
-    return runQuery(spec, stored).map((document) => byPath.get(document.path)!);
+    const view = new QueryView(spec);
+    view.replaceAll(this.localDocuments(this.candidatePaths(spec.collection, members, includeCache)));
+    return limited(spec, view.documents);
   }
 
+  private candidatePaths(collection: string, members: Iterable<string>, includeCache: boolean): Set<string> {
+    const candidates = new Set<string>(members);
+    for (const path of this.pendingPathsIn(collection)) candidates.add(path);
+    if (includeCache) for (const path of this.cachedByCollection.get(collection) ?? []) candidates.add(path);
+    return candidates;
+  }
+
+  private *localDocuments(paths: Iterable<string>): Iterable<LocalDocument> {
+    for (const path of paths) {
+      const document = this.localDocument(path);
+      if (document) yield document;
+    }
+  }
+
+  /** The view of a target as it stands, without counting it as a new one. */
   private viewOf(target: ServerTarget): TargetView {
     const fromCache = !target.synced;
     if ('doc' in target.spec) {
@@ -319,10 +399,103 @@ export class Firestore {
         hasPendingWrites: false,
         pendingTimestamps: [],
       };
-      return { documents: [document], hasPendingWrites: document.hasPendingWrites, fromCache };
+      return { documents: [document], hasPendingWrites: document.hasPendingWrites, fromCache, version: target.version };
     }
-    const documents = this.queryDocuments(target.spec.query, target.members, fromCache);
-    return { documents, hasPendingWrites: documents.some((document) => document.hasPendingWrites), fromCache };
+    if (target.rebuild) return this.nextView(target);
+    const documents = target.window ?? (target.view as QueryView).documents;
+    return {
+      documents,
+      hasPendingWrites: this.hasPendingWrites(target, documents),
+      fromCache,
+      version: target.version,
+    };
+  }
+
+  /**
+   * The next view of a target: its query view brought up to date with the paths changed since the last one
+   * (or built again when it has to be), and the changes between the two.
+   */
+  private nextView(target: ServerTarget): TargetView {
+    target.version++;
+    const spec = target.spec;
+    const view = target.view;
+    if ('doc' in spec || !view) return this.viewOf(target);
+    const fromCache = !target.synced;
+    let changes: ViewChange[] | undefined;
+    if (target.rebuild || target.usedCache !== fromCache) {
+      target.rebuild = false;
+      target.usedCache = fromCache;
+      view.replaceAll(this.localDocuments(this.candidatePaths(spec.query.collection, target.members, fromCache)));
+    } else {
+      changes = [];
+      for (const path of target.dirty) {
+        const before = view.get(path);
+        view.set(path, this.isCandidate(target, path) ? this.localDocument(path) : undefined);
+        const after = view.get(path);
+        if (before !== after) changes.push({ path, before, after });
+      }
+    }
+    target.dirty.clear();
+    let documents: readonly ListedDocument[] = view.documents;
+    if (spec.query.limit !== undefined) {
+      const window = this.windowOf(target, view);
+      if (changes) changes = windowChanges(target.window ?? [], window);
+      target.window = window;
+      documents = window;
+    }
+    return {
+      documents,
+      hasPendingWrites: this.hasPendingWrites(target, documents),
+      fromCache,
+      version: target.version,
+      ...(changes ? { changes } : {}),
+    };
+  }
+
+  private isCandidate(target: ServerTarget, path: string): boolean {
+    if (target.members.has(path) || this.pendingPaths.has(path)) return true;
+    return target.usedCache && Boolean(this.cache.get(path)?.fields);
+  }
+
+  /**
+   * The window of a limited query. While own writes are pending, a member they move out of the server's window
+   * leaves a gap that the server fills only later: documents this client has seen beyond the window's edge fill it
+   * at once, in order, as the production SDK fills it from its cache.
+   */
+  private windowOf(target: ServerTarget, view: QueryView): ListedDocument[] {
+    const spec = (target.spec as { query: QuerySpec }).query;
+    const limit = spec.limit ?? Number.POSITIVE_INFINITY;
+    const collection = spec.collection;
+    if (target.usedCache || target.members.size < limit || this.pendingPathsIn(collection).length === 0) {
+      return limited(spec, view.documents);
+    }
+    const direction = spec.limitToLast ? -1 : 1;
+    let edge: ListedDocument | undefined;
+    for (const path of target.members) {
+      const fields = this.cache.get(path)?.fields;
+      if (!fields) continue;
+      const stored = { path, fields, hasPendingWrites: false, pendingTimestamps: [] };
+      if (!edge || direction * compareByOrder(view.orders, stored, edge) > 0) edge = stored;
+    }
+    const beyond: ListedDocument[] = [];
+    for (const path of this.cachedByCollection.get(collection) ?? []) {
+      if (target.members.has(path) || this.pendingPaths.has(path)) continue;
+      const document = this.localDocument(path);
+      if (!document || !view.matches(document)) continue;
+      if (edge && direction * compareByOrder(view.orders, document, edge) > 0) beyond.push(document);
+    }
+    if (beyond.length === 0) return limited(spec, view.documents);
+    const merged = [...view.documents, ...beyond].sort((left, right) => compareByOrder(view.orders, left, right));
+    return limited(spec, merged);
+  }
+
+  /** Whether a shown document holds a write of this client's account that the server has not confirmed. */
+  private hasPendingWrites(target: ServerTarget, documents: readonly LocalDocument[]): boolean {
+    if (this.pendingPaths.size === 0) return false;
+    if (target.window) return documents.some((document) => document.hasPendingWrites);
+    const view = target.view as QueryView;
+    for (const path of this.pendingPaths.keys()) if (view.get(path)?.hasPendingWrites) return true;
+    return false;
   }
 
   // ---- one-shot reads ------------------------------------------------------------------------------------------
@@ -434,8 +607,10 @@ export class Firestore {
         time: clock().now().getTime(),
         resolve,
         reject,
+        applied: new Set(),
       };
-      this.pending.push(commit);
+      this.pending.set(commit.id, commit);
+      for (const write of writes) this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
       this.unsent.push(commit);
       this.refreshPaths(writes.map((write) => write.path));
       this.connection.start();
@@ -460,19 +635,24 @@ export class Firestore {
   }
 
   private settle(id: string, result: CommitResult | undefined, error?: CloudError): void {
-    const index = this.pending.findIndex((commit) => commit.id === id);
-    if (index < 0) return;
-    const [commit] = this.pending.splice(index, 1);
+    const commit = this.pending.get(id);
+    if (!commit) return;
+    this.pending.delete(id);
+    for (const write of commit.writes) {
+      const count = (this.pendingPaths.get(write.path) ?? 1) - 1;
+      if (count > 0) this.pendingPaths.set(write.path, count);
+      else this.pendingPaths.delete(write.path);
+    }
     if (result) for (const document of result.documents) this.store(document);
-    this.refreshPaths(commit!.writes.map((write) => write.path));
-    if (error) commit!.reject(error);
-    else commit!.resolve();
-    if (this.pending.length === 0) for (const waiter of this.idleWaiters.splice(0)) waiter();
+    this.refreshPaths(commit.writes.map((write) => write.path));
+    if (error) commit.reject(error);
+    else commit.resolve();
+    if (this.pending.size === 0) for (const waiter of this.idleWaiters.splice(0)) waiter();
   }
 
   /** @internal */
   waitForPendingWrites(): Promise<void> {
-    if (this.pending.length === 0) return Promise.resolve();
+    if (this.pending.size === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
@@ -491,5 +671,10 @@ export class Firestore {
   /** @internal */
   terminate(): void {
     this.connection.terminate();
+  }
+
+  /** The app is deleted: as `terminate`. */
+  _delete(): void {
+    this.terminate();
   }
 }

@@ -1,7 +1,9 @@
 import { DocumentError } from '../../../../../cloud/core/errors';
+import { effectiveOrder } from '../../../../../cloud/core/query';
 import { fieldsIdentical } from '../../../../../cloud/core/values';
 import { CloudError } from '../cloud_error';
 import type { TargetView } from './firestore_client';
+import { applyViewChanges } from './query_view';
 import { DocumentReference, type Query } from './references';
 import {
   type DocumentChange,
@@ -27,9 +29,9 @@ function sameDocument(left: LocalDocument, right: LocalDocument): boolean {
 
 /** The changes between two ordered results, with the indexes the production SDK reports. */
 function diff<T>(
-  previous: LocalDocument[],
-  next: LocalDocument[],
-  snapshots: QueryDocumentSnapshot<T>[],
+  previous: readonly LocalDocument[],
+  next: readonly LocalDocument[],
+  snapshots: readonly QueryDocumentSnapshot<T>[],
   snapshotOf: (document: LocalDocument) => QueryDocumentSnapshot<T>,
 ): DocumentChange<T>[] {
   const changes: DocumentChange<T>[] = [];
@@ -133,25 +135,45 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...rest: 
     queueMicrotask(() => safeCall(observer.error, cloudError));
     return () => {};
   }
-  let last: TargetView | undefined;
+  let shown: readonly QueryDocumentSnapshot<T>[] | undefined;
+  let last: { version: number; hasPendingWrites: boolean; fromCache: boolean } | undefined;
   let active = true;
+  const orders = effectiveOrder(spec);
   const stop = query.firestore.listen(
     { query: spec },
     {
       update: (view) => {
-        if (!active) return;
+        if (!active || (last && view.version === last.version)) return;
         const snapshotOf = (document: LocalDocument) =>
           new QueryDocumentSnapshot<T>(
             new DocumentReference<T>(query.firestore, document.path, query.converter),
             document,
             view.fromCache,
           );
-        const snapshots = view.documents.map(snapshotOf);
-        const changes = last ? diff(last.documents, view.documents, snapshots, snapshotOf) : undefined;
+        let snapshots: readonly QueryDocumentSnapshot<T>[] | undefined;
+        let changes: DocumentChange<T>[] | undefined;
+        // The usual case: the view's changes since the state this listener shows, applied in place.
+        if (shown && last && view.changes && view.version === last.version + 1 && view.fromCache === last.fromCache) {
+          const applied = applyViewChanges(shown, view.changes, orders, snapshotOf);
+          if (applied) ({ snapshots, changes } = applied);
+        }
+        if (!snapshots) {
+          snapshots = view.documents.map(snapshotOf);
+          changes = shown
+            ? diff(
+                shown.map((snapshot) => snapshot.local),
+                view.documents,
+                snapshots,
+                snapshotOf,
+              )
+            : undefined;
+        }
         const metadataChanged =
           last && (last.hasPendingWrites !== view.hasPendingWrites || last.fromCache !== view.fromCache);
-        if (last && changes?.length === 0 && !metadataChanged) return;
-        last = view;
+        const first = !shown;
+        shown = snapshots;
+        last = { version: view.version, hasPendingWrites: view.hasPendingWrites, fromCache: view.fromCache };
+        if (!first && changes?.length === 0 && !metadataChanged) return;
         safeCall(observer.next, querySnapshotFrom(query, snapshots, changes, view.hasPendingWrites, view.fromCache));
       },
       fail: (error) => {
@@ -170,11 +192,11 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...rest: 
 /** A query result; without `changes` every document counts as added, as in a first snapshot. */
 export function querySnapshotFrom<T>(
   query: Query<T>,
-  snapshots: QueryDocumentSnapshot<T>[],
+  snapshots: readonly QueryDocumentSnapshot<T>[],
   changes: DocumentChange<T>[] | undefined,
   hasPendingWrites: boolean,
   fromCache: boolean,
 ): QuerySnapshot<T> {
-  const allAdded = snapshots.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
-  return new QuerySnapshot<T>(query, snapshots, changes ?? allAdded, hasPendingWrites, fromCache);
+  const listed = changes ?? snapshots.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
+  return new QuerySnapshot<T>(query, snapshots, listed, hasPendingWrites, fromCache);
 }

@@ -109,7 +109,8 @@ export class QuerySnapshot<AppModel = DocumentData> {
 
   constructor(
     readonly query: Query<AppModel>,
-    readonly docs: QueryDocumentSnapshot<AppModel>[],
+    /** Never changed: a listener's next snapshot may share it. */
+    private readonly documents: readonly QueryDocumentSnapshot<AppModel>[],
     private readonly changes: DocumentChange<AppModel>[],
     hasPendingWrites: boolean,
     fromCache: boolean,
@@ -117,16 +118,21 @@ export class QuerySnapshot<AppModel = DocumentData> {
     this.metadata = snapshotMetadata(hasPendingWrites, fromCache);
   }
 
+  /** A new array on every read, as in production, so a caller that sorts it changes nothing here. */
+  get docs(): QueryDocumentSnapshot<AppModel>[] {
+    return [...this.documents];
+  }
+
   get size(): number {
-    return this.docs.length;
+    return this.documents.length;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.documents.length === 0;
   }
 
   forEach(callback: (document: QueryDocumentSnapshot<AppModel>) => void): void {
-    this.docs.forEach(callback);
+    for (const document of this.documents) callback(document);
   }
 
   docChanges(): DocumentChange<AppModel>[] {

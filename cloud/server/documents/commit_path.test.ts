@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import WebSocket from 'ws';
+import type { LocalCloud } from '../index';
+import { startTestCloud, temporaryDataDir } from '../testing';
+
+interface Answer {
+  type: string;
+  id?: string;
+  code?: string;
+  result?: { version: number };
+}
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function signedIn(cloud: LocalCloud): Promise<{ uid: string; token: string }> {
+  const reply = await fetch(`${cloud.url}/api/auth/anonymous`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const body = (await reply.json()) as { idToken: string; user: { uid: string } };
+  return { uid: body.user.uid, token: body.idToken };
+}
+
+/** A raw socket of the document protocol, signed in, that keeps every answer. */
+async function socketOf(cloud: LocalCloud, token: string): Promise<{ socket: WebSocket; answers: Answer[] }> {
+  const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/socket`);
+  const answers: Answer[] = [];
+  socket.on('message', (data) => answers.push(JSON.parse(String(data)) as Answer));
+  await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ type: 'auth', token }));
+  await waitFor(() => answers.some((answer) => answer.type === 'ready'));
+  cleanups.push(() => socket.close());
+  return { socket, answers };
+}
+
+async function waitFor(predicate: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!predicate()) {
+    if (Date.now() - start > 5000) throw new Error('Condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const increment = (path: string) => ({
+  op: 'merge',
+  path,
+  updates: [],
+  transforms: [{ field: ['n'], increment: { int: 1 } }],
+});
+
+describe('the commit path', () => {
+  test('commits sent in one burst are each all-or-nothing and answered in order', async () => {
+    const cloud = await startTestCloud();
+    cleanups.push(() => cloud.close());
+    const { uid, token } = await signedIn(cloud);
+    const { socket, answers } = await socketOf(cloud, token);
+    const bodies = [
+      { writes: [{ op: 'set', path: `users/${uid}/items/a`, fields: { n: { int: 1 } } }] },
+      // Fails as a whole: its first write would be stored, its second finds nothing to update.
+      {
+        writes: [
+          { op: 'set', path: `users/${uid}/items/b`, fields: { n: { int: 2 } } },
+          { op: 'update', path: `users/${uid}/items/missing`, updates: [{ field: ['n'], value: { int: 3 } }] },
+        ],
+      },
+      { writes: [{ op: 'set', path: `users/${uid}/items/c`, fields: { n: { int: 4 } } }] },
+      // Refused by the rules.
+      { writes: [{ op: 'set', path: 'users/someone-else/items/d', fields: { n: { int: 5 } } }] },
+      { writes: [increment(`users/${uid}/items/a`)] },
+    ];
+    const ids = bodies.map((_, index) => `burst-commit-${index}`);
+    // One send each, in a row: they reach the server together.
+    for (const [index, body] of bodies.entries())
+      socket.send(JSON.stringify({ type: 'commit', id: ids[index], ...body }));
+    await waitFor(() => answers.filter((answer) => answer.type === 'ack' || answer.type === 'reject').length === 5);
+    const settled = answers.filter((answer) => answer.type === 'ack' || answer.type === 'reject');
+    expect(settled.map((answer) => [answer.id, answer.type, answer.code])).toEqual([
+      [ids[0], 'ack', undefined],
+      [ids[1], 'reject', 'not-found'],
+      [ids[2], 'ack', undefined],
+      [ids[3], 'reject', 'permission-denied'],
+      [ids[4], 'ack', undefined],
+    ]);
+    const versions = settled.flatMap((answer) => (answer.result ? [answer.result.version] : []));
+    expect(versions).toEqual([...versions].sort((left, right) => left - right));
+    expect(new Set(versions).size).toBe(3);
+    const stored = await cloud.context.admin.query(`users/${uid}/items`);
+    expect(Object.fromEntries(stored.map((document) => [document.id, document.data]))).toEqual({
+      a: { n: 2 },
+      c: { n: 4 },
+    });
+  });
+
+  test('a commit sent again after a restart is applied once, and versions go on above every one given', async () => {
+    const folder = temporaryDataDir();
+    cleanups.push(folder.remove);
+    let cloud = await startTestCloud({ memory: false, dataDir: folder.dataDir });
+    const port = Number(new URL(cloud.url).port);
+    const { uid, token } = await signedIn(cloud);
+    let { socket, answers } = await socketOf(cloud, token);
+    const counter = `users/${uid}/items/counter`;
+    const send = (id: string, writes: unknown[]) => socket.send(JSON.stringify({ type: 'commit', id, writes }));
+    send('resent-commit-1', [increment(counter)]);
+    send('deleting-commit', [{ op: 'delete', path: `users/${uid}/items/gone` }]);
+    await waitFor(() => answers.filter((answer) => answer.type === 'ack').length === 2);
+    const before = Math.max(...answers.map((answer) => answer.result?.version ?? 0));
+    socket.close();
+    await cloud.close();
+
+    cloud = await startTestCloud({ memory: false, dataDir: folder.dataDir, port });
+    cleanups.push(() => cloud.close());
+    ({ socket, answers } = await socketOf(cloud, token));
+    send('resent-commit-1', [increment(counter)]);
+    send('fresh-commit-2', [{ op: 'set', path: `users/${uid}/items/after`, fields: {} }]);
+    await waitFor(() => answers.filter((answer) => answer.type === 'ack').length === 2);
+    const [again, fresh] = answers.filter((answer) => answer.type === 'ack');
+    expect(again?.result?.version).toBeLessThanOrEqual(before);
+    expect(fresh?.result?.version).toBeGreaterThan(before);
+    expect((await cloud.context.admin.get(counter)).data).toEqual({ n: 1 });
+  });
+});
