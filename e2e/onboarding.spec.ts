@@ -141,5 +141,31 @@ test.describe('the first run', () => {
       await expectOn(page, '/dashboard');
     }
     await expect(page.getByTestId('onboarding')).toHaveCount(0);
+
+    // Opened from inside the app (as the settings' debug entry does), the review cards swipe away by drag.
+    await page.evaluate(
+      () =>
+        void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(
+          '/social-proof',
+        ),
+    );
+    await expectOn(page, '/social-proof');
+    const stack = page.getByRole('region', { name: 'Excellent!' });
+    const box = await stack.boundingBox();
+    if (box === null) throw new Error('no card stack');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 3 });
+    await page.mouse.up();
+    await expect(stack).toHaveAttribute('data-top', '0');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 140, box.y + box.height / 2 + 20, { steps: 5 });
+    await page.mouse.up();
+    await expect(stack).toHaveAttribute('data-top', '1');
+    await stack.getByRole('button').first().press('ArrowUp');
+    await expect(stack).toHaveAttribute('data-top', '2');
+    await page.getByRole('button', { name: "I'm ready to go" }).click();
+    await expectOn(page, '/dashboard');
   });
 });

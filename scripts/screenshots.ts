@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeKitScreenshots } from './screenshot_kit';
+import { writeOnboardingScreenshots } from './screenshot_onboarding';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -117,9 +118,12 @@ async function main(): Promise<void> {
       }
       await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
+      // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
+      if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
+    await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

@@ -16,6 +16,7 @@ import { useElementSize } from '../../widget/squircle/use_element_size';
 import { Alignment } from '../../widget/wave/custom_config';
 import { WaveWidget } from '../../widget/wave/wave_widget';
 import { Whale } from '../../widget/whale/whale';
+import { LanguagePickerAction } from '../dialog/language_picker';
 import { Routes } from './onboarding_routes';
 import { useTween } from './use_tween';
 import styles from './welcome_page.module.css';
@@ -113,6 +114,9 @@ export function WelcomePage() {
           phase={190}
           frequency={2}
         />
+      </div>
+      <div className={`${styles.language} ${leaving ? styles.hidden : ''}`}>
+        <LanguagePickerAction size={42} />
       </div>
       <div className={styles.bottom} style={{ height: Math.max(200, height / 2 - 120) }}>
         {!leaving && (
