@@ -3,7 +3,7 @@ import { startTestCloud, type TestCloud } from './local_cloud';
 
 declare global {
   interface Window {
-    currentUid(): string | null;
+    currentUid(): string | undefined;
     currentIdToken(): Promise<string> | null;
   }
 }
@@ -41,10 +41,10 @@ async function emailAccount(page: Page, email: string, password: string): Promis
       (window as unknown as { sippo: AccountState }).sippo.signUp(mail as string, secret as string, true, false),
     [email, password],
   );
-  await page.waitForFunction(() => window.currentUid() !== null);
+  await page.waitForFunction(() => window.currentUid() !== undefined);
   const uid = (await page.evaluate(() => window.currentUid())) as string;
   await page.evaluate(() => (window as unknown as { sippo: AccountState }).sippo.logout());
-  await page.waitForFunction(() => window.currentUid() === null);
+  await page.waitForFunction(() => window.currentUid() === undefined);
   return uid;
 }
 
@@ -97,7 +97,7 @@ test.describe('signing up and in', () => {
     await flow(page).getByRole('button', { name: 'Sign up' }).click({ force: true });
     await flow(page).getByRole('textbox', { name: 'Password' }).press('Enter');
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => window.currentUid())).toBeNull();
+    expect(await page.evaluate(() => window.currentUid())).toBeUndefined();
   });
 
   test('a forgotten password is reset through the outbox link, and the new password signs in', async ({
@@ -111,7 +111,7 @@ test.describe('signing up and in', () => {
     await enterEmailAndPassword(page, email, 'wrong-one');
     await flow(page).getByRole('button', { name: 'Login' }).click();
     await expect(page.getByRole('alert').filter({ hasText: /password/i })).toBeVisible();
-    expect(await page.evaluate(() => window.currentUid())).toBeNull();
+    expect(await page.evaluate(() => window.currentUid())).toBeUndefined();
 
     await flow(page).getByRole('button', { name: 'Forgot Password?' }).click();
     const sheet = page.getByTestId('reset-password');
@@ -162,7 +162,7 @@ test.describe('the account-exists sheet', () => {
     const email = address('owner');
     const owner = await emailAccount(page, email, 'secret-1');
     await page.evaluate(() => (window as unknown as { sippo: AccountState }).sippo.loginAnonymous());
-    await page.waitForFunction(() => window.currentUid() !== null);
+    await page.waitForFunction(() => window.currentUid() !== undefined);
     const guestToken = (await page.evaluate(() => window.currentIdToken())) as string;
     await openFlow(page, '/sign-up?linkAccount=true');
     await enterEmailAndPassword(page, email, 'secret-1');
@@ -190,15 +190,15 @@ test.describe('the account-exists sheet', () => {
     const google = address('gina');
     await openFlow(page, '/login');
     await googlePopup(page, google, () => flow(page).getByRole('button', { name: 'Continue with Google' }).click());
-    await page.waitForFunction(() => window.currentUid() !== null);
+    await page.waitForFunction(() => window.currentUid() !== undefined);
     await page.evaluate(() => (window as unknown as { sippo: AccountState }).sippo.logout());
-    await page.waitForFunction(() => window.currentUid() === null);
+    await page.waitForFunction(() => window.currentUid() === undefined);
     const email = address('bob');
     await page.evaluate(
       (mail) => (window as unknown as { sippo: AccountState }).sippo.signUp(mail, 'secret-1', true, false),
       email,
     );
-    await page.waitForFunction(() => window.currentUid() !== null);
+    await page.waitForFunction(() => window.currentUid() !== undefined);
     await openFlow(page, '/login?linkAccount=true');
     await expect(flow(page).getByText('Add login method to your account')).toBeVisible();
     await googlePopup(page, google, () => flow(page).getByRole('button', { name: 'Continue with Google' }).click());
@@ -219,7 +219,7 @@ test('deleting an account asks for its own credentials: another account is refus
     (mail) => (window as unknown as { sippo: AccountState }).sippo.signUp(mail, 'secret-1', true, false),
     mine,
   );
-  await page.waitForFunction(() => window.currentUid() !== null);
+  await page.waitForFunction(() => window.currentUid() !== undefined);
   const myUid = (await page.evaluate(() => window.currentUid())) as string;
   const deletion = page.evaluate(() => (window as unknown as { sippo: AccountState }).sippo.deleteAccount());
   await expect(flow(page).getByText('For this action you have to authenticate again!')).toBeVisible();

@@ -19,7 +19,6 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
   Object.assign(window, {
     appNavigator: navigator,
     sippo: state,
-    currentUid: () => getAuth().currentUser?.uid ?? null,
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     buddyRepository: BuddyRepository,
