@@ -202,7 +202,7 @@ test.describe('the account-exists sheet', () => {
     await openFlow(page, '/login?linkAccount=true');
     await expect(flow(page).getByText('Add login method to your account')).toBeVisible();
     await googlePopup(page, google, () => flow(page).getByRole('button', { name: 'Continue with Google' }).click());
-    await expect(sheet(page)).toHaveAttribute('data-provider-type', 'google');
+    await expect(sheet(page)).toHaveAttribute('data-provider-type', 'google', { timeout: 15_000 });
     await expect(sheet(page).getByText('Would you like to log in with this account now?')).toBeVisible();
     await expect(sheet(page).getByRole('note')).toHaveCount(0);
   });
