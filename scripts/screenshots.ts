@@ -15,6 +15,7 @@ import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
     await writeDrinkScreenshots(page, outDir);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

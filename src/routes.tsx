@@ -4,6 +4,7 @@ import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { DailyRequirement, DailyRequirementResult } from './page/onboarding/daily_requirement';
 import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
 import {
@@ -53,8 +54,8 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/help', builder: () => <HelpPage />, transition: fade300 },
     { path: '/goals', builder: () => <GoalsPage />, transition: fade300 },
     { path: '/username', builder: () => <UsernamePage />, transition: fade300 },
-    { path: '/daily-requirement', builder: pending('DailyRequirement'), transition: fade300 },
-    { path: '/daily-requirement-result', builder: pending('DailyRequirementResult'), transition: fade300 },
+    { path: '/daily-requirement', builder: () => <DailyRequirement />, transition: fade300 },
+    { path: '/daily-requirement-result', builder: () => <DailyRequirementResult />, transition: fade300 },
     { path: '/reminder-permission', builder: pending('ReminderPermission'), transition: fade300 },
     { path: '/solution', builder: () => <SolutionPage />, transition: fade300 },
     { path: '/social-proof', builder: () => <SocialProof />, transition: fade300 },
