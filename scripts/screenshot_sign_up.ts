@@ -101,7 +101,7 @@ export async function writeSignUpScreenshots(
         (window as unknown as AppWindow).sippo.signUp(email as string, password as string, false, false),
       [TAKEN, PASSWORD],
     );
-    void page.evaluate(() => (window as unknown as AppWindow).sippo.deleteAccount());
+    void page.evaluate(() => (window as unknown as AppWindow).sippo.deleteAccount()).catch(() => undefined);
     await page.getByTestId('sign-up').waitFor();
     await shot(page, outDir, 'resign-in', 'de');
   } finally {
