@@ -6,7 +6,9 @@ import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './n
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { DailyRequirement, DailyRequirementResult } from './page/onboarding/daily_requirement';
 import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
+import { ReminderPermission, SelfAssessment, TutorialTrack, TutorialTrackSuccess } from './page/onboarding/late_steps';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
+import { PromisePage } from './page/onboarding/promise_page';
 import {
   DrinkRoutinePage,
   GoalsPage,
@@ -56,15 +58,15 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/username', builder: () => <UsernamePage />, transition: fade300 },
     { path: '/daily-requirement', builder: () => <DailyRequirement />, transition: fade300 },
     { path: '/daily-requirement-result', builder: () => <DailyRequirementResult />, transition: fade300 },
-    { path: '/reminder-permission', builder: pending('ReminderPermission'), transition: fade300 },
+    { path: '/reminder-permission', builder: () => <ReminderPermission />, transition: fade300 },
     { path: '/solution', builder: () => <SolutionPage />, transition: fade300 },
     { path: '/social-proof', builder: () => <SocialProof />, transition: fade300 },
     { path: '/manifest', builder: () => <ManifestPage />, transition: fade300 },
-    { path: '/self-assessment', builder: pending('SelfAssessment'), transition: fade300 },
-    { path: '/tutorial-track', builder: pending('TutorialTrack'), transition: fade300 },
-    { path: '/tutorial-track-success', builder: pending('TutorialTrackSuccess'), transition: fade300 },
+    { path: '/self-assessment', builder: () => <SelfAssessment />, transition: fade300 },
+    { path: '/tutorial-track', builder: () => <TutorialTrack />, transition: fade300 },
+    { path: '/tutorial-track-success', builder: () => <TutorialTrackSuccess />, transition: fade300 },
     { path: '/tutorial-streaks', builder: pending('TutorialStreaks'), transition: fade300 },
-    { path: '/promise', builder: pending('PromisePage'), transition: fade300 },
+    { path: '/promise', builder: () => <PromisePage />, transition: fade300 },
     {
       path: '/drink/:targetRoute?',
       name: 'Drink',
