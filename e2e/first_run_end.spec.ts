@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 declare global {
@@ -173,4 +174,41 @@ test('a new guest goes through the whole first run to the dashboard, and the rec
     );
   });
   expect(record).toEqual({ assessment: 'a', promised: true, goals: ['a'], stars: 0, name: 'Ada' });
+});
+
+test('promising again keeps the stars and frosties of a record that exists', async ({ page, context }) => {
+  await signInFinishedUser(context, cloud.url);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/`);
+  await expectOn(page, '/dashboard');
+  await page.evaluate(() => void window.appNavigator.to('/promise'));
+  await expectOn(page, '/promise');
+  // Without a stored self-assessment the promise is for 7 days.
+  await expect(page.getByRole('heading', { level: 1 })).toContainText('7 days');
+  await page.getByTestId('promise-hold').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2600);
+  await page.mouse.up();
+  await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
+  const figures = await page.evaluate(async () => {
+    type User = { stars: number; frosties: number; meta: { promised: boolean } };
+    const state = (window as unknown as { sippo: { user: User | null } }).sippo;
+    for (let i = 0; i < 50 && state.user?.meta.promised !== true; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return state.user && { stars: state.user.stars, frosties: state.user.frosties, promised: state.user.meta.promised };
+  });
+  expect(figures).toEqual({ stars: 25, frosties: 2, promised: true });
+});
+
+test('with nobody signed in, the promise opens the sign-in choice instead of failing', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/promise`);
+  await expectOn(page, '/promise');
+  await page.getByTestId('promise-hold').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2600);
+  await page.mouse.up();
+  await expectOn(page, '/sign-up?linkAccount=true&onboarding=true&anonymous=true');
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
 });

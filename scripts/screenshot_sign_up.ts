@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import type { GuestFixture } from './screenshot_fixture';
+import { type GuestFixture, guestContext } from './screenshot_fixture';
 
 const LANGUAGES = [
   { code: 'en', locale: 'en-US' },
@@ -52,14 +52,8 @@ export async function writeSignUpScreenshots(
     body: JSON.stringify({ email: TAKEN, password: PASSWORD }),
   });
   for (const language of LANGUAGES) {
-    const context = await browser.newContext({ viewport, locale: language.locale, timezoneId: 'Europe/Berlin' });
+    const context = await guestContext(browser, guest, language.locale, viewport);
     try {
-      await context.addInitScript(
-        ({ key, value }) => {
-          if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-        },
-        { key: guest.session.key, value: guest.session.value },
-      );
       const page = await context.newPage();
       await page.goto(`${cloudUrl}/`);
       await page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]').waitFor();

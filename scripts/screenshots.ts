@@ -12,6 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
+import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
@@ -125,6 +126,7 @@ async function main(): Promise<void> {
     await writeDrinkScreenshots(page, outDir);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
