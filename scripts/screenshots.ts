@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { signInGuestWithDrinks } from './screenshot_fixture';
+import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
       if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);

@@ -8,6 +8,7 @@ import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { getAuth } from './platform/cloud/auth';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
+import { showIntakeHost } from './test_intake_host';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 /**
@@ -21,6 +22,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     sippo: state,
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
+    showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
     currentUid: () => getAuth().currentUser?.uid,
     dialogs: {
