@@ -14,6 +14,7 @@ import {
   SolutionPage,
 } from './page/onboarding/question_pages';
 import { SocialProof } from './page/onboarding/social_proof';
+import { TutorialStreaks } from './page/onboarding/tutorial_streaks';
 import { UsernamePage } from './page/onboarding/username_page';
 import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
@@ -61,7 +62,7 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/self-assessment', builder: pending('SelfAssessment'), transition: fade300 },
     { path: '/tutorial-track', builder: pending('TutorialTrack'), transition: fade300 },
     { path: '/tutorial-track-success', builder: pending('TutorialTrackSuccess'), transition: fade300 },
-    { path: '/tutorial-streaks', builder: pending('TutorialStreaks'), transition: fade300 },
+    { path: '/tutorial-streaks', builder: () => <TutorialStreaks />, transition: fade300 },
     { path: '/promise', builder: pending('PromisePage'), transition: fade300 },
     {
       path: '/drink/:targetRoute?',
