@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { eventually } from '../../../cloud/server/testing';
 import { withDefaultAppTestCloud } from '../../api/default_app_test_cloud';
+import { Favourite } from '../../model/favourite';
 import { SippoUser } from '../../model/sippo_user';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { installAppNavigator } from '../../navigation/current_navigator';
@@ -69,7 +70,7 @@ describe('continuing the first run', () => {
     {
       // The local cloud's push service reports permission granted, so the permission step is skipped too.
       name: 'a complete record skips both requirement steps, and the permission step once push is permitted',
-      user: new SippoUser({ name: 'Ada', favourites: [{ id: 'water_250', position: 0 }] }),
+      user: new SippoUser({ name: 'Ada', favourites: [new Favourite('water_250', 0)] }),
       from: '/username',
       stack: ['/username', '/tutorial-track'],
     },
