@@ -13,6 +13,7 @@ import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
+import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
 
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
       if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
