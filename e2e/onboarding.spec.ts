@@ -167,5 +167,17 @@ test.describe('the first run', () => {
     await expect(stack).toHaveAttribute('data-top', '2');
     await page.getByRole('button', { name: "I'm ready to go" }).click();
     await expectOn(page, '/dashboard');
+
+    // The streak demo ends with its button, which ends the first run too.
+    await page.evaluate(
+      () =>
+        void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(
+          '/tutorial-streaks',
+        ),
+    );
+    await expectOn(page, '/tutorial-streaks');
+    await expect(page.locator('[data-day="3"] img')).toBeAttached();
+    await page.getByRole('button', { name: 'Got it' }).first().click();
+    await expectOn(page, '/dashboard');
   });
 });

@@ -27,7 +27,11 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-export async function signInGuestWithDrinks(url: string, now = new Date()): Promise<GuestFixture> {
+export async function signInGuestWithDrinks(
+  url: string,
+  now = new Date(),
+  { withDrinks = true }: { withDrinks?: boolean } = {},
+): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
   const client = testClient(url);
   setDefaultApp(client.app);
@@ -36,7 +40,7 @@ export async function signInGuestWithDrinks(url: string, now = new Date()): Prom
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
     await setDoc(doc(client.db, 'users', user.uid), { name: 'Ada', favourites, stars: 25, frosties: 2 });
-    await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
+    if (withDrinks) await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
     const key = `local-cloud:${client.app.name}:session`;
     const value = client.app.storage.getItem(key);
     if (!value) throw new Error('The guest has no session to hand over');

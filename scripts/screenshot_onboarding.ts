@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { GuestFixture } from './screenshot_fixture';
 
-const SCREENS: readonly { name: string; path: string }[] = [
+const SCREENS: readonly { name: string; path: string; settleMs?: number }[] = [
   { name: 'welcome', path: '/welcome' },
   { name: 'dehydration-1', path: '/dehydration-1' },
   { name: 'dehydration-2', path: '/dehydration-2' },
@@ -19,6 +19,8 @@ const SCREENS: readonly { name: string; path: string }[] = [
   { name: 'solution', path: '/solution' },
   { name: 'manifest', path: '/manifest' },
   { name: 'social-proof', path: '/social-proof' },
+  // The streak demo runs 3.6 s, and its button comes 1.2 s after.
+  { name: 'tutorial-streaks', path: '/tutorial-streaks', settleMs: 6000 },
 ];
 
 const LANGUAGES = [
@@ -72,7 +74,7 @@ export async function writeOnboardingScreenshots(
         );
         await shown(page, screen.path);
         await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(SETTLE_MS);
+        await page.waitForTimeout(screen.settleMs ?? SETTLE_MS);
         const file = `onboarding-${screen.name}-${language.code}.png`;
         await page.screenshot({ path: path.join(outDir, file) });
         process.stdout.write(`screenshots/${file}  ${screen.path}\n`);

@@ -17,6 +17,7 @@ import {
   SolutionPage,
 } from './page/onboarding/question_pages';
 import { SocialProof } from './page/onboarding/social_proof';
+import { TutorialStreaks } from './page/onboarding/tutorial_streaks';
 import { UsernamePage } from './page/onboarding/username_page';
 import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
@@ -65,7 +66,7 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/self-assessment', builder: () => <SelfAssessment />, transition: fade300 },
     { path: '/tutorial-track', builder: () => <TutorialTrack />, transition: fade300 },
     { path: '/tutorial-track-success', builder: () => <TutorialTrackSuccess />, transition: fade300 },
-    { path: '/tutorial-streaks', builder: pending('TutorialStreaks'), transition: fade300 },
+    { path: '/tutorial-streaks', builder: () => <TutorialStreaks />, transition: fade300 },
     { path: '/promise', builder: () => <PromisePage />, transition: fade300 },
     {
       path: '/drink/:targetRoute?',
