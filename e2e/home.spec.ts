@@ -65,6 +65,7 @@ async function openSignedIn(page: Page, guest: GuestFixture, path = '/dashboard'
     return sippo.settings.initialized && sippo.drinks.length > 0;
   });
   await page.evaluate((target) => void (window as unknown as Handles).appNavigator.replaceAll(target), path);
+  if (path === '/dashboard') await expect(page.getByTestId('dashboard')).toHaveCount(1);
 }
 
 test('a drink from the strip moves the gauge and reaches the day in the history calendar', async ({ page }) => {
@@ -188,8 +189,13 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
 
   // Sign-in ends on the dashboard, which handles the waiting link.
   await page.evaluate(async () => {
-    await (window as unknown as Handles).sippo.loginAnonymous();
-    void (window as unknown as Handles).appNavigator.replaceAll('/dashboard');
+    const { sippo, appNavigator } = window as unknown as Handles & {
+      sippo: { updateUser(fields: Record<string, unknown>, by: string): Promise<void> };
+    };
+    await sippo.loginAnonymous();
+    // What a finished first run leaves in the user record.
+    await sippo.updateUser({ name: 'Eve', favourites: [{ id: 'water_250', position: 0 }] }, 'test');
+    void appNavigator.replaceAll('/dashboard');
   });
   const invite = page.locator(`section[data-path^="/invite/${inviter.uid}"]`);
   await expect(invite).toHaveAttribute('data-phase', 'shown');

@@ -12,9 +12,12 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
+import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
+import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -174,6 +177,8 @@ async function main(): Promise<void> {
       }
       await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
+      // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
+      if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
@@ -182,6 +187,9 @@ async function main(): Promise<void> {
     const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
     await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
     await writeKitScreenshots(browser, outDir, VIEWPORT);
+    await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

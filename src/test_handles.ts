@@ -21,6 +21,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
   Object.assign(window, {
     appNavigator: navigator,
     sippo: state,
+    currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     deepLink: DeepLink,
     showIntake: () => showIntakeHost(navigator),

@@ -81,6 +81,8 @@ export const DeepLink = {
     if (started) return;
     started = true;
     const links = DeepLink.dynamicLinks;
+    // The start link is read now, before the navigator shows its first page and rewrites the address.
+    void getInitialLink(links);
     onLink(links, ({ link }) => {
       log(`onLink: ${link.href}`);
       void DeepLink.handleLink(link);
