@@ -65,27 +65,6 @@ test.describe('routes open with their transition and parameters', () => {
       ms: 300,
       values: { id: 'water_challenge' },
     },
-    {
-      path: '/sign-up?linkAccount=true&onboarding=true',
-      page: 'SignUp',
-      transition: 'fade',
-      ms: 300,
-      values: { mode: 'sign-up', linkAccount: 'true', onboarding: 'true' },
-    },
-    {
-      path: '/sign-up?linkAccount=TRUE&onboarding=true',
-      page: 'SignUp',
-      transition: 'fade',
-      ms: 300,
-      values: { linkAccount: 'false', onboarding: 'true' },
-    },
-    {
-      path: '/login?linkAccount=true',
-      page: 'SignUp',
-      transition: 'fade',
-      ms: 300,
-      values: { mode: 'sign-in', linkAccount: 'true' },
-    },
     { path: '/insights', page: 'Insights', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',

@@ -2,6 +2,7 @@
  * The account the screenshots show: a guest on the local cloud with a few days of drinks, signed in from Node
  * through the app's own cloud client, whose session is then handed to the browser.
  */
+import type { Browser, BrowserContext } from '@playwright/test';
 import { testClient } from '../cloud/server/testing';
 import { signInAnonymously } from '../src/platform/cloud/auth';
 import { doc, setDoc, terminate } from '../src/platform/cloud/firestore';
@@ -48,4 +49,21 @@ export async function signInGuestWithDrinks(
     await terminate(client.db);
     setDefaultApp(undefined);
   }
+}
+
+/** A browser context in `locale` into which the guest is signed in before the app starts. */
+export async function guestContext(
+  browser: Browser,
+  guest: GuestFixture,
+  locale: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, locale, timezoneId: 'Europe/Berlin' });
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    { key: guest.session.key, value: guest.session.value },
+  );
+  return context;
 }

@@ -12,10 +12,12 @@ import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
+import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -126,6 +128,8 @@ async function main(): Promise<void> {
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

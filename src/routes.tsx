@@ -4,8 +4,11 @@ import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { DailyRequirement, DailyRequirementResult } from './page/onboarding/daily_requirement';
 import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
+import { ReminderPermission, SelfAssessment, TutorialTrack, TutorialTrackSuccess } from './page/onboarding/late_steps';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
+import { PromisePage } from './page/onboarding/promise_page';
 import {
   DrinkRoutinePage,
   GoalsPage,
@@ -19,6 +22,7 @@ import { UsernamePage } from './page/onboarding/username_page';
 import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
 import { devicePlatform } from './platform/device/platform_name';
 
@@ -53,17 +57,17 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/help', builder: () => <HelpPage />, transition: fade300 },
     { path: '/goals', builder: () => <GoalsPage />, transition: fade300 },
     { path: '/username', builder: () => <UsernamePage />, transition: fade300 },
-    { path: '/daily-requirement', builder: pending('DailyRequirement'), transition: fade300 },
-    { path: '/daily-requirement-result', builder: pending('DailyRequirementResult'), transition: fade300 },
-    { path: '/reminder-permission', builder: pending('ReminderPermission'), transition: fade300 },
+    { path: '/daily-requirement', builder: () => <DailyRequirement />, transition: fade300 },
+    { path: '/daily-requirement-result', builder: () => <DailyRequirementResult />, transition: fade300 },
+    { path: '/reminder-permission', builder: () => <ReminderPermission />, transition: fade300 },
     { path: '/solution', builder: () => <SolutionPage />, transition: fade300 },
     { path: '/social-proof', builder: () => <SocialProof />, transition: fade300 },
     { path: '/manifest', builder: () => <ManifestPage />, transition: fade300 },
-    { path: '/self-assessment', builder: pending('SelfAssessment'), transition: fade300 },
-    { path: '/tutorial-track', builder: pending('TutorialTrack'), transition: fade300 },
-    { path: '/tutorial-track-success', builder: pending('TutorialTrackSuccess'), transition: fade300 },
+    { path: '/self-assessment', builder: () => <SelfAssessment />, transition: fade300 },
+    { path: '/tutorial-track', builder: () => <TutorialTrack />, transition: fade300 },
+    { path: '/tutorial-track-success', builder: () => <TutorialTrackSuccess />, transition: fade300 },
     { path: '/tutorial-streaks', builder: () => <TutorialStreaks />, transition: fade300 },
-    { path: '/promise', builder: pending('PromisePage'), transition: fade300 },
+    { path: '/promise', builder: () => <PromisePage />, transition: fade300 },
     {
       path: '/drink/:targetRoute?',
       name: 'Drink',
@@ -139,22 +143,27 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/sign-up',
       name: 'Sign up',
-      builder: pending('SignUp', (params) => ({
-        mode: 'sign-up',
-        linkAccount: params.flag('linkAccount'),
-        onboarding: params.flag('onboarding'),
-        anonymous: params.flag('anonymous'),
-      })),
+      builder: (params) => (
+        <SignUpRoute
+          isSignUp
+          linkAccount={params.flag('linkAccount')}
+          onboarding={params.flag('onboarding')}
+          guest={params.flag('anonymous')}
+        />
+      ),
       transition: fade300,
     },
     {
       path: '/login',
       name: 'Sign in',
-      builder: pending('SignUp', (params) => ({
-        mode: 'sign-in',
-        linkAccount: params.flag('linkAccount'),
-        anonymous: params.flag('anonymous'),
-      })),
+      builder: (params) => (
+        <SignUpRoute
+          isSignUp={false}
+          linkAccount={params.flag('linkAccount')}
+          onboarding={false}
+          guest={params.flag('anonymous')}
+        />
+      ),
       transition: fade300,
     },
     { path: '/vivo-kit-detail', builder: pending('SyncVivokitDetail'), transition: platform },
