@@ -32,20 +32,6 @@ async function openApp(page: Page, path = '/dashboard') {
 test.describe('routes open with their transition and parameters', () => {
   const rows = [
     { path: '/history', page: 'HistoryPage', transition: 'fade', ms: 300, values: {} },
-    {
-      path: '/drink/dashboard?tutorial=true',
-      page: 'DrinkNewDetail',
-      transition: 'fade',
-      ms: 400,
-      values: { targetRoute: 'dashboard', tutorial: 'true' },
-    },
-    {
-      path: '/drink',
-      page: 'DrinkNewDetail',
-      transition: 'fade',
-      ms: 400,
-      values: { targetRoute: '—', tutorial: 'false' },
-    },
     { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },

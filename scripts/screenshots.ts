@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeKitScreenshots } from './screenshot_kit';
 
@@ -117,6 +118,7 @@ async function main(): Promise<void> {
       await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
+    await writeDrinkScreenshots(page, outDir);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();

@@ -7,6 +7,7 @@ import { LocaleSettings } from './i18n/locale_settings';
 import { startLocale } from './i18n/start_locale';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
+import { DeepLink } from './navigation/deep_link';
 import { StartFailurePage } from './page/start_failure_page';
 import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
 import { getAuth } from './platform/cloud/auth';
@@ -25,6 +26,7 @@ import { sippo } from './provider/sippo';
 import { storage } from './repo/storage/plova_storage';
 import { createAppNavigator } from './routes';
 import type { StartFailureHandling, StartUpServices } from './start_up';
+import { installTestHandles } from './test_handles';
 import { installVesselController } from './vessel_controller/install_vessel_controller';
 
 /** The address the app was opened at: the page it starts on. */
@@ -43,9 +45,8 @@ function runRoot(container: HTMLElement): void {
   void navigator.replaceAll(startPath());
   mirrorBrowserUrl(navigator);
   // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { appNavigator: navigator });
-
   const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+  if (import.meta.env.MODE === 'e2e') installTestHandles(navigator, state.sippo);
   createRoot(container, rootErrorCallbacks).render(
     <StrictMode>
       <App navigator={navigator} state={state} />
@@ -90,8 +91,7 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
     installErrorHooks: () => {
       installErrorHooks();
     },
-    // Links that reach the running app are handled from here once the link service is built.
-    startLinks: () => {},
+    startLinks: () => DeepLink.init(),
     runRoot: () => runRoot(container),
   };
 }

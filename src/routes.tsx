@@ -3,6 +3,7 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
 import { devicePlatform } from './platform/device/platform_name';
@@ -52,10 +53,9 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/drink/:targetRoute?',
       name: 'Drink',
-      builder: pending('DrinkNewDetail', (params) => ({
-        targetRoute: params.get('targetRoute'),
-        tutorial: params.flag('tutorial'),
-      })),
+      builder: (params) => (
+        <DrinkNewDetail targetRoute={params.get('targetRoute')} tutorial={params.flag('tutorial')} />
+      ),
       transition: fade400,
     },
     // The index segment only tells the openings apart; the dialog reads no parameter.

@@ -15,10 +15,13 @@ import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
 import { ConfettiCases } from './confetti_cases';
+import { HomeSheetCases } from './home_sheet_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
+import { NutritionCases } from './nutrition_cases';
 import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
+import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
 import './kit_log';
 
@@ -29,9 +32,12 @@ const cases: Record<string, () => React.ReactNode> = {
   whale: () => <WhaleCases />,
   sheets: () => <SheetCases />,
   layout: () => <LayoutCases />,
+  tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,
+  nutrition: () => <NutritionCases />,
+  home: () => <HomeSheetCases />,
 };
 
 function KitCase({ name }: { name: string }) {

@@ -22,6 +22,11 @@ export const Const = {
     return `${withoutTrailingSlash(SITE_URL)}/privacy-${currentLanguage()}`;
   },
 
+  /** The delivery base of the image service for the app's account. */
+  get imageDeliveryUrl(): string {
+    return withoutTrailingSlash(IMAGE_DELIVERY_URL);
+  },
+
   /** The delivery address of an image in the app's asset folder of the image service. */
   getCloudinaryAsset(name: string): string {
     return `${withoutTrailingSlash(IMAGE_DELIVERY_URL)}/assets/${name}`;

@@ -259,7 +259,6 @@ export class SettingsProvider extends ChangeNotifier {
               rootText('calculate_drinking_time').toUpperCase(),
             ],
             null,
-            0,
           ),
         );
       }

@@ -63,6 +63,7 @@ export const de: TranslationOverrides = {
   water_content: 'Wasseranteil',
   hydro_amount: 'Hydrationsmenge',
   delete_preset: 'Möchtest du dieses Getränk wirklich löschen?',
+  delete_drink: 'Möchtest du dieses Getränk wirklich löschen?',
   add_drink: 'Getränk hinzufügen',
   add_missed_drink: 'Verpasste Getränke nachtragen',
   get categories() {

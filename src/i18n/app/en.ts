@@ -64,6 +64,7 @@ export const en = {
   water_content: 'Water content',
   hydro_amount: 'Hydration amount',
   delete_preset: 'Are you sure you want to delete this drink preset?',
+  delete_drink: 'Are you sure you want to delete this drink?',
   add_drink: 'Add drink',
   add_missed_drink: 'Add missed drinks',
   get categories() {

@@ -64,6 +64,7 @@ export const es: TranslationOverrides = {
   water_content: 'Contenido de agua',
   hydro_amount: 'Cantidad de hidratación',
   delete_preset: '¿Seguro que quieres eliminar esta bebida?',
+  delete_drink: '¿Seguro que quieres eliminar esta bebida?',
   add_drink: 'Añadir bebida',
   add_missed_drink: 'Añadir bebidas olvidadas',
   get categories() {

@@ -65,6 +65,7 @@ export const fr: TranslationOverrides = {
   water_content: 'Teneur en eau',
   hydro_amount: "Quantité d'hydratation",
   delete_preset: 'Veux-tu vraiment supprimer cette boisson ?',
+  delete_drink: 'Veux-tu vraiment supprimer cette boisson ?',
   add_drink: 'Ajouter une boisson',
   add_missed_drink: 'Ajouter des boissons oubliées',
   get categories() {

@@ -66,6 +66,7 @@ export const it: TranslationOverrides = {
   water_content: "Contenuto d'acqua",
   hydro_amount: 'Quantità idratante',
   delete_preset: 'Vuoi davvero eliminare questa bevanda?',
+  delete_drink: 'Vuoi davvero eliminare questa bevanda?',
   add_drink: 'Aggiungi bevanda',
   add_missed_drink: 'Aggiungi bevande dimenticate',
   get categories() {

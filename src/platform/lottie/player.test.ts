@@ -45,3 +45,37 @@ describe('drawLottie', () => {
     drawing.destroy();
   });
 });
+
+describe('moving the liquid surface while the level is dragged', () => {
+  const beer = JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', '..', '..', 'assets', 'drinks', 'beer_500.json'), 'utf8'),
+  ) as LottieAnimation;
+
+  test('an offset change moves the drawn layer and draws nothing anew; a colour change draws anew', () => {
+    const container = document.createElement('div');
+    const drawing = drawLottie(container, glass, [{ kind: 'offset', path: ['Water'], x: 100, y: 59 }]);
+    const svg = container.querySelector('svg');
+    drawing.update([{ kind: 'offset', path: ['Water'], x: 100, y: 147 }]);
+    expect(container.querySelector('svg')).toBe(svg);
+    const wrapper = container.querySelector('[class*="lottie-live-"]')?.parentElement;
+    expect(wrapper?.getAttribute('transform')).toBe('translate(0 88)');
+    drawing.update([{ kind: 'color', path: [], color: 0xff112233 }]);
+    expect(container.querySelector('svg')).not.toBe(svg);
+    // The new drawing has the surface at its moved place, with no leftover shift.
+    expect(waterTransform(container).length).toBeGreaterThan(0);
+    expect(container.querySelector('[class*="lottie-live-"]')?.parentElement?.getAttribute('transform')).toBeNull();
+    drawing.destroy();
+  });
+
+  test('a surface under a scaled parent moves by the parent scale', () => {
+    const container = document.createElement('div');
+    const drawing = drawLottie(container, beer, [{ kind: 'offset', path: ['Water'], x: 150, y: 21 }]);
+    const parent = beer.layers.find((layer) => layer.nm === 'Water_scale');
+    const scaleY = ((parent?.ks.s?.k as number[] | undefined)?.[1] ?? 100) / 100;
+    drawing.update([{ kind: 'offset', path: ['Water'], x: 150, y: 121 }]);
+    const wrapper = container.querySelector('[class*="lottie-live-"]')?.parentElement;
+    const [, dy] = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(wrapper?.getAttribute('transform') ?? '')?.slice(1) ?? [];
+    expect(Number(dy)).toBeCloseTo(100 * scaleY, 6);
+    drawing.destroy();
+  });
+});

@@ -2,17 +2,23 @@
 import type { AnimationItem } from 'lottie-web';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { patchInPlace } from './apply_overrides';
+import { LiveLayers } from './live_layers';
 import type { LottieAnimation } from './lottie_document';
 import { overrideSlot, sameOverride, type ValueOverride } from './value_override';
 
 export interface LottieDrawingOptions {
   /** Plays the animation's own motion (waves, bubbles) in a loop; otherwise the first frame is shown still. */
   readonly play?: boolean;
+  /** SVG `preserveAspectRatio` of the drawing in its element; centred and contained when unset. */
+  readonly preserveAspectRatio?: string;
 }
 
 /** A drawn animation inside one element. */
 export interface LottieDrawing {
-  /** Puts new values in place; only the properties whose value changed are patched again. */
+  /**
+   * Puts new values in place; only the properties whose value changed are patched again. When only offsets changed
+   * (the liquid surface while the fill level is dragged), the drawn layers move and nothing is drawn anew.
+   */
   update(overrides: readonly ValueOverride[]): void;
   /** Shows the frame at `progress` (0..1) of the timeline, for drawings driven by the caller's own clock. */
   seek(progress: number): void;
@@ -33,6 +39,7 @@ export function drawLottie(
   options: LottieDrawingOptions = {},
 ): LottieDrawing {
   const working = structuredClone(animation);
+  const live = new LiveLayers(working, overrides);
   let unmatched = patchInPlace(working, overrides).unmatched;
   const applied = new Map(overrides.map((override) => [overrideSlot(override), override]));
   let item: AnimationItem | null = null;
@@ -46,10 +53,11 @@ export function drawLottie(
       loop: options.play ?? false,
       autoplay: options.play ?? false,
       animationData: structuredClone(working),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      rendererSettings: { preserveAspectRatio: options.preserveAspectRatio ?? 'xMidYMid meet' },
     });
     if (frame > 0 && options.play) item.goToAndPlay(frame, true);
     else if (frame > 0) item.goToAndStop(frame, true);
+    live.attach(container, applied);
   };
   render();
 
@@ -65,6 +73,8 @@ export function drawLottie(
       if (changed.length === 0) return;
       for (const override of changed) applied.set(overrideSlot(override), override);
       unmatched = patchInPlace(working, changed).unmatched;
+      // Every changed value must be movable in place; one that is not draws the whole file, moves included.
+      if (changed.every((override) => override.kind === 'offset') && changed.every((o) => live.move(o))) return;
       render();
     },
     seek(progress) {

@@ -1,9 +1,13 @@
+import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { eventually, testClient } from '../../../cloud/server/testing';
 import { Vivokit } from '../../../plugins/vivokit_plugin/vivokit';
 import { AuthState, LoginState } from '../../model/app_state_enums';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { installAppNavigator } from '../../navigation/current_navigator';
 import { registerRootNavigator } from '../../navigation/root_navigator';
+import { fade300 } from '../../navigation/transitions';
 import {
   AuthError,
   createUserWithEmailAndPassword,
@@ -355,10 +359,21 @@ describe('guest sign-in', () => {
       },
     } as unknown as UserRepository;
 
+    const navigator = new AppNavigator({
+      routes: [],
+      notFound: { path: '/404', builder: () => null, transition: fade300 },
+    });
+    restores.push(installAppNavigator(navigator));
     await loginAnonymous(provider, offline);
 
     expect(provider.loginState).toBe(LoginState.error);
-    expect(shownTexts()).toEqual(['No internet connection!']);
+    // The offline bar lies over every page at the bottom edge.
+    const bars = navigator.overlay.items.map((item) =>
+      renderToStaticMarkup(createElement(Fragment, null, item.render())).replace(/<[^>]+>/g, ''),
+    );
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toMatch(/no_internet_connection|No internet connection!/);
+    expect(shownTexts()).toEqual([]);
     expect(provider.isSignedIn).toBe(false);
   });
 

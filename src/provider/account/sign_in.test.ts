@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeTextSource } from '../../extensions/fake_text_source';
+import { installTextSource } from '../../extensions/texts';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { installAppNavigator } from '../../navigation/current_navigator';
 import { registerRootNavigator } from '../../navigation/root_navigator';
+import { fade300 } from '../../navigation/transitions';
 import { AuthError } from '../../platform/cloud/auth';
-import type { Toast } from '../../widget/toast';
 import { canHandleSignUpError, isNewAccount } from './sign_in';
 
 describe('a new account', () => {
@@ -26,17 +30,27 @@ describe('a new account', () => {
 });
 
 describe('errors a provider sign-in hands back', () => {
-  let toasts: Toast[] = [];
+  let navigator: AppNavigator;
   let unregister: () => void = () => {};
+  let uninstall: () => void = () => {};
   beforeEach(() => {
-    toasts = [];
+    navigator = new AppNavigator({ routes: [], notFound: { path: '/404', builder: () => null, transition: fade300 } });
+    const restoreNavigator = installAppNavigator(navigator);
+    const restoreTexts = installTextSource(new FakeTextSource('en', {}));
+    uninstall = () => {
+      restoreTexts();
+      restoreNavigator();
+    };
     unregister = registerRootNavigator({
-      messenger: { removeAll: () => {}, show: (toast) => toasts.push(toast) },
+      messenger: { removeAll: () => {}, show: () => {} },
       alwaysUse24HourFormat: () => true,
       openBottomSheet: async () => undefined,
     });
   });
-  afterEach(() => unregister());
+  afterEach(() => {
+    unregister();
+    uninstall();
+  });
 
   const platformError = (code: string) => Object.assign(new Error(code), { code });
 
@@ -80,6 +94,7 @@ describe('errors a provider sign-in hands back', () => {
     { name: 'anything else', error: new Error('boom'), link: true, handed: false, bar: false },
   ])('$name', ({ error, link, handed, bar }) => {
     expect(canHandleSignUpError(error, link)).toBe(handed ? error : null);
-    expect(toasts.length > 0).toBe(bar);
+    // The offline bar lies over every page, at the bottom edge.
+    expect(navigator.overlay.items.length > 0).toBe(bar);
   });
 });

@@ -1,4 +1,5 @@
 import { Analytics, lytics } from '../../analytics/analytics';
+import { showNetworkError } from '../../default_flushes';
 import { Log } from '../../logger/log';
 import { AuthState, LoginState } from '../../model/app_state_enums';
 import { RemoteNotify } from '../../notification/remote_notify';
@@ -7,7 +8,6 @@ import { type AuthError, getAuth, isCloudError, type User, updateProfile } from 
 import { getDocFromCache } from '../../platform/cloud/firestore';
 import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
-import { showNetworkError } from '../../widget/network_error';
 import { errorText, fireAndForget } from '../fire_and_forget';
 import type { SippoProvider } from '../sippo_provider';
 import { errorCodeIs, tellUser } from './account_errors';

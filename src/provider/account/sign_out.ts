@@ -1,3 +1,4 @@
+import { showNetworkError } from '../../default_flushes';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Log } from '../../logger/log';
 import { AuthState } from '../../model/app_state_enums';
@@ -6,7 +7,6 @@ import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { storage } from '../../repo/storage/plova_storage';
 import type { UserRepository } from '../../repo/user_repository';
 import { clock } from '../../utils/clock';
-import { showNetworkError } from '../../widget/network_error';
 import { errorText } from '../fire_and_forget';
 import type { SippoProvider } from '../sippo_provider';
 import { errorCodeIs, showAccountError, tellUser } from './account_errors';

@@ -1,0 +1,156 @@
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
+import { useEffect, useState } from 'react';
+import { maybeAppNavigator } from '../navigation/current_navigator';
+import type { OverlayHandle } from '../navigation/overlay_layer';
+import { DEFAULT_DURATION_MS, TOGGLE_MS, toastTimeline } from './drink_target_changed_timeline';
+import { MaterialIcon } from './material_icon';
+
+const EASE_OUT_SINE = 'cubic-bezier(0.61, 1, 0.88, 1)';
+const ACCENT = '#00C2EE';
+
+interface CardProps {
+  readonly title: string;
+  readonly message: string;
+  readonly steps: readonly string[];
+  readonly durationMs: number;
+  readonly step: number;
+  readonly leaving: boolean;
+}
+
+function StepToastCard({ title, message, steps, durationMs, step, leaving }: CardProps) {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const shown = entered && !leaving;
+  const label = steps[Math.min(Math.max(step, 0), steps.length - 1)] ?? '';
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="status"
+        data-testid="step-toast"
+        style={{
+          margin: 8,
+          width: 'calc(100% - 16px)',
+          maxWidth: 460,
+          padding: 16,
+          borderRadius: 20,
+          background: 'white',
+          boxShadow: '0 10px 20px rgba(0, 0, 0, 0.26)',
+          transform: `translateY(${shown ? 0 : -80}px) scale(${shown ? 1 : 0.9})`,
+          opacity: shown ? 1 : 0.7,
+          transition: `transform ${TOGGLE_MS}ms ${EASE_OUT_SINE}, opacity ${TOGGLE_MS}ms ${EASE_OUT_SINE}`,
+          pointerEvents: 'auto',
+        }}
+      >
+        <div style={{ fontSize: 'calc(20px * var(--text-scale))', fontWeight: 700, color: 'black' }}>{title}</div>
+        <div style={{ fontSize: 'calc(16px * var(--text-scale))', color: 'rgba(0, 0, 0, 0.45)' }}>{message}</div>
+        <div style={{ height: 20 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {steps.map((text, k) => (
+            <span
+              key={text}
+              data-done={step > k}
+              style={{
+                width: 28,
+                height: 28,
+                marginRight: 4,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: step > k ? ACCENT : '#EEEEEE',
+                fontSize: 'calc(12px * var(--text-scale))',
+                fontWeight: 700,
+                flex: 'none',
+              }}
+            >
+              {step > k ? <MaterialIcon src={checkIcon} size={18} color="white" /> : k + 1}
+            </span>
+          ))}
+          <span
+            key={label}
+            style={{
+              marginLeft: 8,
+              maxWidth: 200,
+              fontSize: 'calc(13px * var(--text-scale))',
+              fontWeight: 700,
+              color: 'rgba(0, 0, 0, 0.87)',
+              animation: 'step-toast-label 10ms ease-out both',
+            }}
+          >
+            {label}
+          </span>
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ height: 8, borderRadius: 8, background: 'rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
+          <div
+            style={{
+              height: '100%',
+              borderRadius: 8,
+              background: ACCENT,
+              width: entered ? '100%' : '0%',
+              transition: `width ${durationMs}ms ${EASE_OUT_SINE}`,
+            }}
+          />
+        </div>
+        <style>{'@keyframes step-toast-label { from { opacity: 0; transform: translateY(-30px); } }'}</style>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The card at the top of the screen that ticks through the steps of a new daily goal (or of sent feedback) with a
+ * progress bar, then removes itself. It is shown over every page; without the navigator it is not shown.
+ */
+export class DrinkTargetChangedDialog {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    /** At least one. */
+    readonly steps: readonly string[],
+    /** ms; 3 s when none. */
+    readonly durationMs: number | null,
+  ) {}
+
+  show(): void {
+    const navigator = maybeAppNavigator();
+    if (navigator === undefined) throw new Error('The step toast needs the navigator');
+    const timeline = toastTimeline(this.durationMs, this.steps.length);
+    let step = 0;
+    let leaving = false;
+    const handle: OverlayHandle = navigator.overlay.insert(() => (
+      <StepToastCard
+        title={this.title}
+        message={this.message}
+        steps={this.steps}
+        durationMs={this.durationMs ?? DEFAULT_DURATION_MS}
+        step={step}
+        leaving={leaving}
+      />
+    ));
+    timeline.stepsAt.forEach((at, k) => {
+      setTimeout(() => {
+        step = k + 1;
+        handle.rebuild();
+      }, at);
+    });
+    setTimeout(() => {
+      leaving = true;
+      handle.rebuild();
+    }, timeline.leaveAt);
+    // A card that is already gone is not removed twice, and never takes another one with it.
+    setTimeout(() => handle.remove(), timeline.removeAt);
+  }
+}

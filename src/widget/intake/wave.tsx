@@ -1,0 +1,42 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type WaveData, WavePainter, wavePhase } from './wave_painter';
+
+export interface WaveProps {
+  readonly data: WaveData;
+  /** Drawn over the wave. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * An endlessly moving liquid surface filling its box. It repaints from its own animation frames: the path is
+ * written straight into the SVG, so the screen around it does not redraw.
+ */
+export function Wave({ data, children }: WaveProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const path = useRef<SVGPathElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const begin = performance.now();
+    let frame = 0;
+    let painter: WavePainter | null = null;
+    const paint = (time: number) => {
+      const next = new WavePainter(data, wavePhase(Math.max(0, time - begin)));
+      if (painter === null || next.shouldRepaint(painter)) {
+        path.current?.setAttribute('d', next.path(element.clientWidth, element.clientHeight));
+        painter = next;
+      }
+      frame = requestAnimationFrame(paint);
+    };
+    frame = requestAnimationFrame(paint);
+    return () => cancelAnimationFrame(frame);
+  }, [data]);
+  return (
+    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <svg aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}>
+        <path ref={path} fill={data.color} />
+      </svg>
+      {children}
+    </div>
+  );
+}

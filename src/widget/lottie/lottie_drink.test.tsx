@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+
+let LottieDrink: typeof import('./lottie_drink').LottieDrink;
+beforeAll(async () => {
+  HTMLCanvasElement.prototype.getContext = (() => ({ fillRect() {} })) as never;
+  ({ LottieDrink } = await import('./lottie_drink'));
+});
+
+let host: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  root = createRoot(host);
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+test('a vessel is drawn from its file; a missing file leaves an empty box of the same size', async () => {
+  await act(async () =>
+    root.render(
+      <>
+        <LottieDrink fileName="glass_200" delegates={[]} width={45} height={50} />
+        <LottieDrink fileName="no_such_vessel" delegates={[]} width={45} height={50} />
+      </>,
+    ),
+  );
+  await settle();
+  const [drawn, missing] = [...host.children] as HTMLElement[];
+  expect(drawn?.querySelector('svg')).not.toBeNull();
+  expect(missing?.querySelector('svg')).toBeNull();
+  expect([missing?.style.width, missing?.style.height]).toEqual(['45px', '50px']);
+});
+
+test('the file is chosen once per view: a new name on the same view keeps the first drawing', async () => {
+  await act(async () => root.render(<LottieDrink fileName="glass_200" delegates={[]} width={45} height={50} />));
+  await settle();
+  await act(async () => root.render(<LottieDrink fileName="bottle_500" delegates={[]} width={45} height={50} />));
+  await settle();
+  expect(host.querySelector('[data-vessel]')?.getAttribute('data-vessel')).toBe('glass_200');
+});

@@ -1,0 +1,162 @@
+import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import { type KeyboardEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { bounceOut, ease } from '../fx';
+import { MaterialIcon } from './material_icon';
+import { clampedPosition, dragPosition, releaseConfirms, sliderGeometry } from './slide_to_confirm_geometry';
+
+/** How long the knob takes to bounce back after a release. */
+const RELEASE_MS = 600;
+/** Four arrow presses take the knob past the end. */
+const KEY_STEPS = 4;
+
+export interface ConfirmationSliderProps {
+  readonly height?: number;
+  readonly width?: number;
+  /** CSS colours. */
+  readonly backgroundColor?: string;
+  readonly foregroundColor?: string;
+  readonly iconColor?: string;
+  /** The knob's icon file (a Material Symbols SVG); a right-pointing chevron when none. */
+  readonly icon?: string;
+  readonly text: string;
+  readonly onConfirmation: () => void;
+}
+
+/**
+ * A pill-shaped track with a round knob: dragging the knob past the far end and letting go confirms; letting go
+ * anywhere else does nothing. Either way the knob bounces back. With the keyboard, the arrow keys move the knob, and
+ * the step that takes it past the end confirms.
+ */
+export function ConfirmationSlider({
+  height = 70,
+  width = 300,
+  backgroundColor = 'white',
+  foregroundColor = '#F66E6E',
+  iconColor = 'white',
+  icon = chevronIcon,
+  text,
+  onConfirmation,
+}: ConfirmationSliderProps) {
+  const geometry = useMemo(() => sliderGeometry(width, height), [width, height]);
+  const [position, setPosition] = useState(0);
+  const [animationMs, setAnimationMs] = useState(0);
+  const origin = useRef<number | null>(null);
+  const shown = clampedPosition(geometry, position);
+
+  const release = (raw: number) => {
+    if (releaseConfirms(geometry, raw)) onConfirmation();
+    setAnimationMs(RELEASE_MS);
+    setPosition(0);
+  };
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    // The knob's drag is its own: a sheet around it must not take it for a drag of the sheet.
+    event.stopPropagation();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    // The knob's rest edge: the finger's distance from it drives the knob.
+    origin.current = event.currentTarget.getBoundingClientRect().left - shown;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    if (origin.current === null) return;
+    setAnimationMs(0);
+    setPosition(dragPosition(geometry, event.clientX - origin.current));
+  };
+  const onPointerUp = () => {
+    if (origin.current === null) return;
+    origin.current = null;
+    release(position);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    const step = geometry.end / (KEY_STEPS - 1) + 1;
+    if (event.key === 'ArrowRight') {
+      event.preventDefault();
+      const next = position + step;
+      if (releaseConfirms(geometry, next)) release(next);
+      else {
+        setAnimationMs(0);
+        setPosition(next);
+      }
+    } else if (event.key === 'ArrowLeft' || event.key === 'Escape') {
+      event.preventDefault();
+      release(0);
+    }
+  };
+
+  const trackTransition = `all ${animationMs}ms ${ease.css}`;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width,
+        height,
+        padding: geometry.padding,
+        borderRadius: height,
+        background: backgroundColor,
+        boxShadow: '0 2px 2px rgba(0, 0, 0, 0.38)',
+        transition: trackTransition,
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'rgba(0, 0, 0, 0.26)',
+            fontWeight: 700,
+            textAlign: 'center',
+            padding: `0 ${geometry.knob / 2}px 0 ${geometry.knob}px`,
+          }}
+        >
+          {text}
+        </span>
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: geometry.trailStart,
+            top: 0,
+            height: geometry.knob,
+            width: shown,
+            borderRadius: height,
+            background: 'white',
+            transition: trackTransition,
+          }}
+        />
+        <button
+          type="button"
+          aria-label={text}
+          data-testid="confirmation-slider-knob"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          onKeyDown={onKeyDown}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: geometry.knob,
+            height: geometry.knob,
+            padding: 0,
+            border: 'none',
+            borderRadius: geometry.knob / 2 + geometry.padding,
+            background: foregroundColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateX(${shown}px)`,
+            transition: `transform ${animationMs}ms ${bounceOut.css}`,
+            touchAction: 'none',
+            cursor: 'grab',
+          }}
+        >
+          <MaterialIcon src={icon} size={35} color={iconColor} />
+        </button>
+      </div>
+    </div>
+  );
+}
