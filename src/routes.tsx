@@ -4,6 +4,7 @@ import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
 import { devicePlatform } from './platform/device/platform_name';
@@ -22,7 +23,7 @@ export const notFoundRoute: RouteDefinition = {
 
 /** The global middlewares, registered once with the navigator. */
 export function appMiddlewares(): Middleware[] {
-  return [];
+  return [OnboardingMiddleware];
 }
 
 /** The route table, in its order; a new list on every call. */
