@@ -4,6 +4,7 @@ import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { HistoryPage } from './page/history_page/history_page';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
@@ -66,7 +67,7 @@ export function appRoutes(): RouteDefinition[] {
       builder: pending('InviteBuddyDialog'),
       transition: dialogBottomSlidePage(),
     },
-    { path: '/history', builder: pending('HistoryPage'), transition: fade300 },
+    { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: pending('ReminderPage'), transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: pending('AlarmSettingsPage'), transition: dialogBottomSlidePage() },

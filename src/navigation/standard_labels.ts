@@ -6,14 +6,25 @@ export interface StandardLabels {
   readonly back: string;
   /** A barrier that closes what lies over it. */
   readonly dismiss: string;
+  /** An info button that explains what it stands beside. */
+  readonly info: string;
+  /** The arrows that step a range back and forward. */
+  readonly previous: string;
+  readonly next: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
-  en: { back: 'Back', dismiss: 'Dismiss' },
-  de: { back: 'Zurück', dismiss: 'Schließen' },
-  es: { back: 'Atrás', dismiss: 'Cerrar' },
-  fr: { back: 'Retour', dismiss: 'Ignorer' },
-  it: { back: 'Indietro', dismiss: 'Ignora' },
+  en: { back: 'Back', dismiss: 'Dismiss', info: 'More information', previous: 'Previous', next: 'Next' },
+  de: { back: 'Zurück', dismiss: 'Schließen', info: 'Weitere Informationen', previous: 'Zurück', next: 'Weiter' },
+  es: { back: 'Atrás', dismiss: 'Cerrar', info: 'Más información', previous: 'Anterior', next: 'Siguiente' },
+  fr: { back: 'Retour', dismiss: 'Ignorer', info: "Plus d'informations", previous: 'Précédent', next: 'Suivant' },
+  it: {
+    back: 'Indietro',
+    dismiss: 'Ignora',
+    info: 'Maggiori informazioni',
+    previous: 'Precedente',
+    next: 'Successivo',
+  },
 };
 
 export function standardLabels(languageCode: string): StandardLabels {

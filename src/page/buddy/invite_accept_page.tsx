@@ -7,7 +7,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { linkName } from '../../navigation/link_route';
 import { getAuth } from '../../platform/cloud/auth';
-import { getDocFromCache } from '../../platform/cloud/firestore';
+import { doc, getDocFromCache } from '../../platform/cloud/firestore';
 import { sippo } from '../../provider/sippo';
 import { BuddyRepository } from '../../repo/buddy_repository';
 import { BLACK, MIST } from '../../style/colors';
@@ -36,7 +36,7 @@ function inviterFromQuery(name: string | undefined, avatar: string | undefined) 
 /** Whether the inviter is already a buddy, from the local copy of the buddies; false when nothing is cached. */
 async function isBuddyInCache(uid: string): Promise<boolean> {
   try {
-    return (await getDocFromCache(BuddyRepository.buddyDocument(uid))).exists();
+    return (await getDocFromCache(doc(BuddyRepository.buddyCollection(), uid))).exists();
   } catch {
     return false;
   }
