@@ -145,7 +145,7 @@ export class AchievementsProvider extends ChangeNotifier {
   /** The streak days of the streak badge one level up (index clamped to 0..10); 0 before the badges are built. */
   get requiredStreaksForNextLevel(): number {
     const duration = this._levelBadge(this.userLevel + 1)?.duration ?? null;
-    return duration === null ? 0 : Math.trunc(duration / 86_400_000);
+    return duration === null ? 0 : Math.trunc(duration / MS_PER_DAY);
   }
 
   /** Progress 0..1 towards the streak badge of the current level (index clamped to 0..10). */
@@ -161,7 +161,7 @@ export class AchievementsProvider extends ChangeNotifier {
   }
 
   private _levelBadge(index: number): Achievement | undefined {
-    return sippo().challenge.streakAchievements[Math.min(10, Math.max(0, index))];
+    return sippo().challenge.streakAchievements[clampLevelIndex(index)];
   }
 
   /** The shared count of the stored badge record `id`; 0 without one. */
@@ -354,18 +354,6 @@ export class AchievementsProvider extends ChangeNotifier {
       const template = challenge.challenges.find((candidate) => candidate.id === badge.id);
       return inSection && template !== undefined && template.showStartButton(template.start ?? now);
     });
-  }
-
-  /** Days of streak the next level needs. */
-  get requiredStreaksForNextLevel(): number {
-    const badge = sippo().challenge.streakAchievements[clampLevelIndex(this.userLevel + 1)];
-    return Math.trunc((badge?.duration ?? 0) / MS_PER_DAY);
-  }
-
-  /** 0..1 of the way through the current level. */
-  get userLevelProgress(): number {
-    const badge = sippo().challenge.streakAchievements[clampLevelIndex(this.userLevel)];
-    return badge === undefined ? 0 : badge.streakProgress;
   }
 
   /**

@@ -1,5 +1,5 @@
-import friendsUrl from '../../../assets/buddy/friends.svg?url';
 import { useEffect, useState } from 'react';
+import friendsUrl from '../../../assets/buddy/friends.svg?url';
 import { Analytics } from '../../analytics/analytics';
 import { isUploadedImageUrl } from '../../api/uploaded_image_url';
 import { useTranslations } from '../../i18n';
@@ -117,9 +117,7 @@ export function InviteAcceptPage({ uid }: InviteAcceptPageProps) {
       <div style={{ flex: 1, minHeight: 12 }} />
       <img src={friendsUrl} alt="" style={{ width: 'min(70vw, 260px)', display: 'block' }} />
       {avatar !== null && (
-        <span
-          style={{ marginTop: 16, padding: 4, borderRadius: '50%', border: '2px solid #e0e0e0', display: 'flex' }}
-        >
+        <span style={{ marginTop: 16, padding: 4, borderRadius: '50%', border: '2px solid #e0e0e0', display: 'flex' }}>
           <Avatar photoUrl={avatar} name={name} size={100} />
         </span>
       )}

@@ -1,6 +1,6 @@
+import { useEffect, useState } from 'react';
 import drinkBuddyUrl from '../../../assets/buddy/drink_buddy.svg?url';
 import logoUrl from '../../../assets/logo_store.svg?url';
-import { useEffect, useState } from 'react';
 import { Analytics } from '../../analytics/analytics';
 import { fadeUp } from '../../fx/entry_effects';
 import { useTranslations } from '../../i18n';

@@ -10,11 +10,19 @@ import { domToBlob } from 'modern-screenshot';
  * rides in its fragment ("blob:…#/<name>"), which reading the blob ignores, so the share sheet still sees the
  * name as the path's last segment.
  */
-export async function captureToPngFile(element: HTMLElement, fileName: string, pixelRatio: number): Promise<string | null> {
+export async function captureToPngFile(
+  element: HTMLElement,
+  fileName: string,
+  pixelRatio: number,
+): Promise<string | null> {
   const blob = await domToBlob(element, { type: 'image/png', scale: pixelRatio });
   if (blob === null || blob.size === 0) return null;
   if (!Capacitor.isNativePlatform()) return `${URL.createObjectURL(blob)}#/${fileName}`;
-  const written = await Filesystem.writeFile({ path: fileName, data: await base64Of(blob), directory: Directory.Cache });
+  const written = await Filesystem.writeFile({
+    path: fileName,
+    data: await base64Of(blob),
+    directory: Directory.Cache,
+  });
   return written.uri;
 }
 
