@@ -26,7 +26,17 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-export async function signInGuestWithDrinks(url: string, now = new Date()): Promise<GuestFixture> {
+export interface GuestOptions {
+  readonly name?: string;
+  /** Stored badge records by badge id, written with the account. */
+  readonly achievements?: Readonly<Record<string, Record<string, unknown>>>;
+}
+
+export async function signInGuestWithDrinks(
+  url: string,
+  now = new Date(),
+  options: GuestOptions = {},
+): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
   const client = testClient(url);
   setDefaultApp(client.app);
@@ -34,7 +44,15 @@ export async function signInGuestWithDrinks(url: string, now = new Date()): Prom
     const { user } = await signInAnonymously(client.auth);
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
-    await setDoc(doc(client.db, 'users', user.uid), { name: 'Ada', favourites, stars: 25, frosties: 2 });
+    await setDoc(doc(client.db, 'users', user.uid), {
+      name: options.name ?? 'Ada',
+      favourites,
+      stars: 25,
+      frosties: 2,
+    });
+    for (const [id, record] of Object.entries(options.achievements ?? {})) {
+      await setDoc(doc(client.db, 'users', user.uid, 'achievements', id), record);
+    }
     await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
     const key = `local-cloud:${client.app.name}:session`;
     const value = client.app.storage.getItem(key);

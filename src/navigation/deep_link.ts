@@ -1,5 +1,4 @@
 import { Const } from '../constant/const';
-import { rootText } from '../extensions/texts';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Challenge } from '../model/challenge';
 import { getAuth } from '../platform/cloud/auth';
@@ -165,7 +164,8 @@ export const DeepLink = {
     link.searchParams.set('lang', code);
     if (name) link.searchParams.set('name', name);
     if (avatar) link.searchParams.set('avatar', avatar);
-    const description = rootText('invite.share_buddy.description');
+    const shareTexts = LocaleSettings.currentTranslations.invite.share_buddy;
+    const description = shareTexts.description;
     console.debug(`lang:${code} message:${description} inviteUrl:${link.href}`);
     const parameters: DynamicLinkParameters = {
       ...commonParameters(link, INVITE_CAMPAIGN),
@@ -176,7 +176,7 @@ export const DeepLink = {
         providerToken: getString(RemoteConfigProvider.config, 'ios_analytics_provider_token'),
       },
       socialMetaTagParameters: {
-        title: rootText('invite.share_buddy.title'),
+        title: shareTexts.title,
         description,
         imageUrl: Const.getCloudinaryAsset('drink_buddy_600x600.png'),
       },

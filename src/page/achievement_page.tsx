@@ -122,7 +122,7 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
     }
     return () => {
       if (timer !== null) clearTimeout(timer);
-      confetti.dispose();
+      confetti.stop();
     };
   }, [badge, confetti]);
 

@@ -12,6 +12,7 @@ import { sippo } from '../../provider/sippo';
 import { BuddyRepository } from '../../repo/buddy_repository';
 import { BLACK, MIST } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../../widget/avatar/avatar';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
@@ -54,8 +55,12 @@ export function InviteAcceptPage({ uid }: InviteAcceptPageProps) {
   const [{ name, avatar }] = useState(() =>
     inviterFromQuery(entry.params.get('name') ?? undefined, entry.params.get('avatar') ?? undefined),
   );
-  const [alreadyFriends, setAlreadyFriends] = useState(false);
+  const [cachedFriends, setAlreadyFriends] = useState(false);
   const [busy, setBusy] = useState(false);
+  const buddyState = useChangeNotifier(sippo().buddy);
+  // The local copy may be empty right after a start (it lives in memory on the web), so buddies that load while
+  // the page is shown count too; not during an acceptance, whose own new buddy arrives then.
+  const alreadyFriends = cachedFriends || (!busy && buddyState.buddies.some((buddy) => buddy.uid === uid));
   const selfInvite = uid === getAuth().currentUser?.uid;
 
   useEffect(() => {
