@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { defaultUploadCloudName } from '../cloud/functions/service_defaults';
 import { type GuestFixture, type GuestOptions, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
@@ -193,4 +194,50 @@ test('sharing an earned badge hands the share sheet a PNG of the badge card', as
   // The card is 380 px square, drawn at twice the density.
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([760, 760]);
   expect(shared?.text).toContain('#stayhydrated');
+});
+
+test.describe('the invitation pages open from their paths', () => {
+  const rows = [
+    { path: '/invite-buddy/3', testId: 'invite-buddy-dialog', heading: 'Add your buddy now!', avatars: 0 },
+    {
+      path: '/invite/u3?name=Ann%20B&avatar=',
+      testId: 'invite-accept-page',
+      heading: 'Ann B wants to be your drinking buddy',
+      avatars: 0,
+    },
+    {
+      path: '/invite/u3',
+      testId: 'invite-accept-page',
+      heading: 'Unknown wants to be your drinking buddy',
+      avatars: 0,
+    },
+    {
+      path: '/invite/u3?name=Ann&avatar=UPLOADED',
+      testId: 'invite-accept-page',
+      heading: 'Ann wants to be your drinking buddy',
+      avatars: 1,
+    },
+    // A picture from anywhere but the app's own image service is not shown.
+    {
+      path: '/invite/u3?name=Ann&avatar=https%3A%2F%2Fexample.org%2Fa.png',
+      testId: 'invite-accept-page',
+      heading: 'Ann wants to be your drinking buddy',
+      avatars: 0,
+    },
+  ];
+  for (const row of rows) {
+    test(row.path, async ({ browser }) => {
+      const a = await newGuest(browser, { name: 'Ada' });
+      const path = row.path.replace(
+        'UPLOADED',
+        encodeURIComponent(`${cloud.url}/api/upload/${defaultUploadCloudName}/image/upload/a.png`),
+      );
+      await a.page.evaluate((target) => void (window as unknown as TestWindow).appNavigator.to(target), path);
+      const entry = top(a.page);
+      await expect(entry).toHaveAttribute('data-transition', 'bottom-slide');
+      await expect(entry.getByTestId(row.testId)).toBeVisible();
+      await expect(entry.getByRole('heading', { name: row.heading })).toBeVisible();
+      await expect(entry.getByTestId('avatar')).toHaveCount(row.avatars);
+    });
+  }
 });

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeKitScreenshots } from './screenshot_kit';
@@ -31,6 +32,11 @@ const sampleQueries: Readonly<Record<string, string>> = {
   '/invite/:uid': '?name=Ada',
 };
 
+/** Routes drawn at a path of their own: the invitation of someone other than the guest, who sees the dashboard instead. */
+const samplePaths: Readonly<Record<string, string>> = {
+  '/invite/:uid': '/invite/sample-inviter?name=Ada',
+};
+
 /** "/profile/:uid/chat" → "profile-chat"; "/" → "start". */
 export function screenshotName(template: string): string {
   const words = template
@@ -41,6 +47,8 @@ export function screenshotName(template: string): string {
 }
 
 function fill(template: string, values: Record<string, string>): string {
+  const own = samplePaths[template];
+  if (own !== undefined) return own;
   const filled = template
     .split('/')
     .map((segment) => {
@@ -119,6 +127,7 @@ async function main(): Promise<void> {
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();

@@ -17,7 +17,11 @@ export interface StarsProps {
 /** The star value of a badge, "+" and the number; when tappable, with an info mark that opens the why-share sheet. */
 export function Stars({ value, tappable }: StarsProps) {
   const texts = useTranslations();
-  const label = <IconLabel icon={starUrl} iconSize={16} text={`+${value}`} />;
+  const label = (
+    <span style={{ color: 'black', display: 'inline-flex' }}>
+      <IconLabel icon={starUrl} iconSize={16} text={`+${value}`} />
+    </span>
+  );
   if (!tappable) {
     return (
       <BounceSelector>

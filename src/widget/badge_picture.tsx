@@ -24,10 +24,12 @@ const SYMBOLS = {
   drop: 'M50 22 C 58 36, 68 46, 68 58 A 18 18 0 0 1 32 58 C 32 46, 42 36, 50 22 Z',
   heart: 'M50 72 C 26 58, 28 36, 42 36 C 46 36, 49 39, 50 42 C 51 39, 54 36, 58 36 C 72 36, 74 58, 50 72 Z',
   share:
-    'M62 30 A 8 8 0 1 1 62 46 A 8 8 0 1 1 62 30 Z M38 42 A 8 8 0 1 1 38 58 A 8 8 0 1 1 38 42 Z M62 54 A 8 8 0 1 1 62 70 A 8 8 0 1 1 62 54 Z',
+    'M62 30 A 8 8 0 1 1 62 46 A 8 8 0 1 1 62 30 Z M38 42 A 8 8 0 1 1 38 58 A 8 8 0 1 1 38 42 Z M62 54 A 8 8 0 1 1 62 70 A 8 8 0 1 1 62 54 Z M38 47.5 L 62 35.5 L 62 40.5 L 38 52.5 Z M38 47.5 L 62 59.5 L 62 64.5 L 38 52.5 Z',
   people:
     'M40 32 A 9 9 0 1 1 40 50 A 9 9 0 1 1 40 32 Z M60 32 A 9 9 0 1 1 60 50 A 9 9 0 1 1 60 32 Z M24 72 C 24 58, 56 58, 56 72 Z M44 72 C 44 58, 76 58, 76 72 Z',
 } as const;
+
+const SPECIAL_EDGE = 0xffff9d4d;
 
 /** Twelve-lobed medallion edge around (50, 50). */
 function medallionPath(): string {
@@ -53,7 +55,8 @@ export function BadgePicture({ badge, size }: { readonly badge: Achievement; rea
       return <img src={url} alt="" width={size} height={size} style={{ objectFit: 'contain', display: 'block' }} />;
   }
   const emblem = badgeEmblem(fileName);
-  const color = cssColor(badge.color);
+  // A white badge colour (the special badges) would vanish against the medallion's white face.
+  const color = cssColor(badge.color >>> 0 === 0xffffffff ? SPECIAL_EDGE : badge.color);
   return (
     <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label={badge.title ?? fileName}>
       <path d={MEDALLION} fill={color} />
