@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 interface DialogHandles {
@@ -32,19 +32,24 @@ async function openApp(page: Page) {
   await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
 }
 
-/** Slides the knob of the open sheet by `dx` px with the mouse and lets go. */
-async function slide(page: Page, dx: number) {
-  const knob = page.getByTestId('confirmation-slider-knob');
-  // The sheet rises into place first: wait until the knob stands still.
-  let box = await knob.boundingBox();
+/** The box of a view that slides into place, once it stands still. */
+async function stillBox(view: Locator) {
+  let box = await view.boundingBox();
   await expect
     .poll(async () => {
       const previous = box;
-      box = await knob.boundingBox();
+      box = await view.boundingBox();
       return previous !== null && box !== null && previous.y === box.y;
     })
     .toBe(true);
-  if (!box) throw new Error('no knob');
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** Slides the knob of the open sheet by `dx` px with the mouse and lets go. */
+async function slide(page: Page, dx: number) {
+  // The sheet rises into place first.
+  const box = await stillBox(page.getByTestId('confirmation-slider-knob'));
   await page.mouse.move(box.x + 5, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 5 + dx, box.y + box.height / 2, { steps: 10 });
@@ -80,8 +85,8 @@ test.describe('flush bars at the bottom edge', () => {
   test('a bar can be swiped away', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.dialogs.showErrorFlush('#d32f2f', 'Swipe me'));
-    const box = await page.getByTestId('flush-bar').boundingBox();
-    if (!box) throw new Error('no bar');
+    // It rises into place over a second first.
+    const box = await stillBox(page.getByTestId('flush-bar'));
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y - 60, { steps: 6 });

@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
+import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {

@@ -69,7 +69,7 @@ export function elasticOut(period = 0.4): Curve {
   });
 }
 
-/** The mirror of `elasticOut`: it swings around its start, ever wider, before it shoots to its end. */
+/** An oscillation that winds up before it leaves its start; the mirror of `elasticOut`. */
 export function elasticIn(period = 0.4): Curve {
   return sampled(`elastic-in(${period})`, (t) => {
     if (t <= 0) return 0;
