@@ -6,8 +6,11 @@ import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './n
 import { AchievementPage } from './page/achievement_page';
 import { InviteAcceptPage } from './page/buddy/invite_accept_page';
 import { InviteBuddyDialog } from './page/buddy/invite_buddy_dialog';
+import { Dashboard } from './page/dashboard/dashboard';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { HistoryPage } from './page/history_page/history_page';
+import { Insights } from './page/insigths/insights';
+import { NutritionGoalPage } from './page/intake_limit_page/nutrition_goal_page';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
@@ -35,7 +38,7 @@ export function appRoutes(): RouteDefinition[] {
   const platform = platformTransition(devicePlatform());
   return [
     { path: '/', builder: pending('StartPage'), transition: fade300 },
-    { path: '/dashboard', builder: pending('Dashboard'), transition: fade300 },
+    { path: '/dashboard', builder: () => <Dashboard />, transition: fade300 },
     { path: '/welcome', builder: pending('WelcomePage'), transition: fade300 },
     { path: '/dehydration-1', builder: pending('Dehydration1'), transition: fade300 },
     { path: '/dehydration-2', builder: pending('Dehydration2'), transition: fade300 },
@@ -105,8 +108,8 @@ export function appRoutes(): RouteDefinition[] {
     },
     { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
-    { path: '/nutrition-goal', builder: pending('NutritionGoalPage'), transition: dialogBottomSlidePage() },
-    { path: '/insights', builder: pending('Insights'), transition: platform },
+    { path: '/nutrition-goal', builder: () => <NutritionGoalPage />, transition: dialogBottomSlidePage() },
+    { path: '/insights', builder: () => <Insights />, transition: platform },
     {
       path: '/achievement/:id',
       builder: (params) => <AchievementPage.fromId id={params.text('id')} />,

@@ -120,6 +120,8 @@ describe('links on the local cloud', () => {
     const name = 'Eve&avatar=https://evil.example/x.png#<b>';
     const short = await DeepLink.createBuddyInviteLink({ name, avatar: 'https://evil.example/a.png?x=1&y=2' });
     expect(short.href.startsWith(`${cloud.url}/l/`)).toBe(true);
+    const preview = await (await fetch(`${short.href}?d=1`)).text();
+    expect(preview).toContain('Be my drinking buddy!');
     const link = await deepLinkOf(short);
     expect(link.pathname).toBe(`/invite/${uid}`);
     expect(link.searchParams.get('name')).toBe(name);

@@ -164,8 +164,8 @@ export const DeepLink = {
     link.searchParams.set('lang', code);
     if (name) link.searchParams.set('name', name);
     if (avatar) link.searchParams.set('avatar', avatar);
-    const shareTexts = LocaleSettings.currentTranslations.invite.share_buddy;
-    const description = shareTexts.description;
+    const invite = LocaleSettings.currentTranslations.invite.share_buddy;
+    const description = invite.description;
     console.debug(`lang:${code} message:${description} inviteUrl:${link.href}`);
     const parameters: DynamicLinkParameters = {
       ...commonParameters(link, INVITE_CAMPAIGN),
@@ -176,7 +176,7 @@ export const DeepLink = {
         providerToken: getString(RemoteConfigProvider.config, 'ios_analytics_provider_token'),
       },
       socialMetaTagParameters: {
-        title: shareTexts.title,
+        title: invite.title,
         description,
         imageUrl: Const.getCloudinaryAsset('drink_buddy_600x600.png'),
       },

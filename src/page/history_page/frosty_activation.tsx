@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import frostyIcon from '../../../assets/icons/frosty.svg';
-import frostyProductIcon from '../../../assets/icons/frosty_product.svg';
+import frostyProductIcon from '../../../assets/rewards/frosty_product.svg';
 import { formatDatePattern } from '../../extensions/date_patterns';
 import { elasticOut } from '../../fx/curves';
 import { useTranslations } from '../../i18n';

@@ -1,5 +1,5 @@
-import frostyProductIcon from '../../../assets/icons/frosty_product.svg';
-import starIcon from '../../../assets/icons/star.svg';
+import frostyProductIcon from '../../../assets/rewards/frosty_product.svg';
+import starIcon from '../../../assets/rewards/star.svg';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';

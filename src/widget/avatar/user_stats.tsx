@@ -1,7 +1,7 @@
 import dropIcon from '../../../assets/icons/drop.svg';
 import frostyIcon from '../../../assets/icons/frosty.svg';
 import levelIcon from '../../../assets/icons/level.svg';
-import starIcon from '../../../assets/icons/star.svg';
+import starIcon from '../../../assets/rewards/star.svg';
 import { defaultFormattingLocale } from '../../extensions/formatting_locale';
 import { useTranslations } from '../../i18n';
 import { PRIMARY_ACCENT } from '../../style/colors';
