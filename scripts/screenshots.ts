@@ -16,6 +16,7 @@ import { writeDrinkScreenshots } from './screenshot_drinks';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
+import { writeOnboardingScreenshots } from './screenshot_onboarding';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -182,6 +183,8 @@ async function main(): Promise<void> {
       }
       await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
+      // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
+      if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
@@ -191,6 +194,7 @@ async function main(): Promise<void> {
     await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
     await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
+    await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

@@ -11,9 +11,22 @@ import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { HistoryPage } from './page/history_page/history_page';
 import { Insights } from './page/insigths/insights';
 import { NutritionGoalPage } from './page/intake_limit_page/nutrition_goal_page';
+import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
+import {
+  DrinkRoutinePage,
+  GoalsPage,
+  ManifestPage,
+  ProblemsPage,
+  SolutionPage,
+} from './page/onboarding/question_pages';
+import { SocialProof } from './page/onboarding/social_proof';
+import { TutorialStreaks } from './page/onboarding/tutorial_streaks';
+import { UsernamePage } from './page/onboarding/username_page';
+import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { StartPage } from './page/start_page';
 import { devicePlatform } from './platform/device/platform_name';
 
 /** A row whose page is not built yet: the shared placeholder, given what the page will read. */
@@ -37,26 +50,26 @@ export function appMiddlewares(): Middleware[] {
 export function appRoutes(): RouteDefinition[] {
   const platform = platformTransition(devicePlatform());
   return [
-    { path: '/', builder: pending('StartPage'), transition: fade300 },
+    { path: '/', builder: () => <StartPage />, transition: fade300 },
     { path: '/dashboard', builder: () => <Dashboard />, transition: fade300 },
-    { path: '/welcome', builder: pending('WelcomePage'), transition: fade300 },
-    { path: '/dehydration-1', builder: pending('Dehydration1'), transition: fade300 },
-    { path: '/dehydration-2', builder: pending('Dehydration2'), transition: fade300 },
-    { path: '/problems', builder: pending('ProblemsPage'), transition: fade300 },
-    { path: '/drinking-routine', builder: pending('DrinkRoutinePage'), transition: fade300 },
-    { path: '/help', builder: pending('HelpPage'), transition: fade300 },
-    { path: '/goals', builder: pending('GoalsPage'), transition: fade300 },
-    { path: '/username', builder: pending('UsernamePage'), transition: fade300 },
+    { path: '/welcome', builder: () => <WelcomePage />, transition: fade300 },
+    { path: '/dehydration-1', builder: () => <Dehydration1 />, transition: fade300 },
+    { path: '/dehydration-2', builder: () => <Dehydration2 />, transition: fade300 },
+    { path: '/problems', builder: () => <ProblemsPage />, transition: fade300 },
+    { path: '/drinking-routine', builder: () => <DrinkRoutinePage />, transition: fade300 },
+    { path: '/help', builder: () => <HelpPage />, transition: fade300 },
+    { path: '/goals', builder: () => <GoalsPage />, transition: fade300 },
+    { path: '/username', builder: () => <UsernamePage />, transition: fade300 },
     { path: '/daily-requirement', builder: pending('DailyRequirement'), transition: fade300 },
     { path: '/daily-requirement-result', builder: pending('DailyRequirementResult'), transition: fade300 },
     { path: '/reminder-permission', builder: pending('ReminderPermission'), transition: fade300 },
-    { path: '/solution', builder: pending('SolutionPage'), transition: fade300 },
-    { path: '/social-proof', builder: pending('SocialProof'), transition: fade300 },
-    { path: '/manifest', builder: pending('ManifestPage'), transition: fade300 },
+    { path: '/solution', builder: () => <SolutionPage />, transition: fade300 },
+    { path: '/social-proof', builder: () => <SocialProof />, transition: fade300 },
+    { path: '/manifest', builder: () => <ManifestPage />, transition: fade300 },
     { path: '/self-assessment', builder: pending('SelfAssessment'), transition: fade300 },
     { path: '/tutorial-track', builder: pending('TutorialTrack'), transition: fade300 },
     { path: '/tutorial-track-success', builder: pending('TutorialTrackSuccess'), transition: fade300 },
-    { path: '/tutorial-streaks', builder: pending('TutorialStreaks'), transition: fade300 },
+    { path: '/tutorial-streaks', builder: () => <TutorialStreaks />, transition: fade300 },
     { path: '/promise', builder: pending('PromisePage'), transition: fade300 },
     {
       path: '/drink/:targetRoute?',

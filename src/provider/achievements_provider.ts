@@ -352,7 +352,7 @@ export class AchievementsProvider extends ChangeNotifier {
           ? pinned
           : storage.isChallengePinned(badge.id) === pinned;
       const template = challenge.challenges.find((candidate) => candidate.id === badge.id);
-      return inSection && template !== undefined && template.showStartButton(template.start ?? now);
+      return inSection && template?.showStartButton(template.start ?? now) === true;
     });
   }
 

@@ -51,8 +51,9 @@ function onboardingRoutes(): OnboardingRoute[] {
     step('/tutorial-track'),
     {
       ...step('/tutorial-track-success'),
+      // The opened page's promise completes only when that page closes, so nothing waits for it.
       onContinue: async () => {
-        await appNavigator().replaceLast('/self-assessment');
+        void appNavigator().replaceLast('/self-assessment');
       },
     },
     step('/self-assessment'),
