@@ -201,3 +201,38 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
   expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink)).toBeNull();
   expect(foreign).toEqual([]);
 });
+
+test('the nutrition goal page checks each limit and stores a changed one', async ({ page }) => {
+  const guest = await signInGuestWithDrinks(cloud.url, new Date(), { drinks: threeWeeksOfWater });
+  await openSignedIn(page, guest);
+  await page.evaluate(() => void (window as unknown as Handles).appNavigator.to('/insights'));
+  await page.getByRole('button', { name: 'Nutritional values' }).click();
+  const goals = page.getByTestId('nutrition-goal-page');
+  await expect(goals).toBeVisible();
+  const save = goals.getByRole('button', { name: 'Save' });
+  const calories = goals.getByLabel('Calories');
+
+  await calories.fill('2001');
+  await expect(goals.getByTestId('limit-kcal').getByRole('alert')).toHaveText('max:2000');
+  await save.click();
+  await expect(goals).toBeVisible();
+
+  await calories.fill('12,5');
+  await expect(goals.getByTestId('limit-kcal').getByRole('alert')).toHaveText('invalid number');
+  await calories.fill('750');
+  await expect(goals.getByTestId('limit-kcal').getByRole('alert')).toHaveCount(0);
+  // The done key moves on to the next row.
+  await calories.press('Enter');
+  await expect(goals.getByLabel('Sugar')).toBeFocused();
+  await save.click();
+  await expect(page.getByTestId('nutrition-goal-page')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { sippo: { settings: { nutritionLimit: { kcal: number } } } }).sippo.settings
+            .nutritionLimit.kcal,
+      ),
+    )
+    .toBe(750);
+});

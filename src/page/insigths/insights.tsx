@@ -229,9 +229,13 @@ export function Insights() {
         background: cssColor(WHITE),
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
+        ['--page-background' as string]: cssColor(WHITE),
       }}
     >
-      <AppBar />
+      {/* The bar sticks only within its own box, so it scrolls away with the content. */}
+      <div>
+        <AppBar />
+      </div>
       <ConsumptionHeader provider={provider} />
       <NutritionFacts provider={provider} />
       <div style={{ display: 'flex', alignItems: 'flex-end', padding: '16px 20px 6px', gap: 0 }}>

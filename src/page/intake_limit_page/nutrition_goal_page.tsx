@@ -182,7 +182,13 @@ export function NutritionGoalPage() {
     <div
       data-testid="nutrition-goal-page"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(WHITE) }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(WHITE),
+        ['--page-background' as string]: cssColor(WHITE),
+      }}
     >
       <div style={{ boxShadow: '0 4px 10px rgba(0,0,0,0.12)', position: 'relative', zIndex: 1 }}>
         <AppBar title={texts.nutrition_settings} />
