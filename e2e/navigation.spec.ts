@@ -37,8 +37,6 @@ async function openApp(page: Page, path = '/dashboard') {
 test.describe('routes open with their transition and parameters', () => {
   const rows = [
     { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
-    { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
-    { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/feedback', page: 'FeedbackPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
@@ -51,13 +49,6 @@ test.describe('routes open with their transition and parameters', () => {
     },
     { path: '/profile/u1/chat', page: 'ChatPage', transition: 'bottom-slide', ms: 300, values: { channelId: 'null' } },
     { path: '/motivate/u2', page: 'MotivatePage', transition: 'fade', ms: 300, values: { uid: 'u2' } },
-    {
-      path: '/invite/u3?name=Ann%20B&avatar=',
-      page: 'InviteAcceptPage',
-      transition: 'bottom-slide',
-      ms: 300,
-      values: { uid: 'u3', name: 'Ann B', avatar: '—' },
-    },
     {
       path: '/challenge/water_challenge',
       page: 'ChallengePage',

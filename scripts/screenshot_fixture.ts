@@ -29,13 +29,24 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+export interface GuestOptions {
+  readonly name?: string;
+  /** Stored badge records by badge id, written with the account. */
+  readonly achievements?: Readonly<Record<string, Record<string, unknown>>>;
+  /** False: a guest without drinks, stars or frosties. */
+  readonly withDrinks?: boolean;
+  readonly drinks?: (presets: DrinkPreset[], now: Date) => Drink[];
+}
+
 export async function signInGuestWithDrinks(
   url: string,
   now = new Date(),
   {
+    name,
+    achievements = {},
     withDrinks = true,
     drinks = (presets, at) => testDrinks(presets, at, seededRandom(17)),
-  }: { withDrinks?: boolean; drinks?: (presets: DrinkPreset[], now: Date) => Drink[] } = {},
+  }: GuestOptions = {},
 ): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
   const client = testClient(url);
@@ -46,8 +57,11 @@ export async function signInGuestWithDrinks(
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
     await setDoc(
       doc(client.db, 'users', user.uid),
-      withDrinks ? { name: 'Ada', favourites, stars: 25, frosties: 2 } : { name: 'Ben', favourites },
+      withDrinks ? { name: name ?? 'Ada', favourites, stars: 25, frosties: 2 } : { name: name ?? 'Ben', favourites },
     );
+    for (const [id, record] of Object.entries(achievements)) {
+      await setDoc(doc(client.db, 'users', user.uid, 'achievements', id), record);
+    }
     if (withDrinks) await DrinkRepository.saveAllDrinks(drinks(presets, now));
     const key = `local-cloud:${client.app.name}:session`;
     const value = client.app.storage.getItem(key);

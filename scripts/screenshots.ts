@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
@@ -35,6 +36,11 @@ const sampleQueries: Readonly<Record<string, string>> = {
   '/invite/:uid': '?name=Ada',
 };
 
+/** Routes drawn at a path of their own: the invitation of someone other than the guest, who sees the dashboard instead. */
+const samplePaths: Readonly<Record<string, string>> = {
+  '/invite/:uid': '/invite/sample-inviter?name=Ada',
+};
+
 /** "/profile/:uid/chat" → "profile-chat"; "/" → "start". */
 export function screenshotName(template: string): string {
   const words = template
@@ -45,6 +51,8 @@ export function screenshotName(template: string): string {
 }
 
 function fill(template: string, values: Record<string, string>): string {
+  const own = samplePaths[template];
+  if (own !== undefined) return own;
   const filled = template
     .split('/')
     .map((segment) => {
@@ -186,6 +194,7 @@ async function main(): Promise<void> {
     await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');
     const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
     await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
+    await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);

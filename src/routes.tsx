@@ -3,6 +3,9 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { AchievementPage } from './page/achievement_page';
+import { InviteAcceptPage } from './page/buddy/invite_accept_page';
+import { InviteBuddyDialog } from './page/buddy/invite_buddy_dialog';
 import { Dashboard } from './page/dashboard/dashboard';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { HistoryPage } from './page/history_page/history_page';
@@ -84,7 +87,7 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/invite-buddy/:index',
       name: 'Invite Buddy',
-      builder: pending('InviteBuddyDialog'),
+      builder: () => <InviteBuddyDialog />,
       transition: dialogBottomSlidePage(),
     },
     { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
@@ -116,12 +119,8 @@ export function appRoutes(): RouteDefinition[] {
     },
     {
       path: '/invite/:uid',
-      builder: pending('InviteAcceptPage', (params) => ({
-        uid: params.text('uid'),
-        // The page treats an empty name or avatar as none.
-        name: params.get('name') || undefined,
-        avatar: params.get('avatar') || undefined,
-      })),
+      // The page reads the inviter's "name" and "avatar" from the query.
+      builder: (params) => <InviteAcceptPage uid={params.text('uid')} />,
       transition: dialogBottomSlidePage(),
     },
     { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
@@ -130,7 +129,7 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/insights', builder: () => <Insights />, transition: platform },
     {
       path: '/achievement/:id',
-      builder: pending('AchievementPage', (params) => ({ id: params.text('id') })),
+      builder: (params) => <AchievementPage.fromId id={params.text('id')} />,
       transition: fade300,
     },
     {
