@@ -181,9 +181,9 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
   await page.goto(shortLink);
   await page.waitForURL(`${cloud.url}/**`);
   await page.waitForFunction(() => (window as unknown as Partial<Handles>).deepLink !== undefined);
-  // The start page's check of the launching link: nobody is signed in, so the invitation waits.
-  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.checkStartRedirectLink())).toBe(false);
-  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink?.pathname)).toBe(
+  // The start page offers the launching link; nobody is signed in, so the invitation waits.
+  await page.waitForFunction(
+    (path) => (window as unknown as Handles).deepLink.pendingLink?.pathname === path,
     `/invite/${inviter.uid}`,
   );
 
@@ -199,9 +199,9 @@ test('an invitation opened while signed out waits, and opens after sign-in witho
   });
   const invite = page.locator(`section[data-path^="/invite/${inviter.uid}"]`);
   await expect(invite).toHaveAttribute('data-phase', 'shown');
-  await expect(invite.locator('[data-param="uid"] dd')).toHaveText(inviter.uid);
-  await expect(invite.locator('[data-param="name"] dd')).toHaveText(hostileName);
-  await expect(invite.locator('[data-param="avatar"] dd')).toHaveText('—');
+  // The acceptance page names the inviter as plain text and draws no picture from the foreign address.
+  await expect(invite.getByRole('heading', { level: 1 })).toHaveText(`${hostileName} wants to be your drinking buddy`);
+  await expect(invite.locator('img[src*="evil.example"]')).toHaveCount(0);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink)).toBeNull();

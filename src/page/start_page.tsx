@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import logo from '../../assets/onboarding/sippo_logo.svg';
 import { appNavigator } from '../navigation/current_navigator';
+import { DeepLink } from '../navigation/deep_link';
+import { notification } from '../notification/local_notification';
 import { onboardingSystemOverlay, useSystemOverlay } from '../style/system_overlay';
 import { clock } from '../utils/clock';
 import styles from './start_page.module.css';
@@ -16,14 +18,24 @@ export function remainingSplashMs(elapsedMs: number): number {
 
 /**
  * Restores the signed-in account, keeps the splash for at least 1400 ms, then makes the dashboard the whole stack;
- * the first-run guard sends whoever may not see it yet where they belong.
+ * the first-run guard sends whoever may not see it yet where they belong. The link or notification that launched the
+ * app is offered afterwards, on the new stack: a link first, the notification only when no link opened a screen.
  */
 async function handleState(): Promise<void> {
   const started = clock().now().getTime();
   await restoreSignedInAccount();
   const wait = remainingSplashMs(clock().now().getTime() - started);
   if (wait > 0) await new Promise((resolve) => clock().setTimeout(() => resolve(undefined), wait));
-  await appNavigator().replaceAll('/dashboard');
+  // The navigator's answer is the dashboard's result, which comes only when it closes; navigations run in the
+  // order they are asked for, so a screen the launch link opens still lands on the replaced stack.
+  appNavigator()
+    .replaceAll('/dashboard')
+    .catch((error: unknown) => console.debug(`[StartPage] replacing the stack failed: ${String(error)}`));
+  const handledLink = await DeepLink.checkStartRedirectLink();
+  console.debug(`[StartPage] started and handled with deep link: ${handledLink}`);
+  if (handledLink) return;
+  const handledNotification = await notification().handleAppStartNotification();
+  console.debug(`[StartPage] startedByNotification: ${handledNotification}`);
 }
 
 /** The splash screen under "/": the brand colour and the logo while the account is restored. */
