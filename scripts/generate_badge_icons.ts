@@ -82,14 +82,7 @@ const WATER_KEYS = [
   'water_challenge',
 ];
 const COFFEE_KEYS = ['first_day', 'withdrawal', 'sleep', 'wake_up', 'stress_resistance', 'successful'];
-const ALCOHOL_KEYS = [
-  'blood_fat',
-  'cell_regeneration',
-  'physical_withdrawal',
-  'stomach',
-  'blood_pressure',
-  'liver',
-];
+const ALCOHOL_KEYS = ['blood_fat', 'cell_regeneration', 'physical_withdrawal', 'stomach', 'blood_pressure', 'liver'];
 const DAY_BADGES = [7, 14, 21, 28];
 const STREAK_DAYS = [1, 2, 3, 4, 5, 10, 15, 20, 40, 60, 70, 80];
 

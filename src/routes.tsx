@@ -3,6 +3,9 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { ChallengeDetail } from './page/challenge/challenge_detail';
+import { ChallengeList } from './page/challenge/challenge_list';
+import { ChallengePage } from './page/challenge/challenge_page';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
@@ -113,15 +116,15 @@ export function appRoutes(): RouteDefinition[] {
     },
     {
       path: '/challenge/:id',
-      builder: pending('ChallengePage', (params) => ({ id: params.text('id') })),
+      builder: (params) => <ChallengePage id={params.text('id')} />,
       transition: fade300,
     },
     {
       path: '/start-challenge/:id',
-      builder: pending('ChallengeDetail', (params) => ({ id: params.text('id') })),
+      builder: (params) => <ChallengeDetail id={params.text('id')} />,
       transition: fade300,
     },
-    { path: '/challenge-list', builder: pending('ChallengeList'), transition: platform },
+    { path: '/challenge-list', builder: () => <ChallengeList />, transition: platform },
     {
       path: '/sign-up',
       name: 'Sign up',

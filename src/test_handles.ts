@@ -6,6 +6,7 @@ import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import type { SippoProvider } from './provider/sippo_provider';
+import { type Clock, setClock, systemClock } from './utils/clock';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 /**
@@ -13,11 +14,26 @@ import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
  * central state, the drink page's openers and the shared ways to interrupt the user. Only the test build installs
  * them.
  */
+let restoreClock: () => void = () => undefined;
+
 export function installTestHandles(navigator: AppNavigator, state: SippoProvider): void {
   Object.assign(window, {
     appNavigator: navigator,
     sippo: state,
     drinkPage: DrinkNewDetail,
+    testClock: {
+      /** From now on the app's "now" runs on from `at` (ms since the epoch); timers keep real delays. */
+      set(at: number) {
+        const offset = at - Date.now();
+        const shifted: Clock = { ...systemClock, now: () => new Date(Date.now() + offset) };
+        restoreClock();
+        restoreClock = setClock(shifted);
+      },
+      reset() {
+        restoreClock();
+        restoreClock = () => undefined;
+      },
+    },
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,

@@ -6,14 +6,16 @@ export interface StandardLabels {
   readonly back: string;
   /** A barrier that closes what lies over it. */
   readonly dismiss: string;
+  /** The button that opens a pop-up menu. */
+  readonly showMenu: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
-  en: { back: 'Back', dismiss: 'Dismiss' },
-  de: { back: 'Zurück', dismiss: 'Schließen' },
-  es: { back: 'Atrás', dismiss: 'Cerrar' },
-  fr: { back: 'Retour', dismiss: 'Ignorer' },
-  it: { back: 'Indietro', dismiss: 'Ignora' },
+  en: { back: 'Back', dismiss: 'Dismiss', showMenu: 'Show menu' },
+  de: { back: 'Zurück', dismiss: 'Schließen', showMenu: 'Menü anzeigen' },
+  es: { back: 'Atrás', dismiss: 'Cerrar', showMenu: 'Mostrar menú' },
+  fr: { back: 'Retour', dismiss: 'Ignorer', showMenu: 'Afficher le menu' },
+  it: { back: 'Indietro', dismiss: 'Ignora', showMenu: 'Mostra menu' },
 };
 
 export function standardLabels(languageCode: string): StandardLabels {

@@ -1,0 +1,165 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+interface ChallengeView {
+  id: string | null;
+  active: boolean | null;
+  canceled: boolean;
+  start: Date | null;
+}
+interface StateHandle {
+  authState: { name: string };
+  loginAnonymous(): Promise<void>;
+  addSelectedDrink(ml: number, preset: unknown): void;
+  updateDrinks(caller: string): Promise<void>;
+  drinks: unknown[];
+  settings: { requiredML: number };
+  preset: { presets: { id: string | null }[] };
+  challenge: { currentChallenge: ChallengeView | null; challenges: ChallengeView[] };
+}
+/** The test build's handles on the app. */
+interface AppWindow {
+  sippo: StateHandle;
+  testClock: { set(at: number): void; reset(): void };
+  appNavigator: { to(path: string): Promise<unknown>; back(): boolean };
+}
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+async function signedInGuest(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/history`);
+  await page.waitForFunction(() => (window as unknown as AppWindow).sippo !== undefined);
+  await page.evaluate(() => (window as unknown as AppWindow).sippo.loginAnonymous());
+  await page.waitForFunction(
+    () =>
+      (window as unknown as AppWindow).sippo.authState.name === 'authorized' &&
+      (window as unknown as AppWindow).sippo.preset.presets.length > 0,
+  );
+}
+
+/** Noon `daysFromToday` calendar days from today, in the browser's time zone, as ms since the epoch. */
+function noon(page: Page, daysFromToday: number): Promise<number> {
+  return page.evaluate((days) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    date.setHours(12, 0, 0, 0);
+    return date.getTime();
+  }, daysFromToday);
+}
+
+/** Moves the app's clock and lets the recalculation run, as the midnight timer would. */
+async function moveClockTo(page: Page, at: number) {
+  await page.evaluate(async (time) => {
+    (window as unknown as AppWindow).testClock.set(time);
+    await (window as unknown as AppWindow).sippo.updateDrinks('test');
+  }, at);
+}
+
+/** Drinks the whole day's goal of water now, by the app's clock. */
+async function drinkTheGoal(page: Page) {
+  const count = await page.evaluate(() => (window as unknown as AppWindow).sippo.drinks.length);
+  await page.evaluate(() => {
+    const water = (window as unknown as AppWindow).sippo.preset.presets.find(
+      (preset) => preset.id === 'water_bottle_1000',
+    );
+    (window as unknown as AppWindow).sippo.addSelectedDrink(
+      Math.max(1000, (window as unknown as AppWindow).sippo.settings.requiredML * 1.5),
+      water,
+    );
+  });
+  await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
+}
+
+async function drag(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const shownPage = (page: Page, path: string) =>
+  page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`);
+
+test('the water challenge is started from the list, followed over two days and given up with the slide', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signedInGuest(page);
+  const firstDay = await noon(page, -3);
+  await page.evaluate((at) => (window as unknown as AppWindow).testClock.set(at), firstDay);
+
+  // The list shows the startable challenges; the water tile opens the detail page.
+  await page.evaluate(() => void (window as unknown as AppWindow).appNavigator.to('/challenge-list'));
+  const list = page.getByTestId('challenge-list');
+  await expect(list.getByRole('heading')).toHaveText('Challenge yourself and your friends!');
+  await list.getByRole('button', { name: 'Water challenge' }).click();
+  const detail = page.getByTestId('challenge-detail');
+  await expect(shownPage(page, '/start-challenge/water_challenge')).toBeVisible();
+
+  // Starting plays the building dialog, which the back gesture cannot close, then opens the challenge page.
+  await detail.getByRole('button', { name: 'Start Challenge' }).click();
+  const building = page.getByTestId('create-tasks-dialog');
+  await expect(building).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).appNavigator.back())).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(building.locator('li[data-ticked="true"]')).toHaveCount(4, { timeout: 8000 });
+  await expect(building).toHaveCount(0, { timeout: 4000 });
+  await expect(shownPage(page, '/challenge/water_challenge')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).sippo.challenge.currentChallenge?.active)).toBe(
+    true,
+  );
+
+  const challengePage = page.getByTestId('challenge-page');
+  const day = (n: number) => challengePage.getByTestId(`challenge-day-${n}`);
+  const firstBadge = challengePage.getByTestId('challenge-badge-water_challenge_regulated_body_temperature');
+  const secondBadge = challengePage.getByTestId('challenge-badge-water_challenge_headaches');
+  await expect(challengePage.getByTestId('challenge-days')).toBeVisible();
+  await expect(day(0)).toHaveAttribute('data-state', 'today');
+  await expect(day(1)).toHaveAttribute('data-state', 'future');
+  await expect(firstBadge).toHaveAttribute('data-resolved', 'false');
+  await expect(challengePage.getByTestId('challenge-week')).toHaveText('Week 1/4');
+
+  // The first day's goal, then the next day: the first drop is filled and the first badge is there.
+  await drinkTheGoal(page);
+  await moveClockTo(page, await noon(page, -2));
+  await expect(day(0)).toHaveAttribute('data-state', 'resolved');
+  await expect(day(1)).toHaveAttribute('data-state', 'today');
+  await expect(firstBadge).toHaveAttribute('data-resolved', 'true');
+  await expect(secondBadge).toHaveAttribute('data-resolved', 'false');
+
+  await drinkTheGoal(page);
+  await moveClockTo(page, await noon(page, -1));
+  await expect(day(1)).toHaveAttribute('data-state', 'resolved');
+  await expect(day(2)).toHaveAttribute('data-state', 'today');
+  await expect(secondBadge).toHaveAttribute('data-resolved', 'true');
+
+  // Giving up asks with the slide: half a slide changes nothing, a full one ends the run and leaves the page.
+  await challengePage.getByRole('button', { name: 'Show menu' }).click();
+  await challengePage.getByRole('menuitem', { name: 'Give up' }).click();
+  const sheet = page.getByTestId('slide-to-confirm-dialog');
+  await expect(sheet.getByRole('heading')).toHaveText('Give up');
+  const knob = sheet.getByTestId('confirmation-slider-knob');
+  await drag(page, knob, 120);
+  await expect(sheet).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).sippo.challenge.currentChallenge?.active)).toBe(
+    true,
+  );
+  await drag(page, knob, 260);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('challenge-page')).toHaveCount(0);
+  const water = await page.evaluate(() =>
+    (window as unknown as AppWindow).sippo.challenge.challenges.find((challenge) => challenge.id === 'water_challenge'),
+  );
+  expect(water).toMatchObject({ active: false, canceled: true });
+});
