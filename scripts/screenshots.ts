@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { writeChallengeScreenshots } from './screenshot_challenges';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeKitScreenshots } from './screenshot_kit';
@@ -119,6 +120,7 @@ async function main(): Promise<void> {
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeChallengeScreenshots(page, outDir);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();

@@ -13,9 +13,8 @@ export interface DriftCarouselProps {
   readonly startPage: number;
   /** While false the carousel stands still. */
   readonly running: boolean;
-  readonly renderPage: (index: number) => ReactNode;
-  /** Told the index of the page that came to rest in the middle. */
-  readonly onSettled?: (index: number) => void;
+  /** `centred`: the page is the one in the middle, or on its way there. */
+  readonly renderPage: (index: number, centred: boolean) => ReactNode;
   readonly label?: string;
 }
 
@@ -30,8 +29,6 @@ export function DriftCarousel(props: DriftCarouselProps) {
   const host = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState(startPage);
-  const settled = useRef(props.onSettled);
-  settled.current = props.onSettled;
 
   useEffect(() => {
     const element = host.current;
@@ -62,13 +59,6 @@ export function DriftCarousel(props: DriftCarouselProps) {
     };
   }, [running, count, direction, stepMs]);
 
-  // A page has come to rest in the middle one step after the move towards it began.
-  useEffect(() => {
-    if (!running || count === 0) return;
-    const timer = clock().setTimeout(() => settled.current?.(mod(position, count)), stepMs);
-    return () => clock().clearTimeout(timer);
-  }, [position, running, count, stepMs]);
-
   const reach = Math.ceil(width / pageWidth / 2) + 2;
   const pages: ReactNode[] = [];
   if (count > 0 && width > 0) {
@@ -88,7 +78,7 @@ export function DriftCarousel(props: DriftCarouselProps) {
             transition: `transform ${stepMs}ms linear`,
           }}
         >
-          {renderPage(mod(i, count))}
+          {renderPage(mod(i, count), i === position)}
         </div>,
       );
     }

@@ -1,5 +1,4 @@
-import shareIcon from '@material-symbols/svg-400/rounded/share.svg';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { toggleHero } from '../../fx';
 import { useTranslations } from '../../i18n';
 import { LocaleSettings } from '../../i18n/locale_settings';
@@ -28,7 +27,7 @@ import { DrinkPresetItem } from '../../widget/drink_preset_item';
 import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { ShareButton } from '../../widget/shared/share_button';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
-import { challengePicture } from './challenge_pictures';
+import { challengePicture, tellAFriendIcon } from './challenge_pictures';
 import { challengeShareLink } from './challenge_share';
 import { showCreateTasksDialog } from './create_tasks_dialog';
 import { TableBenefit } from './table_benefit';
@@ -81,15 +80,18 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
   const presetState = useChangeNotifier(sippo().preset);
   const texts = useTranslations();
   const entry = useNavEntry();
-  const [challenge] = useState<Challenge | undefined>(() => {
-    const template = challengeState.challenges.find((candidate) => candidate.id === id);
-    Log.log(TAG, 'initState', `challenge:: id:${id} startRule:${template?.scheduled?.startRule.name ?? null}`);
-    return template;
-  });
-  const [examples] = useState(() => examplePresets(id, presetState.presets));
+  // Fixed once found; a page opened by its address before the templates are built finds it when they are.
+  const found = useRef<Challenge | undefined>(undefined);
+  if (found.current === undefined) {
+    found.current = challengeState.challenges.find((candidate) => candidate.id === id);
+    if (found.current !== undefined) {
+      Log.log(TAG, 'initState', `challenge:: id:${id} startRule:${found.current.scheduled?.startRule.name ?? null}`);
+    }
+  }
+  const challenge = found.current;
+  const examples = useMemo(() => examplePresets(id, presetState.presets), [id, presetState.presets]);
   const [revealed, setRevealed] = useState(false);
   const [faded, setFaded] = useState(false);
-  const [centredBadge, setCentredBadge] = useState(1);
   const busy = useRef(false);
   const [width] = useState(() => window.innerWidth);
 
@@ -194,7 +196,7 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
           </h1>
           <ShareButton
             label={texts.action_tell_a_friend}
-            icon={shareIcon}
+            icon={tellAFriendIcon}
             buildUrl={() => challengeShareLink(id, true)}
             onResult={(shared) => {
               if (shared === true) fireAndForget(TAG, 'onShareContent', sippo().frosty.onShareContent());
@@ -223,13 +225,12 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
                   direction={1}
                   startPage={1}
                   running={revealed}
-                  onSettled={setCentredBadge}
-                  renderPage={(index) => {
+                  renderPage={(index, centred) => {
                     const badge = badges[index];
                     const picture = badgeVectorPicture(badge?.fileName ?? null);
                     return (
                       <div
-                        data-centred={index === centredBadge}
+                        data-centred={centred}
                         style={{
                           margin: '0 8px',
                           height: '100%',
@@ -238,7 +239,7 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
                           display: 'flex',
                           alignItems: 'center',
                           justifyContent: 'center',
-                          filter: index === centredBadge ? undefined : greyScale(0.35),
+                          filter: centred ? undefined : greyScale(0.35),
                           transition: 'filter 300ms',
                         }}
                       >

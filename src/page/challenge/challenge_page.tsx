@@ -1,6 +1,5 @@
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg';
-import shareIcon from '@material-symbols/svg-400/rounded/share.svg';
 import { useEffect, useRef, useState } from 'react';
 import { toggleHero } from '../../fx';
 import { useTranslations } from '../../i18n';
@@ -24,7 +23,7 @@ import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { MaterialIcon } from '../../widget/material_icon';
 import { ShareButton } from '../../widget/shared/share_button';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
-import { challengePicture } from './challenge_pictures';
+import { challengePicture, tellAFriendIcon } from './challenge_pictures';
 import { challengeShareLink } from './challenge_share';
 
 const TAG = 'ChallengePage';
@@ -45,7 +44,10 @@ export function ChallengePage({ id }: { readonly id: string }) {
   const texts = useTranslations();
   const labels = useStandardLabels();
   const entry = useNavEntry();
-  const [data] = useState(() => state.challenges.find((candidate) => candidate.id === id));
+  // Fixed once found; a page opened by its address before the templates are built finds it when they are.
+  const found = useRef<Challenge | undefined>(undefined);
+  found.current ??= state.challenges.find((candidate) => candidate.id === id);
+  const data = found.current;
   const [leaving, setLeaving] = useState(false);
   const [heroesEnabled, setHeroesEnabled] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -166,7 +168,7 @@ export function ChallengePage({ id }: { readonly id: string }) {
             ) : (
               <ShareButton
                 label={texts.action_tell_a_friend}
-                icon={shareIcon}
+                icon={tellAFriendIcon}
                 buildUrl={() => challengeShareLink(id, false)}
                 onResult={(shared) => {
                   if (shared === true) fireAndForget(TAG, 'onShareContent', sippo().frosty.onShareContent());
@@ -283,7 +285,7 @@ export function ChallengePage({ id }: { readonly id: string }) {
           </div>
         </div>
       )}
-      {!started && challenge.start !== null && (
+      {!started && !challenge.canceled && !challenge.failed && challenge.start !== null && (
         <div
           data-testid="challenge-start-countdown"
           style={{
