@@ -163,3 +163,63 @@ test('the water challenge is started from the list, followed over two days and g
   );
   expect(water).toMatchObject({ active: false, canceled: true });
 });
+
+test('the alcohol questionnaire takes the habit and the money and starts the zero-alcohol challenge', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await signedInGuest(page);
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).appNavigator.to('/start-challenge/zero_alcohol_challenge'),
+  );
+  await page.getByTestId('challenge-detail').getByRole('button', { name: 'Continue' }).click();
+  const periods = page.locator('section[data-phase="shown"]').getByTestId('alcohol-questionnaire');
+  await expect(periods.getByRole('heading')).toHaveText('How often do you drink alcohol?');
+  await periods.getByRole('button', { name: 'Daily' }).click();
+
+  const consumption = page.locator('section[data-phase="shown"]').getByTestId('alcohol-consumption');
+  const liters = consumption.getByTestId('alcohol-liters');
+  const money = consumption.getByTestId('alcohol-money');
+  const next = consumption.getByRole('button', { name: 'Continue' });
+  // The first visit: 1.5 litres a day for 5 dollars, ready to go.
+  await expect(liters).toHaveValue('1.5');
+  await expect(money).toHaveValue('5');
+  await expect(next).toBeEnabled();
+
+  // More than a day's maximum is held to it; a comma is a decimal point; no money is no start.
+  await liters.fill('12');
+  await expect(liters).toHaveValue('10');
+  await liters.fill('2,5');
+  await liters.blur();
+  await expect(liters).toHaveValue('2.5');
+  await money.fill('0');
+  await expect(consumption.getByRole('alert').filter({ hasText: 'Invalid input' })).toHaveCount(1);
+  await expect(next).toBeDisabled();
+
+  // Weekly, by the link in the sentence back to the first question; then 20 dollars.
+  await consumption.getByRole('button', { name: 'daily' }).click();
+  await periods.getByRole('button', { name: 'Weekly' }).click();
+  await expect(consumption.getByRole('button', { name: 'weekly' })).toBeVisible();
+  await money.fill('20');
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(page.getByTestId('create-tasks-dialog')).toBeVisible();
+  await expect(page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]')).toBeVisible(
+    {
+      timeout: 10_000,
+    },
+  );
+  const started = await page.evaluate(() => {
+    const current = (window as unknown as AppWindow).sippo.challenge.currentChallenge as unknown as {
+      id: string;
+      active: boolean;
+      consumption: { toMap(): Record<string, unknown> } | null;
+    };
+    return { id: current.id, active: current.active, consumption: current.consumption?.toMap() };
+  });
+  expect(started).toMatchObject({
+    id: 'zero_alcohol_challenge',
+    active: true,
+    consumption: { drink_period: 'Weekly', consumption_ml: 2500, money_spend: 20, currency: 'en' },
+  });
+});

@@ -3,6 +3,8 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { AlcoholConsumptionPage } from './page/alcohol_consumption_page';
+import { AlcoholQuestionnairesPage } from './page/alcohol_questionnaires_page';
 import { ChallengeDetail } from './page/challenge/challenge_detail';
 import { ChallengeList } from './page/challenge/challenge_list';
 import { ChallengePage } from './page/challenge/challenge_page';
@@ -151,12 +153,12 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platform },
     {
       path: '/alcohol-questionnaire/:id',
-      builder: pending('AlcoholQuestionnairesPage', (params) => ({ id: params.text('id') })),
+      builder: (params) => <AlcoholQuestionnairesPage id={params.text('id')} />,
       transition: platform,
       children: [
         {
           path: '/consumption',
-          builder: pending('AlcoholConsumptionPage'),
+          builder: () => <AlcoholConsumptionPage />,
           transition: platform,
         },
       ],
