@@ -5,6 +5,7 @@ import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { AlcoholConsumptionPage } from './page/alcohol_consumption_page';
 import { AlcoholQuestionnairesPage } from './page/alcohol_questionnaires_page';
+import { MotivatePage } from './page/buddy/motivate_page';
 import { ChallengeDetail } from './page/challenge/challenge_detail';
 import { ChallengeList } from './page/challenge/challenge_list';
 import { ChallengePage } from './page/challenge/challenge_page';
@@ -94,7 +95,7 @@ export function appRoutes(): RouteDefinition[] {
     },
     {
       path: '/motivate/:uid',
-      builder: pending('MotivatePage', (params) => ({ uid: params.text('uid') })),
+      builder: (params) => <MotivatePage uid={params.text('uid')} />,
       transition: fade300,
     },
     {
