@@ -19,10 +19,12 @@ import {
 } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
 import { recordChangesOf } from '../repo/cloud_paths';
+import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { buildChallengeBadge } from './challenge/challenge_badges';
+import { pinnedChallengeBadges } from './challenge/pinned_challenges';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
 
@@ -126,6 +128,18 @@ export class AchievementsProvider extends ChangeNotifier {
       default:
         return null;
     }
+  }
+
+  /** The challenge badges of the dashboard's pinned (true) or unpinned (false) section, in their order. */
+  getPinnedChallenges(showPinned: boolean): Achievement[] {
+    const challenges = sippo().challenge;
+    return pinnedChallengeBadges(showPinned, {
+      badges: this.challengeBadges,
+      templates: challenges.challenges,
+      current: challenges.currentChallenge,
+      isPinned: (id) => storage.isChallengePinned(id),
+      now: clock().now(),
+    });
   }
 
   /** Rebuilds the challenge badges, marks the running one active and applies the stored records. */
