@@ -16,12 +16,16 @@ import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
 import { ConfettiCases } from './confetti_cases';
+import { GaugeCases } from './gauge_cases';
+import { HomeSheetCases } from './home_sheet_cases';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
+import { NutritionCases } from './nutrition_cases';
 import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
+import { WithStorage } from './with_storage';
 import './kit_log';
 
 const query = new URLSearchParams(location.search);
@@ -33,8 +37,15 @@ const cases: Record<string, () => React.ReactNode> = {
   layout: () => <LayoutCases />,
   tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
+  gauge: () => <GaugeCases />,
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,
+  nutrition: () => <NutritionCases />,
+  home: () => (
+    <WithStorage>
+      <HomeSheetCases />
+    </WithStorage>
+  ),
 };
 
 function KitCase({ name }: { name: string }) {
@@ -51,6 +62,9 @@ const navigator = new AppNavigator({
 installAppNavigator(navigator);
 // The texts in the default language (English), as start-up installs them.
 installTextSource(createTextSource(LocaleSettings.instance));
+// `?lang=de` draws the cases in another of the app's languages.
+const language = query.get('lang');
+if (language) await LocaleSettings.setLocaleRaw(language);
 // The central state object holds the settings the controls read (the unit system).
 const state = {
   sippo: sippo(),

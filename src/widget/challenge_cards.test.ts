@@ -34,7 +34,13 @@ describe('the badge card look', () => {
   });
 
   test('an unreached health badge is grey on the grey fill; the caffeine challenge has its own gradient', () => {
-    const health = new Achievement({ id: 'h', type: AchievementType.health, color: 0xff00c2ee, bgColor: 0xffaee8ff });
+    const health = new Achievement({
+      id: 'h',
+      type: AchievementType.health,
+      color: 0xff00c2ee,
+      bgColor: 0xffaee8ff,
+      sharedCount: 0,
+    });
     expect(badgeCardLook(health)).toMatchObject({ fill: 0xffa0a7b5, inColour: false, gradient: null });
     const caffeine = buildChallengeBadge('caffeine_challenge');
     caffeine.resolved = true;

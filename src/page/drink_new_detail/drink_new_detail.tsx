@@ -10,7 +10,6 @@ import type { Drink } from '../../model/drink';
 import { DrinkPreset } from '../../model/drink_preset';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { useStandardLabels } from '../../navigation/standard_labels';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { DrinkRepository } from '../../repo/drink_repository';
@@ -24,7 +23,7 @@ import { MaterialIcon } from '../../widget/material_icon';
 import { showDateTimePicker } from '../../widget/picker/show_date_time_picker';
 import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
-import { DeleteAction, drinkDescription, EditAction, FavouriteAction } from './drink_actions';
+import { DeleteAction, drinkDescription, EditAction, FavouriteAction, NutritionAction } from './drink_actions';
 import { drinkSize } from './drink_page_layout';
 import { saveDrink } from './drink_save';
 import { VesselPager } from './vessel_pager';
@@ -70,7 +69,6 @@ function timeChipText(date: Date): string {
 export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   const presets = useChangeNotifier(sippo().preset);
   const entry = useNavEntry();
-  const labels = useStandardLabels();
   const [dragging, setDragging] = useState(false);
   const [hideSugar, setHideSugar] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -281,6 +279,11 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
               {rootText(editing ? 'action_save' : 'action_add')}
             </span>
           </BounceButton>
+        </div>
+      )}
+      {!tutorial && !closing && (
+        <div style={{ position: 'absolute', left: 18, bottom: 'calc(18px + env(safe-area-inset-bottom, 0px))' }}>
+          <NutritionAction preset={preset} fillLevel={fillLevel} />
         </div>
       )}
       {!tutorial && !closing && (

@@ -7,8 +7,10 @@ import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { getAuth } from './platform/cloud/auth';
 import type { SippoProvider } from './provider/sippo_provider';
+import { BuddyRepository } from './repo/buddy_repository';
+import { showChatActions } from './test_chat_actions';
+import { showIntakeHost } from './test_intake_host';
 import { type Clock, setClock, systemClock } from './utils/clock';
-import { ChatActions } from './widget/buddy/chat_actions';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 /**
@@ -23,25 +25,10 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     appNavigator: navigator,
     sippo: state,
     drinkPage: DrinkNewDetail,
-    /** The signed-in account's uid; none while nobody is signed in. */
-    currentUid: () => getAuth().currentUser?.uid ?? null,
-    /** The quick actions for a buddy on their own sheet, until the pages that hold them are built. */
-    chatActions: {
-      show(uid: string): boolean {
-        const chat = state.chatChannel.getChat(uid);
-        const buddy = state.buddy.buddies.find((candidate) => candidate.uid === uid);
-        if (chat === null || buddy === undefined) return false;
-        void navigator.openPopup({
-          name: 'chat-actions',
-          render: () => (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'white', padding: 20 }}>
-              <ChatActions chat={chat} buddy={buddy} onPost={() => undefined} />
-            </div>
-          ),
-        });
-        return true;
-      },
-    },
+    showIntake: () => showIntakeHost(navigator),
+    buddyRepository: BuddyRepository,
+    currentUid: () => getAuth().currentUser?.uid,
+    chatActions: { show: (uid: string) => showChatActions(navigator, state, uid) },
     testClock: {
       /** From now on the app's "now" runs on from `at` (ms since the epoch); timers keep real delays. */
       set(at: number) {
