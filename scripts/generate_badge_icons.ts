@@ -41,9 +41,10 @@ const SIGNS: readonly ((color: string) => string)[] = [
   (c) => `<path d="M100 60 L 132 72 V 98 C 132 116 118 128 100 136 C 82 128 68 116 68 98 V 72 Z" fill="${c}"/>`,
 ];
 
-function medal(look: Look, face: string): string {
+function medal(look: Look, face: string, title: string): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+    `<title>${title}</title>`,
     `<path d="M62 140 L 44 192 L 70 180 L 84 198 L 98 150 Z" fill="${look.ribbon}"/>`,
     `<path d="M138 140 L 156 192 L 130 180 L 116 198 L 102 150 Z" fill="${look.ribbon}"/>`,
     `<circle cx="100" cy="96" r="70" fill="${look.face}" stroke="${look.rim}" stroke-width="12"/>`,
@@ -90,15 +91,16 @@ const files = new Map<string, string>();
 const signed = (keys: readonly string[], look: Look) => {
   keys.forEach((key, index) => {
     const sign = SIGNS[index % SIGNS.length] ?? SIGNS[0];
-    if (sign !== undefined && !files.has(`badge_${key}`)) files.set(`badge_${key}`, medal(look, sign(look.rim)));
+    if (sign !== undefined && !files.has(`badge_${key}`))
+      files.set(`badge_${key}`, medal(look, sign(look.rim), `Badge ${key.replaceAll('_', ' ')}`));
   });
 };
 signed(WATER_KEYS, WATER);
 signed(COFFEE_KEYS, COFFEE);
 signed(ALCOHOL_KEYS, ALCOHOL);
-for (const n of [1, 2, 3]) files.set(`badge_saving_${n}`, medal(DAY, coin(DAY, n)));
-for (const n of DAY_BADGES) files.set(`badge_day_${n}`, medal(DAY, numberFace(DAY, n)));
-for (const n of STREAK_DAYS) files.set(`streak_${n}`, medal(STREAK, numberFace(STREAK, n)));
+for (const n of [1, 2, 3]) files.set(`badge_saving_${n}`, medal(DAY, coin(DAY, n), `Badge saving ${n}`));
+for (const n of DAY_BADGES) files.set(`badge_day_${n}`, medal(DAY, numberFace(DAY, n), `Badge day ${n}`));
+for (const n of STREAK_DAYS) files.set(`streak_${n}`, medal(STREAK, numberFace(STREAK, n), `Streak ${n}`));
 
 mkdirSync(outDir, { recursive: true });
 for (const [name, text] of files) writeFileSync(join(outDir, `${name}.svg`), text);

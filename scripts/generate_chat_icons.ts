@@ -30,6 +30,7 @@ for (const [name, sign] of Object.entries(SIGNS)) {
     join(outDir, `action_${name}.svg`),
     [
       '<svg xmlns="http://www.w3.org/2000/svg" width="124" height="146" viewBox="0 0 124 146">',
+      `<title>Quick action ${name}</title>`,
       '<circle cx="62" cy="60" r="44" fill="#ffffff"/>',
       sign,
       '</svg>',
