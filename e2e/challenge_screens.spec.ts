@@ -77,7 +77,16 @@ async function drinkTheGoal(page: Page) {
   await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
 }
 
+/** Waits until `target` stands still (a sheet that slides in has arrived), then drags it by dx. */
 async function drag(page: Page, target: Locator, dx: number) {
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await page.waitForTimeout(100);
+      const after = await target.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    })
+    .toBe(true);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
   const x = box.x + box.width / 2;

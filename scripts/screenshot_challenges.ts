@@ -17,6 +17,8 @@ interface Handles {
     };
   };
   dialogs: { setLanguage(code: string): void };
+  testClock: { set(at: number): void; reset(): void };
+  showChallengeCards(): Promise<unknown>;
   appNavigator: { replaceAll(path: string): Promise<unknown>; to(path: string): Promise<unknown> };
 }
 
@@ -39,8 +41,36 @@ export async function writeChallengeScreenshots(page: Page, outDir: string): Pro
     await page.screenshot({ path: path.join(outDir, `${name}.png`) });
     process.stdout.write(`screenshots/${name}.png\n`);
   };
+  // Noon today, so that a challenge started now has begun (at the wake-up time) whenever the script runs.
+  await page.evaluate(() => {
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    (window as unknown as Handles).testClock.set(noon.getTime());
+  });
+  const cards = async (name: string) => {
+    await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
+    await page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]').waitFor();
+    await page.evaluate(() => void (window as unknown as Handles).showChallengeCards());
+    await page.getByTestId('challenge-cards-host').waitFor();
+    await page.waitForTimeout(1200);
+    await shot(name);
+  };
   for (const language of LANGUAGES) {
     await page.evaluate((code) => (window as unknown as Handles).dialogs.setLanguage(code), language);
+    await open(page, '/alcohol-questionnaire/zero_alcohol_challenge');
+    await page.waitForTimeout(400);
+    await shot(`alcohol-questionnaire-${language}`);
+    await page
+      .locator('section[data-phase="shown"]')
+      .getByTestId('alcohol-questionnaire')
+      .getByRole('button')
+      .nth(1)
+      .click();
+    await page.locator('section[data-phase="shown"]').getByTestId('alcohol-consumption').waitFor();
+    await page.waitForTimeout(400);
+    await shot(`alcohol-consumption-${language}`);
+    await cards(`challenge-cards-${language}`);
+
     await open(page, '/challenge-list');
     // The tiles come in 500 ms after the page, 400 ms apart, each rising for 700 ms.
     await page.waitForTimeout(2800);
@@ -89,6 +119,7 @@ export async function writeChallengeScreenshots(page: Page, outDir: string): Pro
     await page.getByTestId('challenge-page').getByTestId('challenge-menu').click();
     await page.waitForTimeout(200);
     await shot(`challenge-menu-${language}`);
+    await cards(`challenge-cards-running-${language}`);
     await page.evaluate(() => {
       const state = (window as unknown as Handles).sippo.challenge;
       const running = state.challenges.find((challenge) => challenge.active === true);
@@ -98,5 +129,9 @@ export async function writeChallengeScreenshots(page: Page, outDir: string): Pro
     await page.waitForTimeout(400);
     await shot(`challenge-canceled-${language}`);
   }
-  await page.evaluate(() => (window as unknown as Handles).dialogs.setLanguage('en'));
+  await page.evaluate(() => {
+    const handles = window as unknown as Handles;
+    handles.dialogs.setLanguage('en');
+    handles.testClock.reset();
+  });
 }

@@ -8,6 +8,7 @@ import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { getAuth } from './platform/cloud/auth';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
+import { showChallengeCardsHost } from './test_challenge_cards_host';
 import { showChatActions } from './test_chat_actions';
 import { showIntakeHost } from './test_intake_host';
 import { type Clock, setClock, systemClock } from './utils/clock';
@@ -28,6 +29,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
     currentUid: () => getAuth().currentUser?.uid,
+    showChallengeCards: () => showChallengeCardsHost(navigator),
     chatActions: { show: (uid: string) => showChatActions(navigator, state, uid) },
     testClock: {
       /** From now on the app's "now" runs on from `at` (ms since the epoch); timers keep real delays. */

@@ -104,6 +104,13 @@ export function ChallengePage({ id }: { readonly id: string }) {
       sippo().challenge.deleteChallenge(challenge);
       if (entry.isOpen) appNavigator().back();
     });
+  // The restart box's delete clears the failed run so that it can be started afresh; it asks first, as every
+  // destructive step here does.
+  const clearRun = () =>
+    confirmed(texts.action_delete, texts.challenge_delete, () => {
+      appNavigator().back();
+      sippo().challenge.resetChallenge(challenge);
+    });
   const choose = (choice: MenuChoice) => {
     if (choice === 'restart') void restart();
     else if (challenge.active === true) void giveUp();
@@ -276,7 +283,7 @@ export function ChallengePage({ id }: { readonly id: string }) {
             >
               Ok
             </TextButton>
-            <TextButton color="black" onClick={() => void remove()}>
+            <TextButton color="black" onClick={() => void clearRun()}>
               {texts.action_delete}
             </TextButton>
             <TextButton color={cssColor(ACCENT)} onClick={() => void restart()}>
