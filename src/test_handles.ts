@@ -25,6 +25,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
   Object.assign(window, {
     appNavigator: navigator,
     sippo: state,
+    currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
