@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 interface ChallengeView {
@@ -33,6 +34,8 @@ test.afterAll(async () => {
 });
 
 async function signedInGuest(page: Page) {
+  // A guest whose first run is done, without drinks: the first-run guard lets it reach every page.
+  await signInFinishedUser(page.context(), cloud.url, { withDrinks: false });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${cloud.url}/history`);
   await page.waitForFunction(() => (window as unknown as AppWindow).sippo !== undefined);

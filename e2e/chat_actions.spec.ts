@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 interface ChatView {
@@ -35,6 +36,8 @@ test.afterAll(async () => {
 /** A guest in a browser of their own; answers the page and the guest's uid. */
 async function guest(browser: Browser): Promise<{ page: Page; uid: string }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A guest whose first run is done: the first-run guard lets it stay where it is.
+  await signInFinishedUser(context, cloud.url, { withDrinks: false });
   const page = await context.newPage();
   await page.goto(`${cloud.url}/history`);
   await page.waitForFunction(() => (window as unknown as AppWindow).sippo !== undefined);
