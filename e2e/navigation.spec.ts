@@ -36,7 +36,7 @@ async function openApp(page: Page, path = '/dashboard') {
 
 test.describe('routes open with their transition and parameters', () => {
   const rows = [
-    { path: '/history', page: 'HistoryPage', transition: 'fade', ms: 300, values: {} },
+    { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
@@ -67,7 +67,7 @@ test.describe('routes open with their transition and parameters', () => {
       ms: 300,
       values: {},
     },
-    { path: '/insights', page: 'Insights', transition: 'fade-upwards', ms: 300, values: {} },
+    { path: '/vivo-kit-detail', page: 'SyncVivokitDetail', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',
       page: 'AlcoholConsumptionPage',
@@ -142,7 +142,7 @@ test('a covered page keeps its state while another page lies over it', async ({ 
   await page.evaluate(() => {
     const section = document.querySelector('[data-path="/dashboard"]');
     section?.setAttribute('data-marker', 'kept');
-    void window.appNavigator.to('/history');
+    void window.appNavigator.to('/shop');
   });
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   const covered = page.locator('[data-path="/dashboard"]');

@@ -4,6 +4,8 @@
  */
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testClient } from '../cloud/server/testing';
+import type { Drink } from '../src/model/drink';
+import type { DrinkPreset } from '../src/model/drink_preset';
 import { signInAnonymously } from '../src/platform/cloud/auth';
 import { doc, setDoc, terminate } from '../src/platform/cloud/firestore';
 import { initializeCloud } from '../src/platform/cloud/index';
@@ -30,7 +32,10 @@ function seededRandom(seed: number): () => number {
 export async function signInGuestWithDrinks(
   url: string,
   now = new Date(),
-  { withDrinks = true }: { withDrinks?: boolean } = {},
+  {
+    withDrinks = true,
+    drinks = (presets, at) => testDrinks(presets, at, seededRandom(17)),
+  }: { withDrinks?: boolean; drinks?: (presets: DrinkPreset[], now: Date) => Drink[] } = {},
 ): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
   const client = testClient(url);
@@ -39,8 +44,11 @@ export async function signInGuestWithDrinks(
     const { user } = await signInAnonymously(client.auth);
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
-    await setDoc(doc(client.db, 'users', user.uid), { name: 'Ada', favourites, stars: 25, frosties: 2 });
-    if (withDrinks) await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
+    await setDoc(
+      doc(client.db, 'users', user.uid),
+      withDrinks ? { name: 'Ada', favourites, stars: 25, frosties: 2 } : { name: 'Ben', favourites },
+    );
+    if (withDrinks) await DrinkRepository.saveAllDrinks(drinks(presets, now));
     const key = `local-cloud:${client.app.name}:session`;
     const value = client.app.storage.getItem(key);
     if (!value) throw new Error('The guest has no session to hand over');

@@ -9,7 +9,11 @@ import { MotivatePage } from './page/buddy/motivate_page';
 import { ChallengeDetail } from './page/challenge/challenge_detail';
 import { ChallengeList } from './page/challenge/challenge_list';
 import { ChallengePage } from './page/challenge/challenge_page';
+import { Dashboard } from './page/dashboard/dashboard';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { HistoryPage } from './page/history_page/history_page';
+import { Insights } from './page/insigths/insights';
+import { NutritionGoalPage } from './page/intake_limit_page/nutrition_goal_page';
 import { DailyRequirement, DailyRequirementResult } from './page/onboarding/daily_requirement';
 import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
 import { ReminderPermission, SelfAssessment, TutorialTrack, TutorialTrackSuccess } from './page/onboarding/late_steps';
@@ -54,7 +58,7 @@ export function appRoutes(): RouteDefinition[] {
   const platform = platformTransition(devicePlatform());
   return [
     { path: '/', builder: () => <StartPage />, transition: fade300 },
-    { path: '/dashboard', builder: pending('Dashboard'), transition: fade300 },
+    { path: '/dashboard', builder: () => <Dashboard />, transition: fade300 },
     { path: '/welcome', builder: () => <WelcomePage />, transition: fade300 },
     { path: '/dehydration-1', builder: () => <Dehydration1 />, transition: fade300 },
     { path: '/dehydration-2', builder: () => <Dehydration2 />, transition: fade300 },
@@ -89,7 +93,7 @@ export function appRoutes(): RouteDefinition[] {
       builder: pending('InviteBuddyDialog'),
       transition: dialogBottomSlidePage(),
     },
-    { path: '/history', builder: pending('HistoryPage'), transition: fade300 },
+    { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: pending('ReminderPage'), transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: pending('AlarmSettingsPage'), transition: dialogBottomSlidePage() },
@@ -128,8 +132,8 @@ export function appRoutes(): RouteDefinition[] {
     },
     { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
-    { path: '/nutrition-goal', builder: pending('NutritionGoalPage'), transition: dialogBottomSlidePage() },
-    { path: '/insights', builder: pending('Insights'), transition: platform },
+    { path: '/nutrition-goal', builder: () => <NutritionGoalPage />, transition: dialogBottomSlidePage() },
+    { path: '/insights', builder: () => <Insights />, transition: platform },
     {
       path: '/achievement/:id',
       builder: pending('AchievementPage', (params) => ({ id: params.text('id') })),

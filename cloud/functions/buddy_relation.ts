@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { ACCOUNT_ID_PATTERN } from '../core/account_id';
 import type { AdminAuth, AdminStore, DocumentData } from './admin_store';
 
 /** An account id as the backends make them; anything else (a path, an empty text) is refused. */
 export const accountId = z
   .string({ error: 'must be an account id' })
-  .regex(/^[A-Za-z0-9_-]{1,128}$/, 'must be an account id');
+  .regex(ACCOUNT_ID_PATTERN, 'must be an account id');
 
 export interface BuddyFunctionOptions {
   admin: AdminStore;

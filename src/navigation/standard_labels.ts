@@ -6,16 +6,56 @@ export interface StandardLabels {
   readonly back: string;
   /** A barrier that closes what lies over it. */
   readonly dismiss: string;
+  /** An info button that explains what it stands beside. */
+  readonly info: string;
+  /** The arrows that step a range back and forward. */
+  readonly previous: string;
+  readonly next: string;
   /** The button that opens a pop-up menu. */
   readonly showMenu: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
-  en: { back: 'Back', dismiss: 'Dismiss', showMenu: 'Show menu' },
-  de: { back: 'Zurück', dismiss: 'Schließen', showMenu: 'Menü anzeigen' },
-  es: { back: 'Atrás', dismiss: 'Cerrar', showMenu: 'Mostrar menú' },
-  fr: { back: 'Retour', dismiss: 'Ignorer', showMenu: 'Afficher le menu' },
-  it: { back: 'Indietro', dismiss: 'Ignora', showMenu: 'Mostra menu' },
+  en: {
+    back: 'Back',
+    dismiss: 'Dismiss',
+    info: 'More information',
+    previous: 'Previous',
+    next: 'Next',
+    showMenu: 'Show menu',
+  },
+  de: {
+    back: 'Zurück',
+    dismiss: 'Schließen',
+    info: 'Weitere Informationen',
+    previous: 'Zurück',
+    next: 'Weiter',
+    showMenu: 'Menü anzeigen',
+  },
+  es: {
+    back: 'Atrás',
+    dismiss: 'Cerrar',
+    info: 'Más información',
+    previous: 'Anterior',
+    next: 'Siguiente',
+    showMenu: 'Mostrar menú',
+  },
+  fr: {
+    back: 'Retour',
+    dismiss: 'Ignorer',
+    info: "Plus d'informations",
+    previous: 'Précédent',
+    next: 'Suivant',
+    showMenu: 'Afficher le menu',
+  },
+  it: {
+    back: 'Indietro',
+    dismiss: 'Ignora',
+    info: 'Maggiori informazioni',
+    previous: 'Precedente',
+    next: 'Successivo',
+    showMenu: 'Mostra menu',
+  },
 };
 
 export function standardLabels(languageCode: string): StandardLabels {
