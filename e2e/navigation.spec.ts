@@ -48,18 +48,21 @@ test.describe('routes open with their transition and parameters', () => {
       values: { channelId: 'c', compose: 'true' },
     },
     { path: '/profile/u1/chat', page: 'ChatPage', transition: 'bottom-slide', ms: 300, values: { channelId: 'null' } },
-    { path: '/motivate/u2', page: 'MotivatePage', transition: 'fade', ms: 300, values: { uid: 'u2' } },
+    // A buddy who is not among the buddies gets the page without cards.
+    { path: '/motivate/u2', page: 'MotivatePage', testId: 'motivate-page', transition: 'fade', ms: 300, values: {} },
     {
       path: '/challenge/water_challenge',
       page: 'ChallengePage',
+      testId: 'challenge-page',
       transition: 'fade',
       ms: 300,
-      values: { id: 'water_challenge' },
+      values: {},
     },
     { path: '/vivo-kit-detail', page: 'SyncVivokitDetail', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',
       page: 'AlcoholConsumptionPage',
+      testId: 'alcohol-consumption',
       transition: 'fade-upwards',
       ms: 300,
       values: {},
@@ -76,7 +79,9 @@ test.describe('routes open with their transition and parameters', () => {
         (element as HTMLElement).style.getPropertyValue('--transition-duration'),
       );
       expect(duration === `${row.ms}ms` || duration === '0ms').toBe(true);
-      await expect(entry.getByTestId('pending-page')).toHaveAttribute('data-page', row.page);
+      // A built page shows itself; a page still to come shows the placeholder with what it was given.
+      if ('testId' in row && row.testId !== undefined) await expect(entry.getByTestId(row.testId)).toBeVisible();
+      else await expect(entry.getByTestId('pending-page')).toHaveAttribute('data-page', row.page);
       for (const [name, value] of Object.entries(row.values)) {
         await expect(entry.locator(`[data-param="${name}"] dd`)).toHaveText(value);
       }

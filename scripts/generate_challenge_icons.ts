@@ -77,6 +77,18 @@ function svg(icon: Icon): string {
   ].join('\n');
 }
 
+/** The icon of the "Tell a friend" buttons: two speech bubbles, the front one with a heart. */
+const TELL_A_FRIEND = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">',
+  '<title>Tell a friend</title>',
+  '<path d="M3 6 A 4 4 0 0 1 7 2 H 17 A 4 4 0 0 1 21 6 V 11 A 4 4 0 0 1 17 15 H 9 L 5 18 V 14.5 A 4 4 0 0 1 3 11 Z" fill="#aee8ff"/>',
+  '<path d="M10 14 A 4 4 0 0 1 14 10 H 24 A 4 4 0 0 1 28 14 V 20 A 4 4 0 0 1 26 23.5 V 28 L 21 24 H 14 A 4 4 0 0 1 10 20 Z" fill="#00c2ee"/>',
+  '<path d="M19 21 C 15 18.5 15.5 15 17.5 15 C 18.3 15 18.8 15.6 19 16 C 19.2 15.6 19.7 15 20.5 15 C 22.5 15 23 18.5 19 21 Z" fill="#ffffff"/>',
+  '</svg>',
+  '',
+].join('\n');
+
 mkdirSync(outDir, { recursive: true });
 for (const [id, icon] of Object.entries(ICONS)) writeFileSync(join(outDir, `${id}_icon.svg`), svg(icon));
+writeFileSync(join(outDir, 'tell_a_friend.svg'), TELL_A_FRIEND);
 console.log(`[generate_challenge_icons] wrote ${Object.keys(ICONS).length} files to ${outDir}`);

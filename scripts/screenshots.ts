@@ -12,6 +12,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
+import { writeChallengeScreenshots } from './screenshot_challenges';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
@@ -189,6 +190,7 @@ async function main(): Promise<void> {
       if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeChallengeScreenshots(page, outDir);
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
     await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');

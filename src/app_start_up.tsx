@@ -24,6 +24,7 @@ import {
 } from './platform/cloud/crashlytics';
 import { exitApp, fixPortraitEdgeToEdge, onAppStateChange, onBackButton } from './platform/device/app_shell';
 import { installAccountScreens } from './provider/account/account_screens';
+import { AlcoholQuestionnairesProvider } from './provider/alcohol_questionnaires_provider';
 import { DashboardProvider } from './provider/dashboard_provider';
 import { HistoryProvider } from './provider/history_provider';
 import { sippo } from './provider/sippo';
@@ -53,7 +54,12 @@ function runRoot(container: HTMLElement): void {
   void navigator.replaceAll(startPath());
   mirrorBrowserUrl(navigator);
   // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
-  const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+  const state = {
+    sippo: sippo(),
+    dashboard: new DashboardProvider(),
+    history: new HistoryProvider(),
+    alcoholQuestionnaire: new AlcoholQuestionnairesProvider(),
+  };
   if (import.meta.env.MODE === 'e2e') installTestHandles(navigator, state.sippo);
   createRoot(container, rootErrorCallbacks).render(
     <StrictMode>

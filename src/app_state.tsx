@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { AlcoholQuestionnairesProvider } from './provider/alcohol_questionnaires_provider';
 import type { DashboardProvider } from './provider/dashboard_provider';
 import type { HistoryProvider } from './provider/history_provider';
 import type { SippoProvider } from './provider/sippo_provider';
@@ -11,6 +12,7 @@ export interface AppState {
   readonly sippo: SippoProvider;
   readonly dashboard: DashboardProvider;
   readonly history: HistoryProvider;
+  readonly alcoholQuestionnaire: AlcoholQuestionnairesProvider;
 }
 
 const AppStateContext = createContext<AppState | null>(null);

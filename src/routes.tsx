@@ -4,8 +4,14 @@ import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { AchievementPage } from './page/achievement_page';
+import { AlcoholConsumptionPage } from './page/alcohol_consumption_page';
+import { AlcoholQuestionnairesPage } from './page/alcohol_questionnaires_page';
 import { InviteAcceptPage } from './page/buddy/invite_accept_page';
 import { InviteBuddyDialog } from './page/buddy/invite_buddy_dialog';
+import { MotivatePage } from './page/buddy/motivate_page';
+import { ChallengeDetail } from './page/challenge/challenge_detail';
+import { ChallengeList } from './page/challenge/challenge_list';
+import { ChallengePage } from './page/challenge/challenge_page';
 import { Dashboard } from './page/dashboard/dashboard';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { HistoryPage } from './page/history_page/history_page';
@@ -114,7 +120,7 @@ export function appRoutes(): RouteDefinition[] {
     },
     {
       path: '/motivate/:uid',
-      builder: pending('MotivatePage', (params) => ({ uid: params.text('uid') })),
+      builder: (params) => <MotivatePage uid={params.text('uid')} />,
       transition: fade300,
     },
     {
@@ -134,15 +140,15 @@ export function appRoutes(): RouteDefinition[] {
     },
     {
       path: '/challenge/:id',
-      builder: pending('ChallengePage', (params) => ({ id: params.text('id') })),
+      builder: (params) => <ChallengePage id={params.text('id')} />,
       transition: fade300,
     },
     {
       path: '/start-challenge/:id',
-      builder: pending('ChallengeDetail', (params) => ({ id: params.text('id') })),
+      builder: (params) => <ChallengeDetail id={params.text('id')} />,
       transition: fade300,
     },
-    { path: '/challenge-list', builder: pending('ChallengeList'), transition: platform },
+    { path: '/challenge-list', builder: () => <ChallengeList />, transition: platform },
     {
       path: '/sign-up',
       name: 'Sign up',
@@ -174,12 +180,12 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platform },
     {
       path: '/alcohol-questionnaire/:id',
-      builder: pending('AlcoholQuestionnairesPage', (params) => ({ id: params.text('id') })),
+      builder: (params) => <AlcoholQuestionnairesPage id={params.text('id')} />,
       transition: platform,
       children: [
         {
           path: '/consumption',
-          builder: pending('AlcoholConsumptionPage'),
+          builder: () => <AlcoholConsumptionPage />,
           transition: platform,
         },
       ],

@@ -9,7 +9,10 @@ import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { getAuth } from './platform/cloud/auth';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
+import { showChallengeCardsHost } from './test_challenge_cards_host';
+import { showChatActions } from './test_chat_actions';
 import { showIntakeHost } from './test_intake_host';
+import { type Clock, setClock, systemClock } from './utils/clock';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 /**
@@ -17,6 +20,8 @@ import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
  * central state, the drink page's openers and the shared ways to interrupt the user. Only the test build installs
  * them.
  */
+let restoreClock: () => void = () => undefined;
+
 export function installTestHandles(navigator: AppNavigator, state: SippoProvider): void {
   Object.assign(window, {
     appNavigator: navigator,
@@ -27,6 +32,21 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
     currentUid: () => getAuth().currentUser?.uid,
+    showChallengeCards: () => showChallengeCardsHost(navigator),
+    chatActions: { show: (uid: string) => showChatActions(navigator, state, uid) },
+    testClock: {
+      /** From now on the app's "now" runs on from `at` (ms since the epoch); timers keep real delays. */
+      set(at: number) {
+        const offset = at - Date.now();
+        const shifted: Clock = { ...systemClock, now: () => new Date(Date.now() + offset) };
+        restoreClock();
+        restoreClock = setClock(shifted);
+      },
+      reset() {
+        restoreClock();
+        restoreClock = () => undefined;
+      },
+    },
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,

@@ -9,6 +9,7 @@ import { createTextSource } from '../../src/i18n/text_source';
 import { AppNavigator } from '../../src/navigation/app_navigator';
 import { installAppNavigator } from '../../src/navigation/current_navigator';
 import { noTransition } from '../../src/navigation/transitions';
+import { AlcoholQuestionnairesProvider } from '../../src/provider/alcohol_questionnaires_provider';
 import { DashboardProvider } from '../../src/provider/dashboard_provider';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
@@ -65,7 +66,12 @@ installTextSource(createTextSource(LocaleSettings.instance));
 const language = query.get('lang');
 if (language) await LocaleSettings.setLocaleRaw(language);
 // The central state object holds the settings the controls read (the unit system).
-const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
+const state = {
+  sippo: sippo(),
+  dashboard: new DashboardProvider(),
+  history: new HistoryProvider(),
+  alcoholQuestionnaire: new AlcoholQuestionnairesProvider(),
+};
 void navigator.replaceAll(`${location.pathname}${location.search}`);
 Object.assign(window, { appNavigator: navigator });
 

@@ -80,6 +80,8 @@ export interface PopupRequest<T> {
   /** The popup's timing; by default it is in place at once, lies over the page and closes on Escape. */
   readonly transition?: PageTransition;
   readonly render: (entry: NavEntry<T>) => ReactNode;
+  /** The back gesture, the back button and `back` leave it open; only `close` ends it (a popup that closes itself). */
+  readonly ignoresBack?: boolean;
 }
 
 export type NameParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -102,6 +104,7 @@ export class AppNavigator extends ChangeNotifier {
   private readonly _observers = new Set<ScreenObserver>();
   private _queue: Promise<unknown> = Promise.resolve();
   private _lastTopPage: NavEntry | undefined;
+  private readonly _ignoringBack = new WeakSet<NavEntry>();
 
   constructor(options: AppNavigatorOptions) {
     super();
@@ -198,7 +201,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Closes the top entry with `result`; false when only the last page is left, which stays. */
   back(result?: unknown): boolean {
     const top = this.top;
-    if (!top || !this.canBack) return false;
+    if (!top || !this.canBack || this._ignoringBack.has(top)) return false;
     this._exit(top, result);
     return true;
   }
@@ -226,6 +229,7 @@ export class AppNavigator extends ChangeNotifier {
       null,
       request.render as (entry: NavEntry) => ReactNode,
     );
+    if (request.ignoresBack) this._ignoringBack.add(entry as NavEntry);
     this._add(entry as NavEntry, []);
     return entry.result;
   }

@@ -11,19 +11,50 @@ export interface StandardLabels {
   /** The arrows that step a range back and forward. */
   readonly previous: string;
   readonly next: string;
+  /** The button that opens a pop-up menu. */
+  readonly showMenu: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
-  en: { back: 'Back', dismiss: 'Dismiss', info: 'More information', previous: 'Previous', next: 'Next' },
-  de: { back: 'Zurück', dismiss: 'Schließen', info: 'Weitere Informationen', previous: 'Zurück', next: 'Weiter' },
-  es: { back: 'Atrás', dismiss: 'Cerrar', info: 'Más información', previous: 'Anterior', next: 'Siguiente' },
-  fr: { back: 'Retour', dismiss: 'Ignorer', info: "Plus d'informations", previous: 'Précédent', next: 'Suivant' },
+  en: {
+    back: 'Back',
+    dismiss: 'Dismiss',
+    info: 'More information',
+    previous: 'Previous',
+    next: 'Next',
+    showMenu: 'Show menu',
+  },
+  de: {
+    back: 'Zurück',
+    dismiss: 'Schließen',
+    info: 'Weitere Informationen',
+    previous: 'Zurück',
+    next: 'Weiter',
+    showMenu: 'Menü anzeigen',
+  },
+  es: {
+    back: 'Atrás',
+    dismiss: 'Cerrar',
+    info: 'Más información',
+    previous: 'Anterior',
+    next: 'Siguiente',
+    showMenu: 'Mostrar menú',
+  },
+  fr: {
+    back: 'Retour',
+    dismiss: 'Ignorer',
+    info: "Plus d'informations",
+    previous: 'Précédent',
+    next: 'Suivant',
+    showMenu: 'Afficher le menu',
+  },
   it: {
     back: 'Indietro',
     dismiss: 'Ignora',
     info: 'Maggiori informazioni',
     previous: 'Precedente',
     next: 'Successivo',
+    showMenu: 'Mostra menu',
   },
 };
 

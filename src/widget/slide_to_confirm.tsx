@@ -41,11 +41,14 @@ export function ConfirmationSlider({
   const [position, setPosition] = useState(0);
   const [animationMs, setAnimationMs] = useState(0);
   const origin = useRef<number | null>(null);
+  // The release reads the last move's position even when it arrives before the move's redraw (a busy page).
+  const latest = useRef(0);
   const shown = clampedPosition(geometry, position);
 
   const release = (raw: number) => {
     if (releaseConfirms(geometry, raw)) onConfirmation();
     setAnimationMs(RELEASE_MS);
+    latest.current = 0;
     setPosition(0);
   };
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
@@ -58,12 +61,13 @@ export function ConfirmationSlider({
   const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
     if (origin.current === null) return;
     setAnimationMs(0);
-    setPosition(dragPosition(geometry, event.clientX - origin.current));
+    latest.current = dragPosition(geometry, event.clientX - origin.current);
+    setPosition(latest.current);
   };
   const onPointerUp = () => {
     if (origin.current === null) return;
     origin.current = null;
-    release(position);
+    release(latest.current);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     const step = geometry.end / (KEY_STEPS - 1) + 1;
@@ -73,6 +77,7 @@ export function ConfirmationSlider({
       if (releaseConfirms(geometry, next)) release(next);
       else {
         setAnimationMs(0);
+        latest.current = next;
         setPosition(next);
       }
     } else if (event.key === 'ArrowLeft' || event.key === 'Escape') {

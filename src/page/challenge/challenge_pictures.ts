@@ -9,3 +9,6 @@ const pictures = import.meta.glob<string>('../../../assets/challenge/*_icon.svg'
 export function challengePicture(challengeId: string | null): string | undefined {
   return pictures[`../../../assets/challenge/${challengeId}_icon.svg`];
 }
+
+/** The icon of the "Tell a friend" buttons. */
+export { default as tellAFriendIcon } from '../../../assets/challenge/tell_a_friend.svg?url';

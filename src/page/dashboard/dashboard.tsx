@@ -17,9 +17,10 @@ import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../../widget/avatar/avatar';
 import { BounceSelector } from '../../widget/button/bounce_selector';
+import { DashboardCard } from '../../widget/dashboard/challenge_item';
+import { ChallengeList } from '../../widget/dashboard/challenge_list';
 import { HistoryAction } from '../../widget/dashboard/history_action';
 import { Intake } from '../../widget/dashboard/intake';
-import { DashboardCard } from '../../widget/dashboard_card';
 
 const TAG = 'dashboard';
 
@@ -144,9 +145,8 @@ export function Dashboard() {
           </BounceSelector>
         </header>
         <Intake />
-        {/* The pinned challenge cards come here. */}
-        <div data-testid="pinned-challenges-slot" />
-        <div style={{ padding: '12px 20px' }}>
+        <ChallengeList showPinned />
+        <div style={{ padding: '4px 4px' }}>
           <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
             <DashboardCard
               color={0xffddf9ff}
@@ -154,14 +154,16 @@ export function Dashboard() {
               heroTag="analyse"
               subtitle={texts.analyse}
               title={texts.analyse_title}
-              resolved={false}
+              elevated={false}
+              pinned={null}
             />
           </BounceSelector>
         </div>
         <ChallengeSections />
         <SpecialSection />
-        {/* The other challenge cards come here, 20 px below the sections. */}
-        <div data-testid="challenges-slot" style={{ marginTop: 20 }} />
+        <div style={{ marginTop: 20 }}>
+          <ChallengeList showPinned={false} />
+        </div>
         <div style={{ height: 100 }} />
       </div>
       <div

@@ -1,0 +1,237 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+interface ChallengeView {
+  id: string | null;
+  active: boolean | null;
+  canceled: boolean;
+  start: Date | null;
+}
+interface StateHandle {
+  authState: { name: string };
+  loginAnonymous(): Promise<void>;
+  addSelectedDrink(ml: number, preset: unknown): void;
+  updateDrinks(caller: string): Promise<void>;
+  drinks: unknown[];
+  settings: { requiredML: number };
+  preset: { presets: { id: string | null }[] };
+  challenge: { currentChallenge: ChallengeView | null; challenges: ChallengeView[] };
+}
+/** The test build's handles on the app. */
+interface AppWindow {
+  sippo: StateHandle;
+  testClock: { set(at: number): void; reset(): void };
+  appNavigator: { to(path: string): Promise<unknown>; back(): boolean };
+}
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+async function signedInGuest(page: Page) {
+  // A guest whose first run is done, without drinks: the first-run guard lets it reach every page.
+  await signInFinishedUser(page.context(), cloud.url, { withDrinks: false });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/history`);
+  await page.waitForFunction(() => (window as unknown as AppWindow).sippo !== undefined);
+  await page.evaluate(() => (window as unknown as AppWindow).sippo.loginAnonymous());
+  await page.waitForFunction(
+    () =>
+      (window as unknown as AppWindow).sippo.authState.name === 'authorized' &&
+      (window as unknown as AppWindow).sippo.preset.presets.length > 0,
+  );
+}
+
+/** Noon `daysFromToday` calendar days from today, in the browser's time zone, as ms since the epoch. */
+function noon(page: Page, daysFromToday: number): Promise<number> {
+  return page.evaluate((days) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    date.setHours(12, 0, 0, 0);
+    return date.getTime();
+  }, daysFromToday);
+}
+
+/** Moves the app's clock and lets the recalculation run, as the midnight timer would. */
+async function moveClockTo(page: Page, at: number) {
+  await page.evaluate(async (time) => {
+    (window as unknown as AppWindow).testClock.set(time);
+    await (window as unknown as AppWindow).sippo.updateDrinks('test');
+  }, at);
+}
+
+/** Drinks the whole day's goal of water now, by the app's clock. */
+async function drinkTheGoal(page: Page) {
+  const count = await page.evaluate(() => (window as unknown as AppWindow).sippo.drinks.length);
+  await page.evaluate(() => {
+    const water = (window as unknown as AppWindow).sippo.preset.presets.find(
+      (preset) => preset.id === 'water_bottle_1000',
+    );
+    (window as unknown as AppWindow).sippo.addSelectedDrink(
+      Math.max(1000, (window as unknown as AppWindow).sippo.settings.requiredML * 1.5),
+      water,
+    );
+  });
+  await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
+}
+
+/** Waits until `target` stands still (a sheet that slides in has arrived), then drags it by dx. */
+async function drag(page: Page, target: Locator, dx: number) {
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await page.waitForTimeout(100);
+      const after = await target.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    })
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const shownPage = (page: Page, path: string) =>
+  page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`);
+
+test('the water challenge is started from the list, followed over two days and given up with the slide', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signedInGuest(page);
+  const firstDay = await noon(page, -3);
+  await page.evaluate((at) => (window as unknown as AppWindow).testClock.set(at), firstDay);
+
+  // The list shows the startable challenges; the water tile opens the detail page.
+  await page.evaluate(() => void (window as unknown as AppWindow).appNavigator.to('/challenge-list'));
+  const list = page.getByTestId('challenge-list');
+  await expect(list.getByRole('heading')).toHaveText('Challenge yourself and your friends!');
+  await list.getByRole('button', { name: 'Water challenge' }).click();
+  const detail = page.getByTestId('challenge-detail');
+  await expect(shownPage(page, '/start-challenge/water_challenge')).toBeVisible();
+
+  // Starting plays the building dialog, which the back gesture cannot close, then opens the challenge page.
+  await detail.getByRole('button', { name: 'Start Challenge' }).click();
+  const building = page.getByTestId('create-tasks-dialog');
+  await expect(building).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).appNavigator.back())).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(building.locator('li[data-ticked="true"]')).toHaveCount(4, { timeout: 8000 });
+  await expect(building).toHaveCount(0, { timeout: 4000 });
+  await expect(shownPage(page, '/challenge/water_challenge')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).sippo.challenge.currentChallenge?.active)).toBe(
+    true,
+  );
+
+  const challengePage = page.getByTestId('challenge-page');
+  const day = (n: number) => challengePage.getByTestId(`challenge-day-${n}`);
+  const firstBadge = challengePage.getByTestId('challenge-badge-water_challenge_regulated_body_temperature');
+  const secondBadge = challengePage.getByTestId('challenge-badge-water_challenge_headaches');
+  await expect(challengePage.getByTestId('challenge-days')).toBeVisible();
+  await expect(day(0)).toHaveAttribute('data-state', 'today');
+  await expect(day(1)).toHaveAttribute('data-state', 'future');
+  await expect(firstBadge).toHaveAttribute('data-resolved', 'false');
+  await expect(challengePage.getByTestId('challenge-week')).toHaveText('Week 1/4');
+
+  // The first day's goal, then the next day: the first drop is filled and the first badge is there.
+  await drinkTheGoal(page);
+  await moveClockTo(page, await noon(page, -2));
+  await expect(day(0)).toHaveAttribute('data-state', 'resolved');
+  await expect(day(1)).toHaveAttribute('data-state', 'today');
+  await expect(firstBadge).toHaveAttribute('data-resolved', 'true');
+  await expect(secondBadge).toHaveAttribute('data-resolved', 'false');
+
+  await drinkTheGoal(page);
+  await moveClockTo(page, await noon(page, -1));
+  await expect(day(1)).toHaveAttribute('data-state', 'resolved');
+  await expect(day(2)).toHaveAttribute('data-state', 'today');
+  await expect(secondBadge).toHaveAttribute('data-resolved', 'true');
+
+  // Giving up asks with the slide: half a slide changes nothing, a full one ends the run and leaves the page.
+  await challengePage.getByRole('button', { name: 'Show menu' }).click();
+  await challengePage.getByRole('menuitem', { name: 'Give up' }).click();
+  const sheet = page.getByTestId('slide-to-confirm-dialog');
+  await expect(sheet.getByRole('heading')).toHaveText('Give up');
+  const knob = sheet.getByTestId('confirmation-slider-knob');
+  await drag(page, knob, 120);
+  await expect(sheet).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).sippo.challenge.currentChallenge?.active)).toBe(
+    true,
+  );
+  await drag(page, knob, 260);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('challenge-page')).toHaveCount(0);
+  const water = await page.evaluate(() =>
+    (window as unknown as AppWindow).sippo.challenge.challenges.find((challenge) => challenge.id === 'water_challenge'),
+  );
+  expect(water).toMatchObject({ active: false, canceled: true });
+});
+
+test('the alcohol questionnaire takes the habit and the money and starts the zero-alcohol challenge', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await signedInGuest(page);
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).appNavigator.to('/start-challenge/zero_alcohol_challenge'),
+  );
+  await page.getByTestId('challenge-detail').getByRole('button', { name: 'Continue' }).click();
+  const periods = page.locator('section[data-phase="shown"]').getByTestId('alcohol-questionnaire');
+  await expect(periods.getByRole('heading')).toHaveText('How often do you drink alcohol?');
+  await periods.getByRole('button', { name: 'Daily' }).click();
+
+  const consumption = page.locator('section[data-phase="shown"]').getByTestId('alcohol-consumption');
+  const liters = consumption.getByTestId('alcohol-liters');
+  const money = consumption.getByTestId('alcohol-money');
+  const next = consumption.getByRole('button', { name: 'Continue' });
+  // The first visit: 1.5 litres a day for 5 dollars, ready to go.
+  await expect(liters).toHaveValue('1.5');
+  await expect(money).toHaveValue('5');
+  await expect(next).toBeEnabled();
+
+  // More than a day's maximum is held to it; a comma is a decimal point; no money is no start.
+  await liters.fill('12');
+  await expect(liters).toHaveValue('10');
+  await liters.fill('2,5');
+  await liters.blur();
+  await expect(liters).toHaveValue('2.5');
+  await money.fill('0');
+  await expect(consumption.getByRole('alert').filter({ hasText: 'Invalid input' })).toHaveCount(1);
+  await expect(next).toBeDisabled();
+
+  // Weekly, by the link in the sentence back to the first question; then 20 dollars.
+  await consumption.getByRole('button', { name: 'daily' }).click();
+  await periods.getByRole('button', { name: 'Weekly' }).click();
+  await expect(consumption.getByRole('button', { name: 'weekly' })).toBeVisible();
+  await money.fill('20');
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(page.getByTestId('create-tasks-dialog')).toBeVisible();
+  await expect(page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]')).toBeVisible(
+    {
+      timeout: 10_000,
+    },
+  );
+  const started = await page.evaluate(() => {
+    const current = (window as unknown as AppWindow).sippo.challenge.currentChallenge as unknown as {
+      id: string;
+      active: boolean;
+      consumption: { toMap(): Record<string, unknown> } | null;
+    };
+    return { id: current.id, active: current.active, consumption: current.consumption?.toMap() };
+  });
+  expect(started).toMatchObject({
+    id: 'zero_alcohol_challenge',
+    active: true,
+    consumption: { drink_period: 'Weekly', consumption_ml: 2500, money_spend: 20, currency: 'en' },
+  });
+});

@@ -1,0 +1,63 @@
+import { toggleHero } from '../../fx';
+import type { Achievement } from '../../model/achievement';
+import { appNavigator } from '../../navigation/current_navigator';
+import { cssColor } from '../../style/colors';
+import { badgeVectorPicture } from '../badge_pictures';
+import { BounceSelector } from '../button/bounce_selector';
+
+export interface BadgeTileProps {
+  readonly badge: Achievement;
+  /** The tile colour of a resolved badge; the light blue when none is given. */
+  readonly color?: number;
+}
+
+const RESOLVED_DEFAULT = 0xffaee8ff;
+const UNRESOLVED = 0xffefefef;
+const SILHOUETTE = '#D6D6D6';
+
+/** A square dashboard tile of a badge; a tap opens the badge's page, into which its picture flies. */
+export function BadgeItem({ badge, color }: BadgeTileProps) {
+  const resolved = badge.resolved === true;
+  const picture = badgeVectorPicture(badge.fileName);
+  const side = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px)';
+  const image =
+    picture === undefined ? (
+      <div style={{ width: side, height: side }} />
+    ) : resolved ? (
+      <img src={picture} alt="" style={{ width: side, height: side, display: 'block' }} />
+    ) : (
+      // A flat silhouette: the picture as a mask over the grey.
+      <div
+        data-silhouette="true"
+        style={{
+          width: side,
+          height: side,
+          background: SILHOUETTE,
+          mask: `url("${picture}") center / contain no-repeat`,
+          WebkitMask: `url("${picture}") center / contain no-repeat`,
+        }}
+      />
+    );
+  return (
+    <BounceSelector
+      scale={0.9}
+      duration={400}
+      label={badge.title ?? badge.id}
+      onPressed={() => void appNavigator().to(`/achievement/${badge.id}`)}
+    >
+      <div
+        data-testid={`badge-tile-${badge.id}`}
+        style={{
+          borderRadius: 28,
+          background: cssColor(resolved ? (color ?? RESOLVED_DEFAULT) : UNRESOLVED),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          aspectRatio: '1',
+        }}
+      >
+        {toggleHero(image, true, `badge_${badge.id}`)}
+      </div>
+    </BounceSelector>
+  );
+}

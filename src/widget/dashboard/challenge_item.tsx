@@ -1,0 +1,127 @@
+import starOutline from '@material-symbols/svg-400/rounded/star.svg';
+import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
+import { useEffect, useRef, useState } from 'react';
+import { toggleHero } from '../../fx';
+import { cssColor, withOpacity } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
+import { clock } from '../../utils/clock';
+import { BounceSelector } from '../button/bounce_selector';
+import { MaterialIcon } from '../material_icon';
+
+const SLATE = 0xff434d67;
+const SLIDE_MS = 500;
+/** The emphasised ease-in-out curve of the pin slide. */
+const EMPHASISED = 'cubic-bezier(0.83, 0, 0.17, 1)';
+
+export interface DashboardCardProps {
+  readonly title: string;
+  /** The picture's address. */
+  readonly image: string | undefined;
+  readonly subtitle: string;
+  readonly color: number;
+  readonly heroTag: string;
+  /** A raised card without margin and without pin star. */
+  readonly elevated: boolean;
+  /** None: no pin star. */
+  readonly pinned: boolean | null;
+  readonly onPin?: (pinned: boolean) => void;
+  /** A tap on the card (not on its star); without one the card does not react. */
+  readonly onTap?: () => void;
+}
+
+/** A dashboard card: a picture, a muted line and a bold title, and a star that moves it between the sections. */
+export function DashboardCard(props: DashboardCardProps) {
+  const { title, color, elevated, pinned, onPin, onTap } = props;
+  const [slide, setSlide] = useState<0 | 1 | -1>(0);
+  const card = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (slide === 0 || pinned === null) return;
+    setHeight(card.current?.offsetHeight ?? 0);
+    const timer = clock().setTimeout(() => onPin?.(!pinned), SLIDE_MS);
+    return () => clock().clearTimeout(timer);
+  }, [slide, pinned, onPin]);
+  const showStar = pinned !== null && !elevated;
+  return (
+    <div
+      ref={card}
+      data-testid="dashboard-card"
+      data-slide={slide}
+      style={{
+        position: 'relative',
+        borderRadius: 24,
+        background: cssColor(color),
+        margin: elevated ? 0 : '8px 16px',
+        boxShadow: elevated ? `0 7px 14px ${cssColor(withOpacity(0xff000000, 0.34))}` : 'none',
+        display: 'flex',
+        minHeight: 110,
+        transform: slide === 0 ? 'none' : `translateY(${slide * 6 * height}px)`,
+        transition: slide === 0 ? 'none' : `transform ${SLIDE_MS}ms ${EMPHASISED}`,
+      }}
+    >
+      {onTap === undefined ? (
+        <CardFace {...props} />
+      ) : (
+        <BounceSelector scale={0.9} duration={400} label={title} onPressed={onTap} style={{ flex: 1 }}>
+          <CardFace {...props} />
+        </BounceSelector>
+      )}
+      {showStar && (
+        <div style={{ position: 'absolute', right: 10, top: 10 }}>
+          <BounceSelector
+            label={pinned ? `★ ${title}` : `☆ ${title}`}
+            onPressed={() => {
+              if (slide === 0) setSlide(pinned ? 1 : -1);
+            }}
+          >
+            <span
+              data-testid="dashboard-card-pin"
+              data-pinned={pinned}
+              style={{
+                width: 34,
+                height: 34,
+                borderRadius: '50%',
+                background: 'rgba(255,255,255,0.38)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <MaterialIcon
+                src={pinned ? starFill : starOutline}
+                size={22}
+                color={cssColor(pinned ? withOpacity(0xff7b89ab, 0.5) : SLATE)}
+              />
+            </span>
+          </BounceSelector>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CardFace({ title, image, subtitle, heroTag }: DashboardCardProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 110, textAlign: 'left', width: '100%' }}>
+      <div style={{ width: 120, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+        {image && toggleHero(<img src={image} alt="" style={{ width: 96, display: 'block' }} />, true, heroTag)}
+      </div>
+      <div style={{ flex: 1, padding: '16px 44px 16px 0', minWidth: 0 }}>
+        <div style={{ color: cssColor(withOpacity(SLATE, 0.44)), fontSize: scaledFontSize(16) }}>{subtitle}</div>
+        <div
+          style={{
+            color: cssColor(SLATE),
+            fontWeight: 700,
+            fontSize: scaledFontSize(22),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </div>
+      </div>
+    </div>
+  );
+}
