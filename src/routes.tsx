@@ -4,8 +4,10 @@ import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { FeedbackPage } from './page/feedback/feedback_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { SyncVivokitDetail } from './page/sync_vivokit_detail';
 import { devicePlatform } from './platform/device/platform_name';
 
 /** A row whose page is not built yet: the shared placeholder, given what the page will read. */
@@ -69,7 +71,7 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: pending('ReminderPage'), transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: pending('AlarmSettingsPage'), transition: dialogBottomSlidePage() },
-    { path: '/feedback', builder: pending('FeedbackPage'), transition: platform },
+    { path: '/feedback', builder: () => <FeedbackPage />, transition: platform },
     {
       path: '/profile/:uid?',
       name: 'Profile',
@@ -143,7 +145,7 @@ export function appRoutes(): RouteDefinition[] {
       })),
       transition: fade300,
     },
-    { path: '/vivo-kit-detail', builder: pending('SyncVivokitDetail'), transition: platform },
+    { path: '/vivo-kit-detail', builder: () => <SyncVivokitDetail />, transition: platform },
     { path: '/shop', builder: pending('ShopPage'), transition: platform },
     { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platform },
     {

@@ -1,11 +1,30 @@
+import { Vivokit } from '../plugins/vivokit_plugin/vivokit';
 import { showErrorFlush } from './default_flushes';
 import type { AppNavigator } from './navigation/app_navigator';
 import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { getAuth } from './platform/cloud/auth';
+import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
 import type { SippoProvider } from './provider/sippo_provider';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
+import { openReviewCardPreview } from './widget/review/review_card_preview';
+
+/** The documents of a collection as the server holds them, timestamps as milliseconds. */
+async function serverDocuments(path: string): Promise<Record<string, unknown>[]> {
+  const snapshot = await getDocsFromServer(collection(getFirestore(), path));
+  return snapshot.docs.map((document) =>
+    Object.fromEntries(
+      Object.entries(document.data()).map(([key, value]) => [
+        key,
+        value !== null && typeof value === 'object' && 'toMillis' in value
+          ? (value as { toMillis(): number }).toMillis()
+          : value,
+      ]),
+    ),
+  );
+}
 
 /**
  * What the browser tests reach from outside the screens, as code outside the screens does: the navigator, the
@@ -17,6 +36,10 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     appNavigator: navigator,
     sippo: state,
     drinkPage: DrinkNewDetail,
+    reviewCard: openReviewCardPreview,
+    serverDocuments,
+    currentUid: () => getAuth().currentUser?.uid ?? null,
+    healthStore: Vivokit,
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
