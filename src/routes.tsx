@@ -3,10 +3,12 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { DrinkListEdit } from './page/drink_list_edit/drink_list_edit';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { FeedbackPage } from './page/feedback/feedback_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { SyncVivokitDetail } from './page/sync_vivokit_detail';
 import { devicePlatform } from './platform/device/platform_name';
 
@@ -104,7 +106,7 @@ export function appRoutes(): RouteDefinition[] {
       })),
       transition: dialogBottomSlidePage(),
     },
-    { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
+    { path: '/drink-list', builder: () => <DrinkListEdit />, transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
     { path: '/nutrition-goal', builder: pending('NutritionGoalPage'), transition: dialogBottomSlidePage() },
     { path: '/insights', builder: pending('Insights'), transition: platform },
@@ -147,7 +149,7 @@ export function appRoutes(): RouteDefinition[] {
     },
     { path: '/vivo-kit-detail', builder: () => <SyncVivokitDetail />, transition: platform },
     { path: '/shop', builder: pending('ShopPage'), transition: platform },
-    { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platform },
+    { path: '/vessel-edit', builder: () => <PresetVesselEdit />, transition: platform },
     {
       path: '/alcohol-questionnaire/:id',
       builder: pending('AlcoholQuestionnairesPage', (params) => ({ id: params.text('id') })),

@@ -5,6 +5,7 @@ import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { getAuth } from './platform/cloud/auth';
 import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
 import type { SippoProvider } from './provider/sippo_provider';
@@ -37,6 +38,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     sippo: state,
     drinkPage: DrinkNewDetail,
     reviewCard: openReviewCardPreview,
+    presetEditor: PresetVesselEdit,
     serverDocuments,
     currentUid: () => getAuth().currentUser?.uid ?? null,
     healthStore: Vivokit,

@@ -6,14 +6,16 @@ export interface StandardLabels {
   readonly back: string;
   /** A barrier that closes what lies over it. */
   readonly dismiss: string;
+  /** A button that puts a list in order. */
+  readonly sort: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
-  en: { back: 'Back', dismiss: 'Dismiss' },
-  de: { back: 'Zurück', dismiss: 'Schließen' },
-  es: { back: 'Atrás', dismiss: 'Cerrar' },
-  fr: { back: 'Retour', dismiss: 'Ignorer' },
-  it: { back: 'Indietro', dismiss: 'Ignora' },
+  en: { back: 'Back', dismiss: 'Dismiss', sort: 'Sort' },
+  de: { back: 'Zurück', dismiss: 'Schließen', sort: 'Sortieren' },
+  es: { back: 'Atrás', dismiss: 'Cerrar', sort: 'Ordenar' },
+  fr: { back: 'Retour', dismiss: 'Ignorer', sort: 'Trier' },
+  it: { back: 'Indietro', dismiss: 'Ignora', sort: 'Ordina' },
 };
 
 export function standardLabels(languageCode: string): StandardLabels {
