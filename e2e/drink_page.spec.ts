@@ -19,7 +19,13 @@ interface StateHandle {
   addSelectedDrink(ml: number, preset: unknown): void;
   settings: { unitSystem: { name: string } | null };
   challenge: { currentChallenge: unknown };
-  preset: { presets: PresetView[]; vessels: PresetView[]; fillLevel: number; vesselPresetIndex: number };
+  preset: {
+    isFavourite(id: string): boolean;
+    presets: PresetView[];
+    vessels: PresetView[];
+    fillLevel: number;
+    vesselPresetIndex: number;
+  };
 }
 interface DrinkPageHandle {
   show(preset: unknown, options?: Record<string, unknown>): Promise<unknown>;
@@ -251,4 +257,53 @@ test('a guest at the tenth drink is asked for an account: "Login" opens the sign
   await hint.getByRole('button', { name: 'Maybe later' }).click();
   await expect.poll(() => page.evaluate(() => window.sippo.drinks.length)).toBe(11);
   await expect(page.getByTestId('drink-page')).toHaveCount(0);
+});
+
+test('the heart marks the preset as a favourite and takes it off again', async ({ page }) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'glass_250');
+  const heart = drinkPage(page).getByRole('button', { name: 'Favorite drinks' });
+  const favourite = () => page.evaluate(() => window.sippo.preset.isFavourite('glass_250'));
+  expect(await favourite()).toBe(false);
+  await heart.click();
+  await expect.poll(favourite).toBe(true);
+  await heart.click();
+  await expect.poll(favourite).toBe(false);
+});
+
+test('in the tutorial the page shows only the vessel, the amount and Add, logs its step once, and leads on', async ({
+  page,
+}) => {
+  await signedInGuest(page);
+  await page.evaluate(() => {
+    const preset = window.sippo.preset.presets.find((held) => held.id === 'glass_200');
+    void window.drinkPage.show(preset, { targetRoute: '/tutorial-track-success', tutorial: true });
+  });
+  await expect(drinkPage(page).getByTestId('drink-amount')).toBeVisible();
+  await expect(drinkPage(page).getByTestId('drink-time')).toHaveCount(0);
+  await expect(drinkPage(page).getByTestId('water-content')).toHaveCount(0);
+  await expect(drinkPage(page).getByRole('button', { name: 'Favorite drinks' })).toHaveCount(0);
+  const events = async () =>
+    JSON.stringify(await (await page.request.get(`${cloud.url}/api/analytics/events.json`)).json());
+  await expect.poll(events).toContain('onboarding_add_drink');
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  await expect(page.locator('section[data-path="/tutorial-track-success"]')).toHaveAttribute('data-phase', 'shown');
+  expect((await events()).split('onboarding_add_drink').length - 1).toBe(1);
+});
+
+test('the keyboard sets the level too: the arrow keys step it down and up in round amounts', async ({ page }) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'water_bottle_1000');
+  const level = drinkPage(page).getByRole('slider', { name: 'Filling quantity' });
+  await level.focus();
+  await level.press('ArrowDown');
+  await level.press('ArrowDown');
+  const fill = await page.evaluate(() => window.sippo.preset.fillLevel);
+  expect(fill).toBeLessThan(0.95);
+  expect(fill).toBeGreaterThan(0.85);
+  await expect(drinkPage(page).getByTestId('drink-amount')).toHaveText(
+    await shownAmount(page, Math.round(1000 * fill)),
+  );
+  await level.press('ArrowUp');
+  expect(await page.evaluate(() => window.sippo.preset.fillLevel)).toBeGreaterThan(fill);
 });

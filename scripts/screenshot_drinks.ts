@@ -8,6 +8,8 @@ import type { Page } from '@playwright/test';
 interface DrinkShot {
   readonly preset: string;
   readonly fill: number;
+  /** The UI language; English when none. */
+  readonly language?: string;
   /** Sugar cubes put in the drink first. */
   readonly cubes?: number;
 }
@@ -26,6 +28,8 @@ const CASES: readonly DrinkShot[] = [
   { preset: 'smoothie_500', fill: 0.4 },
   { preset: 'coconut', fill: 0.8 },
   { preset: 'hot_chocolate', fill: 0.9 },
+  { preset: 'coffee_cup_200', fill: 0.5, cubes: 1, language: 'de' },
+  { preset: 'wine_glass_250', fill: 0.5, language: 'fr' },
 ];
 
 interface Handles {
@@ -41,6 +45,7 @@ interface Handles {
     };
   };
   drinkPage: { show(preset: unknown): Promise<unknown> };
+  dialogs: { setLanguage(code: string): void };
   appNavigator: { replaceAll(path: string): Promise<unknown> };
 }
 
@@ -51,6 +56,7 @@ export async function writeDrinkScreenshots(page: Page, outDir: string): Promise
   });
   await page.waitForFunction(() => (window as unknown as Handles).sippo.preset.presets.length > 0);
   for (const shot of CASES) {
+    await page.evaluate((code) => (window as unknown as Handles).dialogs.setLanguage(code), shot.language ?? 'en');
     await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
     await page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]').waitFor();
     await page.evaluate((id) => {
@@ -72,8 +78,9 @@ export async function writeDrinkScreenshots(page: Page, outDir: string): Promise
       { fill: shot.fill, cubes: shot.cubes ?? 0 },
     );
     await page.waitForTimeout(150);
-    const name = `drink-${shot.preset}-${Math.round(shot.fill * 100)}`;
+    const name = `drink-${shot.preset}-${Math.round(shot.fill * 100)}${shot.language ? `-${shot.language}` : ''}`;
     await page.screenshot({ path: path.join(outDir, `${name}.png`) });
     process.stdout.write(`screenshots/${name}.png\n`);
   }
+  await page.evaluate(() => (window as unknown as Handles).dialogs.setLanguage('en'));
 }

@@ -8,7 +8,9 @@ import { registerRootNavigator } from './navigation/root_navigator';
 import { rootViewServices } from './navigation/root_view_services';
 import { standardLabels } from './navigation/standard_labels';
 import { appChallengeScreens } from './page/challenge/app_challenge_screens';
+import { StarsEarned } from './page/stars_earned';
 import { installChallengeScreens } from './provider/challenge/challenge_screens';
+import { installStarsScreens } from './provider/stars_screens';
 import { cssColor } from './style/colors';
 import { appTheme } from './style/theme';
 import { useChangeNotifier } from './utils/use_change_notifier';
@@ -46,6 +48,7 @@ export function App({ navigator, state }: { navigator: AppNavigator; state: AppS
     [navigator],
   );
   useEffect(() => installChallengeScreens(appChallengeScreens(navigator)), [navigator]);
+  useEffect(() => installStarsScreens({ showStarsEarned: StarsEarned.show }), []);
   return (
     <AppStateProvider state={state}>
       <TranslationProvider>

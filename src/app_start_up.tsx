@@ -7,6 +7,9 @@ import { LocaleSettings } from './i18n/locale_settings';
 import { startLocale } from './i18n/start_locale';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
+import { notification } from './notification/local_notification';
+import { installTapNavigator } from './notification/notification_routes';
+import { notificationTapPages } from './page/notification_taps';
 import { StartFailurePage } from './page/start_failure_page';
 import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
 import { getAuth } from './platform/cloud/auth';
@@ -39,6 +42,7 @@ function runRoot(container: HTMLElement): void {
   const navigator = createAppNavigator();
   installAppNavigator(navigator);
   installAccountScreens({ replaceAll: (path) => void navigator.replaceAll(path) });
+  installTapNavigator(notificationTapPages(navigator));
   // A deep path opens directly, through the global middlewares, which send a visitor who may not see it to
   // where they belong.
   void navigator.replaceAll(startPath());
@@ -84,8 +88,7 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
       setAnalyticsUserId(getAnalytics(), uid);
     },
     initRemoteConfig: () => sippo().remoteConfig.init(),
-    // Local notifications and push messaging start here once their service is built.
-    initNotifications: async () => {},
+    initNotifications: () => notification().init(),
     initDeviceSettings: () => sippo().settings.initDeviceSettings(),
     installErrorHooks: () => {
       installErrorHooks();

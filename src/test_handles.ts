@@ -1,5 +1,6 @@
 import { Vivokit } from '../plugins/vivokit_plugin/vivokit';
 import { showErrorFlush } from './default_flushes';
+import { AppLocale } from './i18n/app_locale';
 import type { AppNavigator } from './navigation/app_navigator';
 import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
@@ -9,6 +10,7 @@ import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { getAuth } from './platform/cloud/auth';
 import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
 import type { SippoProvider } from './provider/sippo_provider';
+import { BuddyRepository } from './repo/buddy_repository';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 import { openReviewCardPreview } from './widget/review/review_card_preview';
 
@@ -41,12 +43,14 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     presetEditor: PresetVesselEdit,
     serverDocuments,
     currentUid: () => getAuth().currentUser?.uid ?? null,
+    buddyRepository: BuddyRepository,
     healthStore: Vivokit,
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,
       confirm: ConfirmDialog.show,
       languagePicker: async () => (await showLanguagePicker())?.languageCode,
+      setLanguage: (code: string) => state.changeLocale(AppLocale.fromLanguageCode(code) ?? null),
       stepToast: (title: string, message: string, steps: string[]) =>
         new DrinkTargetChangedDialog(title, message, steps, null).show(),
     },

@@ -59,6 +59,11 @@ function otherChatMember(request: AccessRequest, uid: string, chatId: string): s
   return undefined;
 }
 
+function chatEntryDeleted(request: AccessRequest, uid: string, chatId: string): boolean {
+  const deleted = request.lookup(`users/${uid}/chats/${chatId}`)?.deleted;
+  return deleted !== undefined && 'bool' in deleted && deleted.bool;
+}
+
 function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string, isCollection: boolean): boolean {
   const other = otherChatMember(request, uid, chatId);
   if (other === undefined) return false;
@@ -67,6 +72,8 @@ function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string,
     case 'list':
       return true;
     case 'create':
+      // A chat whose entry the server marked deleted (the two are no longer buddies) stays readable, not writable.
+      if (chatEntryDeleted(request, uid, chatId)) return false;
       return !isCollection && text(request.after?.idFrom) === uid && text(request.after?.idTo) === other;
     case 'update': {
       const before = request.before ?? {};

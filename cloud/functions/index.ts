@@ -1,13 +1,17 @@
 import { acceptInvitationLink } from './accept_invitation_link';
 import type { AdminAuth, AdminStore } from './admin_store';
 import type { CallableHandler } from './callable';
+import { chatMessagePush } from './chat_message_push';
 import { cloudinarySign } from './cloudinary_sign';
+import { createChat } from './create_chat';
 import { deleteAccount } from './delete_account';
 import { deleteBuddy } from './delete_buddy';
+import type { DocumentCreatedTrigger } from './document_trigger';
 import type { PushMessage, SendResult } from './push';
 import { createShortLink, type ShortLinkOptions } from './short_links';
 
 export type { CallableHandler, CallableRequest } from './callable';
+export type { CreatedDocument, DocumentCreatedTrigger } from './document_trigger';
 export { HttpsError } from './https_error';
 export type { PushMessage, SendResult } from './push';
 
@@ -32,5 +36,15 @@ export function buildFunctions(dependencies: FunctionsDependencies): Record<stri
     delete_account: deleteAccount({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
     accept_invitation_link: acceptInvitationLink({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
     delete_buddy: deleteBuddy({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
+    createChat: createChat({ admin: dependencies.admin, adminAuth: dependencies.adminAuth, now: dependencies.now }),
+  };
+}
+
+/** Every trigger on created documents, by the name production deploys it under. */
+export function buildTriggers(
+  dependencies: Pick<FunctionsDependencies, 'admin' | 'sendToUser'>,
+): Record<string, DocumentCreatedTrigger> {
+  return {
+    chat_message_push: chatMessagePush({ admin: dependencies.admin, sendToUser: dependencies.sendToUser }),
   };
 }

@@ -35,6 +35,9 @@ async function resetFixture(): Promise<void> {
   batch.set(`users/${A}/chats/ch`, { owner: A, buddy: B });
   batch.set(`users/${B}/chats/ch`, { owner: A, buddy: B });
   batch.set('chats/ch/messages/m1', { idFrom: A, idTo: B, content: 'hi', read: 0 });
+  // An earlier chat, marked deleted when the two stopped being buddies.
+  batch.set(`users/${A}/chats/old`, { owner: A, buddy: B, deleted: true });
+  batch.set(`users/${B}/chats/old`, { owner: A, buddy: B, deleted: true });
   batch.set(`profiles/${A}`, { name: 'Ann' });
   batch.set(`reviews/${A}/feedback/f1`, { state: 'rate' });
   await batch.commit();
@@ -53,7 +56,8 @@ async function storedState(): Promise<string> {
   ];
   const documents = await Promise.all(paths.map((path) => admin.get(path)));
   const messages = await admin.listDocuments('chats/ch/messages');
-  return JSON.stringify([documents.map((document) => document.data), messages.length]);
+  const oldMessages = await admin.listDocuments('chats/old/messages');
+  return JSON.stringify([documents.map((document) => document.data), messages.length, oldMessages.length]);
 }
 
 beforeAll(async () => {
@@ -240,6 +244,30 @@ const cases: RuleCase[] = [
     actor: 'A',
     allowed: false,
     run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: B, idTo: A }),
+  },
+  {
+    name: 'A sends to a third user with a forged recipient',
+    actor: 'A',
+    allowed: false,
+    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: A, idTo: actors.C.uid, read: 0 }),
+  },
+  {
+    name: 'C writes into the chat as itself',
+    actor: 'C',
+    allowed: false,
+    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: actors.C.uid, idTo: B, read: 0 }),
+  },
+  {
+    name: 'A sends into a chat marked deleted',
+    actor: 'A',
+    allowed: false,
+    run: (db) => addDoc(collection(db, 'chats/old/messages'), { idFrom: A, idTo: B, read: 0 }),
+  },
+  {
+    name: 'A lists a chat marked deleted',
+    actor: 'A',
+    allowed: true,
+    run: (db) => getDocs(collection(db, 'chats/old/messages')),
   },
   {
     name: 'A sends to itself',

@@ -1,6 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { AdminAuth, AdminStore } from '../functions/admin_store';
+import type { DocumentChange } from './documents/document_store';
 import type { SocketEvents } from './documents/socket_hub';
+
+/** Told the stored changes of every commit, after it was stored. */
+export type CommitListener = (changes: DocumentChange[]) => void;
 
 /**
  * What the server's parts share. The document store and auth fill it in `startLocalCloud`;
@@ -20,6 +24,8 @@ export interface ServerContext {
   admin: AdminStore;
   /** Server-side account access. */
   adminAuth: AdminAuth;
+  /** Adds a listener to every stored commit; returns the function that removes it. */
+  onCommit(listener: CommitListener): () => void;
   /** Sends `{ type: 'event', channel, payload }` over the open client sockets (push, live config). */
   socketEvents: SocketEvents;
 }

@@ -85,6 +85,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     publicUrl: () => url,
     verifyRequest,
     admin: createAdminStore(documents),
+    onCommit: (listener) => documents.onCommit(listener),
     adminAuth: {
       getUser: async (uid) => {
         const account = auth.account(uid);

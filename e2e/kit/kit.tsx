@@ -14,11 +14,17 @@ import { HistoryProvider } from '../../src/provider/history_provider';
 import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
+import { ConfettiCases } from './confetti_cases';
+import { HomeSheetCases } from './home_sheet_cases';
+import { IntakeCase } from './intake_case';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
+import { NutritionCases } from './nutrition_cases';
+import { RewardCases } from './reward_cases';
 import { SheetCases } from './sheet_cases';
 import { TickerCases } from './ticker_cases';
 import { WhaleCases } from './whale_cases';
+import { WithStorage } from './with_storage';
 import './kit_log';
 
 const query = new URLSearchParams(location.search);
@@ -30,6 +36,19 @@ const cases: Record<string, () => React.ReactNode> = {
   layout: () => <LayoutCases />,
   tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
+  confetti: () => <ConfettiCases />,
+  rewards: () => <RewardCases />,
+  nutrition: () => <NutritionCases />,
+  home: () => (
+    <WithStorage>
+      <HomeSheetCases />
+    </WithStorage>
+  ),
+  intake: () => (
+    <WithStorage>
+      <IntakeCase level={Number(query.get('level') ?? 0)} nutrition={query.get('mode') === 'nutrition'} />
+    </WithStorage>
+  ),
 };
 
 function KitCase({ name }: { name: string }) {

@@ -7,6 +7,11 @@ interface Hsl {
   readonly lightness: number;
 }
 
+/** The colour's HSL lightness, 0..1. */
+export function lightnessOf(color: number): number {
+  return toHsl(color).lightness;
+}
+
 function toHsl(color: number): Hsl {
   const [hue, saturation, lightness] = rgbToHsl((color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff);
   return { alpha: (color >>> 24) & 0xff, hue, saturation, lightness };

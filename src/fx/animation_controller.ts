@@ -107,8 +107,12 @@ export class AnimationController {
       this.finish();
       return;
     }
+    // Counts as running while the listeners hear the new value: one that stops or restarts the animation
+    // replaces this mark, and then no further frame of this run is asked for.
+    const ticking = () => {};
+    this.cancelFrame = ticking;
     this.setValue(this.startValue + (this.target - this.startValue) * progress);
-    this.schedule();
+    if (this.cancelFrame === ticking) this.schedule();
   }
 
   private finish(): void {

@@ -69,6 +69,16 @@ export function elasticOut(period = 0.4): Curve {
   });
 }
 
+/** An oscillation that winds up before it leaves its start; the mirror of `elasticOut`. */
+export function elasticIn(period = 0.4): Curve {
+  return sampled(`elastic-in(${period})`, (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const s = period / 4;
+    return -(2 ** (10 * (t - 1))) * Math.sin(((t - 1 - s) * (Math.PI * 2)) / period);
+  });
+}
+
 function bounce(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) {

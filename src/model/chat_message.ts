@@ -45,6 +45,11 @@ export class ChatMessage {
     };
   }
 
+  /** The same message in another read state. */
+  withRead(read: ChatMessageReadState): ChatMessage {
+    return new ChatMessage(this.id, this.idFrom, this.idTo, this.content, this.ts, read, this.type, this.subType);
+  }
+
   /** Whether the signed-in user (`signedInUid`) sent this message. */
   isMe(signedInUid: string): boolean {
     return this.idFrom === signedInUid;

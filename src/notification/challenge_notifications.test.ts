@@ -30,8 +30,8 @@ describe('challenge notifications', () => {
     expect(pending.map((notification) => notification.id)).toEqual([2, 3, 4]);
   });
 
-  test('cancelling all badge notifications keeps the reminders', async () => {
+  test('cancelling all badge notifications keeps the reminders and those without a payload', async () => {
     await ChallengeNotifications.cancelAllAchievementsAlarms();
-    expect(pending.map((notification) => notification.id)).toEqual([4]);
+    expect(pending.map((notification) => notification.id)).toEqual([4, 6]);
   });
 });

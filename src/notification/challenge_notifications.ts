@@ -35,10 +35,15 @@ function readPayload(text: string | null): Payload | null {
   }
 }
 
-async function cancelWhere(test: (payload: Payload) => boolean): Promise<void> {
+/** Cancels the pending ones the test picks, and those whose payload cannot be read (or is missing, unless kept). */
+async function cancelWhere(
+  test: (payload: Payload) => boolean,
+  { keepWithoutPayload = false }: { keepWithoutPayload?: boolean } = {},
+): Promise<void> {
   const pending = await localNotifications().pending();
   const ids = pending
     .filter((notification) => {
+      if (notification.payload === null) return !keepWithoutPayload;
       const payload = readPayload(notification.payload);
       return payload === null || test(payload);
     })
@@ -66,7 +71,10 @@ export const ChallengeNotifications = {
 
   /** Cancels every pending badge and last-reminder notification, and every one whose payload cannot be read. */
   cancelAllAchievementsAlarms(): Promise<void> {
-    return cancelWhere((payload) => typeof payload.type === 'string' && ACHIEVEMENT_PAYLOAD_TYPES.has(payload.type));
+    // A notification without a payload is none of the app's badges: it stays.
+    return cancelWhere((payload) => typeof payload.type === 'string' && ACHIEVEMENT_PAYLOAD_TYPES.has(payload.type), {
+      keepWithoutPayload: true,
+    });
   },
 
   /**

@@ -2,13 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
 import { Frosty } from '../model/frosty';
 import { frostyProducts } from '../model/shop_product';
-import { type RootNavigator, registerRootNavigator } from '../navigation/root_navigator';
 import { setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
-import type { Toast } from '../widget/toast';
 import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
+import { installStarsScreens } from './stars_screens';
 
 const now = new Date(2026, 5, 15, 14);
 const context = withSignedInSippo(now);
@@ -39,25 +38,19 @@ describe('the frosty shop', () => {
 
 describe('stars', () => {
   test('a gain above 10 stars shows the overlay; the daily login alone does not', async () => {
-    const toasts: Toast[] = [];
-    const navigator: RootNavigator = {
-      messenger: { removeAll: () => {}, show: (toast) => toasts.push(toast) },
-      alwaysUse24HourFormat: () => true,
-      openBottomSheet: async () => undefined,
-    };
-    const unregister = registerRootNavigator(navigator);
+    const shown: number[][] = [];
+    const uninstall = installStarsScreens({ showStarsEarned: (gain, total) => shown.push([gain, total]) });
     try {
       const provider = await context.start();
       // Absolute values: the gains arrive as the user document's snapshots bring them.
       await giveStars(10);
       await eventually(() => provider.frosty.stars === 10);
-      expect(toasts).toHaveLength(0);
+      expect(shown).toEqual([]);
       await giveStars(25);
       await eventually(() => provider.frosty.stars === 25);
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0]?.durationMs).toBe(5000);
+      expect(shown).toEqual([[15, 25]]);
     } finally {
-      unregister();
+      uninstall();
     }
   });
 

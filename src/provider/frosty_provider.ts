@@ -2,7 +2,6 @@ import { Log } from '../logger/log';
 import { Frosty } from '../model/frosty';
 import { type FrostyProduct, frostyProducts } from '../model/shop_product';
 import type { SippoUser } from '../model/sippo_user';
-import { StarsEarned } from '../page/stars_earned';
 import { getAuth } from '../platform/cloud/auth';
 import {
   type DocumentChange,
@@ -37,6 +36,7 @@ import {
   shortenedStreak,
 } from './reward_rules';
 import { sippo } from './sippo';
+import { starsScreens } from './stars_screens';
 
 const TAG = 'FrostyProvider';
 
@@ -152,7 +152,7 @@ export class FrostyProvider extends ChangeNotifier {
         Log.log(TAG, 'onUserUpdate', `new stars: ${gain}`);
         if (previous.stars + STARS_OVERLAY_THRESHOLD < next.stars) {
           try {
-            StarsEarned.show(gain, next.stars);
+            starsScreens('onUserUpdate')?.showStarsEarned(gain, next.stars);
           } catch (error) {
             Log.log(TAG, 'onUserUpdate', `overlay not shown: ${errorText(error)}`);
           }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { HydrationState, WhaleMood } from '../model/app_state_enums';
+import { DeviceSettings } from '../model/device_settings';
 import { ReminderType } from '../model/profile_enums';
 import { TimeOfDay } from '../model/time_of_day';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import { DashboardProvider } from './dashboard_provider';
 import { resetSippo, sippo } from './sippo';
+import { water250 } from './sippo_test_support';
 
 let fakeClock: FakeClock;
 let restoreClock: () => void;
@@ -159,8 +161,10 @@ describe('the gauge and the hydration state of a day', () => {
   ])('$name gives $count glasses', ({ required, type, count }) => {
     dayOf({ required, hydrated: 0, at: [12, 0] });
     const reminders = sippo().settings.drinkReminderSettings;
-    reminders.reminderType = type;
-    reminders.drinkCountInterval = 8;
+    reminders.apply(
+      new DeviceSettings({ reminderType: type, drinkCountInterval: 8, favouriteDrinkPreset: water250 }),
+      [],
+    );
     sippo().gauge.updateSettings();
     expect(sippo().gauge.drinkCount).toBe(count);
   });

@@ -231,16 +231,20 @@ export class SettingsProvider extends ChangeNotifier {
         favouriteDrinkPreset: this.drinkReminderSettings.favouriteDrinkPreset,
         vivoKitSettings: null,
       });
-      // Compared with what the reminder state was given: with drink notifications off it was told "off".
+      // Compared with what the reminder state took: with drink notifications off it was told "off", and it fills
+      // in a missing favourite drink and count, which are no change of the user's.
       const inForce =
-        this.deviceSettings === null || this.drinkNotificationsEnabled
+        this.drinkReminderSettings.appliedSettings ??
+        (this.deviceSettings === null || this.drinkNotificationsEnabled
           ? this.deviceSettings
-          : withRemindersOff(this.deviceSettings);
+          : withRemindersOff(this.deviceSettings));
       const deviceChanged = !sameReminderSettings(inForce, deviceSettings);
       if (!forceSave && !cloudChanged && !deviceChanged) return false;
       this.profile = profile;
       this.deviceSettings = deviceSettings;
       deviceSettings.store(storage.settings);
+      // The reminder state holds exactly these now: the next save compares with them.
+      this.drinkReminderSettings.appliedSettings = deviceSettings;
       // The device settings stay on the device: a change of only them writes no goal entry.
       if (forceSave || cloudChanged) fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
       this._oldRequiredML = this._requiredML;
@@ -629,7 +633,7 @@ export class SettingsProvider extends ChangeNotifier {
     this._apply(this.profile, this._deviceSettingsInForce(), this.requiredMLHistory);
     const provider = sippo();
     provider.gauge.updateSettings();
-    fireAndForget(TAG, 'updateAlarms', this.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100));
+    this.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100);
     provider.forceReload();
   }
 }

@@ -677,7 +677,7 @@ export class SippoProvider extends ChangeNotifier {
     this.achievements.update(this.groupedList);
     await this._onUpdateProfileComplete(today);
     this._consumptionChangedStream.add(new ConsumptionChangedEvent());
-    await this.settings.drinkReminderSettings.updateAlarms(this.gauge.percentage < 100);
+    this.settings.drinkReminderSettings.updateAlarms(this.gauge.percentage < 100);
     this.notifyListeners();
   }
 

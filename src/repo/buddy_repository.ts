@@ -7,7 +7,9 @@ import {
   type CollectionReference,
   collection,
   type DocumentReference,
+  type DocumentSnapshot,
   doc,
+  endBefore,
   getFirestore,
   limitToLast,
   onSnapshot,
@@ -79,6 +81,11 @@ export const BuddyRepository = {
     return BuddyRepository.chatMessageDocuments(chatId).withConverter(messageConverter);
   },
 
+  /** One message of a chat, untyped (read marks). */
+  chatMessageDocument(chatId: string, messageId: string): DocumentReference {
+    return doc(BuddyRepository.chatMessageDocuments(chatId), messageId);
+  },
+
   blockedUsers(): CollectionReference {
     return userCollection('blocked-users');
   },
@@ -138,6 +145,11 @@ export const BuddyRepository = {
   /** The last `count` messages of a chat, oldest first. */
   chatQuery(chatId: string, count: number): Query<ChatMessage> {
     return query(BuddyRepository.chat(chatId), orderBy('ts', 'asc'), limitToLast(count));
+  },
+
+  /** The `count` messages just older than `before`, oldest first. */
+  olderMessagesQuery(chatId: string, before: DocumentSnapshot<ChatMessage>, count: number): Query<ChatMessage> {
+    return query(BuddyRepository.chat(chatId), orderBy('ts', 'asc'), endBefore(before), limitToLast(count));
   },
 
   /** Follows the channels, newest first; unreadable channel documents are skipped and logged. */

@@ -31,6 +31,11 @@ function frameStyle(position: ToastPosition, expandHeight: boolean): CSSProperti
 export const ToastView = {
   /** Shows `view` on top of everything and returns the new toast's id. */
   createView(view: ReactNode, position: ToastPosition, expandHeight = false): string {
+    return ToastView.createEntry(view, position, expandHeight).id;
+  },
+
+  /** As `createView`, returning the toast itself, for a caller that removes exactly this one later. */
+  createEntry(view: ReactNode, position: ToastPosition, expandHeight = false): ToastEntry {
     const handle = appNavigator().overlay.insert(() => (
       <div style={frameStyle(position, expandHeight)} data-testid="toast-frame" data-position={position}>
         {view}
@@ -38,12 +43,20 @@ export const ToastView = {
     ));
     const entry: ToastEntry = { handle, id: `${Math.floor(clock().now().getTime())}` };
     entries.push(entry);
-    return entry.id;
+    return entry;
   },
 
   /** Removes the newest toast, if any. */
   async dismiss(): Promise<void> {
     entries.pop()?.handle.remove();
+  },
+
+  /** Removes this toast, wherever it is in the stack; nothing when it is gone already. */
+  remove(entry: ToastEntry): void {
+    const index = entries.indexOf(entry);
+    if (index < 0) return;
+    entries.splice(index, 1);
+    entry.handle.remove();
   },
 
   /** How many toasts are shown. */

@@ -58,6 +58,14 @@ describe('deployed entry', () => {
     }
   });
 
+  test('deploys the chat message push as a trigger on created messages', () => {
+    const endpoint = (deployed.chat_message_push as unknown as { __endpoint: Record<string, unknown> }).__endpoint;
+    expect(endpoint.eventTrigger).toMatchObject({
+      eventType: 'google.cloud.firestore.document.v1.created',
+      eventFilterPathPatterns: { document: 'chats/{chatId}/messages/{messageId}' },
+    });
+  });
+
   test('only the signing callable names the upload secret, so the platform hands it to no other function', () => {
     const endpoint = (deployed.cloudinary_sign as unknown as { __endpoint: Record<string, unknown> }).__endpoint;
     expect(endpoint.secretEnvironmentVariables).toEqual([{ key: 'UPLOAD_API_SECRET' }]);

@@ -1,16 +1,18 @@
 /**
- * The deployed Cloud Functions: every callable of `cloud/functions` under the name the app calls, and the
- * short-link pages the hosting forwards here. The function code is the same the local cloud hosts.
+ * The deployed Cloud Functions: every callable of `cloud/functions` under the name the app calls, its document
+ * triggers, and the short-link pages the hosting forwards here. The function code is the same the local cloud hosts.
  */
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger, setGlobalOptions } from 'firebase-functions';
 import { defineSecret, defineString, type SecretParam } from 'firebase-functions/params';
 import { onRequest } from 'firebase-functions/v2/https';
-import { buildFunctions, type CallableHandler } from '../../functions/index';
+import { CHAT_MESSAGE_PATTERN } from '../../functions/chat_message_push';
+import { buildFunctions, buildTriggers, type CallableHandler } from '../../functions/index';
 import { adminShortLinkStore } from '../../functions/short_links';
 import { firestoreAdminStore } from './admin_store';
 import { deployCallable } from './callable';
 import { adminApp, deployedDependencies } from './dependencies';
+import { deployDocumentCreated } from './document_trigger';
 import { answerLinkRequest } from './link_requests';
 import { type DeployedSettings, hostingOrigins, settingList } from './settings';
 
@@ -48,6 +50,14 @@ export const create_short_link = deployed('create_short_link');
 export const delete_account = deployed('delete_account');
 export const accept_invitation_link = deployed('accept_invitation_link');
 export const delete_buddy = deployed('delete_buddy');
+export const createChat = deployed('createChat');
+
+/** A new chat message is pushed to the devices of its recipient. */
+export const chat_message_push = deployDocumentCreated('chat_message_push', CHAT_MESSAGE_PATTERN, () => {
+  const trigger = buildTriggers(deployedDependencies(settingsFor('chat_message_push'))).chat_message_push;
+  if (!trigger) throw new Error('No trigger named chat_message_push');
+  return trigger;
+});
 
 export const links = onRequest(async (request, response) => {
   try {

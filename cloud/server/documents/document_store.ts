@@ -99,7 +99,7 @@ export class DocumentStore {
   private readonly inTransaction: <T>(run: () => T) => T;
 
   constructor(
-    private readonly database: SqliteDatabase,
+    database: SqliteDatabase,
     private readonly now: () => number = Date.now,
   ) {
     database.exec(`

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildFunctions } from '../../functions/index';
+import { buildFunctions, buildTriggers } from '../../functions/index';
 import {
   type PushMessage,
   type SendResult,
@@ -9,6 +9,7 @@ import {
 } from '../../functions/push';
 import { adminShortLinkStore } from '../../functions/short_links';
 import type { ServerContext } from '../context';
+import { type CommitTriggers, runCommitTriggers } from './commit_triggers';
 import { registerFunctionsHost } from './functions_host';
 import { acceptsLinkPrefix, isAppAddress, registerLinkRoutes } from './links';
 import { type MessagingService, registerMessagingService } from './messaging';
@@ -34,6 +35,8 @@ export interface LocalServices {
   sinks: Sinks;
   /** Sends a push message to every device of a user; stale tokens are dropped from the user's devices. */
   sendToUser(uid: string, message: PushMessage): Promise<SendResult>;
+  /** The document triggers that run after commits (a new chat message's push). */
+  triggers: CommitTriggers;
 }
 
 const servicesByApp = new WeakMap<FastifyInstance, LocalServices>();
@@ -81,8 +84,16 @@ export async function registerServices(
   const remoteConfig = registerRemoteConfigService(app, context, settings);
   messaging = registerMessagingService(app, context);
   const sinks = registerSinks(app, context, now);
+  const triggers = runCommitTriggers(
+    (listener) => context.onCommit(listener),
+    Object.values(buildTriggers({ admin: context.admin, sendToUser: send })),
+  );
+  app.addHook('onClose', async () => {
+    triggers.stop();
+    await triggers.settled();
+  });
 
-  const services: LocalServices = { settings, remoteConfig, messaging, sinks, sendToUser: send };
+  const services: LocalServices = { settings, remoteConfig, messaging, sinks, sendToUser: send, triggers };
   servicesByApp.set(app, services);
   return services;
 }

@@ -32,9 +32,11 @@ export async function startServicesTestServer(
   });
   let url = '';
   const database = openDatabase(undefined);
-  const admin = createAdminStore(new DocumentStore(database, () => (options.now?.() ?? new Date()).getTime()));
+  const documents = new DocumentStore(database, () => (options.now?.() ?? new Date()).getTime());
+  const admin = createAdminStore(documents);
   const context: ServerContext = {
     admin,
+    onCommit: (listener) => documents.onCommit(listener),
     adminAuth: { getUser: async () => undefined, deleteUser: async () => false },
     socketEvents: { toUser: () => 0, toAll: () => 0 },
     dataDir: options.dataDir,

@@ -53,6 +53,8 @@ export function EditAction({ onPressed }: { onPressed: () => void }) {
 /** Marks the preset as a favourite or not; the heart follows the store. */
 export function FavouriteAction({ preset }: { preset: DrinkPreset }) {
   const presets = useChangeNotifier(sippo().preset);
+  // The favourites live in the user document, which the central state reports.
+  useChangeNotifier(sippo());
   const id = preset.id ?? '';
   const favourite = presets.isFavourite(id);
   return (

@@ -10,7 +10,6 @@ import type { Drink } from '../../model/drink';
 import { DrinkPreset } from '../../model/drink_preset';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { useStandardLabels } from '../../navigation/standard_labels';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { DrinkRepository } from '../../repo/drink_repository';
@@ -70,7 +69,6 @@ function timeChipText(date: Date): string {
 export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   const presets = useChangeNotifier(sippo().preset);
   const entry = useNavEntry();
-  const labels = useStandardLabels();
   const [dragging, setDragging] = useState(false);
   const [hideSugar, setHideSugar] = useState(false);
   const [closing, setClosing] = useState(false);

@@ -63,11 +63,17 @@ export function VesselPager(props: VesselPagerProps) {
       sippo().preset.vesselPresetIndex = embla.selectedScrollSnap();
       lightImpact();
     });
-    embla.on('pointerDown', () => {
+    // A touch that does not move the carousel (a tap on the fill area) leaves the cubes where they are.
+    let scrolling = false;
+    embla.on('scroll', () => {
+      if (scrolling) return;
+      scrolling = true;
       console.debug('[SUGAR] hide');
       handlers.current.onScrolling(true);
     });
     embla.on('settle', () => {
+      if (!scrolling) return;
+      scrolling = false;
       console.debug('[SUGAR] show');
       handlers.current.onScrolling(false);
     });

@@ -2,6 +2,7 @@ import { showNetworkError } from '../../default_flushes';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Log } from '../../logger/log';
 import { AuthState } from '../../model/app_state_enums';
+import { notification } from '../../notification/local_notification';
 import { getAuth, getIdToken } from '../../platform/cloud/auth';
 import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { storage } from '../../repo/storage/plova_storage';
@@ -43,10 +44,20 @@ export function navigateToWelcomePage(): void {
   accountScreens().replaceAll(WELCOME_PATH);
 }
 
+/** Every pending reminder and every shown notification belongs to the account that leaves. */
+async function cancelNotifications(): Promise<void> {
+  try {
+    await notification().cancelAll();
+  } catch (error) {
+    Log.log(TAG, 'logout', `notifications not cancelled: ${errorText(error)}`);
+  }
+}
+
 export async function logout(provider: SippoProvider, users: UserRepository): Promise<void> {
   provider.authState = AuthState.unauthorized;
   provider._removeListener();
   resetToDefaults(provider);
+  await cancelNotifications();
   await users.signOut();
   navigateToWelcomePage();
 }
@@ -131,6 +142,7 @@ export async function deleteAccount(provider: SippoProvider, users: UserReposito
     storage.goalsIds.clear();
     storage.streakIds.clear();
     resetToDefaults(provider);
+    await cancelNotifications();
     provider.notifyListeners();
     navigateToWelcomePage();
     await delay(AFTER_DELETION_MS);

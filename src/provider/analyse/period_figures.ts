@@ -1,13 +1,5 @@
 import { addDays, addMonths, addWeeks, differenceInCalendarDays } from 'date-fns';
-import {
-  firstDayInMonth,
-  firstDayInWeek,
-  isSameDay,
-  isSameMonth,
-  isSameYear,
-  startDay,
-  week,
-} from '../../extensions/date_time';
+import { firstDayInMonth, firstDayInWeek, isSameMonth, isSameYear, startDay, week } from '../../extensions/date_time';
 import { defaultFormattingLocale } from '../../extensions/formatting_locale';
 import { currentLanguage, rootText } from '../../extensions/texts';
 import type { Drink } from '../../model/drink';

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
+import { BlastDirectionality, ConfettiController, ConfettiWidget, type EmissionSettings } from '../../fx/src';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, LIGHT_ACCENT, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
 import { scaledFontSize } from '../../style/text_style';
-import { ConfettiController } from '../confetti/confetti_controller';
-import { ConfettiWidget } from '../confetti/confetti_widget';
 import { Spinner } from '../spinner';
 
 export interface LoadingBlockerProps {
@@ -15,12 +14,20 @@ export interface LoadingBlockerProps {
   readonly showCancel?: boolean;
 }
 
-const CONFETTI_COLORS = [
-  withOpacity(PRIMARY_ACCENT, 0.95),
-  withOpacity(PRIMARY_ACCENT, 0.7),
-  WHITE,
-  withOpacity(WHITE, 0.5),
-];
+/** An upward fountain. */
+const CONFETTI: EmissionSettings = {
+  blastDirectionality: BlastDirectionality.directional,
+  blastDirection: -Math.PI / 2,
+  emissionFrequency: 0.02,
+  numberOfParticles: 10,
+  maxBlastForce: 70,
+  minBlastForce: 5,
+  gravity: 0,
+  particleDrag: 0.05,
+  minimumSize: { width: 2, height: 2 },
+  maximumSize: { width: 7, height: 7 },
+  colors: [withOpacity(PRIMARY_ACCENT, 0.95), withOpacity(PRIMARY_ACCENT, 0.7), WHITE, withOpacity(WHITE, 0.5)],
+};
 
 /** Shown in place of a page's content while work runs: a spinner, or confetti, and optionally Cancel (goes back). */
 export function LoadingBlocker({ celebrate = false, showCancel = false }: LoadingBlockerProps) {
@@ -33,20 +40,8 @@ export function LoadingBlocker({ celebrate = false, showCancel = false }: Loadin
   return (
     <div style={{ position: 'absolute', inset: 0 }} aria-busy="true">
       {celebrate ? (
-        <ConfettiWidget
-          confettiController={confetti}
-          shouldLoop
-          blastDirectionality="directional"
-          blastDirection={-Math.PI / 2}
-          emissionFrequency={0.02}
-          numberOfParticles={10}
-          maxBlastForce={70}
-          minBlastForce={5}
-          gravity={0}
-          particleDrag={0.05}
-          minimumSize={{ width: 2, height: 2 }}
-          maximumSize={{ width: 7, height: 7 }}
-          colors={CONFETTI_COLORS}
+        // The emitter's box: its top-left corner, where the particles come from, is at the screen's centre line.
+        <div
           style={{
             position: 'absolute',
             left: '50%',
@@ -54,7 +49,9 @@ export function LoadingBlocker({ celebrate = false, showCancel = false }: Loadin
             width: 20,
             height: 20,
           }}
-        />
+        >
+          <ConfettiWidget controller={confetti} settings={CONFETTI} loop />
+        </div>
       ) : (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

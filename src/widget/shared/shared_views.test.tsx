@@ -34,7 +34,7 @@ describe('the share button', () => {
     };
     const share = async (text: string) => {
       shared.push(text);
-      return shared.length === 1 ? true : false;
+      return shared.length === 1;
     };
     await act(async () =>
       root.render(

@@ -1,0 +1,62 @@
+import frosty from '../../assets/rewards/frosty_product.svg?url';
+import { useTranslations } from '../i18n';
+import { textStyleCss } from '../style/text_style';
+import { appTheme } from '../style/theme';
+import { BasePicker } from '../widget/picker/base_picker';
+import { RewardInfoHeader } from './reward_info_header';
+
+/** How a frosty is earned, as a small pill: six hydrated days make one. */
+export function FrostyEarnInfo() {
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        fontSize: 16,
+        padding: '4px 8px',
+        background: '#eeeeee',
+        borderRadius: 60,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      6 x 💧= ❄️
+    </span>
+  );
+}
+
+/** What frosties are and how one is earned. */
+export function FrostyInfo() {
+  const texts = useTranslations();
+  const { textTheme } = appTheme();
+  return (
+    <BasePicker
+      showClose
+      centerTitle
+      header={<RewardInfoHeader src={frosty} />}
+      title={texts.frosty.info.title}
+      subtitle={texts.frosty.info.body}
+    >
+      <div
+        style={{
+          width: '100%',
+          padding: '10px 20px 20px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <FrostyEarnInfo />
+        <p
+          style={{
+            ...textStyleCss({ ...textTheme.bodyLarge, fontSize: 20 }),
+            textAlign: 'center',
+            margin: 0,
+            padding: '20px 20px 40px',
+          }}
+        >
+          {texts.frosty.info.earn}
+        </p>
+      </div>
+    </BasePicker>
+  );
+}

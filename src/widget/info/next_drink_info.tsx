@@ -1,0 +1,120 @@
+import addIcon from '@material-symbols/svg-400/rounded/add.svg';
+import notificationsIcon from '@material-symbols/svg-400/rounded/notifications.svg';
+import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg';
+import { useState } from 'react';
+import { toTimeString } from '../../extensions/date_time';
+import { useTranslationData, useTranslations } from '../../i18n';
+import { appNavigator } from '../../navigation/current_navigator';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { bottomDialogOptions } from '../../page/dialog/bottom_dialog';
+import { fireAndForget } from '../../provider/fire_and_forget';
+import { sippo } from '../../provider/sippo';
+import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
+import { textStyleCss } from '../../style/text_style';
+import { appTheme } from '../../style/theme';
+import { clock } from '../../utils/clock';
+import { PrimaryIconButton } from '../button/primary_icon_button';
+import { PrimaryIconLabelButton } from '../button/primary_icon_label_button';
+import { DrinkList } from '../drink/drink_list';
+import { MaterialIcon } from '../material_icon';
+import { TimerPicture } from './info_pictures';
+
+const TAG = 'NextDrinkInfo';
+const ACCENT = 0xff00c2ee;
+
+/** Whether the next drink was missed: its time has passed, to the millisecond, not to the minute. */
+export function isLate(nextDrink: Date, now: Date): boolean {
+  return nextDrink.getTime() < now.getTime();
+}
+
+/** Opens a settings screen, closes this sheet once it is back, and saves the settings once. */
+async function throughSettings(path: string): Promise<void> {
+  await appNavigator().to(path);
+  appNavigator().back();
+  await sippo().settings.save();
+}
+
+/**
+ * When the next drink is due or that it was missed, how that time is computed, and three ways on: add missed
+ * drinks, change the daily requirement, change the drinking reminder. It shows the moment it was opened.
+ */
+export function NextDrinkInfo() {
+  const texts = useTranslations();
+  const { platformLocale } = useTranslationData();
+  useSystemOverlay(overlaySolid('light', { footerColor: 0 }));
+  const [{ nextDrink, late, time }] = useState(() => {
+    const next = sippo().drinkClock.nextDrink;
+    return { nextDrink: next, late: isLate(next, clock().now()), time: toTimeString(next) };
+  });
+  const { textTheme } = appTheme();
+  const icon = (src: string) => <MaterialIcon src={src} size={17} color="#00C2EE" />;
+  const action = (label: string, src: string, onPressed: () => void) => (
+    <PrimaryIconLabelButton
+      label={label}
+      icon={icon(src)}
+      iconBackground={0}
+      small
+      reversed
+      noGap
+      color={0xffd5f5fd}
+      textColor={ACCENT}
+      onPressed={onPressed}
+    />
+  );
+  return (
+    <div
+      data-testid="next-drink-info"
+      style={{
+        background: 'white',
+        borderTopLeftRadius: 32,
+        borderTopRightRadius: 32,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <div style={{ alignSelf: 'flex-end' }}>
+        <PrimaryIconButton iconColor={0xff000000} iconSize={22} size={48} />
+      </div>
+      <span
+        style={{
+          width: 68,
+          height: 68,
+          boxSizing: 'border-box',
+          borderRadius: 24,
+          border: '1px solid rgba(0, 0, 0, 0.06)',
+          background: 'linear-gradient(to bottom left, #F4F4F4, #FFFFFF)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TimerPicture size={42} />
+      </span>
+      <h2 style={{ ...textStyleCss({ ...textTheme.displaySmall, fontSize: 28 }), maxWidth: 280, margin: '8px 0' }}>
+        {late ? texts.next_drink.missed({ time }) : texts.next_drink.time({ time })}
+      </h2>
+      <p style={{ ...textStyleCss(textTheme.bodyLarge), color: 'rgba(0, 0, 0, 0.45)', margin: '0 24px' }}>
+        {texts.next_drink.info}
+      </p>
+      <div style={{ height: 32 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        {action(texts.add_missed_drink, addIcon, () =>
+          fireAndForget(TAG, 'showDialog', DrinkList.showDialog(nextDrink)),
+        )}
+        {action(texts.change_daily_requirements.toLocaleUpperCase(platformLocale), settingsIcon, () =>
+          fireAndForget(TAG, 'SettingsDrinkTarget', throughSettings('/drink-target')),
+        )}
+        {action(texts.drink_reminder_alarm.toLocaleUpperCase(platformLocale), notificationsIcon, () =>
+          fireAndForget(TAG, 'AlarmSettingsPage', throughSettings('/drink-reminder')),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet, which may take the full height. */
+NextDrinkInfo.show = (): Promise<unknown> =>
+  rootNavigator().openBottomSheet(() => <NextDrinkInfo />, bottomDialogOptions);
