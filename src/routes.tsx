@@ -9,6 +9,8 @@ import { FeedbackPage } from './page/feedback/feedback_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
+import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
+import { ReminderPage } from './page/settings/reminder';
 import { SyncVivokitDetail } from './page/sync_vivokit_detail';
 import { devicePlatform } from './platform/device/platform_name';
 
@@ -71,8 +73,8 @@ export function appRoutes(): RouteDefinition[] {
     },
     { path: '/history', builder: pending('HistoryPage'), transition: fade300 },
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
-    { path: '/reminder', builder: pending('ReminderPage'), transition: dialogBottomSlidePage() },
-    { path: '/drink-reminder', builder: pending('AlarmSettingsPage'), transition: dialogBottomSlidePage() },
+    { path: '/reminder', builder: () => <ReminderPage />, transition: dialogBottomSlidePage() },
+    { path: '/drink-reminder', builder: () => <AlarmSettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/feedback', builder: () => <FeedbackPage />, transition: platform },
     {
       path: '/profile/:uid?',

@@ -7,8 +7,10 @@ import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
+import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { getAuth } from './platform/cloud/auth';
 import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
+import { localNotifications } from './platform/device/local_notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
@@ -41,6 +43,8 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     drinkPage: DrinkNewDetail,
     reviewCard: openReviewCardPreview,
     presetEditor: PresetVesselEdit,
+    reminderSettings: AlarmSettingsPage,
+    pendingNotifications: () => localNotifications().pending(),
     serverDocuments,
     currentUid: () => getAuth().currentUser?.uid ?? null,
     buddyRepository: BuddyRepository,
