@@ -6,8 +6,11 @@ import { storage } from '../repo/storage/plova_storage';
 import { clock } from '../utils/clock';
 
 const TAG = 'LocalNotification';
-/** The settings switch of drink notifications. */
+/** The settings switches of drink notifications and of badge notifications. */
 const DRINK_NOTIFICATIONS_KEY = 'enable_notifications';
+const ACHIEVEMENT_NOTIFICATIONS_KEY = 'achievement_notifications';
+/** The closing warning of the drink plan shares the badges' channel but is no badge. */
+const LAST_REMINDER_TYPE = 'LastReminder';
 /** Payload types of the badge and last-reminder notifications. */
 const ACHIEVEMENT_PAYLOAD_TYPES = new Set([
   'Challenge',
@@ -53,6 +56,7 @@ async function cancelWhere(
 
 async function permitted(): Promise<boolean> {
   if (!storage.settings.getBool(DRINK_NOTIFICATIONS_KEY, true)) return false;
+  if (!storage.settings.getBool(ACHIEVEMENT_NOTIFICATIONS_KEY, true)) return false;
   try {
     return (await getNotificationSettings(getMessaging())).authorizationStatus === 'authorized';
   } catch (error) {
@@ -77,8 +81,19 @@ export const ChallengeNotifications = {
     });
   },
 
+  /** Cancels every pending badge notification; the drink plan's closing warning stays. */
+  cancelBadgeAlarms(): Promise<void> {
+    return cancelWhere(
+      (payload) =>
+        typeof payload.type === 'string' &&
+        payload.type !== LAST_REMINDER_TYPE &&
+        ACHIEVEMENT_PAYLOAD_TYPES.has(payload.type),
+      { keepWithoutPayload: true },
+    );
+  },
+
   /**
-   * Replaces the badges' pending notifications: when drink notifications are on and permitted, one for each
+   * Replaces the badges' pending notifications: when drink and badge notifications are on and permitted, one for each
    * badge whose deserve date lies ahead, under the badge's notification id with the badge's map as payload.
    */
   async scheduleChallengeAchievements(badges: readonly Achievement[]): Promise<void> {
