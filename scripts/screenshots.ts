@@ -13,6 +13,7 @@ import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
+import { writeHomeScreenshots } from './screenshot_home';
 import { writeKitScreenshots } from './screenshot_kit';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -119,6 +120,7 @@ async function main(): Promise<void> {
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
     }
     await writeDrinkScreenshots(page, outDir);
+    await writeHomeScreenshots(page, outDir);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();

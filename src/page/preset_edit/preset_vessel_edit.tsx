@@ -95,7 +95,12 @@ export function PresetVesselEdit() {
               onClick={() => carousel.current?.scrollTo(index)}
               style={{ flex: `0 0 ${itemWidth}px`, height: '100%', padding: 0, border: 'none', background: 'none' }}
             >
-              <PresetVesselItem preset={vessel} selected={index === editor.vesselsIndex} width={itemWidth} />
+              <PresetVesselItem
+                preset={vessel}
+                selected={index === editor.vesselsIndex}
+                width={itemWidth}
+                height={screenWidth * 0.7}
+              />
             </button>
           ))}
         </div>

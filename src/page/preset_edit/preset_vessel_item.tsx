@@ -23,10 +23,12 @@ export interface PresetVesselItemProps {
   readonly selected: boolean;
   /** px */
   readonly width: number;
+  /** The band's height, px: a tall vessel is drawn smaller to fit it. */
+  readonly height: number;
 }
 
 /** One vessel of the vessel pager, full and grey; the chosen one at full opacity, the others faded. */
-export function PresetVesselItem({ preset, selected, width }: PresetVesselItemProps) {
+export function PresetVesselItem({ preset, selected, width, height }: PresetVesselItemProps) {
   const fileName = preset.fileName ?? '';
   const [delegates] = useState(() => VesselController.buildForFile(fileName, 1.0, false, VESSEL_GREY).delegates);
   return (
@@ -44,7 +46,14 @@ export function PresetVesselItem({ preset, selected, width }: PresetVesselItemPr
         transition: 'opacity 150ms linear',
       }}
     >
-      <LottieDrink key={preset.id ?? fileName} fileName={fileName} delegates={delegates} width={width} />
+      <LottieDrink
+        key={preset.id ?? fileName}
+        fileName={fileName}
+        delegates={delegates}
+        fit="contain"
+        width={width}
+        height={height - 16}
+      />
     </div>
   );
 }
