@@ -307,3 +307,26 @@ test('the keyboard sets the level too: the arrow keys step it down and up in rou
   await level.press('ArrowUp');
   expect(await page.evaluate(() => window.sippo.preset.fillLevel)).toBeGreaterThan(fill);
 });
+
+test('the nutrition button shows the facts of the drink as filled on the page, and the sheet closes', async ({
+  page,
+}) => {
+  await signedInGuest(page);
+  await openDrinkPage(page, 'coffee_cup_200');
+  const caffeinePer100 = await page.evaluate(
+    () =>
+      (
+        window.sippo.preset.presets.find((held) => held.id === 'coffee_cup_200') as unknown as {
+          nutrition: { caffeine: number };
+        }
+      ).nutrition.caffeine,
+  );
+  await drinkPage(page).getByRole('button', { name: 'Nutrition facts' }).click();
+  const facts = page.getByTestId('drink-nutrition-info');
+  await expect(facts).toBeVisible();
+  // The full 200 ml cup: its amount, and twice the caffeine of 100 ml.
+  await expect(facts).toContainText(await shownAmount(page, 200));
+  await expect(facts).toContainText(`Caffeine${(caffeinePer100 * 2).toFixed(1)}mg`);
+  await page.keyboard.press('Escape');
+  await expect(facts).toHaveCount(0);
+});

@@ -82,10 +82,23 @@ test.describe('drink strip and home sheets', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByRole('button', { name: action, exact: true })).toBeVisible();
       await sheetShot(page, shot);
-      if (action === 'OK') {
-        await page.getByRole('button', { name: 'OK', exact: true }).click();
-        await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
-      }
+    });
+  }
+
+  for (const { button, close } of [
+    { button: 'Consumption info', close: 'OK' },
+    { button: 'Health-store connect', close: 'Escape' },
+    { button: 'Next drink', close: 'close' },
+    { button: 'Drink nutrition', close: 'close' },
+    { button: 'Drink strip sheet', close: 'Escape' },
+  ]) {
+    test(`${button} opens as a sheet and closes by ${close}`, async ({ page }) => {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      const sheet = page.locator('[role="dialog"]');
+      await expect(sheet).toHaveCount(1);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await sheet.getByRole('button', { name: close, exact: true }).click();
+      await expect(sheet).toHaveCount(0);
     });
   }
 });

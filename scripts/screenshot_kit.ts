@@ -5,17 +5,9 @@
  */
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
+import { GAUGE_LEVELS } from '../e2e/kit/gauge_cases';
 import { startKitServer } from '../e2e/kit/kit_dev_server';
 import { MASCOT_SHOTS } from '../e2e/kit/mascot_case';
-
-/** The dashboard's intake block at several levels of the goal and in nutrition mode. */
-const INTAKE_SHOTS: readonly [string, string][] = [
-  ['level=0', 'intake-0'],
-  ['level=50', 'intake-50'],
-  ['level=100', 'intake-100'],
-  ['level=130', 'intake-130'],
-  ['level=60&mode=nutrition', 'intake-nutrition'],
-];
 
 /** The kit's buttons that open each sheet, and the file each picture is written to. */
 const HOME_SHEETS: readonly [string, string][] = [
@@ -49,30 +41,33 @@ export async function writeKitScreenshots(
       await page.screenshot({ path: path.join(outDir, `mascot-${shot}.png`) });
       process.stdout.write(`screenshots/mascot-${shot}.png\n`);
     }
-    await page.goto(`${url}?case=nutrition`);
-    await page.getByTestId('nutrition-table').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: path.join(outDir, 'nutrition-views.png') });
-    process.stdout.write('screenshots/nutrition-views.png\n');
-    for (const [query, file] of INTAKE_SHOTS) {
-      await page.goto(`${url}?case=intake&${query}`);
-      await page.getByTestId('intake').waitFor();
+    await page.goto(`${url}?case=gauge`);
+    await page
+      .getByTestId('intake-gauge')
+      .nth(GAUGE_LEVELS.length - 1)
+      .locator('svg')
+      .waitFor();
+    // The bars grow into place over 400 ms.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(outDir, 'intake-gauge-levels.png') });
+    process.stdout.write('screenshots/intake-gauge-levels.png\n');
+    for (const language of ['en', 'de']) {
+      await page.goto(`${url}?case=nutrition&lang=${language}`);
+      await page.getByTestId('nutrition-table').waitFor();
       await page.evaluate(() => document.fonts.ready);
-      // The gauge moves for 400 ms and the toggle springs in after 500: the picture shows both at rest.
-      await page.waitForTimeout(1200);
-      await page.screenshot({ path: path.join(outDir, `${file}.png`) });
-      process.stdout.write(`screenshots/${file}.png\n`);
-    }
-    for (const [button, file] of HOME_SHEETS) {
-      await page.goto(`${url}?case=home`);
-      await page.evaluate(() => document.fonts.ready);
-      await page.getByRole('button', { name: button, exact: true }).click();
-      const sheet = page.locator('[role="dialog"]').last();
-      await sheet.waitFor();
-      // The sheet rises for 250 ms; the picture shows it in place.
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(outDir, `${file}.png`) });
-      process.stdout.write(`screenshots/${file}.png\n`);
+      await page.screenshot({ path: path.join(outDir, `nutrition-views-${language}.png`) });
+      process.stdout.write(`screenshots/nutrition-views-${language}.png\n`);
+      for (const [button, file] of HOME_SHEETS) {
+        await page.goto(`${url}?case=home&lang=${language}`);
+        await page.evaluate(() => document.fonts.ready);
+        await page.getByRole('button', { name: button, exact: true }).click();
+        const sheet = page.locator('[role="dialog"]').last();
+        await sheet.waitFor();
+        // The sheet rises for 250 ms; the picture shows it in place.
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: path.join(outDir, `${file}-${language}.png`) });
+        process.stdout.write(`screenshots/${file}-${language}.png\n`);
+      }
     }
   } finally {
     await context.close();

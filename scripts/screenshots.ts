@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeHomeScreenshots } from './screenshot_home';
+import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
     }
     await writeDrinkScreenshots(page, outDir);
     await writeHomeScreenshots(page, outDir);
+    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
   } finally {
     await browser.close();

@@ -13,6 +13,7 @@ import { collection, getDocsFromServer, getFirestore } from './platform/cloud/fi
 import { localNotifications } from './platform/device/local_notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
+import { showIntakeHost } from './test_intake_host';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 import { openReviewCardPreview } from './widget/review/review_card_preview';
 
@@ -47,6 +48,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     pendingNotifications: () => localNotifications().pending(),
     serverDocuments,
     currentUid: () => getAuth().currentUser?.uid ?? null,
+    showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
     healthStore: Vivokit,
     dialogs: {

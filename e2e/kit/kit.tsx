@@ -15,8 +15,8 @@ import { sippo } from '../../src/provider/sippo';
 import { ButtonCases } from './button_cases';
 import { ChallengeCases } from './challenge_cases';
 import { ConfettiCases } from './confetti_cases';
+import { GaugeCases } from './gauge_cases';
 import { HomeSheetCases } from './home_sheet_cases';
-import { IntakeCase } from './intake_case';
 import { LayoutCases } from './layout_cases';
 import { MascotCase } from './mascot_case';
 import { NutritionCases } from './nutrition_cases';
@@ -36,17 +36,13 @@ const cases: Record<string, () => React.ReactNode> = {
   layout: () => <LayoutCases />,
   tickers: () => <TickerCases />,
   challenge: () => <ChallengeCases />,
+  gauge: () => <GaugeCases />,
   confetti: () => <ConfettiCases />,
   rewards: () => <RewardCases />,
   nutrition: () => <NutritionCases />,
   home: () => (
     <WithStorage>
       <HomeSheetCases />
-    </WithStorage>
-  ),
-  intake: () => (
-    <WithStorage>
-      <IntakeCase level={Number(query.get('level') ?? 0)} nutrition={query.get('mode') === 'nutrition'} />
     </WithStorage>
   ),
 };
@@ -65,6 +61,9 @@ const navigator = new AppNavigator({
 installAppNavigator(navigator);
 // The texts in the default language (English), as start-up installs them.
 installTextSource(createTextSource(LocaleSettings.instance));
+// `?lang=de` draws the cases in another of the app's languages.
+const language = query.get('lang');
+if (language) await LocaleSettings.setLocaleRaw(language);
 // The central state object holds the settings the controls read (the unit system).
 const state = { sippo: sippo(), dashboard: new DashboardProvider(), history: new HistoryProvider() };
 void navigator.replaceAll(`${location.pathname}${location.search}`);

@@ -8,6 +8,7 @@ export {
   easeInBack,
   easeInOut,
   easeOut,
+  elasticIn,
   elasticOut,
   linear,
 } from './curves';

@@ -2,6 +2,7 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete_forever.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import favouriteOffIcon from '@material-symbols/svg-400/rounded/favorite.svg';
 import favouriteOnIcon from '@material-symbols/svg-400/rounded/favorite-fill.svg';
+import infoIcon from '@material-symbols/svg-400/rounded/info.svg';
 import type { ReactNode } from 'react';
 import { toTimeString } from '../../extensions/date_time';
 import { rootText } from '../../extensions/texts';
@@ -11,7 +12,9 @@ import { DrinkPreset } from '../../model/drink_preset';
 import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import { DrinkNutritionInfo } from '../../widget/drink/drink_nutrition_info';
 import { MaterialIcon } from '../../widget/material_icon';
+import { drinkNutrition } from './drink_nutrition';
 
 const ACCENT = '#00C2EE';
 
@@ -65,5 +68,27 @@ export function FavouriteAction({ preset }: { preset: DrinkPreset }) {
         color={favourite ? ACCENT : 'black'}
       />
     </RoundIconButton>
+  );
+}
+
+/** Opens the nutrition sheet of the drink as it is on the page: the filled volume, with its sugar cubes. */
+export function NutritionAction({ preset, fillLevel }: { preset: DrinkPreset; fillLevel: number }) {
+  const open = () => {
+    const cubes = sippo().preset.sugarCube;
+    const name = preset.name ?? DrinkPreset.getDrinkTypeName(preset.drinkType);
+    void DrinkNutritionInfo.show(
+      drinkNutrition(preset, fillLevel, cubes),
+      Math.round((preset.ml ?? 0) * fillLevel),
+      name,
+    );
+  };
+  return (
+    <PrimaryIconButton
+      onPressed={open}
+      label={rootText('nutrition_facts')}
+      iconColor={0xff000000}
+      size={42}
+      child={<MaterialIcon src={infoIcon} size={28} color="black" />}
+    />
   );
 }

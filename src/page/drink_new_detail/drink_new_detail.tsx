@@ -23,7 +23,7 @@ import { MaterialIcon } from '../../widget/material_icon';
 import { showDateTimePicker } from '../../widget/picker/show_date_time_picker';
 import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
-import { DeleteAction, drinkDescription, EditAction, FavouriteAction } from './drink_actions';
+import { DeleteAction, drinkDescription, EditAction, FavouriteAction, NutritionAction } from './drink_actions';
 import { drinkSize } from './drink_page_layout';
 import { saveDrink } from './drink_save';
 import { VesselPager } from './vessel_pager';
@@ -279,6 +279,11 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
               {rootText(editing ? 'action_save' : 'action_add')}
             </span>
           </BounceButton>
+        </div>
+      )}
+      {!tutorial && !closing && (
+        <div style={{ position: 'absolute', left: 18, bottom: 'calc(18px + env(safe-area-inset-bottom, 0px))' }}>
+          <NutritionAction preset={preset} fillLevel={fillLevel} />
         </div>
       )}
       {!tutorial && !closing && (

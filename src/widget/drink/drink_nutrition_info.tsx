@@ -5,6 +5,7 @@ import { rootNavigator } from '../../navigation/root_navigator';
 import { bottomDialogOptions } from '../../page/dialog/bottom_dialog';
 import { sippo } from '../../provider/sippo';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { scaledFontSize } from '../../style/text_style';
 import { NutrientIcon } from '../nutrition/nutrition_icons';
 import { BasePicker } from '../picker/base_picker';
 import { drinkNutritionRows, type NutriRow } from './drink_nutrition_rows';
@@ -15,7 +16,7 @@ const WITHIN_LIMIT = '#00C2EE';
 
 /** One nutrient: its picture or dot, its name, its value and unit, and under it how much of the daily limit it is. */
 export function NutriItem({ row, label }: { row: NutriRow; label: string }) {
-  const text = { fontFamily: APP_FONT_FAMILY, fontSize: 18, fontWeight: 700, color: SLATE } as const;
+  const text = { fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(18), fontWeight: 700, color: SLATE } as const;
   return (
     <div data-testid="nutri-item" style={{ padding: '6px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -65,7 +66,9 @@ export function DrinkNutritionInfo({ nutrition, ml, name }: { nutrition: Nutriti
   return (
     <BasePicker title={texts.nutrition_facts} showClose centerTitle={false}>
       <div data-testid="drink-nutrition-info" style={{ padding: '0 30px' }}>
-        <p style={{ margin: '0 0 8px', fontSize: 16, color: 'rgba(0, 0, 0, 0.45)' }}>{`${convertMl(ml)} ${name}`}</p>
+        <p
+          style={{ margin: '0 0 8px', fontSize: scaledFontSize(16), color: 'rgba(0, 0, 0, 0.45)' }}
+        >{`${convertMl(ml)} ${name}`}</p>
         {drinkNutritionRows(nutrition, limit).map((row) => (
           <NutriItem key={row.labelKey} row={row} label={texts[row.labelKey]} />
         ))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from '../button/bounce_button';
 
 /** A white sheet with rounded top corners holding a centred column. */
@@ -24,7 +25,9 @@ export function InfoSheet({ children, radius }: { children: ReactNode; radius: n
 
 export function InfoTitle({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ margin: 0, fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 700, color: 'black' }}>
+    <h2
+      style={{ margin: 0, fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(20), fontWeight: 700, color: 'black' }}
+    >
       {children}
     </h2>
   );
@@ -43,7 +46,7 @@ export function InfoAction({ label, onPressed }: { label: string; onPressed: () 
           height: 48,
           color: 'white',
           fontFamily: APP_FONT_FAMILY,
-          fontSize: 15,
+          fontSize: scaledFontSize(15),
           fontWeight: 700,
           letterSpacing: -0.25,
         }}

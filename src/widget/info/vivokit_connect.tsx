@@ -3,6 +3,7 @@ import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { scaledFontSize } from '../../style/text_style';
 import { MaterialIcon } from '../material_icon';
 import { openModalSheet } from '../sheet/modal_sheet';
 import { InfoAction, InfoSheet, InfoTitle } from './info_parts';
@@ -22,7 +23,7 @@ export function VivokitConnect() {
         style={{
           margin: '5px 0 0',
           fontFamily: APP_FONT_FAMILY,
-          fontSize: 18,
+          fontSize: scaledFontSize(18),
           fontWeight: 700,
           color: 'rgba(0, 0, 0, 0.38)',
         }}

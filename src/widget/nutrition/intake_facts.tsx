@@ -2,6 +2,7 @@ import { realText, toPrecision } from '../../extensions/num';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { DARK_SLATE } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
 import { NutrientIcon, type NutrientIconName } from './nutrition_icons';
 
 const SLATE = '#434D67';
@@ -20,14 +21,22 @@ export function IntakeItem({ icon, label, unit, value }: IntakeItemProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <NutrientIcon name={icon} size={18} color={DARK_SLATE} />
         <span style={{ width: 5 }} />
-        <span style={{ fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 900, color: SLATE }}>
+        <span style={{ fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(20), fontWeight: 900, color: SLATE }}>
           {realText(toPrecision(value))}
         </span>
         {unit !== undefined && (
           <span style={{ color: SLATE, opacity: 0.7, position: 'relative', top: 4, marginLeft: 2 }}>{unit}</span>
         )}
       </div>
-      <span style={{ marginTop: 2, fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: 700, color: SLATE }}>
+      <span
+        style={{
+          marginTop: 2,
+          fontFamily: APP_FONT_FAMILY,
+          fontSize: scaledFontSize(13),
+          fontWeight: 700,
+          color: SLATE,
+        }}
+      >
         {label}
       </span>
     </div>

@@ -1,7 +1,7 @@
 import { LocaleSettings } from '../../i18n/locale_settings';
 import type { Nutrition } from '../../model/nutrition';
 import { sippo } from '../../provider/sippo';
-import { textStyleCss } from '../../style/text_style';
+import { scaledFontSize, textStyleCss } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { type NutritionTableRow, nutritionTableRows } from './nutrition_table_rows';
 
@@ -58,7 +58,7 @@ export function NutritionTable({ consumed, maximum, inKilograms }: NutritionTabl
       label={texts[row.key]}
     />
   );
-  const header = { ...textStyleCss(theme.textTheme.titleSmall), fontSize: 12, color: HEADER_GREY };
+  const header = { ...textStyleCss(theme.textTheme.titleSmall), fontSize: scaledFontSize(12), color: HEADER_GREY };
   return (
     <div data-testid="nutrition-table" style={{ margin: '0 20px' }}>
       <div style={{ display: 'flex' }}>

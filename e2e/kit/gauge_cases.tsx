@@ -1,0 +1,19 @@
+import { IntakeGauge } from '../../src/widget/intake/intake_gauge';
+
+/** The ring at the shares the screenshots show: empty, partway, at the goal and past it. */
+export const GAUGE_LEVELS: readonly number[] = [0, 4, 35, 70, 100, 130];
+
+export function GaugeCases() {
+  return (
+    <div style={{ background: 'white', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}>
+      {GAUGE_LEVELS.map((percentage) => (
+        <figure key={percentage} style={{ margin: 0, textAlign: 'center', font: '600 14px sans-serif' }}>
+          <div style={{ position: 'relative', width: 175, height: 170, margin: '0 auto' }}>
+            <IntakeGauge percentage={percentage} />
+          </div>
+          <figcaption>{percentage} %</figcaption>
+        </figure>
+      ))}
+    </div>
+  );
+}
