@@ -3,6 +3,7 @@ import healthStoreUrl from '../../assets/health_store.svg';
 import { useTranslations } from '../i18n';
 import { appNavigator } from '../navigation/current_navigator';
 import { useNavEntry } from '../navigation/entry_context';
+import type { HealthStorePermission } from '../provider/health_store_sync';
 import { sippo } from '../provider/sippo';
 import { APP_FONT_FAMILY } from '../provider/theme/app_theme';
 import { DrinkRepository } from '../repo/drink_repository';
@@ -17,10 +18,9 @@ import { PrimaryIconButton } from '../widget/button/primary_icon_button';
 import { Spinner } from '../widget/spinner';
 
 /** Whether the health store is there and permitted, asking for the permission when it is not yet granted. */
-async function healthStorePermitted(): Promise<boolean> {
-  const provider = sippo();
-  if (await provider.checkVivokitEnabled()) return true;
-  return provider.requestPermission();
+export async function healthStorePermitted(permission: HealthStorePermission = sippo()): Promise<boolean> {
+  if (await permission.checkVivokitEnabled()) return true;
+  return permission.requestPermission();
 }
 
 /** Stores both switches, then runs the full two-way copy; a failed copy leaves the last sync time alone. */
