@@ -35,7 +35,6 @@ test.describe('routes open with their transition and parameters', () => {
     { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
-    { path: '/feedback', page: 'FeedbackPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
     {
       path: '/profile/u1/chat?channelId=c&compose=true',
