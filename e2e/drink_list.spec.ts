@@ -41,6 +41,8 @@ async function openList(page: Page) {
 }
 
 test('favourites are switched and put in order by long press; the order stays after a reload', async ({ page }) => {
+  // A long walk through many screens: it gets more time than a single step would.
+  test.setTimeout(120_000);
   await signedInGuest(page, cloud.url);
   let list = await openList(page);
   const initial = await favouriteIds(page);

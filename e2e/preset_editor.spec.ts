@@ -51,6 +51,8 @@ const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 const continueIn = (page: Page, testId: string) => sheet(page, testId).getByRole('button', { name: /continue/i });
 
 test('a preset made through every step is stored, logged on the drink page, changed and deleted', async ({ page }) => {
+  // A long walk through many screens: it gets more time than a single step would.
+  test.setTimeout(120_000);
   const uid = await signedInGuest(page, cloud.url);
   await page.evaluate(() => void (window as unknown as EditorHandles).appNavigator.to('/drink-list'));
   const list = page.getByTestId('drink-list-edit');
