@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 interface DialogHandles {
@@ -23,6 +24,10 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => {
   await cloud.close();
+});
+// The first-run guard sends a visitor without an account to the welcome screen; these pages are a finished user's.
+test.beforeEach(async ({ context }) => {
+  await signInFinishedUser(context, cloud.url);
 });
 
 async function openApp(page: Page) {

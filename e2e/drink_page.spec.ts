@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 interface PresetView {
@@ -68,6 +69,8 @@ async function holdableWrites(page: Page) {
 }
 
 async function signedInGuest(page: Page) {
+  // A guest whose first run is done, without drinks: the first-run guard lets it reach the history page.
+  await signInFinishedUser(page.context(), cloud.url, { withDrinks: false });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${cloud.url}/history`);
   await page.waitForFunction(() => window.sippo !== undefined);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 let cloud: TestCloud;
@@ -7,6 +8,10 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => {
   await cloud.close();
+});
+// The first-run guard sends a visitor without an account to the welcome screen; these pages are a finished user's.
+test.beforeEach(async ({ context }) => {
+  await signInFinishedUser(context, cloud.url);
 });
 
 test('a start-up step that fails shows the failure screen, and a retry starts the app', async ({ page }) => {

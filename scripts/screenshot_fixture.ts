@@ -2,6 +2,7 @@
  * The account the screenshots show: a guest on the local cloud with a few days of drinks, signed in from Node
  * through the app's own cloud client, whose session is then handed to the browser.
  */
+import type { Browser, BrowserContext } from '@playwright/test';
 import { testClient } from '../cloud/server/testing';
 import { signInAnonymously } from '../src/platform/cloud/auth';
 import { doc, setDoc, terminate } from '../src/platform/cloud/firestore';
@@ -26,7 +27,11 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-export async function signInGuestWithDrinks(url: string, now = new Date()): Promise<GuestFixture> {
+export async function signInGuestWithDrinks(
+  url: string,
+  now = new Date(),
+  { withDrinks = true }: { withDrinks?: boolean } = {},
+): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
   const client = testClient(url);
   setDefaultApp(client.app);
@@ -35,7 +40,7 @@ export async function signInGuestWithDrinks(url: string, now = new Date()): Prom
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
     await setDoc(doc(client.db, 'users', user.uid), { name: 'Ada', favourites, stars: 25, frosties: 2 });
-    await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
+    if (withDrinks) await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
     const key = `local-cloud:${client.app.name}:session`;
     const value = client.app.storage.getItem(key);
     if (!value) throw new Error('The guest has no session to hand over');
@@ -44,4 +49,21 @@ export async function signInGuestWithDrinks(url: string, now = new Date()): Prom
     await terminate(client.db);
     setDefaultApp(undefined);
   }
+}
+
+/** A browser context in `locale` into which the guest is signed in before the app starts. */
+export async function guestContext(
+  browser: Browser,
+  guest: GuestFixture,
+  locale: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, locale, timezoneId: 'Europe/Berlin' });
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    { key: guest.session.key, value: guest.session.value },
+  );
+  return context;
 }

@@ -12,10 +12,13 @@ import { chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeDrinkScreenshots } from './screenshot_drinks';
+import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { signInGuestWithDrinks } from './screenshot_fixture';
 import { writeHomeScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
+import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'screenshots');
@@ -119,11 +122,16 @@ async function main(): Promise<void> {
       }
       await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
       process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
+      // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
+      if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
     await writeHomeScreenshots(page, outDir);
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
+    await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

@@ -10,6 +10,7 @@ import { installAppNavigator } from './navigation/current_navigator';
 import { notification } from './notification/local_notification';
 import { installTapNavigator } from './notification/notification_routes';
 import { notificationTapPages } from './page/notification_taps';
+import { showReSignInSheet } from './page/sign_up/sign_up_page';
 import { StartFailurePage } from './page/start_failure_page';
 import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
 import { getAuth } from './platform/cloud/auth';
@@ -41,7 +42,10 @@ function runRoot(container: HTMLElement): void {
   installVesselController();
   const navigator = createAppNavigator();
   installAppNavigator(navigator);
-  installAccountScreens({ replaceAll: (path) => void navigator.replaceAll(path) });
+  installAccountScreens({
+    replaceAll: (path) => void navigator.replaceAll(path),
+    openReSignInSheet: showReSignInSheet,
+  });
   installTapNavigator(notificationTapPages(navigator));
   // A deep path opens directly, through the global middlewares, which send a visitor who may not see it to
   // where they belong.

@@ -6,11 +6,29 @@ import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './n
 import { DrinkListEdit } from './page/drink_list_edit/drink_list_edit';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { FeedbackPage } from './page/feedback/feedback_page';
+import { DailyRequirement, DailyRequirementResult } from './page/onboarding/daily_requirement';
+import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
+import { ReminderPermission, SelfAssessment, TutorialTrack, TutorialTrackSuccess } from './page/onboarding/late_steps';
+import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
+import { PromisePage } from './page/onboarding/promise_page';
+import {
+  DrinkRoutinePage,
+  GoalsPage,
+  ManifestPage,
+  ProblemsPage,
+  SolutionPage,
+} from './page/onboarding/question_pages';
+import { SocialProof } from './page/onboarding/social_proof';
+import { TutorialStreaks } from './page/onboarding/tutorial_streaks';
+import { UsernamePage } from './page/onboarding/username_page';
+import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { ReminderPage } from './page/settings/reminder';
+import { SignUpRoute } from './page/sign_up/sign_up_page';
+import { StartPage } from './page/start_page';
 import { SyncVivokitDetail } from './page/sync_vivokit_detail';
 import { devicePlatform } from './platform/device/platform_name';
 
@@ -28,34 +46,34 @@ export const notFoundRoute: RouteDefinition = {
 
 /** The global middlewares, registered once with the navigator. */
 export function appMiddlewares(): Middleware[] {
-  return [];
+  return [OnboardingMiddleware];
 }
 
 /** The route table, in its order; a new list on every call. */
 export function appRoutes(): RouteDefinition[] {
   const platform = platformTransition(devicePlatform());
   return [
-    { path: '/', builder: pending('StartPage'), transition: fade300 },
+    { path: '/', builder: () => <StartPage />, transition: fade300 },
     { path: '/dashboard', builder: pending('Dashboard'), transition: fade300 },
-    { path: '/welcome', builder: pending('WelcomePage'), transition: fade300 },
-    { path: '/dehydration-1', builder: pending('Dehydration1'), transition: fade300 },
-    { path: '/dehydration-2', builder: pending('Dehydration2'), transition: fade300 },
-    { path: '/problems', builder: pending('ProblemsPage'), transition: fade300 },
-    { path: '/drinking-routine', builder: pending('DrinkRoutinePage'), transition: fade300 },
-    { path: '/help', builder: pending('HelpPage'), transition: fade300 },
-    { path: '/goals', builder: pending('GoalsPage'), transition: fade300 },
-    { path: '/username', builder: pending('UsernamePage'), transition: fade300 },
-    { path: '/daily-requirement', builder: pending('DailyRequirement'), transition: fade300 },
-    { path: '/daily-requirement-result', builder: pending('DailyRequirementResult'), transition: fade300 },
-    { path: '/reminder-permission', builder: pending('ReminderPermission'), transition: fade300 },
-    { path: '/solution', builder: pending('SolutionPage'), transition: fade300 },
-    { path: '/social-proof', builder: pending('SocialProof'), transition: fade300 },
-    { path: '/manifest', builder: pending('ManifestPage'), transition: fade300 },
-    { path: '/self-assessment', builder: pending('SelfAssessment'), transition: fade300 },
-    { path: '/tutorial-track', builder: pending('TutorialTrack'), transition: fade300 },
-    { path: '/tutorial-track-success', builder: pending('TutorialTrackSuccess'), transition: fade300 },
-    { path: '/tutorial-streaks', builder: pending('TutorialStreaks'), transition: fade300 },
-    { path: '/promise', builder: pending('PromisePage'), transition: fade300 },
+    { path: '/welcome', builder: () => <WelcomePage />, transition: fade300 },
+    { path: '/dehydration-1', builder: () => <Dehydration1 />, transition: fade300 },
+    { path: '/dehydration-2', builder: () => <Dehydration2 />, transition: fade300 },
+    { path: '/problems', builder: () => <ProblemsPage />, transition: fade300 },
+    { path: '/drinking-routine', builder: () => <DrinkRoutinePage />, transition: fade300 },
+    { path: '/help', builder: () => <HelpPage />, transition: fade300 },
+    { path: '/goals', builder: () => <GoalsPage />, transition: fade300 },
+    { path: '/username', builder: () => <UsernamePage />, transition: fade300 },
+    { path: '/daily-requirement', builder: () => <DailyRequirement />, transition: fade300 },
+    { path: '/daily-requirement-result', builder: () => <DailyRequirementResult />, transition: fade300 },
+    { path: '/reminder-permission', builder: () => <ReminderPermission />, transition: fade300 },
+    { path: '/solution', builder: () => <SolutionPage />, transition: fade300 },
+    { path: '/social-proof', builder: () => <SocialProof />, transition: fade300 },
+    { path: '/manifest', builder: () => <ManifestPage />, transition: fade300 },
+    { path: '/self-assessment', builder: () => <SelfAssessment />, transition: fade300 },
+    { path: '/tutorial-track', builder: () => <TutorialTrack />, transition: fade300 },
+    { path: '/tutorial-track-success', builder: () => <TutorialTrackSuccess />, transition: fade300 },
+    { path: '/tutorial-streaks', builder: () => <TutorialStreaks />, transition: fade300 },
+    { path: '/promise', builder: () => <PromisePage />, transition: fade300 },
     {
       path: '/drink/:targetRoute?',
       name: 'Drink',
@@ -131,22 +149,27 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/sign-up',
       name: 'Sign up',
-      builder: pending('SignUp', (params) => ({
-        mode: 'sign-up',
-        linkAccount: params.flag('linkAccount'),
-        onboarding: params.flag('onboarding'),
-        anonymous: params.flag('anonymous'),
-      })),
+      builder: (params) => (
+        <SignUpRoute
+          isSignUp
+          linkAccount={params.flag('linkAccount')}
+          onboarding={params.flag('onboarding')}
+          guest={params.flag('anonymous')}
+        />
+      ),
       transition: fade300,
     },
     {
       path: '/login',
       name: 'Sign in',
-      builder: pending('SignUp', (params) => ({
-        mode: 'sign-in',
-        linkAccount: params.flag('linkAccount'),
-        anonymous: params.flag('anonymous'),
-      })),
+      builder: (params) => (
+        <SignUpRoute
+          isSignUp={false}
+          linkAccount={params.flag('linkAccount')}
+          onboarding={false}
+          guest={params.flag('anonymous')}
+        />
+      ),
       transition: fade300,
     },
     { path: '/vivo-kit-detail', builder: () => <SyncVivokitDetail />, transition: platform },

@@ -10,7 +10,7 @@ import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { getAuth } from './platform/cloud/auth';
 import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
-import { localNotifications } from './platform/device/local_notifications';
+import { pendingNotifications } from './platform/notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
 import { showIntakeHost } from './test_intake_host';
@@ -41,11 +41,12 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
   Object.assign(window, {
     appNavigator: navigator,
     sippo: state,
+    currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     reviewCard: openReviewCardPreview,
     presetEditor: PresetVesselEdit,
     reminderSettings: AlarmSettingsPage,
-    pendingNotifications: () => localNotifications().pending(),
+    pendingNotifications,
     serverDocuments,
     currentUid: () => getAuth().currentUser?.uid ?? null,
     showIntake: () => showIntakeHost(navigator),

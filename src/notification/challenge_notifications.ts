@@ -1,58 +1,54 @@
 import { Log } from '../logger/log';
 import type { Achievement } from '../model/achievement';
 import { getMessaging, getNotificationSettings } from '../platform/cloud/messaging';
-import { localNotifications } from '../platform/device/local_notifications';
+import {
+  cancelNotification,
+  type PendingNotification,
+  pendingNotifications,
+  scheduleNotification,
+} from '../platform/notifications';
+import { errorText } from '../provider/fire_and_forget';
 import { storage } from '../repo/storage/plova_storage';
 import { clock } from '../utils/clock';
+import { toTZDate } from './fcm_utils';
+import {
+  ACHIEVEMENT_CHANNEL,
+  achievementDetails,
+  ensureChannel,
+  largeIcon,
+  requestDetails,
+} from './notification_details';
+import {
+  ACHIEVEMENT_PAYLOAD_TYPES,
+  LAST_REMINDER_PAYLOAD_TYPE,
+  type Payload,
+  readPayload,
+} from './notification_payloads';
 
 const TAG = 'LocalNotification';
-/** The settings switches of drink notifications and of badge notifications. */
+/** The settings switch of drink notifications. */
 const DRINK_NOTIFICATIONS_KEY = 'enable_notifications';
-const ACHIEVEMENT_NOTIFICATIONS_KEY = 'achievement_notifications';
-/** The closing warning of the drink plan shares the badges' channel but is no badge. */
-const LAST_REMINDER_TYPE = 'LastReminder';
-/** Payload types of the badge and last-reminder notifications. */
-const ACHIEVEMENT_PAYLOAD_TYPES = new Set([
-  'Challenge',
-  'Health',
-  'Day',
-  'Saving',
-  'WaterTracked',
-  'Streak',
-  'LastReminder',
-]);
+/** Payload types that cancelling all badges takes: the badges' and the closing warning's. */
+const CANCELLED_WITH_BADGES = new Set([...ACHIEVEMENT_PAYLOAD_TYPES, LAST_REMINDER_PAYLOAD_TYPE]);
 
-interface Payload {
-  readonly id: unknown;
-  readonly type: unknown;
-}
-
-/** A payload as the app wrote it, or null for one it cannot read. */
-function readPayload(text: string | null): Payload | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as Payload) : null;
-  } catch {
-    return null;
+/** Cancels, one after the other, the pending notifications that `take` picks by their read payload. */
+async function cancelWhere(
+  method: string,
+  take: (notification: PendingNotification, payload: Payload) => boolean,
+): Promise<void> {
+  for (const notification of await pendingNotifications()) {
+    const payload = readPayload(notification.payload);
+    if (!take(notification, payload)) continue;
+    if (payload.kind !== 'map') {
+      const why = payload.kind === 'none' ? 'no payload' : 'parse json error';
+      Log.log(TAG, method, `${why}: cancels ${notification.title} (${notification.id})`);
+    }
+    await cancelNotification(notification.id);
   }
 }
 
-/** Cancels the pending ones the test picks, and those whose payload cannot be read (or is missing, unless kept). */
-async function cancelWhere(
-  test: (payload: Payload) => boolean,
-  { keepWithoutPayload = false }: { keepWithoutPayload?: boolean } = {},
-): Promise<void> {
-  const pending = await localNotifications().pending();
-  const ids = pending
-    .filter((notification) => {
-      if (notification.payload === null) return !keepWithoutPayload;
-      const payload = readPayload(notification.payload);
-      return payload === null || test(payload);
-    })
-    .map((notification) => notification.id);
-  await localNotifications().cancel(ids);
-}
+/** The settings switch of badge notifications; drink notifications must be on as well. */
+const ACHIEVEMENT_NOTIFICATIONS_KEY = 'achievement_notifications';
 
 async function permitted(): Promise<boolean> {
   if (!storage.settings.getBool(DRINK_NOTIFICATIONS_KEY, true)) return false;
@@ -60,57 +56,78 @@ async function permitted(): Promise<boolean> {
   try {
     return (await getNotificationSettings(getMessaging())).authorizationStatus === 'authorized';
   } catch (error) {
-    Log.log(TAG, 'scheduleChallengeAchievements', `permission unknown: ${String(error)}`);
+    Log.log(TAG, 'scheduleChallengeAchievements', `permission unknown: ${errorText(error)}`);
     return false;
   }
 }
 
 /** The local notifications of the running challenge's badges, each at the moment its badge falls due. */
 export const ChallengeNotifications = {
-  /** Cancels the pending ones of these badges, and every one whose payload cannot be read. */
+  /** Cancels the pending ones of these badges, and every one whose payload is missing or cannot be read. */
   cancelAlarmsFor(badges: readonly Achievement[]): Promise<void> {
     const ids = new Set(badges.map((badge) => badge.id));
-    return cancelWhere((payload) => typeof payload.id === 'string' && ids.has(payload.id));
-  },
-
-  /** Cancels every pending badge and last-reminder notification, and every one whose payload cannot be read. */
-  cancelAllAchievementsAlarms(): Promise<void> {
-    // A notification without a payload is none of the app's badges: it stays.
-    return cancelWhere((payload) => typeof payload.type === 'string' && ACHIEVEMENT_PAYLOAD_TYPES.has(payload.type), {
-      keepWithoutPayload: true,
+    return cancelWhere('cancelAlarmsFor', (_, payload) => {
+      if (payload.kind !== 'map') return true;
+      const id = payload.map.id;
+      return typeof id === 'string' && ids.has(id);
     });
   },
 
-  /** Cancels every pending badge notification; the drink plan's closing warning stays. */
+  /** Cancels every pending badge and closing-warning notification, and every one whose payload cannot be read. */
+  cancelAllAchievementsAlarms(): Promise<void> {
+    return cancelWhere('cancelAllAchievementsAlarms', (notification, payload) => {
+      switch (payload.kind) {
+        case 'none':
+          // A notification without a payload is none of the app's badges: it stays.
+          Log.log(TAG, 'cancelAllAchievementsAlarms', `no payload: ${notification.title} (${notification.id})`);
+          return false;
+        case 'unreadable':
+          return true;
+        case 'map': {
+          const type = payload.map.type;
+          return typeof type === 'string' && CANCELLED_WITH_BADGES.has(type);
+        }
+      }
+    });
+  },
+
+  /** Cancels every pending badge notification; the drink plan's closing warning and the others stay. */
   cancelBadgeAlarms(): Promise<void> {
-    return cancelWhere(
-      (payload) =>
-        typeof payload.type === 'string' &&
-        payload.type !== LAST_REMINDER_TYPE &&
-        ACHIEVEMENT_PAYLOAD_TYPES.has(payload.type),
-      { keepWithoutPayload: true },
-    );
+    return cancelWhere('cancelBadgeAlarms', (_, payload) => {
+      if (payload.kind !== 'map') return false;
+      const type = payload.map.type;
+      return typeof type === 'string' && ACHIEVEMENT_PAYLOAD_TYPES.includes(type);
+    });
   },
 
   /**
-   * Replaces the badges' pending notifications: when drink and badge notifications are on and permitted, one for each
-   * badge whose deserve date lies ahead, under the badge's notification id with the badge's map as payload.
+   * Replaces the badges' pending notifications: when drink and badge notifications are on and permitted, one on the
+   * badge channel for each badge whose deserve date lies ahead, under the badge's notification id, with its
+   * subtitle expanded, its picture as large icon when the app has one, and the badge's map as payload.
    */
   async scheduleChallengeAchievements(badges: readonly Achievement[]): Promise<void> {
     await ChallengeNotifications.cancelAlarmsFor(badges);
     if (!(await permitted())) return;
     const now = clock().now().getTime();
-    await localNotifications().schedule(
-      badges
-        .filter((badge) => badge.notificationId !== null && badge.deserveDate !== null)
-        .filter((badge) => (badge.deserveDate as Date).getTime() > now)
-        .map((badge) => ({
-          id: badge.notificationId as number,
+    for (const badge of badges) {
+      const at = badge.deserveDate;
+      if (badge.notificationId === null || at === null || at.getTime() <= now) continue;
+      const subtitle = badge.subtitle ?? '';
+      const icon = badge.fileName === null ? undefined : await largeIcon(`${badge.fileName}.png`);
+      await ensureChannel(ACHIEVEMENT_CHANNEL);
+      await scheduleNotification(
+        {
+          id: badge.notificationId,
           title: badge.title ?? '',
-          body: badge.subtitle ?? '',
-          at: badge.deserveDate as Date,
+          body: subtitle,
+          channelId: ACHIEVEMENT_CHANNEL,
           payload: JSON.stringify(badge.toMap()),
-        })),
-    );
+          ...requestDetails(achievementDetails(subtitle)),
+          ...(icon !== undefined ? { largeIcon: icon } : {}),
+        },
+        at,
+        { repeatAtDateTime: false, wallTime: toTZDate(at) },
+      );
+    }
   },
 };

@@ -7,7 +7,6 @@ import { getAuth } from '../platform/cloud/auth';
 import {
   cancelAllNotifications,
   cancelNotification,
-  createChannel,
   type NotificationRequest,
   type NotificationTap,
   onNotificationTap,
@@ -25,12 +24,13 @@ import { ChallengeNotifications } from './challenge_notifications';
 import { FcmUtils, toTZDate } from './fcm_utils';
 import {
   CHAT_CHANNEL,
-  channelFor,
   DRINK_CHANNEL,
   DRINK_REMINDER_ICON,
   drinkReminderDetails,
+  ensureChannel,
   LAST_REMINDER_CHANNEL,
-  type NotificationDetails,
+  largeIcon,
+  requestDetails,
 } from './notification_details';
 import {
   ACHIEVEMENT_PAYLOAD_TYPES,
@@ -59,7 +59,6 @@ const TEST_REMINDER_BODY =
  */
 export class LocalNotification {
   private _initialized = false;
-  private readonly _channels = new Set<string>();
   /** Scheduling runs one after the other, so the last plan handed over is the one left pending. */
   private _scheduling: Promise<void> = Promise.resolve();
   /** The alarm ids this process scheduled for the current plan; taps on them count even once delivered. */
@@ -106,16 +105,6 @@ export class LocalNotification {
     return true;
   }
 
-  private async _ensureChannel(id: string): Promise<void> {
-    if (this._channels.has(id)) return;
-    try {
-      await createChannel(channelFor(id));
-      this._channels.add(id);
-    } catch (error) {
-      this._log('_ensureChannel', `${id}: ${errorText(error)}`);
-    }
-  }
-
   /** Notifications are on for this device and permitted. */
   async enabledDrinkAlarmNotification(): Promise<boolean> {
     return storage.settings.getBool('enable_notifications', true) && (await RemoteNotify.permissionEnabled());
@@ -136,7 +125,7 @@ export class LocalNotification {
     const now = clock().now().getTime();
     const userName = sippo().getUsername();
     const kept = plan.slice(0, MAX_DRINK_REMINDERS);
-    const icon = await this._largeIcon(DRINK_REMINDER_ICON);
+    const icon = await largeIcon(DRINK_REMINDER_ICON);
     let id = 0;
     for (const alarm of kept) {
       if (alarm.time.getTime() <= now) continue;
@@ -148,7 +137,7 @@ export class LocalNotification {
           body,
           channelId: DRINK_CHANNEL,
           payload: JSON.stringify(alarm.toMap()),
-          ...this._detailsOf(drinkReminderDetails(userName, body)),
+          ...requestDetails(drinkReminderDetails(userName, body)),
           ...(icon !== undefined ? { largeIcon: icon } : {}),
         },
         alarm.time,
@@ -162,23 +151,8 @@ export class LocalNotification {
       await this.addLastNotificationWarning(new Date(last.time.getTime() + CLOSING_WARNING_DELAY_MS), id);
   }
 
-  private _detailsOf(details: NotificationDetails): Partial<NotificationRequest> {
-    return {
-      bigText: details.bigText,
-      contentTitle: details.contentTitle,
-      summary: details.summary,
-      ...(details.sound !== undefined ? { sound: details.sound } : {}),
-      ...(details.iconColor !== undefined ? { iconColor: details.iconColor } : {}),
-    };
-  }
-
-  private async _largeIcon(fileName: string): Promise<NotificationRequest['largeIcon']> {
-    const uri = await FcmUtils.copyFromAssetsToAppDir(fileName);
-    return uri === null ? undefined : { resource: fileName.replace(/\.png$/, ''), fileUri: uri };
-  }
-
   private async _schedule(request: NotificationRequest, at: Date, repeatAtDateTime: boolean): Promise<void> {
-    await this._ensureChannel(request.channelId);
+    await ensureChannel(request.channelId);
     await scheduleNotification(request, at, { repeatAtDateTime, wallTime: toTZDate(at) });
   }
 
@@ -233,7 +207,7 @@ export class LocalNotification {
     title: string,
   ): Promise<void> {
     const image = await FcmUtils.downloadImage(imageUrl, data.chatId ?? '');
-    await this._ensureChannel(CHAT_CHANNEL);
+    await ensureChannel(CHAT_CHANNEL);
     await showNotification({
       id,
       title,
@@ -341,7 +315,7 @@ export class LocalNotification {
         body: TEST_REMINDER_BODY,
         channelId: DRINK_CHANNEL,
         payload: JSON.stringify(alarm.toMap()),
-        ...this._detailsOf({ ...drinkReminderDetails(title, TEST_REMINDER_BODY), contentTitle: title }),
+        ...requestDetails({ ...drinkReminderDetails(title, TEST_REMINDER_BODY), contentTitle: title }),
       },
       time,
       false,

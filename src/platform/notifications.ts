@@ -4,6 +4,7 @@ import {
   type Channel,
   type LocalNotificationSchema,
   LocalNotifications,
+  type LocalNotificationsPlugin,
   type PendingLocalNotificationSchema,
 } from '@capacitor/local-notifications';
 
@@ -47,6 +48,23 @@ export interface NotificationTap {
 
 const PAYLOAD_KEY = 'payload';
 
+/** What this module uses of the notifications plug-in. */
+export type NotificationsPlugin = Pick<
+  LocalNotificationsPlugin,
+  'schedule' | 'getPending' | 'cancel' | 'createChannel' | 'removeAllDeliveredNotifications' | 'addListener'
+>;
+
+let plugin: NotificationsPlugin = LocalNotifications;
+
+/** Replaces the plug-in (tests); returns a function that puts the previous one back. */
+export function installNotificationsPlugin(next: NotificationsPlugin): () => void {
+  const previous = plugin;
+  plugin = next;
+  return () => {
+    plugin = previous;
+  };
+}
+
 export function isAndroid(): boolean {
   return Capacitor.getPlatform() === 'android';
 }
@@ -86,7 +104,7 @@ function payloadOf(extra: unknown): string | null {
 /** Creates the channel (Android); elsewhere there are no channels. */
 export async function createChannel(channel: NotificationChannel): Promise<void> {
   if (!isAndroid()) return;
-  await LocalNotifications.createChannel(channel);
+  await plugin.createChannel(channel);
 }
 
 /**
@@ -110,16 +128,16 @@ export async function scheduleNotification(
           allowWhileIdle: true,
         }
       : { at, allowWhileIdle: true };
-  await LocalNotifications.schedule({ notifications: [{ ...schemaOf(request), schedule }] });
+  await plugin.schedule({ notifications: [{ ...schemaOf(request), schedule }] });
 }
 
 /** Shows the notification now. */
 export async function showNotification(request: NotificationRequest): Promise<void> {
-  await LocalNotifications.schedule({ notifications: [schemaOf(request)] });
+  await plugin.schedule({ notifications: [schemaOf(request)] });
 }
 
 export async function pendingNotifications(): Promise<PendingNotification[]> {
-  const { notifications } = await LocalNotifications.getPending();
+  const { notifications } = await plugin.getPending();
   return notifications.map((pending: PendingLocalNotificationSchema) => ({
     id: pending.id,
     title: pending.title,
@@ -128,21 +146,21 @@ export async function pendingNotifications(): Promise<PendingNotification[]> {
 }
 
 export async function cancelNotification(id: number): Promise<void> {
-  await LocalNotifications.cancel({ notifications: [{ id }] });
+  await plugin.cancel({ notifications: [{ id }] });
 }
 
 /** Cancels every pending notification and removes every shown one. */
 export async function cancelAllNotifications(): Promise<void> {
-  const { notifications } = await LocalNotifications.getPending();
+  const { notifications } = await plugin.getPending();
   if (notifications.length > 0) {
-    await LocalNotifications.cancel({ notifications: notifications.map((pending) => ({ id: pending.id })) });
+    await plugin.cancel({ notifications: notifications.map((pending) => ({ id: pending.id })) });
   }
-  await LocalNotifications.removeAllDeliveredNotifications();
+  await plugin.removeAllDeliveredNotifications();
 }
 
 /** Taps on the app's notifications while it runs, and the one that launched it. */
 export function onNotificationTap(listener: (tap: NotificationTap) => void): Promise<PluginListenerHandle> {
-  return LocalNotifications.addListener('localNotificationActionPerformed', (action: ActionPerformed) =>
+  return plugin.addListener('localNotificationActionPerformed', (action: ActionPerformed) =>
     listener({ id: action.notification.id, payload: payloadOf(action.notification.extra) }),
   );
 }

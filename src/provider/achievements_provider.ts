@@ -1,5 +1,6 @@
 import { Log } from '../logger/log';
 import type { Achievement } from '../model/achievement';
+import { AchievementType } from '../model/achievement_type';
 import {
   CAFFEINE_CHALLENGE_ID,
   SOBER_OCTOBER_CHALLENGE_ID,
@@ -19,22 +20,40 @@ import {
 } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
 import { recordChangesOf } from '../repo/cloud_paths';
+import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
+import {
+  buildSpecialBadges,
+  INVITE_BUDDY_BADGE_ID,
+  SHARE_ACHIEVEMENTS_BADGE_ID,
+  SHARE_APP_BADGE_ID,
+  trackedTotalMl,
+} from './achievements/special_badges';
 import { buildChallengeBadge } from './challenge/challenge_badges';
+import { challengeScreens } from './challenge/challenge_screens';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
 
 const TAG = 'AchievementsProvider';
-const INVITE_BUDDY_BADGE_ID = 'badge_invite_buddy';
+const MS_PER_DAY = 86_400_000;
+const SHARE_ACHIEVEMENTS_STARS = 60;
+/** The streak badges a level figure may read: index 0 to 10 of the twelve. */
+const LAST_LEVEL_INDEX = 10;
+
+function clampLevelIndex(index: number): number {
+  return Math.min(LAST_LEVEL_INDEX, Math.max(0, index));
+}
 
 /**
- * The user's badges: the stored badge records by id and the four challenge badges, which a completed
- * challenge resolves. The recalculation hands it the day list.
+ * The user's badges: the stored badge records by id, the four challenge badges, which a completed challenge
+ * resolves, and the seven special badges, rebuilt from the day list of every recalculation. A badge newly
+ * resolved is announced by opening its page, except right after an installation ("first_visit").
  */
 export class AchievementsProvider extends ChangeNotifier {
-  loaded = false;
+  /** True once the first snapshot of the stored badge records has been applied. */
+  remoteLoaded = false;
   readonly remoteBadges = new Map<string, RemoteBadge>();
   /** Sober October, water, caffeine, zero alcohol. */
   challengeBadges: Achievement[] = [];
@@ -42,6 +61,14 @@ export class AchievementsProvider extends ChangeNotifier {
   specialBadges: Achievement[] = [];
   private readonly _challengeBadgeCache = new Map<string, Achievement>();
   private _subscription: Unsubscribe | null = null;
+  /**
+   * Badges whose page this run has opened already: a record is applied again on every snapshot, and a share badge
+   * is both applied and announced, so without it one badge could open its page several times before the page
+   * marks it displayed.
+   */
+  private readonly _announced = new Set<string>();
+  /** Special badges being announced right now, whose "goals" entry is this announcement's own. */
+  private readonly _checking = new Set<string>();
 
   init(): void {
     this.resetToDefaults();
@@ -52,22 +79,50 @@ export class AchievementsProvider extends ChangeNotifier {
           if (change.type === 'removed') this.remoteBadges.delete(change.id);
           else this.remoteBadges.set(change.id, change.record);
         }
-        this.loaded = true;
+        Log.log(TAG, 'init', `achievementCollection change -> _remote badge length:${snapshot.size}`);
+        this.remoteLoaded = true;
         this.updateChallengeBadges();
+        this.updateSpecialBadges();
         sippo().challenge.updateRemoteShareCount();
-        this.notifyListeners();
       },
       (error: Error) => Log.log(TAG, 'init', `listener failed: ${errorText(error)}`),
     );
   }
 
-  update(_groupedList: readonly DaySummery[]): void {
+  /** Rebuilds the challenge and special badges from the day summaries (newest first). */
+  update(groupedList: readonly DaySummery[]): void {
+    const user = sippo().user;
+    const best = Math.max(0, user?.bestStreaks ?? 0);
+    console.debug(`[AchievementsProvider] update -> bestStreak:${best} streaks:${Math.max(0, user?.streaks ?? 0)}`);
     this.updateChallenges();
+    const trackedMl = trackedTotalMl(groupedList);
+    Log.log(TAG, '_updateGoals', `total consumption ml:${trackedMl}`);
+    const promised = storage.promiseDrinkingStreak;
+    console.debug(`promise achievement:${best >= promised} bestStreaks:${best} promiseDays:${promised}`);
+    this.specialBadges = buildSpecialBadges({
+      trackedMl,
+      bestStreak: best,
+      promisedDays: promised,
+      hasBuddies: sippo().buddy.buddies.length > 0,
+      storedResolved: (id) => this.remoteBadges.get(id)?.resolved === true,
+    });
+    this.updateSpecialBadges();
     this.notifyListeners();
   }
 
+  /** Every badge, for looking one up by id: challenge, special, challenge health and streak badges. */
+  get all(): Achievement[] {
+    const challenge = sippo().challenge;
+    return [
+      ...this.challengeBadges,
+      ...this.specialBadges,
+      ...challenge.allChallengeAchievements,
+      ...challenge.streakAchievements,
+    ];
+  }
+
   resetToDefaults(): void {
-    this.loaded = false;
+    this.remoteLoaded = false;
     this._subscription?.();
     this._subscription = null;
     this.remoteBadges.clear();
@@ -145,13 +200,150 @@ export class AchievementsProvider extends ChangeNotifier {
 
   /** Once the stored records are loaded, each challenge badge (sober October aside) takes its record. */
   updateChallengeBadges(): void {
-    if (!this.loaded) return;
+    if (!this.remoteLoaded) return;
     for (const badge of [this.waterBadge, this.caffeineBadge, this.alcoholBadge]) {
       const record = this.remoteBadges.get(badge.id) ?? null;
       Log.log(TAG, 'updateChallengeBadges', `_remote badge exist:${record?.id ?? null}`);
-      applyRecord(badge, record);
+      this._apply(badge, record);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Once the stored records are loaded: the tracked-water badges take their share count, the share badges their
+   * whole record; then the special badges newly resolved are announced.
+   */
+  updateSpecialBadges(): void {
+    if (!this.remoteLoaded) return;
+    for (const badge of this.specialBadges) {
+      const record = this.remoteBadges.get(badge.id) ?? null;
+      if (badge.type === AchievementType.waterTracked) {
+        badge.sharedCount = record?.sharedCount ?? 0;
+      } else if (badge.type === AchievementType.share) {
+        Log.log(TAG, 'updateSpecialBadges', `_remote badge exist:${record?.id ?? null}`);
+        this._apply(badge, record);
+      }
+    }
+    this.notifyListeners();
+    fireAndForget(TAG, '_checkRemoteBadgeResolved', this._checkRemoteBadgeResolved());
+  }
+
+  /** A badge takes its stored record; a resolved one not yet displayed is announced. */
+  private _apply(badge: Achievement, record: RemoteBadge | null): void {
+    applyRecord(badge, record);
+    if (record === null) return;
+    this.notifyListeners();
+    if (badge.resolved === true && !badge.displayed) {
+      Log.log(TAG, '_apply', `badge not displayed but resolved -> show badge:${badge.id}`);
+      this._announce(badge.id);
+    }
+  }
+
+  /**
+   * Records each special badge newly resolved in the "goals" box and on its stored record, and opens its page,
+   * except right after an installation, when badges already earned are recorded silently.
+   */
+  private async _checkRemoteBadgeResolved(): Promise<void> {
+    for (const badge of this.specialBadges) {
+      if (badge.resolved !== true) continue;
+      const goals = storage.goalsIds;
+      const goalExist = goals.containsKey(badge.id);
+      const remoteDisplayed = this.remoteBadges.get(badge.id)?.displayed ?? null;
+      const isDisplayed = badge.displayed || goalExist || remoteDisplayed === true;
+      console.debug(
+        `isDisplayed:${isDisplayed} id:${badge.id} displayed:${badge.displayed} goalExist:${goalExist} remote?.displayed:${remoteDisplayed}`,
+      );
+      if (isDisplayed) continue;
+      this._checking.add(badge.id);
+      try {
+        goals.put(badge.id, badge.id);
+        await goals.flush();
+        fireAndForget(TAG, '_checkRemoteBadgeResolved', AchievementRepository.update(badge.id, { resolved: true }));
+        Log.log(
+          TAG,
+          '_checkRemoteBadgeResolved',
+          `show badge:${badge.id} (show only if this is not right after re-install)`,
+        );
+        this._announce(badge.id);
+      } finally {
+        this._checking.delete(badge.id);
+      }
+    }
+  }
+
+  /**
+   * Opens the badge's page once per run, never while "first_visit" is set, and not for a special badge that the
+   * "goals" box records as announced, which keeps a share badge from being shown again after every start until
+   * its page has marked it displayed.
+   */
+  private _announce(id: string): void {
+    if (storage.settings.getBool('first_visit', true) || this._announced.has(id)) return;
+    if (storage.goalsIds.containsKey(id) && !this._checking.has(id)) return;
+    this._announced.add(id);
+    challengeScreens('_announce')?.openPath(`/achievement/${id}`);
+  }
+
+  /**
+   * Records one share of the badge `badgeId`; every share also counts for the share-achievement badge. With
+   * `updateStars` (the callers' way of saying this is the badge's first share) the badge's stars are paid, plus the
+   * share-achievement badge's own on the very first share of all.
+   */
+  incrementShareCount(badgeId: string, debugReason: string, stars: number, updateStars: boolean): void {
+    Log.log(
+      TAG,
+      'incrementShareCount',
+      `badgeId:${badgeId}, stars:${stars}, updateStars:${updateStars}, debugReason:${debugReason}`,
+    );
+    const now = Timestamp.fromDate(clock().now());
+    const batch = writeBatch(getFirestore());
+    batch.set(
+      AchievementRepository.achievementDocument(badgeId),
+      {
+        shared_count: increment(1),
+        ...(badgeId === SHARE_APP_BADGE_ID ? { resolved: true, ...(updateStars ? { deserve_date: now } : {}) } : {}),
+      },
+      { merge: true },
+    );
+    const shareBadge = this.specialBadges.find((badge) => badge.id === SHARE_ACHIEVEMENTS_BADGE_ID);
+    // Before the special badges are first built, the stored record tells whether the share badge was ever earned.
+    const resolvedBefore =
+      shareBadge?.resolvedCount ?? this.remoteBadges.get(SHARE_ACHIEVEMENTS_BADGE_ID)?.resolvedCount ?? 0;
+    batch.set(
+      AchievementRepository.achievementDocument(SHARE_ACHIEVEMENTS_BADGE_ID),
+      { resolved_count: increment(1), resolved: true, ...(resolvedBefore === 0 ? { deserve_date: now } : {}) },
+      { merge: true },
+    );
+    if (updateStars) {
+      const bonus = resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
+      batch.update(UserRepository.userDocRef(), { stars: increment(stars + bonus) });
+    }
+    fireAndForget(TAG, 'incrementShareCount', batch.commit());
+  }
+
+  /** The challenge badges of the dashboard's pinned (true) or other (false) section. */
+  getPinnedChallenges(pinned: boolean): Achievement[] {
+    const challenge = sippo().challenge;
+    const now = clock().now();
+    return this.challengeBadges.filter((badge) => {
+      const inSection =
+        badge.active === true && challenge.currentChallenge !== null
+          ? pinned
+          : storage.isChallengePinned(badge.id) === pinned;
+      const template = challenge.challenges.find((candidate) => candidate.id === badge.id);
+      return inSection && template?.showStartButton(template.start ?? now) === true;
+    });
+  }
+
+  /** Days of streak the next level needs. */
+  get requiredStreaksForNextLevel(): number {
+    const badge = sippo().challenge.streakAchievements[clampLevelIndex(this.userLevel + 1)];
+    return Math.trunc((badge?.duration ?? 0) / MS_PER_DAY);
+  }
+
+  /** 0..1 of the way through the current level. */
+  get userLevelProgress(): number {
+    const badge = sippo().challenge.streakAchievements[clampLevelIndex(this.userLevel)];
+    return badge === undefined ? 0 : badge.streakProgress;
   }
 
   /**

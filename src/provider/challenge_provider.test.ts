@@ -1,3 +1,4 @@
+import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startDay } from '../extensions/date_time';
@@ -11,11 +12,7 @@ import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { getAnalytics } from '../platform/cloud/analytics';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
-import {
-  installLocalNotificationService,
-  type LocalNotificationService,
-  type PlannedNotification,
-} from '../platform/device/local_notifications';
+import { installNotificationsPlugin, type NotificationsPlugin } from '../platform/notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { installChallengeScreens } from './challenge/challenge_screens';
@@ -27,16 +24,22 @@ const now = new Date(2026, 5, 1, 14);
 const context = withSignedInSippo(now);
 
 /** The device's pending notifications, kept in memory. */
-const pending = new Map<number, PlannedNotification>();
-const notifications: LocalNotificationService = {
-  async schedule(planned) {
+const pending = new Map<number, LocalNotificationSchema>();
+const notifications: NotificationsPlugin = {
+  async schedule({ notifications: planned }) {
     for (const notification of planned) pending.set(notification.id, notification);
+    return { notifications: planned.map(({ id }) => ({ id })) };
   },
-  async pending() {
-    return [...pending.values()].map((notification) => ({ id: notification.id, payload: notification.payload }));
+  async getPending() {
+    return { notifications: [...pending.values()] };
   },
-  async cancel(ids) {
-    for (const id of ids) pending.delete(id);
+  async cancel({ notifications: cancelled }) {
+    for (const { id } of cancelled) pending.delete(id);
+  },
+  async createChannel() {},
+  async removeAllDeliveredNotifications() {},
+  async addListener() {
+    return { remove: async () => {} };
   },
 };
 let restoreNotifications: () => void = () => {};
@@ -46,7 +49,7 @@ let opened: string[] = [];
 let userProperties: Array<Record<string, string | null>> = [];
 beforeEach(() => {
   pending.clear();
-  restoreNotifications = installLocalNotificationService(notifications);
+  restoreNotifications = installNotificationsPlugin(notifications);
   userProperties = [];
   opened = [];
   const removeScreens = installChallengeScreens({
@@ -256,8 +259,9 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     // Each badge still ahead is announced at its date; the one just resolved is not.
     await eventuallyTrue(async () => pending.size === 19);
     expect(pending.has(2000)).toBe(false);
-    expect(pending.get(2001)?.at).toEqual(dayOf(2, 9, 0, 0));
-    expect(JSON.parse(pending.get(2001)?.payload ?? '{}')).toMatchObject({ id: 'water_challenge_headaches' });
+    expect(pending.get(2001)?.schedule?.at).toEqual(dayOf(2, 9, 0, 0));
+    expect(pending.get(2001)?.channelId).toBe('achievement_channel');
+    expect(JSON.parse(String(pending.get(2001)?.extra?.payload))).toMatchObject({ id: 'water_challenge_headaches' });
 
     // Giving up leaves no notification and no timer.
     provider.challenge.cancelChallenge(provider.challenge.currentChallenge as Challenge);

@@ -45,7 +45,7 @@ import { BroadcastStream } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { OneShotTimer } from '../utils/one_shot_timer';
-import { loginAnonymous, loginWithProvider, signInSuccess, signUp } from './account/sign_in';
+import { loginAnonymous, loginWithProvider, resignInWithEmail, signInSuccess, signUp } from './account/sign_in';
 import { deleteAccount, logout, resetToDefaults } from './account/sign_out';
 import { AchievementsProvider } from './achievements_provider';
 import { AnalyseProvider } from './analyse_provider';
@@ -431,6 +431,11 @@ export class SippoProvider extends ChangeNotifier {
 
   signUp(email: string, password: string, createAccount: boolean, linkAccount: boolean): Promise<AuthError | null> {
     return signUp(this, SippoProvider.userRepository, email, password, createAccount, linkAccount);
+  }
+
+  /** Confirms the signed-in account with its e-mail and password; another account's are refused. */
+  resignInWithEmail(email: string, password: string): Promise<AuthError | null> {
+    return resignInWithEmail(this, SippoProvider.userRepository, email, password);
   }
 
   loginWithGoogle(linkAccount: boolean, resignIn: boolean): Promise<AuthError | null> {

@@ -8,6 +8,7 @@ import {
   linkWithCredential,
   linkWithPopup,
   OAuthProvider,
+  reauthenticateWithCredential,
   reauthenticateWithPopup,
   signInAnonymously,
   signInWithEmailAndPassword,
@@ -72,6 +73,17 @@ export class UserRepository {
    */
   signIn(email: string, password: string, _linkAccount: boolean): Promise<UserCredential> {
     return signInWithEmailAndPassword(this.auth, email, password);
+  }
+
+  /**
+   * Confirms the signed-in account with its e-mail and password; the credentials of any other account are refused
+   * ("auth/user-mismatch") and the signed-in account stays as it is.
+   */
+  async reauthenticateWithEmail(email: string, password: string): Promise<User> {
+    const current = this.auth.currentUser;
+    if (current === null) throw new NotSignedInError();
+    const { user } = await reauthenticateWithCredential(current, EmailAuthProvider.credential(email, password));
+    return user;
   }
 
   signInWithGoogle(linkAccount: boolean, reauthenticate: boolean): Promise<User | null> {

@@ -198,7 +198,7 @@ export const de: TranslationOverrides = {
   enter_password_headline: 'Gib jetzt dein Passwort ein',
   enter_password: 'Bitte gib dein Passwort ein',
   error_password_min_signs: 'Mindestens 5 Zeichen erforderlich',
-  min_password_length_hint: 'Dein Passwort muss mindestens 5 Zeichen lang sein.',
+  min_password_length_hint: 'Dein Passwort muss mindestens 6 Zeichen lang sein.',
   forgot_password: 'Passwort vergessen?',
   reset_password_title: 'Passwort zurücksetzen?',
   reset_password_title_success:

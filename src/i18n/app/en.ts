@@ -199,7 +199,7 @@ export const en = {
   enter_password_headline: 'Now insert your Password',
   enter_password: 'Please enter your password',
   error_password_min_signs: 'At least 5 characters required',
-  min_password_length_hint: 'We require your password to be at least 5 characters long.',
+  min_password_length_hint: 'We require your password to be at least 6 characters long.',
   forgot_password: 'Forgot Password?',
   reset_password_title: 'Reset password?',
   reset_password_title_success: 'A link to reset your password has been sent to your e-mail address.',

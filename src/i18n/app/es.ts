@@ -199,7 +199,7 @@ export const es: TranslationOverrides = {
   enter_password_headline: 'Ahora introduce tu contraseña',
   enter_password: 'Introduce tu contraseña',
   error_password_min_signs: 'Se requieren al menos 5 caracteres',
-  min_password_length_hint: 'Tu contraseña debe tener al menos 5 caracteres.',
+  min_password_length_hint: 'Tu contraseña debe tener al menos 6 caracteres.',
   forgot_password: '¿Has olvidado tu contraseña?',
   reset_password_title: '¿Restablecer la contraseña?',
   reset_password_title_success:

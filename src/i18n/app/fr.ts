@@ -200,7 +200,7 @@ export const fr: TranslationOverrides = {
   enter_password_headline: 'Saisis maintenant ton mot de passe',
   enter_password: 'Saisis ton mot de passe',
   error_password_min_signs: 'Au moins 5 caractères requis',
-  min_password_length_hint: 'Ton mot de passe doit comporter au moins 5 caractères.',
+  min_password_length_hint: 'Ton mot de passe doit comporter au moins 6 caractères.',
   forgot_password: 'Mot de passe oublié ?',
   reset_password_title: 'Réinitialiser le mot de passe ?',
   reset_password_title_success: 'Un lien pour réinitialiser ton mot de passe a été envoyé à ton adresse e-mail.',

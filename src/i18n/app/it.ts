@@ -201,7 +201,7 @@ export const it: TranslationOverrides = {
   enter_password_headline: 'Ora inserisci la tua password',
   enter_password: 'Inserisci la tua password',
   error_password_min_signs: 'Sono richiesti almeno 5 caratteri',
-  min_password_length_hint: 'La tua password deve contenere almeno 5 caratteri.',
+  min_password_length_hint: 'La tua password deve contenere almeno 6 caratteri.',
   forgot_password: 'Password dimenticata?',
   reset_password_title: 'Reimpostare la password?',
   reset_password_title_success: 'Ti abbiamo inviato al tuo indirizzo e-mail un link per reimpostare la password.',

@@ -89,3 +89,21 @@ export function installLocationService(service: LocationService): () => void {
     current = previous;
   };
 }
+
+/**
+ * Asks for the location permission (the system dialog opens when it was not answered yet) and answers the state
+ * it is in afterwards. In the browser the plug-in cannot ask, and a position request is what opens the dialog.
+ */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { location, coarseLocation } = await Geolocation.requestPermissions();
+      if (location === 'granted' || coarseLocation === 'granted') return 'granted';
+      return location === 'denied' ? 'deniedForever' : 'denied';
+    }
+    await locationService().getCurrentPosition();
+    return 'granted';
+  } catch {
+    return locationService().checkPermission();
+  }
+}

@@ -6,11 +6,13 @@ import { RemoteNotify } from '../../notification/remote_notify';
 import { logEvent } from '../../platform/cloud/analytics';
 import { type AuthError, getAuth, isCloudError, type User, updateProfile } from '../../platform/cloud/auth';
 import { getDocFromCache } from '../../platform/cloud/firestore';
+import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
 import { errorText, fireAndForget } from '../fire_and_forget';
 import type { SippoProvider } from '../sippo_provider';
 import { errorCodeIs, tellUser } from './account_errors';
+import { DELETE_ACCOUNT_FUNCTION } from './sign_out';
 
 const TAG = 'SippoProvider';
 
@@ -74,6 +76,31 @@ async function onLogin(provider: SippoProvider): Promise<void> {
   if (await RemoteNotify.permissionEnabled()) await provider.settings.enableAllNotifications();
 }
 
+/**
+ * The signed-in guest's ID token, taken before signing in to another existing account: the guest cannot be reached
+ * again once the other account is signed in, so its data and account are deleted with this token afterwards.
+ */
+async function guestToken(account: User | null): Promise<string | null> {
+  if (account === null || !account.isAnonymous) return null;
+  try {
+    return await account.getIdToken();
+  } catch (error) {
+    Log.log(TAG, 'guestToken', `not had: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** Deletes the guest left behind by a switch to another account; a failure is only logged. */
+async function deleteLeftGuest(token: string | null, guestUid: string | undefined): Promise<void> {
+  if (token === null || guestUid === undefined || getAuth().currentUser?.uid === guestUid) return;
+  try {
+    await httpsCallable(getFunctions(), DELETE_ACCOUNT_FUNCTION, { idToken: token })({});
+    Log.log(TAG, 'deleteLeftGuest', `guest ${guestUid} deleted`);
+  } catch (error) {
+    Log.log(TAG, 'deleteLeftGuest', `guest ${guestUid} not deleted: ${errorText(error)}`);
+  }
+}
+
 export async function loginAnonymous(provider: SippoProvider, users: UserRepository): Promise<void> {
   if (provider.loginState === LoginState.loading || getAuth().currentUser !== null) return;
   provider.setLoginState(LoginState.loading);
@@ -113,9 +140,12 @@ export async function signUp(
   provider.notifyListeners();
   const notedName = before?.displayName ?? null;
   try {
+    // Signing in (also from the link mode's "Login") goes to the existing account; a guest is left behind.
+    const leftGuest = createAccount ? null : await guestToken(before);
     const { user } = createAccount
       ? await users.signUp(email, password, linkAccount)
       : await users.signIn(email, password, linkAccount);
+    await deleteLeftGuest(leftGuest, before?.uid);
     logSignIn(createAccount, 'email');
     await user.getIdToken();
     if (!user.displayName && notedName) {
@@ -165,10 +195,12 @@ export async function loginWithProvider(
   resignIn: boolean,
 ): Promise<AuthError | null> {
   if (provider.loginState === LoginState.loading) return null;
-  provider.oldUID = getAuth().currentUser?.uid ?? null;
+  const before = getAuth().currentUser;
+  provider.oldUID = before?.uid ?? null;
   provider.setLoginState(LoginState.loading);
   provider.notifyListeners();
   try {
+    const leftGuest = linkAccount || resignIn ? null : await guestToken(before);
     const account =
       method === 'google'
         ? await users.signInWithGoogle(linkAccount, resignIn)
@@ -178,6 +210,7 @@ export async function loginWithProvider(
       provider.setLoginState(LoginState.ok);
       return null;
     }
+    await deleteLeftGuest(leftGuest, before?.uid);
     provider._removeListener();
     const isNew = isNewAccount(account);
     if (isNew && account.displayName) storage.settings.put('username', account.displayName);
@@ -192,4 +225,32 @@ export async function loginWithProvider(
   }
   provider.notifyListeners();
   return null;
+}
+
+/**
+ * Confirms the signed-in account with its e-mail and password before a deletion. Another account's credentials
+ * are refused by the service and never sign that account in; any failure leaves the login state at error, so the
+ * confirmation cannot pass by mistake. Hands back the authentication service's error.
+ */
+export async function resignInWithEmail(
+  provider: SippoProvider,
+  users: UserRepository,
+  email: string,
+  password: string,
+): Promise<AuthError | null> {
+  if (provider.loginState === LoginState.loading) return null;
+  provider.setLoginState(LoginState.loading);
+  provider.notifyListeners();
+  try {
+    await users.reauthenticateWithEmail(email, password);
+    provider.setLoginState(LoginState.ok);
+    return null;
+  } catch (error) {
+    provider.setLoginState(LoginState.error);
+    Log.log(TAG, 'resignInWithEmail', `failed: ${errorText(error)}`);
+    if (errorCodeIs(error, 'network-request-failed')) tellUser(showNetworkError);
+    return isAuthError(error) && !errorCodeIs(error, 'network-request-failed') ? error : null;
+  } finally {
+    provider.notifyListeners();
+  }
 }

@@ -1,7 +1,7 @@
 /** Callable functions on the production SDK, with the local adapter's call shapes and error class. */
 import { FirebaseError } from 'firebase/app';
 import * as sdk from 'firebase/functions';
-import type { FunctionsErrorCode } from '../../../../cloud/functions/https_error';
+import { codeOfStatus, type FunctionsErrorCode } from '../../../../cloud/functions/https_error';
 import { type Functions, FunctionsError, type HttpsCallable, type HttpsCallableOptions } from '../local/functions';
 import { firebaseApp, firebaseSettings } from './app';
 
@@ -25,6 +25,7 @@ export class FirebaseFunctions {
   }
 
   async call(name: string, data: unknown, options: HttpsCallableOptions = {}): Promise<unknown> {
+    if (options.idToken !== undefined) return this.callWithToken(name, data, options.idToken);
     const callable = sdk.httpsCallable(
       this.functions,
       name,
@@ -35,6 +36,31 @@ export class FirebaseFunctions {
     } catch (error) {
       throw toFunctionsError(error);
     }
+  }
+
+  /** The callable protocol by hand: the SDK always sends the signed-in account's token. */
+  private async callWithToken(name: string, data: unknown, idToken: string): Promise<unknown> {
+    const settings = firebaseSettings();
+    const region = settings.functionsRegion ?? 'us-central1';
+    let response: Response;
+    try {
+      response = await fetch(`https://${region}-${settings.projectId}.cloudfunctions.net/${encodeURIComponent(name)}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+        body: JSON.stringify({ data: data === undefined ? null : data }),
+      });
+    } catch (error) {
+      throw new FunctionsError('unavailable', `The function ${name} could not be reached: ${(error as Error).message}`);
+    }
+    const reply = (await response.json().catch(() => ({}))) as {
+      result?: unknown;
+      error?: { status?: string; message?: string };
+    };
+    if (response.ok && 'result' in reply) return reply.result;
+    throw new FunctionsError(
+      codeOfStatus(reply.error?.status),
+      reply.error?.message ?? `The function ${name} answered ${response.status}`,
+    );
   }
 }
 

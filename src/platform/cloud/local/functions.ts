@@ -23,6 +23,11 @@ export class FunctionsError extends Error {
 export interface HttpsCallableOptions {
   /** How long a call may take, in ms; 70 s by default, as in production. */
   timeout?: number;
+  /**
+   * Calls as the account this ID token belongs to instead of the signed-in one (an account that was just
+   * signed out of, while its token is still valid).
+   */
+  idToken?: string;
 }
 
 export interface HttpsCallableResult<T> {
@@ -42,9 +47,9 @@ export class Functions {
   /** One call over the callable protocol, with the signed-in user's ID token when there is one. */
   async call(name: string, data: unknown, options: HttpsCallableOptions = {}): Promise<unknown> {
     const user = getAuth(this.app).currentUser;
-    let idToken: string | undefined;
+    let idToken: string | undefined = options.idToken;
     try {
-      idToken = user ? await user.getIdToken() : undefined;
+      if (idToken === undefined) idToken = user ? await user.getIdToken() : undefined;
     } catch (error) {
       throw new FunctionsError('unauthenticated', `The ID token could not be had: ${(error as Error).message}`);
     }

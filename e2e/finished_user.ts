@@ -1,0 +1,22 @@
+import type { BrowserContext } from '@playwright/test';
+import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
+
+/**
+ * Signs a guest whose first run is done (a named user record with favourites, and a few days of drinks unless
+ * told otherwise) into the
+ * browser context: its session is put in place before the app starts, so every page opens signed in.
+ */
+export async function signInFinishedUser(
+  context: BrowserContext,
+  cloudUrl: string,
+  { withDrinks = true }: { withDrinks?: boolean } = {},
+): Promise<string> {
+  const guest = await signInGuestWithDrinks(cloudUrl, new Date(), { withDrinks });
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    { key: guest.session.key, value: guest.session.value },
+  );
+  return guest.uid;
+}

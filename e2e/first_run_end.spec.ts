@@ -1,0 +1,214 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+declare global {
+  interface Window {
+    currentUid(): string | undefined;
+  }
+}
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+async function expectOn(page: Page, path: string): Promise<void> {
+  await expect(page.locator('section[data-entry-kind="page"]:not([inert])').last()).toHaveAttribute('data-path', path, {
+    timeout: 15_000,
+  });
+  await expect(page.locator(`section[data-entry-kind="page"][data-path="${path}"]`).last()).toHaveAttribute(
+    'data-phase',
+    'shown',
+  );
+}
+
+/** The first questions, answered as quickly as a person can, up to the daily requirement. */
+async function walkToDailyRequirement(page: Page): Promise<void> {
+  await page.goto(`${cloud.url}/`);
+  await expectOn(page, '/welcome');
+  await page.getByRole('button', { name: "Let's go" }).click();
+  await expectOn(page, '/dehydration-1');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectOn(page, '/dehydration-2');
+  await page.getByRole('button', { name: "No, I didn't know that" }).click();
+  await expectOn(page, '/problems');
+  await page.getByRole('button', { name: 'Headaches' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectOn(page, '/drinking-routine');
+  await page.getByRole('button', { name: 'I tried, but unfortunately without success' }).click();
+  await expectOn(page, '/help');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectOn(page, '/goals');
+  await page.getByRole('button', { name: 'Improve health' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectOn(page, '/username');
+  await page.getByRole('textbox', { name: 'Your name' }).fill('Ada');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectOn(page, '/daily-requirement');
+}
+
+const sheet = (page: Page) => page.getByTestId('modal-sheet').last();
+
+test('a new guest goes through the whole first run to the dashboard, and the record holds the answers', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await walkToDailyRequirement(page);
+
+  // Profile: female and pregnant; choosing male afterwards would reset the body state.
+  await page.getByRole('button', { name: /^Profile/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^Female/ })
+    .click();
+  await sheet(page)
+    .getByRole('button', { name: /^Pregnant/ })
+    .click();
+  await expect(sheet(page).getByRole('button', { name: /^Pregnant/ })).toHaveAttribute('aria-pressed', 'true');
+  await sheet(page)
+    .getByRole('button', { name: /^Breastfeeding/ })
+    .click();
+  await expect(sheet(page).getByRole('button', { name: /^Pregnant/ })).toHaveAttribute('aria-pressed', 'false');
+  await sheet(page)
+    .getByRole('button', { name: /^Pregnant/ })
+    .click();
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: /^Profile/ })).toContainText('Female');
+
+  // Units: the device's country chose US; Metric changes the unit button and the weight row at once, and back.
+  await page.getByRole('button', { name: 'oz, lb' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^Metric System/ })
+    .click();
+  await expect(sheet(page).getByRole('button', { name: /^Metric System/ })).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'l, kg' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Weight/ })).toContainText('kg');
+  await page.getByRole('button', { name: 'l, kg' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^US System/ })
+    .click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^Weight/ })).toContainText('lb');
+
+  // Activity: a dismissed sheet changes nothing; "Ok" takes the choice.
+  await page.getByRole('button', { name: /^Physical Activity/ }).click();
+  await sheet(page).getByRole('button', { name: /^High/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^Physical Activity/ })).toContainText('Low');
+  await page.getByRole('button', { name: /^Physical Activity/ }).click();
+  await sheet(page).getByRole('button', { name: /^High/ }).click();
+  await sheet(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: /^Physical Activity/ })).toContainText('High');
+
+  // Weather: a tap on a row closes the sheet with it.
+  await page.getByRole('button', { name: /^Weather/ }).click();
+  await sheet(page).getByRole('button', { name: /^Hot/ }).click();
+  await expect(page.getByRole('button', { name: /^Weather/ })).toContainText('Hot');
+
+  await page.getByRole('button', { name: 'Calculate requirement' }).click();
+  await expectOn(page, '/daily-requirement-result');
+  const amount = page.getByTestId('daily-requirement-amount');
+  await expect(amount).toHaveAttribute('data-final', /oz/);
+  const final = (await amount.getAttribute('data-final')) as string;
+  await expect(amount).toHaveText(final, { timeout: 5000 });
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 8000 });
+
+  await expectOn(page, '/reminder-permission');
+  await page.getByRole('button', { name: 'I can manage without' }).click();
+
+  await expectOn(page, '/tutorial-track');
+  await page.getByRole('button', { name: 'Tap on a drink' }).click();
+  await page.getByTestId('drink-page').last().getByRole('button', { name: 'Add' }).click();
+  await expectOn(page, '/tutorial-track-success');
+  // It moves on by itself after 3 s.
+  await expectOn(page, '/self-assessment');
+  await page.getByRole('button', { name: '50 days in a row (invincible)' }).click();
+
+  await expectOn(page, '/promise');
+  await expect(page.getByRole('heading', { level: 1 })).toContainText('50 days');
+  // Released too early, the hold creates nothing.
+  const hold = page.getByTestId('promise-hold');
+  await hold.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await expectOn(page, '/promise');
+  await page.mouse.down();
+  await page.waitForTimeout(2600);
+  await page.mouse.up();
+
+  // A guest is offered to secure the account; closing goes on to the dashboard.
+  await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
+  await expect(page.getByText('Register now to secure your drink entries and achievements.')).toBeVisible();
+  await page.getByRole('button', { name: 'close' }).click();
+  await expectOn(page, '/dashboard');
+
+  const record = await page.evaluate(async () => {
+    const state = (
+      window as unknown as {
+        sippo: {
+          user: {
+            meta: { assessment: string | null; promised: boolean; goals: string[] };
+            stars: number;
+            name: string | null;
+          } | null;
+        };
+      }
+    ).sippo;
+    for (let i = 0; i < 50 && state.user === null; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    const user = state.user;
+    return (
+      user && {
+        assessment: user.meta.assessment,
+        promised: user.meta.promised,
+        goals: user.meta.goals,
+        stars: user.stars,
+        name: user.name,
+      }
+    );
+  });
+  expect(record).toEqual({ assessment: 'a', promised: true, goals: ['a'], stars: 0, name: 'Ada' });
+});
+
+test('promising again keeps the stars and frosties of a record that exists', async ({ page, context }) => {
+  await signInFinishedUser(context, cloud.url);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/`);
+  await expectOn(page, '/dashboard');
+  await page.evaluate(() => void window.appNavigator.to('/promise'));
+  await expectOn(page, '/promise');
+  // Without a stored self-assessment the promise is for 7 days.
+  await expect(page.getByRole('heading', { level: 1 })).toContainText('7 days');
+  await page.getByTestId('promise-hold').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2600);
+  await page.mouse.up();
+  await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
+  const figures = await page.evaluate(async () => {
+    type User = { stars: number; frosties: number; meta: { promised: boolean } };
+    const state = (window as unknown as { sippo: { user: User | null } }).sippo;
+    for (let i = 0; i < 50 && state.user?.meta.promised !== true; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return state.user && { stars: state.user.stars, frosties: state.user.frosties, promised: state.user.meta.promised };
+  });
+  expect(figures).toEqual({ stars: 25, frosties: 2, promised: true });
+});
+
+test('with nobody signed in, the promise opens the sign-in choice instead of failing', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/promise`);
+  await expectOn(page, '/promise');
+  await page.getByTestId('promise-hold').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2600);
+  await page.mouse.up();
+  await expectOn(page, '/sign-up?linkAccount=true&onboarding=true&anonymous=true');
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { activityProfileLocalizedName } from '../../extensions/profile_extensions';
+import { useTranslations } from '../../i18n';
+import { ActivityProfile } from '../../model/profile_enums';
+import { showBottomDialog } from '../../page/dialog/bottom_dialog';
+import { BLACK, cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
+import { PrimaryButton } from '../../widget/button/primary_button';
+import { BasePicker } from '../../widget/picker/base_picker';
+import { ChoiceRow } from './picker_rows';
+import { ActivityIcon } from './profile_icons';
+
+/** The sheet that chooses the physical activity; "Ok" closes it with the choice. */
+export function ActivityPicker({
+  activity,
+  onDone,
+}: {
+  readonly activity: ActivityProfile;
+  readonly onDone: (activity: ActivityProfile) => void;
+}) {
+  const texts = useTranslations();
+  const [profile, setProfile] = useState(activity);
+  return (
+    <BasePicker title={texts.physical_activity} showClose centerTitle={false}>
+      <div>
+        {ActivityProfile.values.map((value) => (
+          <ChoiceRow
+            key={value.name}
+            kind="radio"
+            checked={value === profile}
+            title={activityProfileLocalizedName(value)}
+            leading={
+              <span
+                style={{
+                  width: 48,
+                  height: 48,
+                  borderRadius: '50%',
+                  flex: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: cssColor(value === profile ? PRIMARY_ACCENT : withOpacity(BLACK, 0.26)),
+                }}
+              >
+                <ActivityIcon activity={value} size={28} color={cssColor(WHITE)} />
+              </span>
+            }
+            onSelect={() => setProfile(value)}
+          />
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+        <PrimaryButton text="Ok" onPressed={() => onDone(profile)} />
+      </div>
+    </BasePicker>
+  );
+}
+
+/** Opens the activity sheet with `activity`; completes with the chosen activity, or nothing when it was dismissed. */
+ActivityPicker.show = (activity: ActivityProfile): Promise<ActivityProfile | undefined> =>
+  showBottomDialog<ActivityProfile>((close) => <ActivityPicker activity={activity} onDone={close} />);

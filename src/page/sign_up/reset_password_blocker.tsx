@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { useTranslations } from '../../i18n';
+import { appNavigator } from '../../navigation/current_navigator';
+import type { SignUpProvider } from '../../provider/sign_up_provider';
+import { cssColor, WHITE, withOpacity } from '../../style/colors';
+import { Style } from '../../style/style';
+import { textStyleCss } from '../../style/text_style';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { PrimaryButton } from '../../widget/button/primary_button';
+import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import { KeyboardAvoider } from '../../widget/layout/keyboard_avoider';
+import { Spinner } from '../../widget/spinner';
+import styles from './sign_up.module.css';
+import { font, MethodIcon } from './sign_up_parts';
+import { isEmailValid } from './validity';
+
+const BRAND = 0xff00c2ee;
+
+function close(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (appNavigator().entries.length < 2) void appNavigator().replaceAll('/dashboard');
+  else appNavigator().back();
+}
+
+/** The sheet that asks for the password-reset e-mail, to the address shown and correctable in it. */
+export function ResetPasswordBlocker({ provider }: { readonly provider: SignUpProvider }) {
+  useChangeNotifier(provider);
+  const texts = useTranslations();
+  const [text, setText] = useState(provider.email);
+  const sent = provider.resetPasswordSent;
+  const reset = () => {
+    provider.email = text.trim();
+    void provider.resetPassword();
+  };
+  return (
+    <div className={styles.resetSheet} data-testid="reset-password">
+      <div className={styles.resetClose}>
+        <PrimaryIconButton iconColor={WHITE} borderColor={withOpacity(WHITE, 0.24)} onPressed={close} />
+      </div>
+      <KeyboardAvoider>
+        {provider.loadingResetPassword ? (
+          <Spinner size={40} strokeWidth={4} color={WHITE} />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
+            <div style={{ transform: 'scale(3)', margin: '24px 0' }}>
+              <MethodIcon name="ic_mail" />
+            </div>
+            <h2 className={styles.headline} style={textStyleCss(Style.onboardingHeadline2)}>
+              {sent ? texts.reset_password_title_success : texts.reset_password_title}
+            </h2>
+            {sent ? (
+              <p style={{ ...font(16, 400, withOpacity(WHITE, 0.3)), fontStyle: 'italic', margin: 0 }}>
+                {provider.email}
+              </p>
+            ) : (
+              <form
+                style={{ width: '100%' }}
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  reset();
+                }}
+              >
+                <input
+                  className={styles.input}
+                  type="email"
+                  inputMode="email"
+                  autoComplete="email"
+                  autoCapitalize="none"
+                  value={text}
+                  placeholder={texts.email}
+                  aria-label={texts.email}
+                  style={{
+                    ...font(18, 500, withOpacity(WHITE, 0.38)),
+                    width: '100%',
+                    textAlign: 'center',
+                    caretColor: cssColor(BRAND),
+                  }}
+                  onChange={(event) => {
+                    setText(event.target.value);
+                    provider.emailIsValid = isEmailValid(event.target.value.trim());
+                  }}
+                />
+              </form>
+            )}
+            <PrimaryButton text={sent ? 'OK' : 'Reset'} backgroundColor={BRAND} onPressed={sent ? close : reset} />
+          </div>
+        )}
+      </KeyboardAvoider>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import logo from '../../assets/onboarding/sippo_logo.svg';
+import { appNavigator } from '../navigation/current_navigator';
+import { onboardingSystemOverlay, useSystemOverlay } from '../style/system_overlay';
+import { clock } from '../utils/clock';
+import styles from './start_page.module.css';
+import { restoreSignedInAccount } from './start_page_restore';
+
+/** The splash stays at least this long, counted from when the logo is shown. */
+export const MIN_SPLASH_MS = 1400;
+
+/** How long the splash still waits after a restore that took `elapsedMs`. */
+export function remainingSplashMs(elapsedMs: number): number {
+  return Math.max(0, MIN_SPLASH_MS - Math.trunc(elapsedMs));
+}
+
+/**
+ * Restores the signed-in account, keeps the splash for at least 1400 ms, then makes the dashboard the whole stack;
+ * the first-run guard sends whoever may not see it yet where they belong.
+ */
+async function handleState(): Promise<void> {
+  const started = clock().now().getTime();
+  await restoreSignedInAccount();
+  const wait = remainingSplashMs(clock().now().getTime() - started);
+  if (wait > 0) await new Promise((resolve) => clock().setTimeout(() => resolve(undefined), wait));
+  await appNavigator().replaceAll('/dashboard');
+}
+
+/** The splash screen under "/": the brand colour and the logo while the account is restored. */
+export function StartPage() {
+  useSystemOverlay(onboardingSystemOverlay());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The sequence outlives the page: the replaced stack is its aim.
+    void handleState().catch((error: unknown) => console.debug(`[StartPage] start failed: ${String(error)}`));
+  }, []);
+  return (
+    <div className={styles.page} data-testid="start-page">
+      <img className={styles.logo} src={logo} alt="Sippo" width={120} height={120} />
+    </div>
+  );
+}
