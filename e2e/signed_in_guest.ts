@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 
 /** What the tests of the home pages reach of the app (the test build's handles). */
 export interface HomeHandles {
@@ -20,8 +21,12 @@ export interface HomeHandles {
   appNavigator: { to(path: string): Promise<unknown> };
 }
 
-/** Opens the app at `path` (a page that needs no account) and signs a guest in, with the built-in presets loaded. */
+/**
+ * Opens the app at `path` for a guest whose first run is done (so the first-run guard lets every page open), with
+ * no drinks yet and the built-in presets loaded.
+ */
 export async function signedInGuest(page: Page, baseUrl: string, path = '/history'): Promise<string> {
+  await signInFinishedUser(page.context(), baseUrl, { withDrinks: false });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${baseUrl}${path}`);
   await page.waitForFunction(() => (window as unknown as HomeHandles).sippo !== undefined);
