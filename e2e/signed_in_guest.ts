@@ -16,7 +16,7 @@ export interface HomeHandles {
     preset: { presets: { id: string | null; name: string | null; ml: number | null; isUserPreset: boolean }[] };
   };
   reviewCard(): Promise<void>;
-  currentUid(): string | null;
+  currentUid(): string | undefined;
   serverDocuments(path: string): Promise<Record<string, unknown>[]>;
   appNavigator: { to(path: string): Promise<unknown> };
 }

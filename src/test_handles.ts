@@ -48,7 +48,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     reminderSettings: AlarmSettingsPage,
     pendingNotifications,
     serverDocuments,
-    currentUid: () => getAuth().currentUser?.uid ?? null,
+    currentUid: () => getAuth().currentUser?.uid,
     showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
     healthStore: Vivokit,
