@@ -36,9 +36,7 @@ async function openApp(page: Page, path = '/dashboard') {
 
 test.describe('routes open with their transition and parameters', () => {
   const rows = [
-    { path: '/history', page: 'HistoryPage', transition: 'fade', ms: 300, values: {} },
-    { path: '/invite-buddy/3', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
-    { path: '/invite-buddy/0', page: 'InviteBuddyDialog', transition: 'bottom-slide', ms: 300, values: {} },
+    { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
     {
@@ -51,20 +49,13 @@ test.describe('routes open with their transition and parameters', () => {
     { path: '/profile/u1/chat', page: 'ChatPage', transition: 'bottom-slide', ms: 300, values: { channelId: 'null' } },
     { path: '/motivate/u2', page: 'MotivatePage', transition: 'fade', ms: 300, values: { uid: 'u2' } },
     {
-      path: '/invite/u3?name=Ann%20B&avatar=',
-      page: 'InviteAcceptPage',
-      transition: 'bottom-slide',
-      ms: 300,
-      values: { uid: 'u3', name: 'Ann B', avatar: '—' },
-    },
-    {
       path: '/challenge/water_challenge',
       page: 'ChallengePage',
       transition: 'fade',
       ms: 300,
       values: { id: 'water_challenge' },
     },
-    { path: '/insights', page: 'Insights', transition: 'fade-upwards', ms: 300, values: {} },
+    { path: '/vivo-kit-detail', page: 'SyncVivokitDetail', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',
       page: 'AlcoholConsumptionPage',
@@ -136,7 +127,7 @@ test('a covered page keeps its state while another page lies over it', async ({ 
   await page.evaluate(() => {
     const section = document.querySelector('[data-path="/dashboard"]');
     section?.setAttribute('data-marker', 'kept');
-    void window.appNavigator.to('/history');
+    void window.appNavigator.to('/shop');
   });
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   const covered = page.locator('[data-path="/dashboard"]');

@@ -129,6 +129,19 @@ test.describe('the first run', () => {
     expect((await events(page)).filter((event) => event === 'onboarding_dehydration_2')).toHaveLength(1);
   });
 
+  test('the sign-in button plays the scene out for the sign-in screen and back when it closes unused', async ({
+    page,
+  }) => {
+    await page.goto(`${cloud.url}/welcome`);
+    await expectOn(page, '/welcome');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('button', { name: "Let's go" })).toHaveCount(0);
+    await expectOn(page, '/login?linkAccount=false');
+    await page.evaluate(() => (window as unknown as { appNavigator: { back(): boolean } }).appNavigator.back());
+    await expectOn(page, '/welcome');
+    await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a signed-in user who has finished never sees a first-run page, even by typing its path', async ({
     page,
     context,

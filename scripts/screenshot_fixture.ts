@@ -4,6 +4,8 @@
  */
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testClient } from '../cloud/server/testing';
+import type { Drink } from '../src/model/drink';
+import type { DrinkPreset } from '../src/model/drink_preset';
 import { signInAnonymously } from '../src/platform/cloud/auth';
 import { doc, setDoc, terminate } from '../src/platform/cloud/firestore';
 import { initializeCloud } from '../src/platform/cloud/index';
@@ -27,10 +29,24 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+export interface GuestOptions {
+  readonly name?: string;
+  /** Stored badge records by badge id, written with the account. */
+  readonly achievements?: Readonly<Record<string, Record<string, unknown>>>;
+  /** False: a guest without drinks, stars or frosties. */
+  readonly withDrinks?: boolean;
+  readonly drinks?: (presets: DrinkPreset[], now: Date) => Drink[];
+}
+
 export async function signInGuestWithDrinks(
   url: string,
   now = new Date(),
-  { withDrinks = true }: { withDrinks?: boolean } = {},
+  {
+    name,
+    achievements = {},
+    withDrinks = true,
+    drinks = (presets, at) => testDrinks(presets, at, seededRandom(17)),
+  }: GuestOptions = {},
 ): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
   const client = testClient(url);
@@ -39,8 +55,14 @@ export async function signInGuestWithDrinks(
     const { user } = await signInAnonymously(client.auth);
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
-    await setDoc(doc(client.db, 'users', user.uid), { name: 'Ada', favourites, stars: 25, frosties: 2 });
-    if (withDrinks) await DrinkRepository.saveAllDrinks(testDrinks(presets, now, seededRandom(17)));
+    await setDoc(
+      doc(client.db, 'users', user.uid),
+      withDrinks ? { name: name ?? 'Ada', favourites, stars: 25, frosties: 2 } : { name: name ?? 'Ben', favourites },
+    );
+    for (const [id, record] of Object.entries(achievements)) {
+      await setDoc(doc(client.db, 'users', user.uid, 'achievements', id), record);
+    }
+    if (withDrinks) await DrinkRepository.saveAllDrinks(drinks(presets, now));
     const key = `local-cloud:${client.app.name}:session`;
     const value = client.app.storage.getItem(key);
     if (!value) throw new Error('The guest has no session to hand over');

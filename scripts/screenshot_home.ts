@@ -130,7 +130,7 @@ const SHOTS: readonly HomeShot[] = [
   },
 ];
 
-export async function writeHomeScreenshots(page: Page, outDir: string): Promise<void> {
+export async function writeEditorScreenshots(page: Page, outDir: string): Promise<void> {
   await page.context().grantPermissions(['notifications']);
   for (const language of ['en', 'de']) {
     for (const shot of SHOTS) {

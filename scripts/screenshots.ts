@@ -8,13 +8,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
-import { signInGuestWithDrinks } from './screenshot_fixture';
-import { writeHomeScreenshots } from './screenshot_home';
+import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
+import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
@@ -36,6 +37,11 @@ const sampleQueries: Readonly<Record<string, string>> = {
   '/invite/:uid': '?name=Ada',
 };
 
+/** Routes drawn at a path of their own: the invitation of someone other than the guest, who sees the dashboard instead. */
+const samplePaths: Readonly<Record<string, string>> = {
+  '/invite/:uid': '/invite/sample-inviter?name=Ada',
+};
+
 /** "/profile/:uid/chat" → "profile-chat"; "/" → "start". */
 export function screenshotName(template: string): string {
   const words = template
@@ -46,6 +52,8 @@ export function screenshotName(template: string): string {
 }
 
 function fill(template: string, values: Record<string, string>): string {
+  const own = samplePaths[template];
+  if (own !== undefined) return own;
   const filled = template
     .split('/')
     .map((segment) => {
@@ -60,6 +68,62 @@ function fill(template: string, values: Record<string, string>): string {
 async function settled(page: Page, path: string): Promise<void> {
   await page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`).waitFor();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** The home screens, shown again with the guest's data loaded, in German, and for a guest without drinks. */
+const HOME_PATHS = ['/dashboard', '/history', '/insights', '/nutrition-goal'];
+
+/** Opens the app signed in as `guest` and waits until the central state holds the guest's data. */
+async function signedInPage(browser: Browser, url: string, guest: GuestFixture, locale: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale, timezoneId: 'Europe/Berlin' });
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    { key: guest.session.key, value: guest.session.value },
+  );
+  const page = await context.newPage();
+  await page.goto(`${url}${BASE_PATH}`);
+  await settled(page, BASE_PATH);
+  await page.evaluate(async () => {
+    const state = (
+      window as unknown as { sippo: { authState: { name: string } | null; authUserIfExist(): Promise<void> } }
+    ).sippo;
+    if (state.authState?.name !== 'authorized') await state.authUserIfExist();
+  });
+  await page.waitForFunction(
+    () => (window as unknown as { sippo: { settings: { initialized: boolean } } }).sippo.settings.initialized,
+  );
+  return page;
+}
+
+async function writeHomeScreenshots(
+  browser: Browser,
+  url: string,
+  guest: GuestFixture,
+  locale: string,
+  suffix: string,
+) {
+  const page = await signedInPage(browser, url, guest, locale);
+  try {
+    for (const target of HOME_PATHS) {
+      await page.evaluate(
+        (path) =>
+          void (
+            window as unknown as { appNavigator: { replaceAll(path: string): Promise<unknown> } }
+          ).appNavigator.replaceAll(path),
+        target,
+      );
+      await settled(page, target);
+      // The calendars and figures are computed after the first frame.
+      await page.waitForTimeout(800);
+      const name = `home-${screenshotName(target)}-${suffix}`;
+      await page.screenshot({ path: path.join(outDir, `${name}.png`) });
+      process.stdout.write(`screenshots/${name}.png  ${target}\n`);
+    }
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -126,8 +190,13 @@ async function main(): Promise<void> {
       if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
     await writeDrinkScreenshots(page, outDir);
-    await writeHomeScreenshots(page, outDir);
+    await writeEditorScreenshots(page, outDir);
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
+    await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');
+    const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
+    await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
+    await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeKitScreenshots(browser, outDir, VIEWPORT);
     await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);

@@ -7,6 +7,7 @@ import { LocaleSettings } from './i18n/locale_settings';
 import { startLocale } from './i18n/start_locale';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
+import { DeepLink } from './navigation/deep_link';
 import { notification } from './notification/local_notification';
 import { installTapNavigator } from './notification/notification_routes';
 import { notificationTapPages } from './page/notification_taps';
@@ -97,8 +98,7 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
     installErrorHooks: () => {
       installErrorHooks();
     },
-    // Links that reach the running app are handled from here once the link service is built.
-    startLinks: () => {},
+    startLinks: () => DeepLink.init(),
     runRoot: () => runRoot(container),
   };
 }

@@ -3,9 +3,16 @@ import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { AchievementPage } from './page/achievement_page';
+import { InviteAcceptPage } from './page/buddy/invite_accept_page';
+import { InviteBuddyDialog } from './page/buddy/invite_buddy_dialog';
+import { Dashboard } from './page/dashboard/dashboard';
 import { DrinkListEdit } from './page/drink_list_edit/drink_list_edit';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { FeedbackPage } from './page/feedback/feedback_page';
+import { HistoryPage } from './page/history_page/history_page';
+import { Insights } from './page/insigths/insights';
+import { NutritionGoalPage } from './page/intake_limit_page/nutrition_goal_page';
 import { DailyRequirement, DailyRequirementResult } from './page/onboarding/daily_requirement';
 import { Dehydration1, Dehydration2, HelpPage } from './page/onboarding/information_pages';
 import { ReminderPermission, SelfAssessment, TutorialTrack, TutorialTrackSuccess } from './page/onboarding/late_steps';
@@ -54,7 +61,7 @@ export function appRoutes(): RouteDefinition[] {
   const platform = platformTransition(devicePlatform());
   return [
     { path: '/', builder: () => <StartPage />, transition: fade300 },
-    { path: '/dashboard', builder: pending('Dashboard'), transition: fade300 },
+    { path: '/dashboard', builder: () => <Dashboard />, transition: fade300 },
     { path: '/welcome', builder: () => <WelcomePage />, transition: fade300 },
     { path: '/dehydration-1', builder: () => <Dehydration1 />, transition: fade300 },
     { path: '/dehydration-2', builder: () => <Dehydration2 />, transition: fade300 },
@@ -86,10 +93,10 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/invite-buddy/:index',
       name: 'Invite Buddy',
-      builder: pending('InviteBuddyDialog'),
+      builder: () => <InviteBuddyDialog />,
       transition: dialogBottomSlidePage(),
     },
-    { path: '/history', builder: pending('HistoryPage'), transition: fade300 },
+    { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: () => <ReminderPage />, transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: () => <AlarmSettingsPage />, transition: dialogBottomSlidePage() },
@@ -118,21 +125,17 @@ export function appRoutes(): RouteDefinition[] {
     },
     {
       path: '/invite/:uid',
-      builder: pending('InviteAcceptPage', (params) => ({
-        uid: params.text('uid'),
-        // The page treats an empty name or avatar as none.
-        name: params.get('name') || undefined,
-        avatar: params.get('avatar') || undefined,
-      })),
+      // The page reads the inviter's "name" and "avatar" from the query.
+      builder: (params) => <InviteAcceptPage uid={params.text('uid')} />,
       transition: dialogBottomSlidePage(),
     },
     { path: '/drink-list', builder: () => <DrinkListEdit />, transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
-    { path: '/nutrition-goal', builder: pending('NutritionGoalPage'), transition: dialogBottomSlidePage() },
-    { path: '/insights', builder: pending('Insights'), transition: platform },
+    { path: '/nutrition-goal', builder: () => <NutritionGoalPage />, transition: dialogBottomSlidePage() },
+    { path: '/insights', builder: () => <Insights />, transition: platform },
     {
       path: '/achievement/:id',
-      builder: pending('AchievementPage', (params) => ({ id: params.text('id') })),
+      builder: (params) => <AchievementPage.fromId id={params.text('id')} />,
       transition: fade300,
     },
     {

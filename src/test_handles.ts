@@ -2,6 +2,7 @@ import { Vivokit } from '../plugins/vivokit_plugin/vivokit';
 import { showErrorFlush } from './default_flushes';
 import { AppLocale } from './i18n/app_locale';
 import type { AppNavigator } from './navigation/app_navigator';
+import { DeepLink } from './navigation/deep_link';
 import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
@@ -43,6 +44,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     sippo: state,
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
+    deepLink: DeepLink,
     reviewCard: openReviewCardPreview,
     presetEditor: PresetVesselEdit,
     reminderSettings: AlarmSettingsPage,

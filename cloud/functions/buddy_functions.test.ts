@@ -97,6 +97,16 @@ describe('accept_invitation_link', () => {
     });
   });
 
+  test('a public profile written before its user document had a name takes the user document’s name', async () => {
+    const [fay, gus] = [await account('Fay'), await account('Gus')];
+    await cloud.context.admin.set(`profiles/${gus.uid}`, { uid: gus.uid, name: null, avatar: null, level: 2 });
+    await call(gus, 'accept_invitation_link', { uid: fay.uid, name: 'Someone else' });
+    expect((await cloud.context.admin.get(`users/${fay.uid}/buddies/${gus.uid}`)).data).toMatchObject({
+      uid: gus.uid,
+      name: 'Gus',
+    });
+  });
+
   test.each([
     { name: 'one’s own invitation', data: (self: Account) => ({ uid: self.uid }), code: 'functions/invalid-argument' },
     { name: 'an unknown inviter', data: () => ({ uid: 'nobodyHasThisAccountId0000' }), code: 'functions/not-found' },

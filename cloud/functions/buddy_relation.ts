@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { ACCOUNT_ID_PATTERN } from '../core/account_id';
 import type { AdminAuth, AdminStore, DocumentData } from './admin_store';
 
 /** An account id as the backends make them; anything else (a path, an empty text) is refused. */
 export const accountId = z
   .string({ error: 'must be an account id' })
-  .regex(/^[A-Za-z0-9_-]{1,128}$/, 'must be an account id');
+  .regex(ACCOUNT_ID_PATTERN, 'must be an account id');
 
 export interface BuddyFunctionOptions {
   admin: AdminStore;
@@ -54,13 +55,16 @@ export async function storedPublicProfile(
   } else {
     const user = (await options.admin.get(`users/${uid}`)).data ?? {};
     data = Object.fromEntries(PUBLIC_USER_FIELDS.filter((key) => key in user).map((key) => [key, user[key]]));
-    if (text(data.name) === undefined) {
-      const account = await options.adminAuth.getUser(uid);
-      const name = account?.displayName ?? fallback.name;
-      if (name) data.name = name;
-      const avatar = account?.photoURL ?? fallback.avatar;
-      if (data.avatar === undefined && avatar) data.avatar = avatar;
-    }
+  }
+  // A profile written before the user document had loaded may carry no name: the user document's name, else the
+  // account's, stands in.
+  if (text(data.name) === undefined) {
+    const userName = text((await options.admin.get(`users/${uid}`)).data?.name);
+    const account = userName === undefined ? await options.adminAuth.getUser(uid) : null;
+    const name = userName ?? account?.displayName ?? fallback.name;
+    if (name) data.name = name;
+    const avatar = account?.photoURL ?? fallback.avatar;
+    if ((data.avatar === undefined || data.avatar === null) && avatar) data.avatar = avatar;
   }
   data.uid = uid;
   if (data.challenge === undefined) {

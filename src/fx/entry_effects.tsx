@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { type Curve, elasticOut, linear } from './curves';
+import { type Curve, easeOut, elasticOut, linear } from './curves';
 
 const ELASTIC = elasticOut(1.2);
 /** The animation library's default length. */
@@ -52,6 +52,8 @@ const entryStyle: CSSProperties = { willChange: 'transform, opacity' };
 
 const SLIDE_UP: Motion = { fromY: 0.3, slideMs: 700, fadeMs: 5, curve: ELASTIC };
 const SLIDE_IN: Motion = { fromY: -0.1, slideMs: DEFAULT_MS, fadeMs: DEFAULT_MS, curve: ELASTIC };
+const FADE_UP_300: Motion = { fromY: 0.2, slideMs: DEFAULT_MS, fadeMs: DEFAULT_MS, curve: easeOut };
+const FADE_UP_500: Motion = { fromY: 0.05, slideMs: 500, fadeMs: 500, curve: easeOut };
 
 /** After `delay`, the view appears at once and rises from 0.3 of its height below its place, overshooting slightly. */
 export function slideUp(view: ReactNode, delay: number): ReactNode {
@@ -66,6 +68,15 @@ export function slideUp(view: ReactNode, delay: number): ReactNode {
 export function slideIn(view: ReactNode, delay: number): ReactNode {
   return (
     <Entry delay={delay} motion={SLIDE_IN}>
+      {view}
+    </Entry>
+  );
+}
+
+/** After `delay`, the view fades in while rising slightly into its place, over 300 ms (or 500 ms with `slow`). */
+export function fadeUp(view: ReactNode, delay: number, slow = false): ReactNode {
+  return (
+    <Entry delay={delay} motion={slow ? FADE_UP_500 : FADE_UP_300}>
       {view}
     </Entry>
   );

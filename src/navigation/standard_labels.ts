@@ -6,16 +6,49 @@ export interface StandardLabels {
   readonly back: string;
   /** A barrier that closes what lies over it. */
   readonly dismiss: string;
+  /** An info button that explains what it stands beside. */
+  readonly info: string;
+  /** The arrows that step a range back and forward. */
+  readonly previous: string;
+  readonly next: string;
   /** A button that puts a list in order. */
   readonly sort: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
-  en: { back: 'Back', dismiss: 'Dismiss', sort: 'Sort' },
-  de: { back: 'Zurück', dismiss: 'Schließen', sort: 'Sortieren' },
-  es: { back: 'Atrás', dismiss: 'Cerrar', sort: 'Ordenar' },
-  fr: { back: 'Retour', dismiss: 'Ignorer', sort: 'Trier' },
-  it: { back: 'Indietro', dismiss: 'Ignora', sort: 'Ordina' },
+  en: { back: 'Back', dismiss: 'Dismiss', info: 'More information', previous: 'Previous', next: 'Next', sort: 'Sort' },
+  de: {
+    back: 'Zurück',
+    dismiss: 'Schließen',
+    info: 'Weitere Informationen',
+    previous: 'Zurück',
+    next: 'Weiter',
+    sort: 'Sortieren',
+  },
+  es: {
+    back: 'Atrás',
+    dismiss: 'Cerrar',
+    info: 'Más información',
+    previous: 'Anterior',
+    next: 'Siguiente',
+    sort: 'Ordenar',
+  },
+  fr: {
+    back: 'Retour',
+    dismiss: 'Ignorer',
+    info: "Plus d'informations",
+    previous: 'Précédent',
+    next: 'Suivant',
+    sort: 'Trier',
+  },
+  it: {
+    back: 'Indietro',
+    dismiss: 'Ignora',
+    info: 'Maggiori informazioni',
+    previous: 'Precedente',
+    next: 'Successivo',
+    sort: 'Ordina',
+  },
 };
 
 export function standardLabels(languageCode: string): StandardLabels {

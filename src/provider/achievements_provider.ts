@@ -142,6 +142,28 @@ export class AchievementsProvider extends ChangeNotifier {
     return sippo().user?.level ?? 0;
   }
 
+  /** The streak days of the streak badge one level up (index clamped to 0..10); 0 before the badges are built. */
+  get requiredStreaksForNextLevel(): number {
+    const duration = this._levelBadge(this.userLevel + 1)?.duration ?? null;
+    return duration === null ? 0 : Math.trunc(duration / MS_PER_DAY);
+  }
+
+  /** Progress 0..1 towards the streak badge of the current level (index clamped to 0..10). */
+  get userLevelProgress(): number {
+    const badge = this._levelBadge(this.userLevel);
+    if (!badge) return 0;
+    try {
+      return badge.streakProgress;
+    } catch (error) {
+      Log.log(TAG, 'userLevelProgress', errorText(error));
+      return 0;
+    }
+  }
+
+  private _levelBadge(index: number): Achievement | undefined {
+    return sippo().challenge.streakAchievements[clampLevelIndex(index)];
+  }
+
   /** The shared count of the stored badge record `id`; 0 without one. */
   sharedCountOf(id: string): number {
     return this.remoteBadges.get(id)?.sharedCount ?? 0;
@@ -332,18 +354,6 @@ export class AchievementsProvider extends ChangeNotifier {
       const template = challenge.challenges.find((candidate) => candidate.id === badge.id);
       return inSection && template?.showStartButton(template.start ?? now) === true;
     });
-  }
-
-  /** Days of streak the next level needs. */
-  get requiredStreaksForNextLevel(): number {
-    const badge = sippo().challenge.streakAchievements[clampLevelIndex(this.userLevel + 1)];
-    return Math.trunc((badge?.duration ?? 0) / MS_PER_DAY);
-  }
-
-  /** 0..1 of the way through the current level. */
-  get userLevelProgress(): number {
-    const badge = sippo().challenge.streakAchievements[clampLevelIndex(this.userLevel)];
-    return badge === undefined ? 0 : badge.streakProgress;
   }
 
   /**

@@ -34,3 +34,13 @@ export function getInitialLink(links: DynamicLinks): Promise<PendingDynamicLinkD
 export function onLink(links: DynamicLinks, listener: (link: PendingDynamicLinkData) => void): Unsubscribe {
   return links.onLink(listener);
 }
+
+/** Hands an address that reached the running app to the `onLink` listeners, once resolved to its deep link. */
+export function receiveLink(links: DynamicLinks, address: string): Promise<void> {
+  return links.receive(address);
+}
+
+/** The deep link of an address: a short link looked up, an app start address unwrapped, anything else kept. */
+export function resolveLink(links: DynamicLinks, address: string): Promise<PendingDynamicLinkData | null> {
+  return links.resolve(address);
+}

@@ -44,3 +44,15 @@ export async function fixPortraitEdgeToEdge(): Promise<void> {
     StatusBar.setOverlaysWebView({ overlay: true }),
   ]);
 }
+
+/** Addresses that open the running app (an app link or a custom-scheme address of the phone shells). */
+export function onAppUrlOpen(listener: (address: string) => void): Subscription {
+  return subscription(App.addListener('appUrlOpen', ({ url }) => listener(url)));
+}
+
+/** The address the phone shell was launched with; none in a browser, whose address is the page's own. */
+export async function getLaunchUrl(): Promise<string | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  const launch = await App.getLaunchUrl();
+  return launch?.url || null;
+}

@@ -1,0 +1,244 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type GuestFixture, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
+import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
+import type { DrinkPreset } from '../src/model/drink_preset';
+import { DrinkType } from '../src/model/drink_type';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+interface Handles {
+  sippo: {
+    authState: { name: string } | null;
+    authUserIfExist(): Promise<void>;
+    loginAnonymous(): Promise<void>;
+    drinks: unknown[];
+    settings: { initialized: boolean };
+  };
+  appNavigator: { replaceAll(path: string): Promise<unknown>; to(path: string): Promise<unknown> };
+  deepLink: {
+    createBuddyInviteLink(sender: { name: string | null; avatar: string | null }): Promise<URL>;
+    checkStartRedirectLink(): Promise<boolean>;
+    pendingLink: URL | null;
+  };
+}
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+/** Three weeks of water: 500 ml at 9, 12 and 15 o'clock every day up to yesterday. */
+function threeWeeksOfWater(presets: DrinkPreset[], now: Date): Drink[] {
+  const water = presets.find((preset) => preset.drinkType === DrinkType.water && preset.ml !== null) ?? presets[0];
+  const drinks: Drink[] = [];
+  for (let day = 1; day <= 21; day++) {
+    for (const hour of [9, 12, 15]) {
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day, hour);
+      drinks.push(
+        new Drink({
+          id: String(date.getTime()),
+          date,
+          preset: water as DrinkPreset,
+          ml: 500,
+          source: APP_DRINK_SOURCE,
+        }),
+      );
+    }
+  }
+  return drinks;
+}
+
+async function openSignedIn(page: Page, guest: GuestFixture, path = '/dashboard') {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), guest.session);
+  await page.goto(`${cloud.url}${path}`);
+  await page.waitForFunction(() => (window as unknown as Partial<Handles>).sippo !== undefined);
+  // What the start page does before it shows the dashboard.
+  await page.evaluate(async () => {
+    const { sippo } = window as unknown as Handles;
+    if (sippo.authState?.name !== 'authorized') await sippo.authUserIfExist();
+  });
+  await page.waitForFunction(() => {
+    const { sippo } = window as unknown as Handles;
+    return sippo.settings.initialized && sippo.drinks.length > 0;
+  });
+  await page.evaluate((target) => void (window as unknown as Handles).appNavigator.replaceAll(target), path);
+  if (path === '/dashboard') await expect(page.getByTestId('dashboard')).toHaveCount(1);
+}
+
+test('a drink from the strip moves the gauge and reaches the day in the history calendar', async ({ page }) => {
+  const guest = await signInGuestWithDrinks(cloud.url, new Date(), { drinks: threeWeeksOfWater });
+  await openSignedIn(page, guest);
+  const dashboard = page.getByTestId('dashboard');
+  const gauge = dashboard.getByTestId('intake-gauge');
+  await expect(gauge).toHaveAttribute('data-value', /.+/);
+  const before = Number(await gauge.getAttribute('data-value'));
+
+  await dashboard
+    .getByRole('button', { name: /^Add drink: / })
+    .first()
+    .click();
+  const drinkPage = page.getByTestId('drink-page').last();
+  await drinkPage.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByTestId('drink-page')).toHaveCount(0);
+  await expect.poll(async () => Number(await gauge.getAttribute('data-value'))).toBeGreaterThan(before);
+
+  await dashboard.getByTestId('history-action').click();
+  const history = page.getByTestId('history-page');
+  await expect(history).toBeVisible();
+  const months = history.getByTestId('month-view');
+  await expect(months.first()).toBeVisible();
+  // Today is selected in the open current month and shows the new drink.
+  const detail = history.getByTestId('day-detail').first();
+  await expect(detail.getByTestId('drink-entry')).toHaveCount(1);
+  await expect(detail.getByRole('button', { name: 'ADD DRINK' })).toBeVisible();
+
+  // Yesterday: three drinks of 500 ml and its share of the goal.
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  const label = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(yesterday);
+  const yesterdayMonth = new Intl.DateTimeFormat('en-US', { month: 'long' }).format(yesterday);
+  const month = history.locator(`[data-testid="month-view"][data-month="${yesterdayMonth}"]`);
+  if ((await month.getByTestId('calendar-cell').count()) === 0) await month.getByTestId('month-header').click();
+  await month.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }).click();
+  const yesterdayDetail = month.getByTestId('day-detail');
+  await expect(yesterdayDetail).toContainText(label);
+  await expect(yesterdayDetail.getByTestId('drink-entry')).toHaveCount(3);
+  await expect(yesterdayDetail).toContainText(/\d+% hydrated \/ Goal /);
+  await expect(yesterdayDetail.getByRole('button', { name: 'ADD MISSED DRINKS' })).toBeVisible();
+
+  // An older month, collapsed, opens on a tap of its bar.
+  const headers = history.getByTestId('month-header');
+  if ((await headers.count()) > 1) {
+    const last = headers.last();
+    const expanded = await last.getAttribute('aria-expanded');
+    await last.click();
+    await expect(last).toHaveAttribute('aria-expanded', expanded === 'true' ? 'false' : 'true');
+  }
+});
+
+test('insights switch between week, month and year and step through the ranges', async ({ page }) => {
+  const guest = await signInGuestWithDrinks(cloud.url, new Date(), { drinks: threeWeeksOfWater });
+  await openSignedIn(page, guest);
+  await page.getByRole('button', { name: 'Insights into your drinking habits' }).click();
+  const insights = page.getByTestId('insights-page');
+  await expect(insights).toBeVisible();
+  const label = insights.getByTestId('range-label');
+  const bars = insights.getByTestId('chart-bar');
+  await expect(bars).toHaveCount(7);
+  const week = await label.textContent();
+
+  await insights.getByRole('tab', { name: 'Month' }).click();
+  await expect(insights.getByRole('tab', { name: 'Month' })).toHaveAttribute('aria-selected', 'true');
+  await expect(label).toHaveText(new RegExp(`${new Date().getFullYear()}`));
+  await expect.poll(() => bars.count()).toBeGreaterThanOrEqual(4);
+
+  await insights.getByRole('tab', { name: 'Year' }).click();
+  await expect(label).toHaveText(String(new Date().getFullYear()));
+  await expect(bars).toHaveCount(12);
+  await expect(insights.getByTestId('drink-type-row').first()).toBeVisible();
+
+  await insights.getByRole('button', { name: 'Previous' }).click();
+  await expect(label).toHaveText(String(new Date().getFullYear() - 1));
+  await insights.getByRole('button', { name: /^Consumed/ }).click();
+  await expect(label).toHaveText(String(new Date().getFullYear()));
+
+  await insights.getByRole('tab', { name: 'Week' }).click();
+  await expect(label).toHaveText(week ?? '');
+  // A bar tells its figures when touched.
+  await bars.nth(0).click();
+  await expect(insights.getByRole('tooltip')).toContainText('Required');
+});
+
+test('an invitation opened while signed out waits, and opens after sign-in without its hostile name or avatar raw', async ({
+  browser,
+}) => {
+  const inviter = await signInGuestWithDrinks(cloud.url, new Date());
+  const inviterPage = await browser.newPage();
+  await openSignedIn(inviterPage, inviter);
+  const hostileName = '<img src=x onerror="window.hacked=1">&avatar=https://evil.example/x.png';
+  const shortLink = await inviterPage.evaluate(
+    async (name) =>
+      (
+        await (window as unknown as Handles).deepLink.createBuddyInviteLink({
+          name,
+          avatar: 'https://evil.example/a.png',
+        })
+      ).href,
+    hostileName,
+  );
+  await inviterPage.close();
+  expect(shortLink.startsWith(`${cloud.url}/l/`)).toBe(true);
+
+  const page = await browser.newPage();
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === 'evil.example') foreign.push(request.url());
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(shortLink);
+  await page.waitForURL(`${cloud.url}/**`);
+  await page.waitForFunction(() => (window as unknown as Partial<Handles>).deepLink !== undefined);
+  // The start page's check of the launching link: nobody is signed in, so the invitation waits.
+  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.checkStartRedirectLink())).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink?.pathname)).toBe(
+    `/invite/${inviter.uid}`,
+  );
+
+  // Sign-in ends on the dashboard, which handles the waiting link.
+  await page.evaluate(async () => {
+    const { sippo, appNavigator } = window as unknown as Handles & {
+      sippo: { updateUser(fields: Record<string, unknown>, by: string): Promise<void> };
+    };
+    await sippo.loginAnonymous();
+    // What a finished first run leaves in the user record.
+    await sippo.updateUser({ name: 'Eve', favourites: [{ id: 'water_250', position: 0 }] }, 'test');
+    void appNavigator.replaceAll('/dashboard');
+  });
+  const invite = page.locator(`section[data-path^="/invite/${inviter.uid}"]`);
+  await expect(invite).toHaveAttribute('data-phase', 'shown');
+  await expect(invite.locator('[data-param="uid"] dd')).toHaveText(inviter.uid);
+  await expect(invite.locator('[data-param="name"] dd')).toHaveText(hostileName);
+  await expect(invite.locator('[data-param="avatar"] dd')).toHaveText('—');
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as Handles).deepLink.pendingLink)).toBeNull();
+  expect(foreign).toEqual([]);
+});
+
+test('the nutrition goal page checks each limit and stores a changed one', async ({ page }) => {
+  const guest = await signInGuestWithDrinks(cloud.url, new Date(), { drinks: threeWeeksOfWater });
+  await openSignedIn(page, guest);
+  await page.evaluate(() => void (window as unknown as Handles).appNavigator.to('/insights'));
+  await page.getByRole('button', { name: 'Nutritional values' }).click();
+  const goals = page.getByTestId('nutrition-goal-page');
+  await expect(goals).toBeVisible();
+  const save = goals.getByRole('button', { name: 'Save' });
+  const calories = goals.getByLabel('Calories');
+
+  await calories.fill('2001');
+  await expect(goals.getByTestId('limit-kcal').getByRole('alert')).toHaveText('max:2000');
+  await save.click();
+  await expect(goals).toBeVisible();
+
+  await calories.fill('12,5');
+  await expect(goals.getByTestId('limit-kcal').getByRole('alert')).toHaveText('invalid number');
+  await calories.fill('750');
+  await expect(goals.getByTestId('limit-kcal').getByRole('alert')).toHaveCount(0);
+  // The done key moves on to the next row.
+  await calories.press('Enter');
+  await expect(goals.getByLabel('Sugar')).toBeFocused();
+  await save.click();
+  await expect(page.getByTestId('nutrition-goal-page')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { sippo: { settings: { nutritionLimit: { kcal: number } } } }).sippo.settings
+            .nutritionLimit.kcal,
+      ),
+    )
+    .toBe(750);
+});

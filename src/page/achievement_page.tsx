@@ -1,0 +1,370 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Sendlet } from '../../plugins/sendlet/sendlet';
+import { toDateTimeString } from '../extensions/date_time';
+import { fadeUp } from '../fx/entry_effects';
+import { ConfettiController, ConfettiPresets, ConfettiWidget } from '../fx/src';
+import { useTranslations } from '../i18n';
+import type { Achievement } from '../model/achievement';
+import { AchievementType } from '../model/achievement_type';
+import { appNavigator } from '../navigation/current_navigator';
+import { useNavEntry } from '../navigation/entry_context';
+import { captureToPngFile } from '../platform/device/view_capture';
+import { serviceSettings } from '../platform/service_settings';
+import {
+  INVITE_BUDDY_BADGE_ID,
+  SHARE_ACHIEVEMENTS_BADGE_ID,
+  SHARE_APP_BADGE_ID,
+} from '../provider/achievements/special_badges';
+import { errorText, fireAndForget } from '../provider/fire_and_forget';
+import { sippo } from '../provider/sippo';
+import { AchievementRepository } from '../repo/achievement_repository';
+import { storage } from '../repo/storage/plova_storage';
+import { cssColor, WHITE } from '../style/colors';
+import { scaledFontSize } from '../style/text_style';
+import { clock } from '../utils/clock';
+import { useChangeNotifier } from '../utils/use_change_notifier';
+import { PrimaryIconButton } from '../widget/button/primary_icon_button';
+import { CountDown } from '../widget/count_down';
+import { FixedSingleChildScrollView } from '../widget/layout/fixed_single_child_scroll_view';
+import { achievementFlags, achievementProgress, achievementTitles } from './achievement/achievement_view';
+import { BadgeStack } from './achievement/badge_stack';
+import { SHARE_CARD_SIZE, ShareCard } from './achievement/share_card';
+import { Stars } from './stars';
+
+const TAG = '[AchievementPage]';
+const MS_PER_DAY = 86_400_000;
+const CAPTURE_DELAY_MS = 200;
+const CAPTURE_PIXEL_RATIO = 2;
+
+/** Counts a completed share of `badge`; its stars only when the badge was never shared before. */
+function countShare(badge: Achievement, reason: string): void {
+  const achievements = sippo().achievements;
+  const firstShare = badge.sharedCount === 0 && achievements.sharedCountOf(badge.id) === 0;
+  achievements.incrementShareCount(badge.id, reason, badge.stars, firstShare);
+}
+
+/** Runs a share and answers whether it went through; a failing share sheet counts as not shared. */
+async function shareWent(share: () => Promise<boolean | null>): Promise<boolean> {
+  try {
+    return (await share()) === true;
+  } catch (error) {
+    console.debug(`${TAG} share failed: ${errorText(error)}`);
+    return false;
+  }
+}
+
+function PillButton({ text, onPressed }: { readonly text: string; readonly onPressed: () => void }) {
+  return fadeUp(
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        width: 200,
+        height: 60,
+        border: 'none',
+        borderRadius: 30,
+        background: 'white',
+        color: 'black',
+        font: 'inherit',
+        fontWeight: 700,
+        fontSize: scaledFontSize(18),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>,
+    500,
+  );
+}
+
+/** The page of one badge: picture, progress or count-down, texts, and the action that fits it. */
+export function AchievementPage({ data }: { readonly data: Achievement }) {
+  const texts = useTranslations();
+  const entry = useNavEntry();
+  useChangeNotifier(sippo().achievements);
+  useChangeNotifier(sippo().challenge);
+  const confetti = useMemo(() => new ConfettiController(ConfettiPresets.achievementPage.durationMs), []);
+  const [sharing, setSharing] = useState(false);
+  const [, rebuild] = useState(0);
+  const ratingAfterClose = useRef(false);
+  const capture = useRef<HTMLDivElement>(null);
+  const badge = data;
+
+  useEffect(() => {
+    const checkResolved = () => {
+      console.debug(
+        `[AchievementsPage] checkResolved:${badge.id} resolved: ${badge.resolved} displayed:${badge.displayed}`,
+      );
+      if (!achievementFlags(badge, clock().now()).resolved) return;
+      requestAnimationFrame(() => confetti.play());
+      if (badge.displayed) return;
+      badge.displayed = true;
+      fireAndForget('AchievementPage', 'markAsDisplayed', AchievementRepository.update(badge.id, { displayed: true }));
+      console.debug(`[AchievementsPage] markAsDisplayed:${badge.id}!`);
+      if (badge.type === AchievementType.streak) {
+        storage.streakIds.put(badge.id, badge.id);
+        const days = Math.trunc((badge.duration ?? 0) / MS_PER_DAY);
+        if (storage.canShowNativeRatingTimeBased && days > 6) ratingAfterClose.current = true;
+      }
+    };
+    checkResolved();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (badge.resolved !== true && badge.remote && badge.deserveDate !== null) {
+      const wait = Math.max(0, badge.deserveDate.getTime() - clock().now().getTime());
+      timer = setTimeout(
+        () => {
+          badge.resolved = true;
+          checkResolved();
+          rebuild((version) => version + 1);
+        },
+        Math.min(wait, 2 ** 31 - 1),
+      );
+    }
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      confetti.stop();
+    };
+  }, [badge, confetti]);
+
+  useEffect(() => {
+    void entry.result.then((result) => {
+      console.debug(`POP:: didPop:true data:${result} showNativeRatingPromptAfterClose:${ratingAfterClose.current}`);
+      if (!ratingAfterClose.current) return;
+      ratingAfterClose.current = false;
+      fireAndForget('AchievementPage', 'showNativeRatingPrompt', sippo().showNativeRatingPrompt(badge.id));
+    });
+  }, [entry, badge]);
+
+  const share = async () => {
+    if (sharing) return;
+    setSharing(true);
+    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
+    let path: string | null = null;
+    try {
+      if (capture.current) {
+        path = await captureToPngFile(capture.current, `${clock().now().getTime() * 1000}.png`, CAPTURE_PIXEL_RATIO);
+      }
+    } catch (error) {
+      console.debug(`${TAG} capture failed: ${errorText(error)}`);
+    }
+    console.debug(`${TAG} capture -> complete path:${path}`);
+    setSharing(false);
+    if (path === null) return;
+    const text = `${texts.badge_share_text}\n👉${serviceSettings().webAddress}`;
+    const shared = await shareWent(() => Sendlet.file(path, text, texts.share_achievement_title));
+    if (shared) {
+      if (entry.isOpen) appNavigator().back();
+      countShare(badge, 'share badge');
+    }
+    console.debug(`${TAG} share success:${shared}`);
+  };
+
+  const onSpecialAction = async () => {
+    switch (badge.id) {
+      case INVITE_BUDDY_BADGE_ID:
+        void appNavigator().replaceLast(`/invite-buddy/${sippo().buddy.buddies.length - 1}`);
+        return;
+      case SHARE_ACHIEVEMENTS_BADGE_ID:
+        appNavigator().back();
+        return;
+      case SHARE_APP_BADGE_ID: {
+        if (!(await shareWent(() => Sendlet.text(serviceSettings().webAddress)))) return;
+        countShare(badge, 'share special badge BADGE_SHARE_APP');
+        if (entry.isOpen) appNavigator().back();
+        return;
+      }
+    }
+  };
+
+  const now = clock().now();
+  const flags = achievementFlags(badge, now);
+  const challenge = sippo().challenge;
+  const progress = achievementProgress(badge, flags, {
+    streakSubtitle: () => challenge.getStreakSubTitle(badge),
+    streakPercentage: (days) => challenge.todayStreakPercentage(days),
+    badgeProgress: () => badge.achievementProgress,
+  });
+  const { title, subtitle } = achievementTitles(badge, flags, texts, {
+    streakSubtitle: () => challenge.getStreakSubTitle(badge),
+  });
+  console.debug(
+    `showStreakProgress:${flags.showStreakProgress} showChallengeNotStarted:${flags.showChallengeNotStarted} isForChallenge:${flags.isForChallenge} showBadgeProgress:${flags.showBadgeProgress} resolved:${flags.resolved}`,
+  );
+  const showOpen =
+    flags.isForChallenge &&
+    !flags.resolved &&
+    !appNavigator().stack.some((candidate) => candidate.path.startsWith('/challenge'));
+  const specialLabel = specialActionLabel(badge.id, texts);
+
+  return (
+    <div
+      data-testid="achievement-page"
+      data-resolved={flags.resolved}
+      style={{ position: 'relative', height: '100%', minHeight: '100vh', overflow: 'hidden' }}
+    >
+      <div
+        ref={capture}
+        style={{
+          position: 'absolute',
+          top: `calc(50% - ${0.75 * SHARE_CARD_SIZE}px)`,
+          left: `calc(50% - ${SHARE_CARD_SIZE / 2}px)`,
+        }}
+      >
+        {sharing && <ShareCard badge={badge} backgroundColor={flags.backgroundColor} />}
+      </div>
+      {sharing ? (
+        <div data-testid="share-view" style={{ position: 'absolute', inset: 0, background: cssColor(0xff00c2ee) }} />
+      ) : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: cssColor(flags.backgroundColor),
+            boxShadow: '0 0 60px rgba(0, 0, 0, 0.3)',
+            color: 'white',
+          }}
+        >
+          {flags.resolved && (
+            <span
+              style={{
+                position: 'absolute',
+                top: 'calc(min(85vw, 340px) * 0.65)',
+                right: 'calc(min(85vw, 340px) * 0.82)',
+              }}
+            >
+              <ConfettiWidget controller={confetti} settings={ConfettiPresets.achievementPage.settings} />
+            </span>
+          )}
+          <FixedSingleChildScrollView>
+            <div style={{ height: 'calc(env(safe-area-inset-top, 0px) + 10px)' }} />
+            {badge.category && (
+              <p style={{ margin: '14px 70px 0', textAlign: 'center', fontSize: scaledFontSize(18) }}>
+                {badge.category}
+              </p>
+            )}
+            <div style={{ flex: 1 }} />
+            {badge.stars > 0 && badge.sharedCount === 0 && !flags.isShare && flags.resolved && (
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <Stars value={badge.stars} tappable={badge.resolved === true} />
+              </div>
+            )}
+            <div style={{ height: 10 }} />
+            <BadgeStack badge={badge} flags={flags} progress={progress} />
+            {flags.deserveDateAsText !== null && badge.deserveDate !== null && (
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+                {flags.deserveDateAsText ? (
+                  <span
+                    style={{
+                      padding: '4px 12px',
+                      borderRadius: 20,
+                      border: '1px solid rgba(0, 0, 0, 0.26)',
+                      color: 'rgba(0, 0, 0, 0.87)',
+                      fontSize: scaledFontSize(11),
+                    }}
+                  >
+                    {toDateTimeString(badge.deserveDate)}
+                  </span>
+                ) : (
+                  <span style={{ padding: '4px 8px', borderRadius: 5, background: 'white' }}>
+                    <CountDown
+                      time={badge.deserveDate}
+                      size={{ width: 8, height: 20 }}
+                      style={{ color: cssColor(flags.accentColor), fontSize: scaledFontSize(14), fontWeight: 700 }}
+                    />
+                  </span>
+                )}
+              </div>
+            )}
+            <div style={{ flex: 2 }} />
+            <h1
+              style={{
+                margin: '0 20px',
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                fontWeight: 700,
+                fontSize: scaledFontSize(title.length >= 18 ? 28 : 34),
+                lineHeight: 1.15,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {title}
+            </h1>
+            <p
+              style={{
+                margin: '8px 20px 0',
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                fontSize: scaledFontSize(20),
+              }}
+            >
+              {subtitle}
+            </p>
+            <div style={{ height: 20 }} />
+            <div style={{ flex: 1 }} />
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+              {showOpen && (
+                <PillButton
+                  text={texts.action_open}
+                  onPressed={() => {
+                    console.debug(`CLICK OPEN CHALLENGE:${badge.id}`);
+                    challenge.openChallengeForAchievement(badge);
+                  }}
+                />
+              )}
+              {flags.resolved && !flags.isShare && (
+                <PillButton text={texts.action_share} onPressed={() => void share()} />
+              )}
+              {flags.isShare && <PillButton text={specialLabel} onPressed={() => void onSpecialAction()} />}
+            </div>
+            <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }} />
+          </FixedSingleChildScrollView>
+          <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 5px)', right: 15 }}>
+            <PrimaryIconButton iconColor={WHITE} backgroundColor={0x1f000000} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function specialActionLabel(id: string, texts: ReturnType<typeof useTranslations>): string {
+  switch (id) {
+    case INVITE_BUDDY_BADGE_ID:
+      return texts.badge.buddy.action;
+    case SHARE_ACHIEVEMENTS_BADGE_ID:
+      return 'Ok';
+    case SHARE_APP_BADGE_ID:
+      return texts.badge.share_app.action;
+    default:
+      return '';
+  }
+}
+
+/** A badge id that names no badge: a short page that says so and closes. */
+function MissingAchievement() {
+  return (
+    <div
+      data-testid="achievement-page"
+      style={{
+        height: '100%',
+        minHeight: '100vh',
+        background: cssColor(0xffa0a7b5),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: 'white',
+        gap: 20,
+      }}
+    >
+      <PrimaryIconButton iconColor={WHITE} backgroundColor={0x1f000000} />
+    </div>
+  );
+}
+
+/** The page of the badge `id` of the achievement state, found once when the page opens. */
+AchievementPage.fromId = function FromId({ id }: { readonly id: string }) {
+  const [badge] = useState(() => sippo().achievements.all.find((candidate) => candidate.id === id) ?? null);
+  if (badge === null) return <MissingAchievement />;
+  return <AchievementPage data={badge} />;
+};

@@ -1,0 +1,50 @@
+import levelIcon from '../../../assets/icons/level.svg';
+import { useTranslations } from '../../i18n';
+import { StatsCard } from '../../page/history_page/stats_card';
+import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
+import { levelName } from './level_name';
+
+export interface UserLevelProps {
+  readonly level: number;
+  /** The current streak, days. */
+  readonly streaks: number;
+  /** The streak the next level needs, days. */
+  readonly requiredStreaks: number;
+  /** 0..1 towards the next level. */
+  readonly progress: number;
+}
+
+/** The level card: the level number, a bar of the way to the next level, its name and the streak it needs. */
+export function UserLevel({ level, streaks, requiredStreaks, progress }: UserLevelProps) {
+  const texts = useTranslations();
+  const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  const small = { fontSize: scaledFontSize(14), fontWeight: 600 } as const;
+  return (
+    <StatsCard
+      title="Level"
+      icon={levelIcon}
+      value={level}
+      color={0xfff5f5f5}
+      footer={
+        <div style={{ paddingTop: 16, paddingBottom: 8 }}>
+          <div
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(share * 100)}
+            style={{ border: '1px solid rgba(0,0,0,0.12)', borderRadius: 14, padding: 3 }}
+          >
+            <div style={{ height: 8, borderRadius: 10, overflow: 'hidden', background: 'rgba(0,0,0,0.06)' }}>
+              <div style={{ height: '100%', width: `${share * 100}%`, background: cssColor(PRIMARY_ACCENT) }} />
+            </div>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 8 }}>
+            <span style={small}>{levelName(texts.user_levels, level)}</span>
+            <span style={{ ...small, whiteSpace: 'nowrap' }}>{`${streaks}/${requiredStreaks} Streaks`}</span>
+          </div>
+        </div>
+      }
+    />
+  );
+}
