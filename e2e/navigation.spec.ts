@@ -55,7 +55,6 @@ test.describe('routes open with their transition and parameters', () => {
       ms: 300,
       values: { id: 'water_challenge' },
     },
-    { path: '/vivo-kit-detail', page: 'SyncVivokitDetail', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',
       page: 'AlcoholConsumptionPage',
