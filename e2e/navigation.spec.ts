@@ -38,7 +38,6 @@ test.describe('routes open with their transition and parameters', () => {
   const rows = [
     { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
-    { path: '/feedback', page: 'FeedbackPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
     {
       path: '/profile/u1/chat?channelId=c&compose=true',
@@ -58,7 +57,6 @@ test.describe('routes open with their transition and parameters', () => {
       ms: 300,
       values: {},
     },
-    { path: '/vivo-kit-detail', page: 'SyncVivokitDetail', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/alcohol-questionnaire/c/consumption',
       page: 'AlcoholConsumptionPage',

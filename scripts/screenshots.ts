@@ -16,6 +16,7 @@ import { writeChallengeScreenshots } from './screenshot_challenges';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
+import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
@@ -191,6 +192,7 @@ async function main(): Promise<void> {
     }
     await writeDrinkScreenshots(page, outDir);
     await writeChallengeScreenshots(page, outDir);
+    await writeEditorScreenshots(page, outDir);
     await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
     await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');

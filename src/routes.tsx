@@ -13,7 +13,9 @@ import { ChallengeDetail } from './page/challenge/challenge_detail';
 import { ChallengeList } from './page/challenge/challenge_list';
 import { ChallengePage } from './page/challenge/challenge_page';
 import { Dashboard } from './page/dashboard/dashboard';
+import { DrinkListEdit } from './page/drink_list_edit/drink_list_edit';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { FeedbackPage } from './page/feedback/feedback_page';
 import { HistoryPage } from './page/history_page/history_page';
 import { Insights } from './page/insigths/insights';
 import { NutritionGoalPage } from './page/intake_limit_page/nutrition_goal_page';
@@ -35,8 +37,12 @@ import { UsernamePage } from './page/onboarding/username_page';
 import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
 import { PendingPage, type PendingValue } from './page/pending_page';
+import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
+import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
+import { ReminderPage } from './page/settings/reminder';
 import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
+import { SyncVivokitDetail } from './page/sync_vivokit_detail';
 import { devicePlatform } from './platform/device/platform_name';
 
 /** A row whose page is not built yet: the shared placeholder, given what the page will read. */
@@ -98,9 +104,9 @@ export function appRoutes(): RouteDefinition[] {
     },
     { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
     { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
-    { path: '/reminder', builder: pending('ReminderPage'), transition: dialogBottomSlidePage() },
-    { path: '/drink-reminder', builder: pending('AlarmSettingsPage'), transition: dialogBottomSlidePage() },
-    { path: '/feedback', builder: pending('FeedbackPage'), transition: platform },
+    { path: '/reminder', builder: () => <ReminderPage />, transition: dialogBottomSlidePage() },
+    { path: '/drink-reminder', builder: () => <AlarmSettingsPage />, transition: dialogBottomSlidePage() },
+    { path: '/feedback', builder: () => <FeedbackPage />, transition: platform },
     {
       path: '/profile/:uid?',
       name: 'Profile',
@@ -129,7 +135,7 @@ export function appRoutes(): RouteDefinition[] {
       builder: (params) => <InviteAcceptPage uid={params.text('uid')} />,
       transition: dialogBottomSlidePage(),
     },
-    { path: '/drink-list', builder: pending('DrinkListEdit'), transition: dialogBottomSlidePage() },
+    { path: '/drink-list', builder: () => <DrinkListEdit />, transition: dialogBottomSlidePage() },
     { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
     { path: '/nutrition-goal', builder: () => <NutritionGoalPage />, transition: dialogBottomSlidePage() },
     { path: '/insights', builder: () => <Insights />, transition: platform },
@@ -175,9 +181,9 @@ export function appRoutes(): RouteDefinition[] {
       ),
       transition: fade300,
     },
-    { path: '/vivo-kit-detail', builder: pending('SyncVivokitDetail'), transition: platform },
+    { path: '/vivo-kit-detail', builder: () => <SyncVivokitDetail />, transition: platform },
     { path: '/shop', builder: pending('ShopPage'), transition: platform },
-    { path: '/vessel-edit', builder: pending('PresetVesselEdit'), transition: platform },
+    { path: '/vessel-edit', builder: () => <PresetVesselEdit />, transition: platform },
     {
       path: '/alcohol-questionnaire/:id',
       builder: (params) => <AlcoholQuestionnairesPage id={params.text('id')} />,

@@ -1,3 +1,4 @@
+import { Vivokit } from '../plugins/vivokit_plugin/vivokit';
 import { showErrorFlush } from './default_flushes';
 import { AppLocale } from './i18n/app_locale';
 import type { AppNavigator } from './navigation/app_navigator';
@@ -6,7 +7,11 @@ import { ConfirmDialog } from './page/dialog/confirm_dialog';
 import { showLanguagePicker } from './page/dialog/language_picker';
 import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
 import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
+import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
+import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { getAuth } from './platform/cloud/auth';
+import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
+import { pendingNotifications } from './platform/notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
 import { showChallengeCardsHost } from './test_challenge_cards_host';
@@ -14,6 +19,22 @@ import { showChatActions } from './test_chat_actions';
 import { showIntakeHost } from './test_intake_host';
 import { type Clock, setClock, systemClock } from './utils/clock';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
+import { openReviewCardPreview } from './widget/review/review_card_preview';
+
+/** The documents of a collection as the server holds them, timestamps as milliseconds. */
+async function serverDocuments(path: string): Promise<Record<string, unknown>[]> {
+  const snapshot = await getDocsFromServer(collection(getFirestore(), path));
+  return snapshot.docs.map((document) =>
+    Object.fromEntries(
+      Object.entries(document.data()).map(([key, value]) => [
+        key,
+        value !== null && typeof value === 'object' && 'toMillis' in value
+          ? (value as { toMillis(): number }).toMillis()
+          : value,
+      ]),
+    ),
+  );
+}
 
 /**
  * What the browser tests reach from outside the screens, as code outside the screens does: the navigator, the
@@ -29,9 +50,14 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     deepLink: DeepLink,
+    reviewCard: openReviewCardPreview,
+    presetEditor: PresetVesselEdit,
+    reminderSettings: AlarmSettingsPage,
+    pendingNotifications,
+    serverDocuments,
+    currentUid: () => getAuth().currentUser?.uid,
     showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,
-    currentUid: () => getAuth().currentUser?.uid,
     showChallengeCards: () => showChallengeCardsHost(navigator),
     chatActions: { show: (uid: string) => showChatActions(navigator, state, uid) },
     testClock: {
@@ -47,6 +73,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
         restoreClock = () => undefined;
       },
     },
+    healthStore: Vivokit,
     dialogs: {
       showErrorFlush,
       slideToConfirm: SlideToConfirmDialog.show,

@@ -4,6 +4,7 @@ import { getAuth } from '../platform/cloud/auth';
 export interface SignedInAccount {
   readonly displayName: string | null;
   readonly photoURL: string | null;
+  readonly email: string | null;
   /** When the account was created; none when the account does not say. */
   readonly creationTime: Date | null;
 }
@@ -16,6 +17,7 @@ export function signedInAccount(): SignedInAccount | null {
   return {
     displayName: user.displayName,
     photoURL: user.photoURL,
+    email: user.email,
     creationTime: created !== null && !Number.isNaN(created.getTime()) ? created : null,
   };
 }

@@ -13,6 +13,8 @@ export interface StandardLabels {
   readonly next: string;
   /** The button that opens a pop-up menu. */
   readonly showMenu: string;
+  /** A button that puts a list in order. */
+  readonly sort: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
@@ -23,6 +25,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     previous: 'Previous',
     next: 'Next',
     showMenu: 'Show menu',
+    sort: 'Sort',
   },
   de: {
     back: 'Zurück',
@@ -31,6 +34,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     previous: 'Zurück',
     next: 'Weiter',
     showMenu: 'Menü anzeigen',
+    sort: 'Sortieren',
   },
   es: {
     back: 'Atrás',
@@ -39,6 +43,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     previous: 'Anterior',
     next: 'Siguiente',
     showMenu: 'Mostrar menú',
+    sort: 'Ordenar',
   },
   fr: {
     back: 'Retour',
@@ -47,6 +52,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     previous: 'Précédent',
     next: 'Suivant',
     showMenu: 'Afficher le menu',
+    sort: 'Trier',
   },
   it: {
     back: 'Indietro',
@@ -55,6 +61,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     previous: 'Precedente',
     next: 'Successivo',
     showMenu: 'Mostra menu',
+    sort: 'Ordina',
   },
 };
 

@@ -47,8 +47,12 @@ async function cancelWhere(
   }
 }
 
+/** The settings switch of badge notifications; drink notifications must be on as well. */
+const ACHIEVEMENT_NOTIFICATIONS_KEY = 'achievement_notifications';
+
 async function permitted(): Promise<boolean> {
   if (!storage.settings.getBool(DRINK_NOTIFICATIONS_KEY, true)) return false;
+  if (!storage.settings.getBool(ACHIEVEMENT_NOTIFICATIONS_KEY, true)) return false;
   try {
     return (await getNotificationSettings(getMessaging())).authorizationStatus === 'authorized';
   } catch (error) {
@@ -87,8 +91,17 @@ export const ChallengeNotifications = {
     });
   },
 
+  /** Cancels every pending badge notification; the drink plan's closing warning and the others stay. */
+  cancelBadgeAlarms(): Promise<void> {
+    return cancelWhere('cancelBadgeAlarms', (_, payload) => {
+      if (payload.kind !== 'map') return false;
+      const type = payload.map.type;
+      return typeof type === 'string' && ACHIEVEMENT_PAYLOAD_TYPES.includes(type);
+    });
+  },
+
   /**
-   * Replaces the badges' pending notifications: when drink notifications are on and permitted, one on the
+   * Replaces the badges' pending notifications: when drink and badge notifications are on and permitted, one on the
    * badge channel for each badge whose deserve date lies ahead, under the badge's notification id, with its
    * subtitle expanded, its picture as large icon when the app has one, and the badge's map as payload.
    */

@@ -189,10 +189,21 @@ describe('badge notifications', () => {
     expect((await pendingAt()).get(2001)).toBe(badges[0]?.deserveDate?.getTime());
   });
 
-  test('with notifications switched off no badge is scheduled', async () => {
-    storage.settings.put('enable_notifications', false);
-    await LocalNotification.scheduleChallengeAchievements([badgeOf('later', 2001, 'Day', 5)]);
-    expect(await pending()).toEqual([]);
+  test.each(['enable_notifications', 'achievement_notifications'])(
+    'with "%s" switched off no badge is scheduled',
+    async (key) => {
+      storage.settings.put(key, false);
+      await LocalNotification.scheduleChallengeAchievements([badgeOf('later', 2001, 'Day', 5)]);
+      expect(await pending()).toEqual([]);
+    },
+  );
+
+  test('switching badge notifications off takes back the scheduled badges and keeps the drink plan', async () => {
+    const service = new LocalNotification(navigatorSpy());
+    await service.schedule(hourlyPlan(1));
+    await LocalNotification.scheduleChallengeAchievements([badgeOf('a', 2001, 'Health', 5)]);
+    await sippo().settings.enableAchievementNotifications(false);
+    await vi.waitFor(async () => expect((await pending()).map((entry) => entry.id)).toEqual([0, 1]));
   });
 
   test('cancelling the badges leaves the drink reminders and chat; cancelling some leaves the other badges', async () => {

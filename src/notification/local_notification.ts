@@ -284,6 +284,7 @@ export class LocalNotification {
   static scheduleChallengeAchievements = ChallengeNotifications.scheduleChallengeAchievements;
   static cancelAlarmsFor = ChallengeNotifications.cancelAlarmsFor;
   static cancelAllAchievementsAlarms = ChallengeNotifications.cancelAllAchievementsAlarms;
+  static cancelBadgeAlarms = ChallengeNotifications.cancelBadgeAlarms;
 
   /** The one way the app asks for notification permission. */
   static async requestNotificationEnable(

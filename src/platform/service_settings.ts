@@ -26,6 +26,8 @@ export interface ServiceSettings {
   /** The app's Android package name and iOS bundle id (VITE_APPLICATION_ID) and App Store id (VITE_APP_STORE_ID). */
   applicationId: string;
   appStoreId: string;
+  /** Where the users' support mails go (VITE_SUPPORT_EMAIL). */
+  supportEmail: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -48,6 +50,7 @@ export function readServiceSettings(env: Env): ServiceSettings {
     webAddress: setting(env, 'VITE_WEB_ADDRESS', local),
     applicationId: setting(env, 'VITE_APPLICATION_ID', 'app.sippo.water'),
     appStoreId: setting(env, 'VITE_APP_STORE_ID', '0000000000'),
+    supportEmail: setting(env, 'VITE_SUPPORT_EMAIL', 'support@sippo.example'),
   };
 }
 

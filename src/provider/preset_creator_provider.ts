@@ -25,7 +25,8 @@ const VESSEL_TEMPLATE_COLOR = 0xff9e9e9e;
 const NEW_PRESET_COLOR_INDEX = 3;
 /** The smallest volume a preset can have, in the user's unit. */
 const MIN_VOLUME = 0.25;
-const MAX_NAME_LENGTH = 15;
+/** The longest name a preset can have; the name field takes no more. */
+export const MAX_NAME_LENGTH = 15;
 
 /** What the creator needs of the drink presets state. */
 export interface CreatorPresetState {

@@ -415,12 +415,15 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   async enableAchievementNotifications(on: boolean): Promise<boolean> {
-    return this._switchNotifications(
+    const stored = await this._switchNotifications(
       NOTIFICATION_KEYS.achievements,
       on,
       'SettingsProvider.enableAchievementNotifications',
       () => sippo().challenge.calculateAchievements(),
     );
+    // Switched off, the badges already scheduled are taken back; on, recomputing the badges schedules them.
+    if (!on) fireAndForget(TAG, 'enableAchievementNotifications', LocalNotification.cancelBadgeAlarms());
+    return stored;
   }
 
   async enableAllNotifications(): Promise<boolean> {

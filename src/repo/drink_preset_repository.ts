@@ -40,7 +40,8 @@ export const DrinkPresetRepository = {
     if (isNew) {
       const favourites = [...(owner.favourites() ?? []), new Favourite(preset.id, preset.position ?? -1)];
       owner.setFavourites(favourites);
-      batch.update(userDocument(), { favourites: favourites.map((favourite) => favourite.toMap()) });
+      // A merge, as the favourite switches write: a guest's user document may not exist yet.
+      batch.set(userDocument(), { favourites: favourites.map((favourite) => favourite.toMap()) }, { merge: true });
     }
     batch.commit().catch((error: unknown) => console.debug(`[DrinkPresetRepository] save error:${String(error)}`));
   },

@@ -23,6 +23,7 @@ import { MaterialIcon } from '../../widget/material_icon';
 import { showDateTimePicker } from '../../widget/picker/show_date_time_picker';
 import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
+import { PresetVesselEdit } from '../preset_edit/preset_vessel_edit';
 import { DeleteAction, drinkDescription, EditAction, FavouriteAction, NutritionAction } from './drink_actions';
 import { drinkSize } from './drink_page_layout';
 import { saveDrink } from './drink_save';
@@ -148,10 +149,8 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
     presets.date = picked;
     presets.notifyListeners();
   };
-  const edit = () => {
-    sippo().preset.editProvider.selectExistingPreset(preset);
-    void appNavigator().to('/vessel-edit');
-  };
+  // The editor's own opener also turns on edit mode, which offers the delete button.
+  const edit = () => void PresetVesselEdit.show({ preset });
 
   const bottomGap = size.small ? 50 : 80;
   return (

@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from './local_cloud';
+import { type HomeHandles, signedInGuest } from './signed_in_guest';
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+async function showCard(page: Page) {
+  await page.evaluate(() => {
+    const handles = window as unknown as HomeHandles;
+    handles.sippo.debugShowReviewState();
+    void handles.reviewCard();
+  });
+  await expect(page.getByTestId('review-card')).toBeVisible();
+}
+
+const feedbackOf = (page: Page, uid: string) =>
+  page.evaluate((id) => (window as unknown as HomeHandles).serverDocuments(`reviews/${id}/feedback`), uid);
+const counts = (page: Page) =>
+  page.evaluate(() => {
+    const sippo = (window as unknown as HomeHandles).sippo;
+    return { answers: sippo.feedbackCount, due: sippo.showReview };
+  });
+
+test('written feedback is sent once from the feedback sheet, stored by the server, and closes the sheet', async ({
+  page,
+}) => {
+  const uid = await signedInGuest(page, cloud.url);
+  await showCard(page);
+  await page.getByRole('button', { name: 'Not really' }).click();
+  const sheet = page.getByTestId('modal-sheet');
+  await expect(sheet).toContainText('Would you please give us your feedback');
+  await sheet.getByRole('button', { name: 'Ok, sure' }).click();
+
+  const form = page.getByTestId('feedback-page');
+  const field = form.getByRole('textbox');
+  const check = form.getByRole('button', { name: 'Send feedback' }).first();
+  // Five characters are too few: neither the check nor the button sends anything.
+  await field.fill('Short');
+  await expect(check).toHaveAttribute('aria-disabled', 'true');
+  await check.click({ force: true });
+  // The send button shows only while the field has no focus.
+  await expect(form.getByRole('button', { name: 'Send feedback' })).toHaveCount(1);
+  await form.click({ position: { x: 10, y: 200 } });
+  await form.getByRole('button', { name: 'Send feedback' }).last().click();
+  await expect(form).toBeVisible();
+  expect((await counts(page)).answers).toBe(0);
+
+  await field.fill('Please add a dark mode');
+  await expect(check).toHaveAttribute('aria-disabled', 'false');
+  await check.click();
+  await expect(page.getByText('Thank You')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  // The sheet's answer was the feedback: it closes, and no second answer can be given on it.
+  await expect(sheet).toHaveCount(0);
+  expect(await counts(page)).toEqual({ answers: 1, due: false });
+  await expect
+    .poll(() => feedbackOf(page, uid))
+    .toEqual([
+      expect.objectContaining({ state: 'review', feedback: 'Please add a dark mode', request: 1, email: null }),
+    ]);
+});
+
+test('the rating answers: later records "rate_hide", a dismissed sheet records nothing, a rating hides the card', async ({
+  page,
+}) => {
+  const uid = await signedInGuest(page, cloud.url);
+  await showCard(page);
+
+  // Tapping the barrier dismisses the sheet: nothing recorded, the card stays.
+  await page.getByRole('button', { name: 'Yes!' }).click();
+  await expect(page.getByTestId('modal-sheet')).toContainText('Ok, sure');
+  await page.mouse.click(195, 40);
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+  expect(await counts(page)).toEqual({ answers: 0, due: true });
+
+  await page.getByRole('button', { name: 'Yes!' }).click();
+  await page.getByTestId('modal-sheet').getByRole('button', { name: 'Maybe later' }).dblclick();
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+  expect(await counts(page)).toEqual({ answers: 1, due: false });
+
+  await page.context().route(/play\.google\.com/, (route) => route.fulfill({ body: 'store listing' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Yes!' }).click();
+  await page.getByTestId('modal-sheet').getByRole('button', { name: 'Ok, sure' }).click();
+  // The store listing opens in a window of its own.
+  const listing = await popup;
+  await listing.waitForLoadState();
+  expect(listing.url()).toContain('play.google.com/store/apps/details?id=');
+  expect(await page.evaluate(() => (window as unknown as HomeHandles).sippo.hideReviewForEver)).toBe(true);
+  expect(await counts(page)).toEqual({ answers: 2, due: false });
+  await expect
+    .poll(async () => (await feedbackOf(page, uid)).map((record) => record.state).sort())
+    .toEqual(['rate', 'rate_hide']);
+});

@@ -1,0 +1,96 @@
+import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
+import { useState } from 'react';
+import { getVolume } from '../../extensions/units';
+import { DrinkPreset } from '../../model/drink_preset';
+import { scaledFontSize } from '../../style/text_style';
+import { VesselController } from '../../vessel_controller/vessel_controller';
+import { AppSwitch } from '../../widget/app_switch';
+import { BounceSelector } from '../../widget/button/bounce_selector';
+import { LottieDrink } from '../../widget/lottie/lottie_drink';
+import { MaterialIcon } from '../../widget/material_icon';
+
+/** The preset's vessel, full and in its colour, inside a 40 × 50 box. */
+export function PresetVessel({ preset }: { readonly preset: DrinkPreset }) {
+  const [delegates] = useState(() =>
+    preset.fileName === null ? [] : VesselController.buildFromPreset(preset, 1).delegates,
+  );
+  return (
+    <div style={{ width: 40, height: 50, flex: 'none', display: 'flex', alignItems: 'flex-end' }}>
+      {preset.fileName !== null && (
+        <LottieDrink
+          key={preset.id ?? preset.fileName}
+          fileName={preset.fileName}
+          delegates={delegates}
+          fit="contain"
+          width={40}
+          height={50}
+        />
+      )}
+    </div>
+  );
+}
+
+export const presetName = (preset: DrinkPreset) => preset.name ?? DrinkPreset.getDrinkTypeName(preset.drinkType);
+
+export interface DrinkEditItemProps {
+  readonly preset: DrinkPreset;
+  readonly favourite: boolean;
+  readonly onFavourite: () => void;
+  readonly onEdit: () => void;
+}
+
+/** One preset of the list: vessel, name, volume and the favourite switch; the user's own presets can be edited. */
+export function DrinkEditItem({ preset, favourite, onFavourite, onEdit }: DrinkEditItemProps) {
+  const name = presetName(preset);
+  const content = (
+    <>
+      <PresetVessel preset={preset} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+        {preset.isUserPreset && (
+          <span
+            style={{
+              padding: '1px 8px',
+              borderRadius: 12,
+              background: '#ffddd2',
+              fontSize: scaledFontSize(11),
+              fontWeight: 700,
+            }}
+          >
+            Custom
+          </span>
+        )}
+        <span style={{ fontSize: scaledFontSize(16), fontWeight: 500, overflowWrap: 'anywhere' }}>{name}</span>
+      </div>
+      {preset.isUserPreset && <MaterialIcon src={editIcon} size={18} color="grey" />}
+    </>
+  );
+  return (
+    <div
+      data-testid="drink-edit-item"
+      data-preset-id={preset.id ?? ''}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 8px',
+        borderTop: '1px solid rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      {preset.isUserPreset ? (
+        <BounceSelector
+          onPressed={onEdit}
+          label={name}
+          style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 12 }}
+        >
+          {content}
+        </BounceSelector>
+      ) : (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 12 }}>{content}</div>
+      )}
+      <span style={{ width: 45, textAlign: 'right', fontSize: scaledFontSize(15) }}>
+        {String(getVolume(preset.ml ?? 0))}
+      </span>
+      <AppSwitch value={favourite} onChanged={onFavourite} label={name} />
+    </div>
+  );
+}

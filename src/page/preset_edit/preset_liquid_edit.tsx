@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { getMl } from '../../extensions/units';
+import { useTranslations } from '../../i18n';
+import { DrinkPreset } from '../../model/drink_preset';
+import { DrinkType } from '../../model/drink_type';
+import { UnitSystem } from '../../model/profile_enums';
+import { sippo } from '../../provider/sippo';
+import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { scaledFontSize } from '../../style/text_style';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { InputContainer } from '../../widget/input_container';
+import { WheelList, type WheelListHandle } from '../../widget/wheel/wheel_list';
+import { readVolume } from './figure_input';
+import { PresetNutritionEdit } from './preset_nutrition_edit';
+import { openPresetStep, StepButton, StepTitle } from './preset_step';
+
+/** The water-content wheel runs from −350 % to 100 %, one row a per cent. */
+const LOWEST_WATER_CONTENT = -350;
+const WATER_CONTENT_ROWS = 451;
+const ROW_HEIGHT = 100 / 3;
+
+const wheelText = {
+  fontFamily: APP_FONT_FAMILY,
+  fontSize: scaledFontSize(24),
+  fontWeight: 700,
+  lineHeight: `${ROW_HEIGHT}px`,
+  color: 'rgba(0, 0, 0, 0.87)',
+} as const;
+
+function WheelLabel({ text }: { readonly text: string }) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        left: 30,
+        top: 40,
+        zIndex: 1,
+        pointerEvents: 'none',
+        fontSize: scaledFontSize(14),
+        color: 'rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+const divider = <div style={{ height: 1, margin: '20px 0', background: 'rgba(0, 0, 0, 0.1)' }} />;
+
+/** The third step: the drink type, its water content and the filling quantity. */
+export function PresetLiquidEdit() {
+  const texts = useTranslations();
+  const editor = useChangeNotifier(sippo().preset.editProvider);
+  const [typeIndex] = useState(() => Math.max(0, DrinkType.values.indexOf(editor.drinkType)));
+  const [openedRow] = useState(() => editor.initialHydrationPercent - LOWEST_WATER_CONTENT);
+  const [volumeText, setVolumeText] = useState(() => String(editor.volume));
+  const waterWheel = useRef<WheelListHandle>(null);
+  const metric = (sippo().settings.unitSystem ?? UnitSystem.metric) === UnitSystem.metric;
+
+  // A new drink type brings its own water content: the wheel moves there.
+  const targetRow = editor.initialHydrationPercent - LOWEST_WATER_CONTENT;
+  useEffect(() => {
+    if (waterWheel.current !== null && waterWheel.current.selectedIndex !== targetRow) {
+      const timer = setTimeout(() => waterWheel.current?.jumpTo(targetRow, true), 10);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [targetRow]);
+
+  return (
+    <div data-testid="preset-liquid-edit" style={{ paddingTop: 16, paddingBottom: 40, background: 'white' }}>
+      <StepTitle text={texts.liquid} />
+      <div style={{ position: 'relative', marginTop: 20 }}>
+        <WheelLabel text={texts.type} />
+        <WheelList
+          count={DrinkType.values.length}
+          itemExtent={ROW_HEIGHT}
+          initialIndex={typeIndex}
+          diameterRatio={1.5}
+          squeeze={1.5}
+          width="100%"
+          height={100}
+          label={texts.type}
+          valueText={(index) => DrinkPreset.getDrinkTypeName(DrinkType.values[index])}
+          onSelectedItemChanged={(index) => {
+            const type = DrinkType.values[index];
+            if (type !== undefined) sippo().preset.editProvider.drinkType = type;
+          }}
+          renderItem={(index) => <span style={wheelText}>{DrinkPreset.getDrinkTypeName(DrinkType.values[index])}</span>}
+        />
+      </div>
+      {divider}
+      <div style={{ position: 'relative' }}>
+        <WheelLabel text={`${texts.water_content} %`} />
+        <WheelList
+          ref={waterWheel}
+          count={WATER_CONTENT_ROWS}
+          itemExtent={ROW_HEIGHT}
+          initialIndex={openedRow}
+          diameterRatio={1.5}
+          squeeze={1.5}
+          perspective={0.003}
+          width="100%"
+          height={100}
+          label={texts.water_content}
+          valueText={(row) => `${row + LOWEST_WATER_CONTENT} %`}
+          onSelectedItemChanged={(row) => {
+            sippo().preset.editProvider.hydrationPercent = row + LOWEST_WATER_CONTENT;
+          }}
+          renderItem={(row) => <span style={wheelText}>{row + LOWEST_WATER_CONTENT}</span>}
+        />
+      </div>
+      {divider}
+      <InputContainer
+        label={
+          <span style={{ fontSize: scaledFontSize(16), color: 'rgba(0, 0, 0, 0.87)' }}>{texts.filling_quantity}</span>
+        }
+        field={
+          <>
+            <input
+              aria-label={texts.filling_quantity}
+              value={volumeText}
+              inputMode={metric ? 'numeric' : 'decimal'}
+              onChange={(event) => {
+                setVolumeText(event.target.value);
+                sippo().preset.editProvider.volume = readVolume(event.target.value);
+              }}
+              style={{
+                width: '100%',
+                minWidth: 0,
+                border: 'none',
+                background: 'transparent',
+                textAlign: 'center',
+                fontFamily: APP_FONT_FAMILY,
+                fontSize: scaledFontSize(16),
+                outline: 'none',
+              }}
+            />
+            <span style={{ color: 'rgba(0, 0, 0, 0.61)', fontSize: scaledFontSize(14) }}>{getMl()}</span>
+          </>
+        }
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+        <StepButton
+          text={texts.action_continue}
+          onPressed={() => void openPresetStep('preset-nutrition', () => <PresetNutritionEdit />)}
+        />
+      </div>
+    </div>
+  );
+}

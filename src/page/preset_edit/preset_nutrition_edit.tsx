@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { convertMl, getGrams, getMilligrams } from '../../extensions/units';
+import { useTranslations } from '../../i18n';
+import type { PresetCreatorProvider } from '../../provider/preset_creator_provider';
+import { sippo } from '../../provider/sippo';
+import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { scaledFontSize } from '../../style/text_style';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { AppSwitch } from '../../widget/app_switch';
+import { InputContainer } from '../../widget/input_container';
+import { BlurredAppBar } from '../../widget/shared/blurred_app_bar';
+import { type FigureRule, readFigure } from './figure_input';
+import { PresetNameEdit } from './preset_name_edit';
+import { openPresetStep, StepButton } from './preset_step';
+
+type Figure = 'kcal' | 'fat' | 'carbs' | 'sugar' | 'protein' | 'caffeine' | 'alcohol';
+
+interface FigureRow extends FigureRule {
+  readonly figure: Figure;
+  readonly title: 'calories' | 'fat' | 'carbs' | 'sugar' | 'protein' | 'caffeine' | 'alcohol';
+  readonly perVolume: boolean;
+  readonly suffix: () => string;
+}
+
+/** The rows in their order; the bounds are per 100 ml (no drink holds more than 100 g of anything in 100 ml). */
+export const NUTRITION_ROWS: readonly FigureRow[] = [
+  { figure: 'kcal', title: 'calories', perVolume: true, suffix: () => 'kcal', whole: false, max: 900 },
+  { figure: 'fat', title: 'fat', perVolume: true, suffix: getGrams, whole: false, max: 100 },
+  { figure: 'carbs', title: 'carbs', perVolume: true, suffix: getGrams, whole: false, max: 100 },
+  { figure: 'sugar', title: 'sugar', perVolume: true, suffix: getGrams, whole: false, max: 100 },
+  { figure: 'protein', title: 'protein', perVolume: true, suffix: getGrams, whole: false, max: 100 },
+  { figure: 'caffeine', title: 'caffeine', perVolume: true, suffix: getMilligrams, whole: true, max: 1000 },
+  { figure: 'alcohol', title: 'alcohol', perVolume: false, suffix: () => '%', whole: false, max: 100 },
+];
+
+const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
+const divider = <div style={{ height: 1, margin: '20px 0', background: 'rgba(0, 0, 0, 0.52)', opacity: 0.3 }} />;
+
+function FigureField({ row, editor, title }: { row: FigureRow; editor: PresetCreatorProvider; title: string }) {
+  // The text lives as long as the step; it starts from the editor's figure.
+  const [text, setText] = useState(() => String(editor[row.figure]));
+  return (
+    <>
+      <input
+        aria-label={title}
+        value={text}
+        inputMode={row.whole ? 'numeric' : 'decimal'}
+        onChange={(event) => {
+          const reading = readFigure(event.target.value, row);
+          // A negative figure, or one above the bound, is not taken: the field keeps what it had.
+          if ('refused' in reading) return;
+          setText(event.target.value);
+          editor[row.figure] = reading.value;
+        }}
+        style={{
+          width: '100%',
+          minWidth: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'center',
+          fontFamily: APP_FONT_FAMILY,
+          fontSize: scaledFontSize(16),
+          outline: 'none',
+        }}
+      />
+      <span style={{ color: 'rgba(0, 0, 0, 0.61)', fontSize: scaledFontSize(14) }}>{row.suffix()}</span>
+    </>
+  );
+}
+
+/** The fourth step: the preset's nutrition per 100 ml and whether sugar cubes may be added to its drinks. */
+export function PresetNutritionEdit() {
+  const texts = useTranslations();
+  const editor = useChangeNotifier(sippo().preset.editProvider);
+  const perVolume = texts.per_volume({ volume_text: convertMl(100) });
+
+  const figureRow = (row: FigureRow) => (
+    <InputContainer
+      label={
+        <div>
+          <div style={{ fontSize: scaledFontSize(16), color: BLACK_87 }}>{texts[row.title]}</div>
+          {row.perVolume && (
+            <div style={{ fontSize: scaledFontSize(13), color: 'rgba(0, 0, 0, 0.61)' }}>{perVolume}</div>
+          )}
+          <div style={{ fontSize: scaledFontSize(12), color: 'rgba(0, 0, 0, 0.45)' }}>
+            {`Max ${row.max} ${row.suffix()}`}
+          </div>
+        </div>
+      }
+      field={<FigureField row={row} editor={editor} title={texts[row.title]} />}
+    />
+  );
+
+  return (
+    <div data-testid="preset-nutrition-edit" style={{ position: 'relative', background: 'white' }}>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+        <BlurredAppBar
+          appBar={
+            <h1
+              style={{
+                margin: 0,
+                lineHeight: '56px',
+                textAlign: 'center',
+                fontSize: scaledFontSize(20),
+                fontWeight: 700,
+              }}
+            >
+              {texts.nutrition_facts}
+            </h1>
+          }
+          borderColor={0x14000000}
+        />
+      </div>
+      <div style={{ height: 44 }} />
+      {NUTRITION_ROWS.slice(0, 4).map((row) => (
+        <div key={row.figure}>
+          {figureRow(row)}
+          {divider}
+        </div>
+      ))}
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 30px' }}>
+        <span style={{ flex: 1, fontSize: scaledFontSize(16), color: BLACK_87 }}>{texts.sugar_cubes}</span>
+        <AppSwitch
+          value={editor.enableSugarCubes}
+          label={texts.sugar_cubes}
+          onChanged={(value) => {
+            sippo().preset.editProvider.enableSugarCubes = value;
+          }}
+        />
+      </div>
+      {divider}
+      {NUTRITION_ROWS.slice(4).map((row, index, rest) => (
+        <div key={row.figure}>
+          {figureRow(row)}
+          {index < rest.length - 1 && divider}
+        </div>
+      ))}
+      <div style={{ height: 'calc(140px + env(safe-area-inset-bottom, 0px))' }} />
+      <div
+        style={{
+          position: 'sticky',
+          bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          justifyContent: 'center',
+          marginTop: -72,
+        }}
+      >
+        <StepButton
+          text={texts.action_continue}
+          onPressed={() => void openPresetStep('preset-name', () => <PresetNameEdit />)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import starUrl from '../../../assets/star.svg';
+import { useTranslations } from '../../i18n';
+import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { cssColor, DARK_SLATE, NAVY, WHITE } from '../../style/colors';
+import { scaledFontSize } from '../../style/text_style';
+import { openFeedbackSheet } from './feedback_sheet_frame';
+import { FeedbackBad, FeedbackGood } from './feedback_sheets';
+
+const CARD_COLOR = 0xfffff2d1;
+const STAR_WIDTHS = [36, 42, 48, 42, 36] as const;
+
+/** The dashboard's card that asks whether the user likes the app; each answer opens its sheet. */
+export function ReviewWidget() {
+  const texts = useTranslations();
+  const button = {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 30,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: scaledFontSize(16),
+    fontWeight: 700,
+    cursor: 'pointer',
+  } as const;
+  return (
+    <section
+      data-testid="review-card"
+      style={{ margin: 2, padding: 20, borderRadius: 30, background: cssColor(CARD_COLOR) }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }} aria-hidden>
+        {STAR_WIDTHS.map((width, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five stars are fixed
+          <img key={index} src={starUrl} alt="" style={{ width }} />
+        ))}
+      </div>
+      <h2
+        style={{
+          margin: '20px 0',
+          textAlign: 'center',
+          fontFamily: APP_FONT_FAMILY,
+          fontSize: scaledFontSize(22),
+          fontWeight: 700,
+          color: cssColor(DARK_SLATE),
+        }}
+      >
+        {texts.feedback_like_sippo}
+      </h2>
+      <div style={{ display: 'flex', gap: 4 }}>
+        <button
+          type="button"
+          style={{ ...button, border: 'none', background: cssColor(NAVY), color: cssColor(WHITE) }}
+          onClick={() => void openFeedbackSheet('feedback-good', (close) => <FeedbackGood close={close} />)}
+        >
+          {texts.action_yes_of_course}
+        </button>
+        <button
+          type="button"
+          style={{ ...button, border: `1px solid ${cssColor(NAVY)}`, background: 'transparent', color: cssColor(NAVY) }}
+          onClick={() => void openFeedbackSheet('feedback-bad', (close) => <FeedbackBad close={close} />)}
+        >
+          {texts.action_not_really}
+        </button>
+      </div>
+    </section>
+  );
+}
