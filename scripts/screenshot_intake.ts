@@ -48,6 +48,8 @@ export async function writeIntakeScreenshots(
       const page = await context.newPage();
       await page.goto(`${cloudUrl}/history`);
       await page.waitForFunction(() => (window as unknown as Partial<Handles>).sippo !== undefined);
+      // The opened address lands after the first-run guard has answered; the block goes on top of it, not under it.
+      await page.locator('section[data-path="/history"][data-phase="shown"]').waitFor();
       await page.evaluate(async () => {
         const handles = window as unknown as Handles;
         if (handles.sippo.authState?.name !== 'authorized') await handles.sippo.authUserIfExist();
