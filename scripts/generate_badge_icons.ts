@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COFFEE_KEYS, WATER_KEYS } from '../src/model/challenge_badge_keys';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'badge');
 
@@ -63,26 +64,6 @@ const coin = (look: Look, n: number) =>
   `<circle cx="100" cy="96" r="32" fill="#ffd36e" stroke="${look.rim}" stroke-width="6"/>` +
   `<text x="100" y="110" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="40" fill="${look.ribbon}">${'$'.repeat(n)}</text>`;
 
-const WATER_KEYS = [
-  'regulated_body_temperature',
-  'headaches',
-  'energy',
-  'digestion',
-  'eyes',
-  'concentration',
-  'detoxification',
-  'immune_system',
-  'cognitive_ability',
-  'muscle_growth',
-  'pretty_hair',
-  'skin',
-  'drinking_routine',
-  'elastic_joints',
-  'weight_loss',
-  'bladder_cancer',
-  'water_challenge',
-];
-const COFFEE_KEYS = ['first_day', 'withdrawal', 'sleep', 'wake_up', 'stress_resistance', 'successful'];
 const ALCOHOL_KEYS = ['blood_fat', 'cell_regeneration', 'physical_withdrawal', 'stomach', 'blood_pressure', 'liver'];
 const DAY_BADGES = [7, 14, 21, 28];
 const STREAK_DAYS = [1, 2, 3, 4, 5, 10, 15, 20, 40, 60, 70, 80];

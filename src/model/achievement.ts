@@ -3,6 +3,7 @@ import { LocaleSettings } from '../i18n/locale_settings';
 import { challengeStateView } from '../provider/challenge/challenge_state_view';
 import { clock } from '../utils/clock';
 import { AchievementType } from './achievement_type';
+import { COFFEE_KEYS, WATER_KEYS } from './challenge_badge_keys';
 import { type DataMap, optionalBool, optionalInt, optionalString, requireInt, requireString } from './map_read';
 import { RemoteBadge } from './remote_badge';
 
@@ -18,26 +19,6 @@ const ALCOHOL_BADGE = 0xff84dafc;
 const SIPPO_BLUE = 0xff00c2ee;
 const CLEAN_DAY_BACKGROUND = 0xffce8f44;
 
-const WATER_KEYS = [
-  'regulated_body_temperature',
-  'headaches',
-  'energy',
-  'digestion',
-  'eyes',
-  'concentration',
-  'detoxification',
-  'immune_system',
-  'cognitive_ability',
-  'muscle_growth',
-  'pretty_hair',
-  'skin',
-  'drinking_routine',
-  'elastic_joints',
-  'weight_loss',
-  'bladder_cancer',
-  'water_challenge',
-] as const;
-const COFFEE_KEYS = ['first_day', 'withdrawal', 'sleep', 'wake_up', 'stress_resistance', 'successful'] as const;
 const ALCOHOL_KEYS = [
   'blood_fat',
   'cell_regeneration',
