@@ -2,7 +2,8 @@
  * Writes `screenshots/<route>.png` for every route of the table at 390 × 844: starts the local cloud in memory
  * on the browser-test build of the app, signs in a guest with a few days of drinks, and opens each route in
  * Chromium over the dashboard, as the app itself would. Run with `npm run screenshots` (`-- --no-build` reuses
- * the last build in `dist`).
+ * the last build in `dist`; `-- --only=home,drinks` writes only the named groups, see `GROUPS`, and keeps the
+ * other files).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -27,6 +28,33 @@ const outDir = path.join(root, 'screenshots');
 const VIEWPORT = { width: 390, height: 844 };
 /** The page the others open over, as they would in the app. */
 const BASE_PATH = '/dashboard';
+
+/** The groups of shots, in the order they are written. */
+const GROUPS = [
+  'routes',
+  'drinks',
+  'challenges',
+  'editors',
+  'intake',
+  'home',
+  'buddy',
+  'kit',
+  'onboarding',
+  'first-run-end',
+  'sign-up',
+] as const;
+type Group = (typeof GROUPS)[number];
+
+/** The groups asked for with `--only=a,b`, or every group. */
+function wantedGroups(): ReadonlySet<Group> {
+  const only = process.argv.find((arg) => arg.startsWith('--only='));
+  if (!only) return new Set(GROUPS);
+  const names = only.slice('--only='.length).split(',');
+  const unknown = names.filter((name) => !(GROUPS as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`Unknown screenshot group ${unknown.join(', ')}; known: ${GROUPS.join(', ')}`);
+  return new Set(names as Group[]);
+}
 
 /** Sample values for the routes' segments. */
 function sampleValues(uid: string): Record<string, string> {
@@ -128,6 +156,7 @@ async function writeHomeScreenshots(
 }
 
 async function main(): Promise<void> {
+  const groups = wantedGroups();
   if (!process.argv.includes('--no-build')) {
     execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e'], {
       cwd: root,
@@ -157,7 +186,7 @@ async function main(): Promise<void> {
         window as unknown as { appNavigator: { table: { routes: { template: string }[] } } }
       ).appNavigator.table.routes.map((route) => route.template),
     );
-    rmSync(outDir, { recursive: true, force: true });
+    if (groups.size === GROUPS.length) rmSync(outDir, { recursive: true, force: true });
     mkdirSync(outDir, { recursive: true });
     const shots: { name: string; path: string }[] = [
       ...templates.map((template) => ({
@@ -166,7 +195,7 @@ async function main(): Promise<void> {
       })),
       { name: '404', path: '/no-such-page' },
     ];
-    for (const shot of shots) {
+    for (const shot of groups.has('routes') ? shots : []) {
       await page.evaluate(
         (target) =>
           void (
@@ -190,19 +219,23 @@ async function main(): Promise<void> {
       // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
       if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
     }
-    await writeDrinkScreenshots(page, outDir);
-    await writeChallengeScreenshots(page, outDir);
-    await writeEditorScreenshots(page, outDir);
-    await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
-    await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');
-    const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
-    await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
-    await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    await writeKitScreenshots(browser, outDir, VIEWPORT);
-    await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('drinks')) await writeDrinkScreenshots(page, outDir);
+    if (groups.has('challenges')) await writeChallengeScreenshots(page, outDir);
+    if (groups.has('editors')) await writeEditorScreenshots(page, outDir);
+    if (groups.has('intake')) await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('home')) {
+      await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
+      await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');
+      const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
+      await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
+    }
+    if (groups.has('buddy')) await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('kit')) await writeKitScreenshots(browser, outDir, VIEWPORT);
+    if (groups.has('onboarding')) await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('first-run-end')) {
+      await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    }
+    if (groups.has('sign-up')) await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();
