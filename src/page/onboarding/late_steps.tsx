@@ -62,9 +62,10 @@ export function ReminderPermission() {
     }
   };
   // The picker sheets change the settings state, which redraws the tiles.
-  const tile = (label: string, time: TimeOfDay, open: () => Promise<void>) => (
+  const tile = (testId: string, label: string, time: TimeOfDay, open: () => Promise<void>) => (
     <button
       type="button"
+      data-testid={testId}
       onClick={() => void open()}
       style={{
         flex: 1,
@@ -108,8 +109,8 @@ export function ReminderPermission() {
           {t.body}
         </p>
         <div className={lateStyles.enter} style={{ ...enter(2), display: 'flex', gap: 12, width: '100%' }}>
-          {tile(texts.first_drink, settings.wakeUpTime, ReminderTimeSettingsPage.showWakeUp)}
-          {tile(texts.last_drink, settings.sleepTime, ReminderTimeSettingsPage.showSleepTime)}
+          {tile('reminder-first-drink', texts.first_drink, settings.wakeUpTime, ReminderTimeSettingsPage.showWakeUp)}
+          {tile('reminder-last-drink', texts.last_drink, settings.sleepTime, ReminderTimeSettingsPage.showSleepTime)}
         </div>
         <div className={lateStyles.enter} style={{ ...enter(3), width: '100%' }}>
           <PrimaryButton text={t.action_activate} onPressed={() => void activate()} expand />
