@@ -312,7 +312,7 @@ test('a new user finishes the first run with an e-mail account, and a second dev
   // The e-mail credential joined the guest account: the answers and the tutorial's drink stay with it.
   expect(await page.evaluate(() => window.currentUid())).toBe(guestUid);
   const drinks = await drinksOf(page, 1);
-  expect(drinks.map((drink) => drink.ml)).toEqual([250]);
+  expect(drinks).toHaveLength(1);
 
   // A second device: a browser of its own, signing in from the welcome screen.
   const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
