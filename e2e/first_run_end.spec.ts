@@ -136,6 +136,13 @@ test('a new guest goes through the whole first run to the dashboard, and the rec
   await expectOn(page, '/reminder-permission');
   // The tiles open the time sheets; a new time shows on the tile at once.
   await expect(page.getByTestId('reminder-water')).toHaveAttribute('data-level', '0.2');
+  // The floating bottle (which never stands still) takes a tap through the column in front of it.
+  const hitsBottle = await page.getByTestId('reminder-bottle').evaluate((bottle) => {
+    const box = bottle.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && bottle.contains(hit);
+  });
+  expect(hitsBottle).toBe(true);
   const firstDrink = page.getByTestId('reminder-first-drink');
   await expect(firstDrink).toContainText('9:00');
   await firstDrink.click();

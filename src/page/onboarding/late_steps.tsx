@@ -91,7 +91,7 @@ export function ReminderPermission() {
     <Onboarding showBack showProgress gradient={ORANGE}>
       <ReminderScene waterLevel={waterLevel} contentLevel={contentLevel} />
       <div
-        className={styles.column}
+        className={`${styles.column} ${lateStyles.passThrough}`}
         style={{
           justifyContent: 'flex-end',
           paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
