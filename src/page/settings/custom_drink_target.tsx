@@ -48,13 +48,13 @@ export function CustomDrinkTarget() {
             inputMode="numeric"
             enterKeyHint="done"
             aria-label={texts.own_daily_target}
-            size={6}
             style={{
               border: 0,
               outline: 'none',
               background: 'transparent',
               textAlign: 'center',
-              width: '5ch',
+              // As wide as the number, so the unit stays beside it.
+              width: `${Math.max(text.length, 2) + 0.5}ch`,
               fontFamily: APP_FONT_FAMILY,
               fontSize: scaledFontSize(48),
               fontWeight: 700,

@@ -12,6 +12,7 @@ import { FrostyProductItem } from './frosty_product_item';
 
 /** The pill colour of the frosty balance. */
 const FROSTY_BLUE = 0xffd3f7ff;
+const PAGE_BACKGROUND = '#f7f8fa';
 
 /** The stars shop: the frosty and star balances and the frosty offers, redrawn whenever the balances change. */
 export function ShopPage() {
@@ -22,7 +23,10 @@ export function ShopPage() {
   const number = new Intl.NumberFormat(defaultFormattingLocale());
   const format = (value: number) => number.format(value);
   return (
-    <div data-testid="shop-page" style={{ minHeight: '100%', background: '#f7f8fa' }}>
+    <div
+      data-testid="shop-page"
+      style={{ minHeight: '100%', background: PAGE_BACKGROUND, ['--page-background' as string]: PAGE_BACKGROUND }}
+    >
       <div style={{ position: 'relative' }}>
         <AppBar />
         <div
