@@ -40,6 +40,7 @@ import { PendingPage, type PendingValue } from './page/pending_page';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { ReminderPage } from './page/settings/reminder';
+import { SettingsPage } from './page/settings/settings_page';
 import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
 import { SyncVivokitDetail } from './page/sync_vivokit_detail';
@@ -103,7 +104,7 @@ export function appRoutes(): RouteDefinition[] {
       transition: dialogBottomSlidePage(),
     },
     { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
-    { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
+    { path: '/settings', builder: () => <SettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: () => <ReminderPage />, transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: () => <AlarmSettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/feedback', builder: () => <FeedbackPage />, transition: platform },
