@@ -100,12 +100,10 @@ function SubtitleItem(props: {
   readonly icon: ReactNode;
   readonly iconColor: number;
   readonly onTap: () => void;
-  readonly disabled?: boolean;
 }) {
   return (
     <button
       type="button"
-      disabled={props.disabled}
       onClick={props.onTap}
       style={{
         display: 'flex',
@@ -120,7 +118,7 @@ function SubtitleItem(props: {
         background: 'none',
         textAlign: 'start',
         font: 'inherit',
-        cursor: props.disabled ? 'default' : 'pointer',
+        cursor: 'pointer',
       }}
     >
       <span
@@ -365,11 +363,11 @@ export function SettingsPage() {
       />
     ),
     share: () => (
-      <SubtitleItem
+      <SettingsItem
         title={texts.share_app}
-        subtitle={serviceSettings().webAddress}
         iconColor={PRIMARY_ACCENT}
         icon={sharing ? <Spinner size={28} strokeWidth={3} color={WHITE} /> : icon(shareIcon)}
+        trailing={null}
         disabled={sharing}
         onTap={() => void share()}
       />
