@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
 
@@ -242,4 +243,55 @@ test('deleting the account from settings asks for the password again, then the c
   const ownRead = await call(page, '/api/firestore/get', { paths: [`users/${uid}`] }, ownToken);
   expect(ownRead.status).toBe(401);
   expect(await copy()).not.toMatchObject({ fields: expect.anything() });
+});
+
+test('the uid is copied to the clipboard and the legal pages open in the browser', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const uid = await signedInGuest(page, cloud.url, '/dashboard');
+  await openSettings(page);
+  await settingsPage(page)
+    .getByRole('button', { name: /Copy UID/ })
+    .click();
+  await expect(page.getByText('UID copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(uid);
+
+  // The legal pages live on the product's site; the browser is answered here instead of going out.
+  const requested: string[] = [];
+  await context.route(/\/(privacy|terms)-en$/, (route) => {
+    requested.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Page</h1>' });
+  });
+  const legal = [
+    { title: 'Privacy Policy', path: '/privacy-en' },
+    { title: 'Terms of Service', path: '/terms-en' },
+  ];
+  for (const { title, path } of legal) {
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      settingsPage(page).getByRole('button', { name: title }).click(),
+    ]);
+    await expect.poll(() => opened.url()).toContain(path);
+    await opened.close();
+  }
+  expect(requested).toEqual(['/privacy-en', '/terms-en']);
+});
+
+test('deleting the recorded drinks from settings empties the day and returns to the dashboard', async ({
+  page,
+  context,
+}) => {
+  const uid = await signInFinishedUser(context, cloud.url);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${cloud.url}/dashboard`);
+  await page.waitForFunction(() => (window as unknown as HomeHandles).sippo?.authState.name === 'authorized');
+  const drinks = () =>
+    page.evaluate((path) => (window as unknown as HomeHandles).serverDocuments(path), `users/${uid}/drinks`);
+  await expect.poll(async () => (await drinks()).length).toBeGreaterThan(0);
+  await openSettings(page);
+  await settingsPage(page).getByRole('button', { name: 'Delete recorded drinks' }).click();
+  await page.getByTestId('confirmation-slider-knob').focus();
+  for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowRight');
+  await expect(page.locator('section[data-path="/settings"]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(dashboard(page).getByTestId('intake-amount')).toHaveText(/^0 ?(oz|ml|l)$/);
+  await expect.poll(async () => (await drinks()).length).toBe(0);
 });
