@@ -112,19 +112,22 @@ export class Crashlytics {
    * Crashes the app on purpose, to try the reporting out: the crash is reported as fatal and remembered for the
    * next run, then an uncaught error ends what the app was doing.
    */
-  crash(message: string): void {
+  crash(message: string, endApp: (error: Error) => void = throwUncaught): void {
     this.recordError(new Error(message), { fatal: true, reason: 'test crash' });
     this.app.storage.setItem(this._crashedKey, String(clock().now().getTime()));
-    void this.flush().finally(() => {
-      setTimeout(() => {
-        throw new Error(message);
-      }, 0);
-    });
+    void this.flush().finally(() => endApp(new Error(message)));
   }
 
   async didCrashOnPreviousExecution(): Promise<boolean> {
     return this._crashedBefore;
   }
+}
+
+/** Ends what the app was doing as a crash would: with an error that nothing catches. */
+function throwUncaught(error: Error): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
 }
 
 export function getCrashlytics(app: LocalApp = getDefaultApp()): Crashlytics {
