@@ -36,7 +36,11 @@ export const UrlOpener = {
       // Without "noopener", so that a blocked pop-up shows as no window; the page then loses its way back to us.
       const opened = openWindow(url, '_blank');
       if (opened === null) return false;
-      opened.opener = null;
+      try {
+        opened.opener = null;
+      } catch {
+        // A page that already went to another site keeps its link back; it opened all the same.
+      }
       return true;
     } catch {
       return false;
