@@ -22,6 +22,7 @@ import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
 import { writeSettingsScreenshots } from './screenshot_settings';
+import { writeShopScreenshots } from './screenshot_shop';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,6 +44,7 @@ const GROUPS = [
   'onboarding',
   'first-run-end',
   'sign-up',
+  'shop',
   'settings',
 ] as const;
 type Group = (typeof GROUPS)[number];
@@ -238,6 +240,7 @@ async function main(): Promise<void> {
       await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     }
     if (groups.has('sign-up')) await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('shop')) await writeShopScreenshots(browser, cloud.url, outDir, VIEWPORT);
     if (groups.has('settings')) await writeSettingsScreenshots(browser, cloud, outDir, VIEWPORT);
   } finally {
     await browser.close();
