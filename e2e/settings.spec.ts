@@ -72,32 +72,62 @@ test('a guest sees sign-up and login, no logout, and "Anonymous" as the provider
   await expect(settings.getByTestId('debug-settings')).toHaveCount(0);
 });
 
-test('units chosen in settings are saved when the page closes and show on the dashboard', async ({ page }) => {
+test('weight, activity, weather and units changed in settings are saved when it closes and show on the dashboard', async ({
+  page,
+}) => {
   const uid = await signedInGuest(page, cloud.url, '/dashboard');
-  const gauge = dashboard(page).getByTestId('intake-percentage');
-  await expect(gauge).toContainText(/Hydrated \/ [\d.,]+ oz/);
+  const goalLine = dashboard(page).getByTestId('intake-percentage');
+  await expect(goalLine).toContainText(/Hydrated \/ [\d.,]+ oz/);
   await openSettings(page);
-  await settingsPage(page)
-    .getByRole('button', { name: /System Unit/ })
-    .click();
+  const settings = settingsPage(page);
+
+  await settings.getByRole('button', { name: /System Unit/ }).click();
   await page.getByRole('button', { name: /Metric System/ }).click();
   await expect(page.getByRole('button', { name: /Metric System/ })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'close' }).last().click();
-  await expect(settingsPage(page).getByRole('button', { name: /System Unit/ })).toContainText('Metric System');
-  await expect(settingsPage(page).getByRole('button', { name: /Drink Target/ })).toContainText(/ ?m?l$/);
-  await closeSettings(page);
-  await expect(gauge).toContainText(/Hydrated \/ [\d.,]+ m?l/);
+  await expect(settings.getByRole('button', { name: /System Unit/ })).toContainText('Metric System');
+  const before = await settings.getByRole('button', { name: /Drink Target/ }).textContent();
+  expect(before).toMatch(/ ?m?l$/);
 
-  // The choice reached the cloud with the body profile, so it survives a new start.
+  await settings.getByRole('button', { name: /Drink Target/ }).click();
+  const target = page.getByTestId('drink-target');
+  await target.getByRole('button', { name: /^Weight/ }).click();
+  await page.getByRole('spinbutton', { name: 'Weight' }).focus();
+  for (let step = 0; step < 10; step++) await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(target.getByRole('button', { name: /^Weight/ })).toContainText('85 kg');
+  await target.getByRole('button', { name: /^Physical Activity/ }).click();
+  await page.getByRole('button', { name: /^High/ }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).last().click();
+  await expect(target.getByRole('button', { name: /^Physical Activity/ })).toContainText('High');
+  await target.getByRole('button', { name: /^Weather/ }).click();
+  await page.getByRole('button', { name: /^Hot/ }).click();
+  await expect(target.getByRole('button', { name: /^Weather/ })).toContainText('Hot');
+  await target.getByRole('button', { name: 'Calculate' }).click();
+  await target.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(target).toHaveCount(0);
+
+  // The settings page shows the new target at once; the dashboard and the cloud get it when settings close.
+  const tile = settings.getByRole('button', { name: /Drink Target/ });
+  await expect(tile).not.toHaveText(before ?? '');
+  const shown = ((await tile.textContent()) ?? '').replace('Drink Target', '');
+  await closeSettings(page);
+  await expect(goalLine).toContainText(`Hydrated / ${shown}`);
+
+  const stored = (path: string) =>
+    page.evaluate((collection) => (window as unknown as HomeHandles).serverDocuments(collection), path);
   await expect
     .poll(async () =>
-      (
-        await page.evaluate((path) => (window as unknown as HomeHandles).serverDocuments(path), `users/${uid}/profile`)
-      ).map((document) => document.unit_system),
+      (await stored(`users/${uid}/profile`)).map(({ unit_system, activity, weather }) => [
+        unit_system,
+        activity,
+        weather,
+      ]),
     )
-    .toContain('Metric');
+    .toEqual([['Metric', 'Sporty', 'Hot']]);
+  await expect.poll(async () => (await stored(`users/${uid}/settings`)).map((goal) => goal.weight)).toContain(85);
   await page.reload();
-  await expect(dashboard(page).getByTestId('intake-percentage')).toContainText(/Hydrated \/ [\d.,]+ m?l/);
+  await expect(dashboard(page).getByTestId('intake-percentage')).toContainText(`Hydrated / ${shown}`);
 });
 
 test('every language is reachable from settings and changes the screens', async ({ page }) => {

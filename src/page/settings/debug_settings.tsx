@@ -17,6 +17,7 @@ import { cssColor, GREY_BLUE, MIST } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { DrinkTargetChangedDialog } from '../../widget/drink_target_changed_dialog';
 import { showCreateTasksDialog } from '../challenge/create_tasks_dialog';
+import { FrostyExchangeSuccess } from '../shop/frosty_exchange_success';
 import { StarsEarned } from '../stars_earned';
 
 const TAG = 'DebugSettings';
@@ -62,6 +63,7 @@ const ACTIONS: readonly { readonly title: string; readonly run: () => void }[] =
   { title: 'Remove Google Login', run: () => void unlinkProvider('google.com', 'Google unlinked') },
   { title: 'Remove Email Login', run: () => void unlinkProvider('password', 'Email unlinked') },
   { title: 'Show stars earned', run: () => StarsEarned.show(50, 250) },
+  { title: 'Show new Frosties', run: () => void FrostyExchangeSuccess.show(2) },
   { title: '/onboarding/welcome', run: () => void appNavigator().to('/welcome') },
   { title: '/onboarding/social-proof', run: () => void appNavigator().to('/social-proof') },
   { title: '/onboarding/promise', run: () => void appNavigator().to('/promise') },

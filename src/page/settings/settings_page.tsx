@@ -60,6 +60,7 @@ import { NutritionGoalPage } from '../intake_limit_page/nutrition_goal_page';
 import { DebugSettings } from './debug_settings';
 import { ReminderPage } from './reminder';
 import { openWebPage, shareApp } from './settings_actions';
+import { SettingsDrinkTarget } from './settings_drink_target';
 import { providersText, type SettingsRow, settingsRows } from './settings_rows';
 import { SettingsUserPage } from './settings_user_page';
 import { UnitSettingsPage } from './unit_settings_page';
@@ -296,7 +297,7 @@ export function SettingsPage() {
         icon={icon(dropIcon)}
         trailing={<TrailingText>{convertMl(settings.requiredML)}</TrailingText>}
         onTap={async () => {
-          await appNavigator().to('/drink-target');
+          await SettingsDrinkTarget.show();
           rebuild();
         }}
       />
