@@ -1,4 +1,3 @@
-import arrowIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import copyIcon from '@material-symbols/svg-400/rounded/content_copy.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import deleteForeverIcon from '@material-symbols/svg-400/rounded/delete_forever.svg';
@@ -31,16 +30,7 @@ import { serviceSettings } from '../../platform/service_settings';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import {
-  ALERT_RED,
-  BLACK,
-  cssColor,
-  DARK_SLATE,
-  GREY_BLUE,
-  PRIMARY_ACCENT,
-  WHITE,
-  withOpacity,
-} from '../../style/colors';
+import { ALERT_RED, BLACK, cssColor, DARK_SLATE, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../../widget/avatar/avatar';
@@ -49,7 +39,6 @@ import { UserStats } from '../../widget/avatar/user_stats';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { ContactSupport } from '../../widget/contact_support';
 import { VivokitConnect } from '../../widget/info/vivokit_connect';
-import { MaterialIcon } from '../../widget/material_icon';
 import { Rating } from '../../widget/review/rating';
 import { SettingsItem } from '../../widget/shared/settings_item';
 import { Spinner } from '../../widget/spinner';
@@ -62,6 +51,7 @@ import { ReminderPage } from './reminder';
 import { openWebPage, shareApp } from './settings_actions';
 import { SettingsDrinkTarget } from './settings_drink_target';
 import { providersText, type SettingsRow, settingsRows } from './settings_rows';
+import { ARROW, icon, SubtitleItem, TrailingText } from './settings_tiles';
 import { SettingsUserPage } from './settings_user_page';
 import { UnitSettingsPage } from './unit_settings_page';
 
@@ -69,87 +59,6 @@ const TAG = 'SettingsPage';
 /** How long the "copied" message stays, ms. */
 const COPIED_MESSAGE_MS = 4000;
 const DELETE_TILE_COLOR = withOpacity(ALERT_RED, 0.9);
-
-function icon(src: string): ReactNode {
-  return <MaterialIcon src={src} size={26} color={cssColor(WHITE)} />;
-}
-
-function TrailingText({ children }: { readonly children: ReactNode }) {
-  return (
-    <span
-      style={{
-        display: 'block',
-        textAlign: 'right',
-        fontSize: scaledFontSize(14),
-        color: cssColor(GREY_BLUE),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {children}
-    </span>
-  );
-}
-
-const ARROW = <MaterialIcon src={arrowIcon} size={24} color={cssColor(GREY_BLUE)} />;
-
-/** A row with a line of small text under its title instead of a value at its end. */
-function SubtitleItem(props: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: ReactNode;
-  readonly iconColor: number;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 13,
-        width: 'calc(100% - 6px)',
-        minHeight: 60,
-        margin: '0 3px',
-        padding: '6px 10px 6px 4px',
-        border: 0,
-        borderRadius: 20,
-        background: 'none',
-        textAlign: 'start',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          flex: 'none',
-          width: 48,
-          height: 48,
-          borderRadius: 15,
-          background: cssColor(props.iconColor),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {props.icon}
-      </span>
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontWeight: 700, fontSize: scaledFontSize(18), color: cssColor(BLACK) }}>{props.title}</span>
-        <span
-          style={{
-            fontSize: scaledFontSize(14),
-            color: cssColor(GREY_BLUE),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {props.subtitle}
-        </span>
-      </span>
-    </button>
-  );
-}
 
 /** Web pages open in the browser; without one their address goes to the clipboard. */
 function openPage(url: string): Promise<void> {
