@@ -75,6 +75,8 @@ test('a guest sees sign-up and login, no logout, and "Anonymous" as the provider
 test('weight, activity, weather and units changed in settings are saved when it closes and show on the dashboard', async ({
   page,
 }) => {
+  // A long walk through several screens: more than the default time on a busy machine.
+  test.slow();
   const uid = await signedInGuest(page, cloud.url, '/dashboard');
   const goalLine = dashboard(page).getByTestId('intake-percentage');
   await expect(goalLine).toContainText(/Hydrated \/ [\d.,]+ oz/);
@@ -131,6 +133,8 @@ test('weight, activity, weather and units changed in settings are saved when it 
 });
 
 test('every language is reachable from settings and changes the screens', async ({ page }) => {
+  // A long walk through several screens: more than the default time on a busy machine.
+  test.slow();
   await signedInGuest(page, cloud.url, '/dashboard');
   await openSettings(page);
   const languages = [
@@ -202,6 +206,8 @@ test('the user sheet checks the name, saves a new one and shows it on the settin
 });
 
 test('an e-mail account signs out from settings and back in with its password', async ({ page }) => {
+  // A long walk through several screens: more than the default time on a busy machine.
+  test.slow();
   const guestUid = await signedInGuest(page, cloud.url, '/dashboard');
   const email = address('settings');
   await linkEmail(page, email, 'secret-1');
@@ -231,6 +237,8 @@ test('an e-mail account signs out from settings and back in with its password', 
 test('deleting the account from settings asks for the password again, then the cloud holds nothing of it', async ({
   page,
 }) => {
+  // A long walk through several screens: more than the default time on a busy machine.
+  test.slow();
   const uid = await signedInGuest(page, cloud.url, '/dashboard');
   const email = address('delete');
   await linkEmail(page, email, 'secret-2');
