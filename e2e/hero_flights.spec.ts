@@ -1,0 +1,160 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from './local_cloud';
+import { signedInGuest } from './signed_in_guest';
+
+interface Sample {
+  readonly tag: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+interface FlightWindow {
+  flightLog: Sample[];
+  appNavigator: {
+    to(path: string): Promise<unknown>;
+    back(result?: unknown): boolean;
+    replaceAll(path: string): Promise<unknown>;
+  };
+  navigationResult: unknown;
+}
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+/** From now on, every frame writes down where each flying copy is drawn. */
+function recordFlights(page: Page) {
+  return page.evaluate(() => {
+    const app = window as unknown as FlightWindow;
+    app.flightLog = [];
+    const sample = () => {
+      for (const copy of document.querySelectorAll('[data-hero-flight]')) {
+        const box = copy.getBoundingClientRect();
+        app.flightLog.push({
+          tag: copy.getAttribute('data-hero-flight') ?? '',
+          left: box.left,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const flightLog = async (page: Page, tag: string) =>
+  (await page.evaluate(() => (window as unknown as FlightWindow).flightLog)).filter((sample) => sample.tag === tag);
+
+async function boxOf(view: Locator) {
+  const box = await view.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { left: box.x, top: box.y, width: box.width, height: box.height };
+}
+const distance = (a: { left: number; top: number }, b: { left: number; top: number }) =>
+  Math.hypot(a.left - b.left, a.top - b.top);
+
+async function openDashboard(page: Page) {
+  await signedInGuest(page, cloud.url, '/dashboard');
+  await page.evaluate(() => void (window as unknown as FlightWindow).appNavigator.replaceAll('/dashboard'));
+  const dashboard = page.locator('section[data-path="/dashboard"][data-phase="shown"]');
+  await expect(dashboard).toHaveCount(1);
+  await expect(page.locator('section[data-entry-kind]')).toHaveCount(1);
+  return dashboard;
+}
+
+/** Where a hero tile leads, and the hero view inside it. */
+const heroes = [
+  {
+    name: 'a challenge card flies its picture into the challenge introduction',
+    tile: (dashboard: Locator) => dashboard.getByTestId('dashboard-card').first(),
+    path: (tag: string) => `/start-challenge/${tag.slice('main_'.length)}`,
+  },
+  {
+    name: 'a badge tile flies its picture into the badge page',
+    tile: (dashboard: Locator) =>
+      dashboard.getByRole('region', { name: 'Awards' }).locator('[data-testid^="badge-tile-"]').first(),
+    path: (tag: string) => `/achievement/${tag.slice('badge_'.length)}`,
+  },
+];
+
+for (const hero of heroes) {
+  test(`${hero.name}, and back again; both pages stay usable`, async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const tile = hero.tile(dashboard);
+    const marker = tile.locator('[data-hero]').first();
+    const tag = (await marker.getAttribute('data-hero')) ?? '';
+    const path = hero.path(tag);
+    // Where the tap will find it: the click scrolls the tile into view first.
+    await tile.scrollIntoViewIfNeeded();
+    const source = await boxOf(marker.locator('> *'));
+
+    await recordFlights(page);
+    await tile.click();
+    const target = page.locator(`section[data-path="${path}"]`);
+    await expect(target).toHaveAttribute('data-phase', 'shown');
+    await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+    const landed = target.locator(`[data-hero="${tag}"] > *`).first();
+    await expect(landed).toBeVisible();
+    const end = await boxOf(landed);
+
+    // The copy went from the tile's picture to the page's over several frames.
+    const samples = await flightLog(page, tag);
+    expect(samples.length).toBeGreaterThanOrEqual(3);
+    const first = samples[0] as Sample;
+    const last = samples.at(-1) as Sample;
+    const travel = distance(source, end);
+    expect(travel).toBeGreaterThan(20);
+    expect(distance(first, source)).toBeLessThan(distance(first, end));
+    expect(distance(last, end)).toBeLessThan(0.25 * travel + 4);
+    expect(last.width).toBeCloseTo(end.width, -1);
+
+    // The page works after the flight: its close button takes the user back, and the picture flies home.
+    await recordFlights(page);
+    await target.getByRole('button', { name: 'close' }).first().click();
+    await expect(page.locator(`section[data-path="${path}"]`)).toHaveCount(0);
+    await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+    expect((await flightLog(page, tag)).length).toBeGreaterThan(0);
+    await expect(marker.locator('> *')).toBeVisible();
+    await expect(marker.locator('> *')).toHaveCSS('visibility', 'visible');
+    await tile.click();
+    await expect(page.locator(`section[data-path="${path}"]`)).toHaveAttribute('data-phase', 'shown');
+  });
+}
+
+test('with reduced motion nothing flies; the page opens at once, and its result still reaches the opener', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const dashboard = await openDashboard(page);
+  const marker = dashboard.getByTestId('dashboard-card').first().locator('[data-hero]').first();
+  const tag = (await marker.getAttribute('data-hero')) ?? '';
+  const path = `/start-challenge/${tag.slice('main_'.length)}`;
+
+  await recordFlights(page);
+  await page.evaluate((target) => {
+    const app = window as unknown as FlightWindow;
+    app.navigationResult = 'pending';
+    void app.appNavigator.to(target).then((result) => {
+      app.navigationResult = result;
+    });
+  }, path);
+  const target = page.locator(`section[data-path="${path}"]`);
+  await expect(target).toHaveAttribute('data-phase', 'shown');
+  const landed = target.locator(`[data-hero="${tag}"] > *`).first();
+  await expect(landed).toBeVisible();
+  await expect(landed).toHaveCSS('visibility', 'visible');
+  await page.waitForTimeout(100);
+  expect(await flightLog(page, tag)).toEqual([]);
+
+  await page.evaluate(() => (window as unknown as FlightWindow).appNavigator.back('kept'));
+  await expect.poll(() => page.evaluate(() => (window as unknown as FlightWindow).navigationResult)).toBe('kept');
+  await expect(marker.locator('> *')).toHaveCSS('visibility', 'visible');
+  expect(await flightLog(page, tag)).toEqual([]);
+});
