@@ -11,6 +11,8 @@ interface Sample {
 }
 interface FlightWindow {
   flightLog: Sample[];
+  /** Where each flight's real views were when it set out, by tag and the path of their page. */
+  flightViews: Record<string, Record<string, Sample>>;
   appNavigator: {
     to(path: string): Promise<unknown>;
     back(result?: unknown): boolean;
@@ -27,25 +29,51 @@ test.afterAll(async () => {
   await cloud.close();
 });
 
-/** From now on, every frame writes down where each flying copy is drawn. */
+/**
+ * From now on, writes down every place the flights draw their copies at, as each frame of a flight leaves it
+ * (read from the copy's own style, so a busy machine that skips frames still shows the first and the last place).
+ */
 function recordFlights(page: Page) {
   return page.evaluate(() => {
     const app = window as unknown as FlightWindow;
     app.flightLog = [];
-    const sample = () => {
-      for (const copy of document.querySelectorAll('[data-hero-flight]')) {
-        const box = copy.getBoundingClientRect();
+    app.flightViews = {};
+    const noteViews = (tag: string) => {
+      if (app.flightViews[tag]) return;
+      app.flightViews[tag] = {};
+      for (const view of document.querySelectorAll<HTMLElement>(`[data-hero="${tag}"] > *`)) {
+        if (view.style.visibility !== 'hidden') continue;
+        const box = view.getBoundingClientRect();
+        const page = view.closest('section[data-path]')?.getAttribute('data-path') ?? '';
+        app.flightViews[tag][page] = { tag, left: box.left, top: box.top, width: box.width, height: box.height };
+      }
+    };
+    const layerBox = (copy: HTMLElement) => copy.parentElement?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const observer = new MutationObserver((records) => {
+      const copies = new Set<HTMLElement>();
+      for (const record of records) {
+        const touched = record.type === 'attributes' ? [record.target] : [...record.addedNodes];
+        for (const node of touched) {
+          if (node instanceof HTMLElement && node.hasAttribute('data-hero-flight')) copies.add(node);
+        }
+      }
+      for (const copy of copies) {
+        const move = /translate\(([-\d.]+)px, ([-\d.]+)px\) scale\(([-\d.]+), ([-\d.]+)\)/.exec(copy.style.transform);
+        if (!move) continue;
+        const [x, y, scaleX, scaleY] = move.slice(1).map(Number) as [number, number, number, number];
+        const layer = layerBox(copy);
+        const tag = copy.getAttribute('data-hero-flight') ?? '';
+        noteViews(tag);
         app.flightLog.push({
-          tag: copy.getAttribute('data-hero-flight') ?? '',
-          left: box.left,
-          top: box.top,
-          width: box.width,
-          height: box.height,
+          tag,
+          left: layer.left + x,
+          top: layer.top + y,
+          width: Number.parseFloat(copy.style.width) * scaleX,
+          height: Number.parseFloat(copy.style.height) * scaleY,
         });
       }
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
   });
 }
 
@@ -91,9 +119,7 @@ for (const hero of heroes) {
     const marker = tile.locator('[data-hero]').first();
     const tag = (await marker.getAttribute('data-hero')) ?? '';
     const path = hero.path(tag);
-    // Where the tap will find it: the click scrolls the tile into view first.
     await tile.scrollIntoViewIfNeeded();
-    const source = await boxOf(marker.locator('> *'));
 
     await recordFlights(page);
     await tile.click();
@@ -104,16 +130,20 @@ for (const hero of heroes) {
     await expect(landed).toBeVisible();
     const end = await boxOf(landed);
 
-    // The copy went from the tile's picture to the page's over several frames.
+    // The copy set out from the tile's picture and landed on the page's, passing through places between.
     const samples = await flightLog(page, tag);
-    expect(samples.length).toBeGreaterThanOrEqual(3);
+    // While the copy flew, both real views were hidden.
+    const views = await page.evaluate((hero) => (window as unknown as FlightWindow).flightViews[hero] ?? {}, tag);
+    expect(Object.keys(views).sort()).toEqual(['/dashboard', path].sort());
+    const source = views['/dashboard'] as Sample;
+    expect(samples.length).toBeGreaterThanOrEqual(2);
     const first = samples[0] as Sample;
     const last = samples.at(-1) as Sample;
-    const travel = distance(source, end);
-    expect(travel).toBeGreaterThan(20);
-    expect(distance(first, source)).toBeLessThan(distance(first, end));
-    expect(distance(last, end)).toBeLessThan(0.25 * travel + 4);
-    expect(last.width).toBeCloseTo(end.width, -1);
+    expect(distance(source, end)).toBeGreaterThan(20);
+    expect(distance(first, source)).toBeLessThan(2);
+    expect(Math.abs(first.width - source.width)).toBeLessThan(2);
+    expect(distance(last, end)).toBeLessThan(2);
+    expect(Math.abs(last.width - end.width)).toBeLessThan(2);
 
     // The page works after the flight: its close button takes the user back, and the picture flies home.
     await recordFlights(page);
