@@ -125,7 +125,8 @@ function SpecialSection() {
 
 /**
  * The home screen: the bar with the history button, the buddies and the avatar; the intake block; the insights
- * card; the review card while one is due; the badge sections. On each creation it handles a link that waited for sign-in, or else asks for a review.
+ * card; the review card while one is due; the badge sections. On each creation it handles a link that waited for
+ * sign-in, or else asks for a review.
  */
 export function Dashboard() {
   const texts = useTranslations();
