@@ -13,6 +13,8 @@ interface FlightWindow {
   flightLog: Sample[];
   /** Where each flight's real views were when it set out, by tag and the path of their page. */
   flightViews: Record<string, Record<string, Sample>>;
+  /** Where the real views were the moment their flight's copy was taken away, by tag and page path. */
+  landedViews: Record<string, Record<string, Sample>>;
   appNavigator: {
     to(path: string): Promise<unknown>;
     back(result?: unknown): boolean;
@@ -38,20 +40,28 @@ function recordFlights(page: Page) {
     const app = window as unknown as FlightWindow;
     app.flightLog = [];
     app.flightViews = {};
-    const noteViews = (tag: string) => {
-      if (app.flightViews[tag]) return;
-      app.flightViews[tag] = {};
+    app.landedViews = {};
+    const viewsOf = (tag: string, hidden: boolean) => {
+      const views: Record<string, Sample> = {};
       for (const view of document.querySelectorAll<HTMLElement>(`[data-hero="${tag}"] > *`)) {
-        if (view.style.visibility !== 'hidden') continue;
+        if ((view.style.visibility === 'hidden') !== hidden) continue;
         const box = view.getBoundingClientRect();
         const page = view.closest('section[data-path]')?.getAttribute('data-path') ?? '';
-        app.flightViews[tag][page] = { tag, left: box.left, top: box.top, width: box.width, height: box.height };
+        views[page] = { tag, left: box.left, top: box.top, width: box.width, height: box.height };
       }
+      return views;
+    };
+    const noteViews = (tag: string) => {
+      app.flightViews[tag] ??= viewsOf(tag, true);
     };
     const layerBox = (copy: HTMLElement) => copy.parentElement?.getBoundingClientRect() ?? { left: 0, top: 0 };
     const observer = new MutationObserver((records) => {
       const copies = new Set<HTMLElement>();
       for (const record of records) {
+        for (const node of record.removedNodes) {
+          const tag = node instanceof HTMLElement ? node.getAttribute('data-hero-flight') : null;
+          if (tag) app.landedViews[tag] = viewsOf(tag, false);
+        }
         const touched = record.type === 'attributes' ? [record.target] : [...record.addedNodes];
         for (const node of touched) {
           if (node instanceof HTMLElement && node.hasAttribute('data-hero-flight')) copies.add(node);
@@ -142,8 +152,16 @@ for (const hero of heroes) {
     expect(distance(source, end)).toBeGreaterThan(20);
     expect(distance(first, source)).toBeLessThan(2);
     expect(Math.abs(first.width - source.width)).toBeLessThan(2);
-    expect(distance(last, end)).toBeLessThan(2);
-    expect(Math.abs(last.width - end.width)).toBeLessThan(2);
+    // It ended on the page's view where that stood when the copy gave way to it (the page's own entry may still
+    // move the view on a little).
+    const arrived = await page.evaluate(({ hero, at }) => (window as unknown as FlightWindow).landedViews[hero]?.[at], {
+      hero: tag,
+      at: path,
+    });
+    if (!arrived) throw new Error('the flight did not hand over to the page');
+    expect(distance(last, arrived)).toBeLessThan(2);
+    expect(Math.abs(last.width - arrived.width)).toBeLessThan(2);
+    expect(distance(arrived, end)).toBeLessThan(0.25 * distance(source, end));
 
     // The page works after the flight: its close button takes the user back, and the picture flies home.
     await recordFlights(page);
