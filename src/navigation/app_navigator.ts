@@ -261,7 +261,9 @@ export class AppNavigator extends ChangeNotifier {
 
   private _navigate<R>(path: string, apply: (target: string) => R): Promise<R> {
     // Navigations apply in the order they were asked for, each after its own middlewares answered.
-    // A page whose code comes in its own chunk opens once that is fetched, so it enters drawn.
+    // A page whose code comes in its own chunk opens once that is fetched, so it enters drawn. The fetch of the
+    // asked-for page starts at once, beside the middlewares, which mostly let it pass.
+    void this.preload(path);
     const job = this._queue.then(async () => {
       const target = await this._redirect(path);
       await this.preload(target);
