@@ -247,23 +247,30 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
   'sign-up': ({ browser, url, guest }) => writeSignUpScreenshots(browser, url, guest, outDir, VIEWPORT),
 };
 
+/** Seconds since `started`, for the log. */
+const secondsSince = (started: number) => `${((performance.now() - started) / 1000).toFixed(1)} s`;
+
 /**
  * Runs the groups, at most CONCURRENCY at once, each on a guest of its own so that what one group changes (a
- * drink, a challenge) shows in none of the others; every group still runs to its end when another fails, and the
- * first failure is thrown afterwards.
+ * drink, a challenge) shows in none of the others. A group that fails runs once more from its start (on a busy
+ * machine a wait can time out); every group still runs to its end when another fails, and the first failure that
+ * stays is thrown afterwards.
  */
 async function runGroups(groups: readonly Group[], open: () => Promise<GroupRun>): Promise<void> {
   const queue = [...groups];
   const failures: unknown[] = [];
   const worker = async () => {
     for (let group = queue.shift(); group !== undefined; group = queue.shift()) {
-      const started = performance.now();
-      try {
-        await WRITERS[group](await open());
-        process.stdout.write(`group ${group}: ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
-      } catch (error) {
-        process.stdout.write(`group ${group} failed after ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
-        failures.push(error);
+      for (let attempt = 1; attempt <= 2; attempt++) {
+        const started = performance.now();
+        try {
+          await WRITERS[group](await open());
+          process.stdout.write(`group ${group}: ${secondsSince(started)}\n`);
+          break;
+        } catch (error) {
+          process.stdout.write(`group ${group} failed after ${secondsSince(started)}: ${String(error)}\n`);
+          if (attempt === 2) failures.push(error);
+        }
       }
     }
   };
