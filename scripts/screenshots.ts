@@ -21,6 +21,7 @@ import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeShopScreenshots } from './screenshot_shop';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +43,7 @@ const GROUPS = [
   'onboarding',
   'first-run-end',
   'sign-up',
+  'shop',
 ] as const;
 type Group = (typeof GROUPS)[number];
 /** The groups that take longest (onboarding about 150 s, the end of the first run 95 s, at four at once); they start first. */
@@ -245,6 +247,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
   onboarding: ({ browser, url, guest }) => writeOnboardingScreenshots(browser, url, guest, outDir, VIEWPORT),
   'first-run-end': ({ browser, url, guest }) => writeFirstRunEndScreenshots(browser, url, guest, outDir, VIEWPORT),
   'sign-up': ({ browser, url, guest }) => writeSignUpScreenshots(browser, url, guest, outDir, VIEWPORT),
+  shop: ({ browser, url }) => writeShopScreenshots(browser, url, outDir, VIEWPORT),
 };
 
 /** Seconds since `started`, for the log. */

@@ -55,6 +55,8 @@ const WelcomePage = lazyPage(() => import('./page/onboarding/welcome_page'), 'We
 const PresetVesselEdit = lazyPage(() => import('./page/preset_edit/preset_vessel_edit'), 'PresetVesselEdit');
 const AlarmSettingsPage = lazyPage(() => import('./page/settings/alarm_settings_page'), 'AlarmSettingsPage');
 const ReminderPage = lazyPage(() => import('./page/settings/reminder'), 'ReminderPage');
+const SettingsDrinkTarget = lazyPage(() => import('./page/settings/settings_drink_target'), 'SettingsDrinkTarget');
+const ShopPage = lazyPage(() => import('./page/shop/shop_page'), 'ShopPage');
 const SignUpRoute = lazyPage(() => import('./page/sign_up/sign_up_page'), 'SignUpRoute');
 const SyncVivokitDetail = lazyPage(() => import('./page/sync_vivokit_detail'), 'SyncVivokitDetail');
 
@@ -141,6 +143,7 @@ export function appRoutes(): RouteDefinition[] {
       builder: (params) => (
         <DrinkNewDetail targetRoute={params.get('targetRoute')} tutorial={params.flag('tutorial')} />
       ),
+      preload: DrinkNewDetail.preload,
       transition: fade400,
     },
     // The index segment only tells the openings apart; the dialog reads no parameter.
@@ -203,7 +206,12 @@ export function appRoutes(): RouteDefinition[] {
       preload: DrinkListEdit.preload,
       transition: dialogBottomSlidePage(),
     },
-    { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
+    {
+      path: '/drink-target',
+      builder: () => <SettingsDrinkTarget />,
+      preload: SettingsDrinkTarget.preload,
+      transition: dialogBottomSlidePage(),
+    },
     {
       path: '/nutrition-goal',
       builder: () => <NutritionGoalPage />,
@@ -214,7 +222,7 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/achievement/:id',
       builder: (params) => <AchievementPage id={params.text('id')} />,
-      preload: DrinkListEdit.preload,
+      preload: AchievementPage.preload,
       transition: fade300,
     },
     {
@@ -241,7 +249,7 @@ export function appRoutes(): RouteDefinition[] {
           guest={params.flag('anonymous')}
         />
       ),
-      preload: ChallengeList.preload,
+      preload: SignUpRoute.preload,
       transition: fade300,
     },
     {
@@ -264,7 +272,7 @@ export function appRoutes(): RouteDefinition[] {
       preload: SyncVivokitDetail.preload,
       transition: platform,
     },
-    { path: '/shop', builder: pending('ShopPage'), transition: platform },
+    { path: '/shop', builder: () => <ShopPage />, preload: ShopPage.preload, transition: platform },
     {
       path: '/vessel-edit',
       builder: () => <PresetVesselEdit />,
@@ -274,7 +282,7 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/alcohol-questionnaire/:id',
       builder: (params) => <AlcoholQuestionnairesPage id={params.text('id')} />,
-      preload: SyncVivokitDetail.preload,
+      preload: AlcoholQuestionnairesPage.preload,
       transition: platform,
       children: [
         {

@@ -4,25 +4,33 @@ import { AppLocale } from './i18n/app_locale';
 import type { AppNavigator } from './navigation/app_navigator';
 import { DeepLink } from './navigation/deep_link';
 import { getAuth } from './platform/cloud/auth';
-import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
+import { collection, doc, getDocFromServer, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
 import { pendingNotifications } from './platform/notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
 import { type Clock, setClock, systemClock } from './utils/clock';
 
+function plainFields(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [
+      key,
+      value !== null && typeof value === 'object' && 'toMillis' in value
+        ? (value as { toMillis(): number }).toMillis()
+        : value,
+    ]),
+  );
+}
+
 /** The documents of a collection as the server holds them, timestamps as milliseconds. */
 async function serverDocuments(path: string): Promise<Record<string, unknown>[]> {
   const snapshot = await getDocsFromServer(collection(getFirestore(), path));
-  return snapshot.docs.map((document) =>
-    Object.fromEntries(
-      Object.entries(document.data()).map(([key, value]) => [
-        key,
-        value !== null && typeof value === 'object' && 'toMillis' in value
-          ? (value as { toMillis(): number }).toMillis()
-          : value,
-      ]),
-    ),
-  );
+  return snapshot.docs.map((document) => plainFields(document.data()));
+}
+
+/** One document as the server holds it (null when there is none), timestamps as milliseconds. */
+async function serverDocument(path: string): Promise<Record<string, unknown> | null> {
+  const data = (await getDocFromServer(doc(getFirestore(), path))).data();
+  return data === undefined ? null : plainFields(data);
 }
 
 /**
@@ -63,6 +71,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     },
     pendingNotifications,
     serverDocuments,
+    serverDocument,
     currentUid: () => getAuth().currentUser?.uid,
     showIntake: later(async () => (await import('./test_intake_host')).showIntakeHost.bind(null, navigator)),
     buddyRepository: BuddyRepository,
