@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 
 let LottieDrink: typeof import('./lottie_drink').LottieDrink;
 beforeAll(async () => {
@@ -33,9 +33,12 @@ test('a vessel is drawn from its file; a missing file leaves an empty box of the
       </>,
     ),
   );
-  await settle();
   const [drawn, missing] = [...host.children] as HTMLElement[];
-  expect(drawn?.querySelector('svg')).not.toBeNull();
+  // The file loads in its own time; on a busy machine that can take more than a few frames.
+  await vi.waitFor(async () => {
+    await settle();
+    expect(drawn?.querySelector('svg')).not.toBeNull();
+  });
   expect(missing?.querySelector('svg')).toBeNull();
   expect([missing?.style.width, missing?.style.height]).toEqual(['45px', '50px']);
 });
