@@ -31,6 +31,7 @@ const quick = process.argv.includes('--quick');
 const RUNS = quick ? 2 : 10;
 const AIM_RATIO = 2;
 const AIM_ENTRY_KB = 250;
+const VIEWPORT = { width: 390, height: 844 };
 /** One display frame at 60 Hz, ms. */
 const FRAME_MS = 1000 / 60;
 /** The dashboard is interactive: its gauge shows the stored day (it has drinks) and the strip's tiles are there. */
@@ -213,8 +214,8 @@ async function main(): Promise<void> {
     const saves: number[] = [];
     try {
       const guest = await signInGuestWithDrinks(appCloud.url, new Date(), { drinks: yearOfDrinks });
-      const signedIn = () => guestContext(browser, guest, 'en-US', { width: 390, height: 844 });
-      const plain = () => browser.newContext({ viewport: { width: 390, height: 844 } });
+      const signedIn = () => guestContext(browser, guest, 'en-US', VIEWPORT);
+      const plain = () => browser.newContext({ viewport: VIEWPORT });
       for (let run = 0; run < RUNS; run++) {
         // Alternating which goes first, so neither always meets a warmer machine.
         const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
@@ -223,7 +224,12 @@ async function main(): Promise<void> {
           else blank.push(await coldStart(await plain(), `${blankCloud.url}/`, BLANK_READY));
         }
       }
-      for (let run = 0; run < (quick ? 1 : 5); run++) saves.push(await measureSave(await signedIn(), appCloud.url));
+      // Each save on a guest of its own: every saved drink counts towards a guest's register hint, which would
+      // open in place of the save once the count reached its interval.
+      for (let run = 0; run < (quick ? 1 : 5); run++) {
+        const saver = await signInGuestWithDrinks(appCloud.url, new Date(), { drinks: yearOfDrinks });
+        saves.push(await measureSave(await guestContext(browser, saver, 'en-US', VIEWPORT), appCloud.url));
+      }
     } finally {
       await browser.close();
       await appCloud.close();
