@@ -10,7 +10,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { startLocalCloud } from '../cloud/server/index';
+import { type LocalCloud, startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeChallengeScreenshots } from './screenshot_challenges';
@@ -21,6 +21,7 @@ import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeSettingsScreenshots } from './screenshot_settings';
 import { writeShopScreenshots } from './screenshot_shop';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
 
@@ -44,6 +45,7 @@ const GROUPS = [
   'first-run-end',
   'sign-up',
   'shop',
+  'settings',
 ] as const;
 type Group = (typeof GROUPS)[number];
 /** The groups that take longest (onboarding about 150 s, the end of the first run 95 s, at four at once); they start first. */
@@ -216,6 +218,7 @@ async function writeRouteScreenshots(page: Page, url: string, uid: string): Prom
 /** What one group needs: the browser, the local cloud, and a guest of its own with the same few days of drinks. */
 interface GroupRun {
   readonly browser: Browser;
+  readonly cloud: LocalCloud;
   readonly url: string;
   readonly guest: GuestFixture;
 }
@@ -248,6 +251,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
   'first-run-end': ({ browser, url, guest }) => writeFirstRunEndScreenshots(browser, url, guest, outDir, VIEWPORT),
   'sign-up': ({ browser, url, guest }) => writeSignUpScreenshots(browser, url, guest, outDir, VIEWPORT),
   shop: ({ browser, url }) => writeShopScreenshots(browser, url, outDir, VIEWPORT),
+  settings: ({ browser, cloud }) => writeSettingsScreenshots(browser, cloud, outDir, VIEWPORT),
 };
 
 /** Seconds since `started`, for the log. */
@@ -299,7 +303,7 @@ async function main(): Promise<void> {
     const order = [...SLOWEST_FIRST, ...GROUPS].filter((group, index, all) => all.indexOf(group) === index);
     await runGroups(
       order.filter((group) => groups.has(group)),
-      async () => ({ browser, url: cloud.url, guest: await signInGuestWithDrinks(cloud.url) }),
+      async () => ({ browser, cloud, url: cloud.url, guest: await signInGuestWithDrinks(cloud.url) }),
     );
   } finally {
     await browser.close();

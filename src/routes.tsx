@@ -55,6 +55,7 @@ const WelcomePage = lazyPage(() => import('./page/onboarding/welcome_page'), 'We
 const PresetVesselEdit = lazyPage(() => import('./page/preset_edit/preset_vessel_edit'), 'PresetVesselEdit');
 const AlarmSettingsPage = lazyPage(() => import('./page/settings/alarm_settings_page'), 'AlarmSettingsPage');
 const ReminderPage = lazyPage(() => import('./page/settings/reminder'), 'ReminderPage');
+const SettingsPage = lazyPage(() => import('./page/settings/settings_page'), 'SettingsPage');
 const SettingsDrinkTarget = lazyPage(() => import('./page/settings/settings_drink_target'), 'SettingsDrinkTarget');
 const ShopPage = lazyPage(() => import('./page/shop/shop_page'), 'ShopPage');
 const SignUpRoute = lazyPage(() => import('./page/sign_up/sign_up_page'), 'SignUpRoute');
@@ -155,7 +156,12 @@ export function appRoutes(): RouteDefinition[] {
       transition: dialogBottomSlidePage(),
     },
     { path: '/history', builder: () => <HistoryPage />, preload: HistoryPage.preload, transition: fade300 },
-    { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
+    {
+      path: '/settings',
+      builder: () => <SettingsPage />,
+      preload: SettingsPage.preload,
+      transition: dialogBottomSlidePage(),
+    },
     {
       path: '/reminder',
       builder: () => <ReminderPage />,
