@@ -1,29 +1,55 @@
 /**
- * Cold start of the built app on the local cloud against a blank Vite + React page built from
- * `scripts/bench_start_fixture/`, in one Chromium: navigation start to the first screen being interactive (its
- * first page is in the document and the next frame has been drawn), interleaved runs in fresh browser contexts,
- * medians and their ratio; and the gzip size of the app's entry chunk. Run with `npm run bench:start`;
- * `-- --quick` makes two runs each on the app already built in `dist` (what `npm test` runs).
+ * Start and save figures of the built app on the local cloud, in one Chromium:
+ * - cold start: navigation start until the dashboard of a signed-in user with a year of drinks is interactive (its
+ *   gauge shows the stored day and its drink strip is there, and the next frame has been drawn), against a blank
+ *   Vite + React page built from `scripts/bench_start_fixture/`; interleaved runs in fresh browser contexts, medians
+ *   and their ratio;
+ * - a saved drink on the gauge: from the release of the drink page's Add button until the covered dashboard's gauge
+ *   moves, while the server's answers are held back, so only the app's own pending write can move it; compared with
+ *   the button's press animation, which runs before its action;
+ * - the gzip size of the entry chunk.
+ * Run with `npm run bench:start`; `-- --quick` makes two start runs each and one save on the app already built in
+ * `dist` (what `npm test` runs). `BENCH_MARKS=1` prints the start-up marks of each app run.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
+import type { DrinkPreset } from '../src/model/drink_preset';
+import { DrinkType } from '../src/model/drink_type';
+import { guestContext, signInGuestWithDrinks } from './screenshot_fixture';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
 const RUNS = quick ? 2 : 10;
 const AIM_RATIO = 2;
 const AIM_ENTRY_KB = 250;
-/** What counts as the first screen of each page. */
-const APP_READY = 'section[data-entry-kind="page"]';
-const BLANK_READY = '[data-ready]';
+const VIEWPORT = { width: 390, height: 844 };
+/** One display frame at 60 Hz, ms. */
+const FRAME_MS = 1000 / 60;
+/** The dashboard is interactive: its gauge shows the stored day (it has drinks) and the strip's tiles are there. */
+const APP_READY = [
+  'section[data-path="/dashboard"] [data-testid="intake-gauge"]:not([data-value="0"])',
+  'section[data-path="/dashboard"] [data-testid="drink-item"]',
+];
+const BLANK_READY = ['[data-ready]'];
+/** A year of drinks, about seven a day; not a multiple of the guest's register-hint interval. */
+const YEAR_OF_DRINKS = 2557;
+/**
+ * The press of the app's buttons (`PRESS_MS` of widget/button/bounce_button.tsx, whose styles Node cannot load):
+ * after a full press the action runs this long after the release, while the surface springs back.
+ */
+const PRESS_MS = 200;
+const PRESS_ANIMATION_MS = PRESS_MS + 10;
+/** Held long enough that the press has gone all the way. */
+const FULL_PRESS_MS = PRESS_MS + 100;
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -46,10 +72,10 @@ function entryChunkGzipBytes(distDir: string): number {
 /**
  * The page-side probe, as text: a function handed over would carry the helpers this script's compiler adds to it.
  */
-function readyProbe(selector: string): string {
+function readyProbe(selectors: readonly string[]): string {
   return `window.__readyAt = new Promise((resolve) => {
     const check = () => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      if (!${JSON.stringify(selectors)}.every((selector) => document.querySelector(selector))) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       return true;
     };
@@ -57,16 +83,15 @@ function readyProbe(selector: string): string {
       if (check()) observer.disconnect();
     });
     document.addEventListener('DOMContentLoaded', () => {
-      if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true });
+      if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
     });
   });`;
 }
 
-/** Milliseconds from navigation start until `selector` is in the page and a frame has been drawn after it. */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Milliseconds from navigation start until every selector is in the page and a frame has been drawn after it. */
+async function coldStart(context: BrowserContext, url: string, selectors: readonly string[]): Promise<number> {
   try {
-    await context.addInitScript(readyProbe(selector));
+    await context.addInitScript(readyProbe(selectors));
     const page = await context.newPage();
     await page.goto(url);
     const readyAt = await page.evaluate(() => (window as unknown as { __readyAt: Promise<number> }).__readyAt);
@@ -80,6 +105,82 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
       print(`    ${marks}${marks ? ', ' : ''}ready ${readyAt.toFixed(0)}`);
     }
     return readyAt;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A year of water back from `now`, evenly spread, so today holds drinks too. */
+function yearOfDrinks(presets: DrinkPreset[], now: Date): Drink[] {
+  const water = presets.find((preset) => preset.drinkType === DrinkType.water && (preset.ml ?? 0) >= 200);
+  if (water === undefined) throw new Error('No water preset to drink');
+  const step = (365 * 86_400_000) / YEAR_OF_DRINKS;
+  return Array.from({ length: YEAR_OF_DRINKS }, (_, index) => {
+    const date = new Date(now.getTime() - 30 * 60_000 - index * step);
+    return new Drink({ id: String(date.getTime()), date, preset: water, ml: water.ml, source: APP_DRINK_SOURCE });
+  });
+}
+
+/**
+ * Opens the dashboard, opens the drink page from the strip's first tile and presses Add fully while every answer of
+ * the server is held back; ms from the release until the dashboard's gauge moved.
+ */
+async function savedDrinkOnGauge(page: Page, url: string): Promise<number> {
+  let holding = false;
+  const held: (() => void)[] = [];
+  await page.routeWebSocket(/\/api\/socket/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      if (holding) held.push(() => socket.send(message));
+      else socket.send(message);
+    });
+  });
+  await page.goto(`${url}/dashboard`);
+  const dashboard = page.locator('section[data-path="/dashboard"]');
+  const gauge = dashboard.getByTestId('intake-gauge');
+  await gauge.and(page.locator(':not([data-value="0"])')).waitFor();
+  await dashboard.getByTestId('drink-item').first().click();
+  const add = page.getByTestId('drink-page').getByRole('button', { name: 'Add' });
+  await add.waitFor();
+  // The drink page is in place and its vessel drawn before the press.
+  await page.locator('section[data-path^="/drink"][data-phase="shown"]').waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const probe = window as unknown as { __release?: number; __moved?: Promise<number> };
+    const gaugeElement = document.querySelector('section[data-path="/dashboard"] [data-testid="intake-gauge"]');
+    if (!gaugeElement) throw new Error('No gauge on the dashboard');
+    window.addEventListener('pointerup', () => (probe.__release ??= performance.now()), { capture: true });
+    probe.__moved = new Promise((resolve) => {
+      new MutationObserver(() => resolve(performance.now())).observe(gaugeElement, {
+        attributes: true,
+        attributeFilter: ['data-value'],
+      });
+    });
+  });
+  const box = await add.boundingBox();
+  if (!box) throw new Error('The Add button is not on screen');
+  holding = true;
+  try {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(FULL_PRESS_MS);
+    await page.mouse.up();
+    const { release, moved } = await page.evaluate(async () => {
+      const probe = window as unknown as { __release: number; __moved: Promise<number> };
+      const timeout = new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 5000));
+      return { release: probe.__release, moved: await Promise.race([probe.__moved, timeout]) };
+    });
+    if (!Number.isFinite(moved)) throw new Error('The gauge did not move while the server had not answered');
+    return moved - release;
+  } finally {
+    holding = false;
+    for (const send of held.splice(0)) send();
+  }
+}
+
+async function measureSave(context: BrowserContext, url: string): Promise<number> {
+  try {
+    return await savedDrinkOnGauge(await context.newPage(), url);
   } finally {
     await context.close();
   }
@@ -110,14 +211,24 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const app: number[] = [];
     const blank: number[] = [];
+    const saves: number[] = [];
     try {
+      const guest = await signInGuestWithDrinks(appCloud.url, new Date(), { drinks: yearOfDrinks });
+      const signedIn = () => guestContext(browser, guest, 'en-US', VIEWPORT);
+      const plain = () => browser.newContext({ viewport: VIEWPORT });
       for (let run = 0; run < RUNS; run++) {
         // Alternating which goes first, so neither always meets a warmer machine.
         const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
         for (const which of order) {
-          if (which === 'app') app.push(await coldStart(browser, `${appCloud.url}/dashboard`, APP_READY));
-          else blank.push(await coldStart(browser, `${blankCloud.url}/`, BLANK_READY));
+          if (which === 'app') app.push(await coldStart(await signedIn(), `${appCloud.url}/dashboard`, APP_READY));
+          else blank.push(await coldStart(await plain(), `${blankCloud.url}/`, BLANK_READY));
         }
+      }
+      // Each save on a guest of its own: every saved drink counts towards a guest's register hint, which would
+      // open in place of the save once the count reached its interval.
+      for (let run = 0; run < (quick ? 1 : 5); run++) {
+        const saver = await signInGuestWithDrinks(appCloud.url, new Date(), { drinks: yearOfDrinks });
+        saves.push(await measureSave(await guestContext(browser, saver, 'en-US', VIEWPORT), appCloud.url));
       }
     } finally {
       await browser.close();
@@ -126,11 +237,22 @@ async function main(): Promise<void> {
     }
     const ratio = median(app) / median(blank);
     const entryKb = entryChunkGzipBytes(appDir) / 1024;
-    if (![ratio, entryKb, ...app, ...blank].every(Number.isFinite)) throw new Error('A measurement is not a number');
-    print(`cold start to the first interactive screen, ${RUNS} runs each${quick ? ' (quick)' : ''}:`);
+    const beyondPress = median(saves) - PRESS_ANIMATION_MS;
+    if (![ratio, entryKb, beyondPress, ...app, ...blank, ...saves].every(Number.isFinite)) {
+      throw new Error('A measurement is not a number');
+    }
+    print(`cold start to an interactive dashboard (a year of drinks), ${RUNS} runs each${quick ? ' (quick)' : ''}:`);
     print(`  app    median ${median(app).toFixed(0)} ms  (${app.map((ms) => ms.toFixed(0)).join(', ')})`);
     print(`  blank  median ${median(blank).toFixed(0)} ms  (${blank.map((ms) => ms.toFixed(0)).join(', ')})`);
     print(`  ratio  ${ratio.toFixed(2)}  (aim ≤ ${AIM_RATIO}: ${ratio <= AIM_RATIO ? 'met' : 'missed'})`);
+    print(`a saved drink on the gauge, the server's answer held back, ${saves.length} run(s):`);
+    print(
+      `  release to gauge  median ${median(saves).toFixed(1)} ms  (${saves.map((ms) => ms.toFixed(1)).join(', ')}), ` +
+        `of which the press animation ${PRESS_ANIMATION_MS} ms`,
+    );
+    print(
+      `  beyond the press  ${beyondPress.toFixed(1)} ms  (aim < ${FRAME_MS.toFixed(1)} ms: ${beyondPress < FRAME_MS ? 'met' : 'missed'})`,
+    );
     print(
       `entry chunk ${entryKb.toFixed(1)} KB gzip  (aim ≤ ${AIM_ENTRY_KB} KB: ${entryKb <= AIM_ENTRY_KB ? 'met' : 'missed'})`,
     );

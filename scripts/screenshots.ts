@@ -10,7 +10,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { startLocalCloud } from '../cloud/server/index';
+import { type LocalCloud, startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeChallengeScreenshots } from './screenshot_challenges';
@@ -50,6 +50,8 @@ const GROUPS = [
   'settings',
 ] as const;
 type Group = (typeof GROUPS)[number];
+/** The groups that take longest (onboarding about 150 s, the end of the first run 95 s, at four at once); they start first. */
+const SLOWEST_FIRST: readonly Group[] = ['onboarding', 'first-run-end', 'editors', 'challenges', 'routes'];
 
 /** The groups asked for with `--only=a,b`, or every group. */
 function wantedGroups(): ReadonlySet<Group> {
@@ -162,6 +164,133 @@ async function writeHomeScreenshots(
   }
 }
 
+/** How many groups draw at once, each in browser contexts of its own. */
+const CONCURRENCY = Math.max(1, Number(process.env.SCREENSHOT_JOBS) || 4);
+
+/** The guest's app at the dashboard, in a context of its own, for the groups that draw on one page. */
+async function dashboardPage(browser: Browser, url: string, guest: GuestFixture): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'Europe/Berlin' });
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    },
+    { key: guest.session.key, value: guest.session.value },
+  );
+  const page = await context.newPage();
+  page.on('console', (message) => process.env.DEBUG_SCREENSHOTS && process.stdout.write(`[page] ${message.text()}\n`));
+  await page.goto(`${url}${BASE_PATH}`);
+  await settled(page, BASE_PATH);
+  return page;
+}
+
+/** One shot per route of the table, each opened over the dashboard. */
+async function writeRouteScreenshots(page: Page, url: string, uid: string): Promise<void> {
+  const templates = await page.evaluate(() =>
+    (
+      window as unknown as { appNavigator: { table: { routes: { template: string }[] } } }
+    ).appNavigator.table.routes.map((route) => route.template),
+  );
+  const shots: { name: string; path: string }[] = [
+    ...templates.map((template) => ({ name: screenshotName(template), path: fill(template, sampleValues(uid)) })),
+    { name: '404', path: '/no-such-page' },
+  ];
+  for (const shot of shots) {
+    await page.evaluate(
+      (target) =>
+        void (
+          window as unknown as { appNavigator: { replaceAll(path: string): Promise<unknown> } }
+        ).appNavigator.replaceAll(target),
+      BASE_PATH,
+    );
+    await settled(page, BASE_PATH);
+    if (shot.path !== BASE_PATH) {
+      await page.evaluate(
+        (target) =>
+          void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(target),
+        shot.path,
+      );
+      await settled(page, new URL(shot.path, url).pathname + new URL(shot.path, url).search);
+    }
+    await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
+    process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
+    // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
+    if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
+  }
+}
+
+/** What one group needs: the browser, the local cloud, and a guest of its own with the same few days of drinks. */
+interface GroupRun {
+  readonly browser: Browser;
+  readonly cloud: LocalCloud;
+  readonly url: string;
+  readonly guest: GuestFixture;
+}
+
+/** Runs `draw` on the guest's dashboard page and closes the page's context afterwards. */
+async function onDashboard(run: GroupRun, draw: (page: Page) => Promise<void>): Promise<void> {
+  const page = await dashboardPage(run.browser, run.url, run.guest);
+  try {
+    await draw(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
+  routes: (run) => onDashboard(run, (page) => writeRouteScreenshots(page, run.url, run.guest.uid)),
+  drinks: (run) => onDashboard(run, (page) => writeDrinkScreenshots(page, outDir)),
+  challenges: (run) => onDashboard(run, (page) => writeChallengeScreenshots(page, outDir)),
+  editors: (run) => onDashboard(run, (page) => writeEditorScreenshots(page, outDir)),
+  intake: ({ browser, url, guest }) => writeIntakeScreenshots(browser, url, guest, outDir, VIEWPORT),
+  home: async ({ browser, url, guest }) => {
+    await writeHomeScreenshots(browser, url, guest, 'en-US', 'data');
+    await writeHomeScreenshots(browser, url, guest, 'de-DE', 'data-de');
+    const empty = await signInGuestWithDrinks(url, new Date(), { withDrinks: false });
+    await writeHomeScreenshots(browser, url, empty, 'en-US', 'empty');
+  },
+  buddy: async ({ browser, url, guest }) => {
+    await writeBuddyScreenshots(browser, url, guest, outDir, VIEWPORT);
+    await writeMotivateScreenshots(browser, url, outDir, VIEWPORT);
+  },
+  kit: ({ browser }) => writeKitScreenshots(browser, outDir, VIEWPORT),
+  onboarding: ({ browser, url, guest }) => writeOnboardingScreenshots(browser, url, guest, outDir, VIEWPORT),
+  'first-run-end': ({ browser, url, guest }) => writeFirstRunEndScreenshots(browser, url, guest, outDir, VIEWPORT),
+  'sign-up': ({ browser, url, guest }) => writeSignUpScreenshots(browser, url, guest, outDir, VIEWPORT),
+  shop: ({ browser, url }) => writeShopScreenshots(browser, url, outDir, VIEWPORT),
+  settings: ({ browser, cloud }) => writeSettingsScreenshots(browser, cloud, outDir, VIEWPORT),
+};
+
+/** Seconds since `started`, for the log. */
+const secondsSince = (started: number) => `${((performance.now() - started) / 1000).toFixed(1)} s`;
+
+/**
+ * Runs the groups, at most CONCURRENCY at once, each on a guest of its own so that what one group changes (a
+ * drink, a challenge) shows in none of the others. A group that fails runs once more from its start (on a busy
+ * machine a wait can time out); every group still runs to its end when another fails, and the first failure that
+ * stays is thrown afterwards.
+ */
+async function runGroups(groups: readonly Group[], open: () => Promise<GroupRun>): Promise<void> {
+  const queue = [...groups];
+  const failures: unknown[] = [];
+  const worker = async () => {
+    for (let group = queue.shift(); group !== undefined; group = queue.shift()) {
+      for (let attempt = 1; attempt <= 2; attempt++) {
+        const started = performance.now();
+        try {
+          await WRITERS[group](await open());
+          process.stdout.write(`group ${group}: ${secondsSince(started)}\n`);
+          break;
+        } catch (error) {
+          process.stdout.write(`group ${group} failed after ${secondsSince(started)}: ${String(error)}\n`);
+          if (attempt === 2) failures.push(error);
+        }
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(CONCURRENCY, groups.length) }, worker));
+  if (failures.length > 0) throw failures[0];
+}
+
 async function main(): Promise<void> {
   const groups = wantedGroups();
   if (!process.argv.includes('--no-build')) {
@@ -170,88 +299,23 @@ async function main(): Promise<void> {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
+  const started = performance.now();
   const cloud = await startLocalCloud({ port: 0, memory: true, appDir: path.join(root, 'dist') });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const guest = await signInGuestWithDrinks(cloud.url);
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'Europe/Berlin' });
-    await context.addInitScript(
-      ({ key, value }) => {
-        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-      },
-      { key: guest.session.key, value: guest.session.value },
-    );
-    const page = await context.newPage();
-    page.on(
-      'console',
-      (message) => process.env.DEBUG_SCREENSHOTS && process.stdout.write(`[page] ${message.text()}\n`),
-    );
-    await page.goto(`${cloud.url}${BASE_PATH}`);
-    await settled(page, BASE_PATH);
-    const templates = await page.evaluate(() =>
-      (
-        window as unknown as { appNavigator: { table: { routes: { template: string }[] } } }
-      ).appNavigator.table.routes.map((route) => route.template),
-    );
     if (groups.size === GROUPS.length) rmSync(outDir, { recursive: true, force: true });
     mkdirSync(outDir, { recursive: true });
-    const shots: { name: string; path: string }[] = [
-      ...templates.map((template) => ({
-        name: screenshotName(template),
-        path: fill(template, sampleValues(guest.uid)),
-      })),
-      { name: '404', path: '/no-such-page' },
-    ];
-    for (const shot of groups.has('routes') ? shots : []) {
-      await page.evaluate(
-        (target) =>
-          void (
-            window as unknown as { appNavigator: { replaceAll(path: string): Promise<unknown> } }
-          ).appNavigator.replaceAll(target),
-        BASE_PATH,
-      );
-      await settled(page, BASE_PATH);
-      if (shot.path !== BASE_PATH) {
-        await page.evaluate(
-          (target) =>
-            void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(
-              target,
-            ),
-          shot.path,
-        );
-        await settled(page, new URL(shot.path, cloud.url).pathname + new URL(shot.path, cloud.url).search);
-      }
-      await page.screenshot({ path: path.join(outDir, `${shot.name}.png`) });
-      process.stdout.write(`screenshots/${shot.name}.png  ${shot.path}\n`);
-      // The start page makes the dashboard the whole stack once its splash time is over; wait for it to go.
-      if (shot.path === '/') await page.getByTestId('start-page').waitFor({ state: 'detached' });
-    }
-    if (groups.has('drinks')) await writeDrinkScreenshots(page, outDir);
-    if (groups.has('challenges')) await writeChallengeScreenshots(page, outDir);
-    if (groups.has('editors')) await writeEditorScreenshots(page, outDir);
-    if (groups.has('intake')) await writeIntakeScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    if (groups.has('home')) {
-      await writeHomeScreenshots(browser, cloud.url, guest, 'en-US', 'data');
-      await writeHomeScreenshots(browser, cloud.url, guest, 'de-DE', 'data-de');
-      const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
-      await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
-    }
-    if (groups.has('buddy')) {
-      await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-      await writeMotivateScreenshots(browser, cloud.url, outDir, VIEWPORT);
-    }
-    if (groups.has('kit')) await writeKitScreenshots(browser, outDir, VIEWPORT);
-    if (groups.has('onboarding')) await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    if (groups.has('first-run-end')) {
-      await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    }
-    if (groups.has('sign-up')) await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
-    if (groups.has('shop')) await writeShopScreenshots(browser, cloud.url, outDir, VIEWPORT);
-    if (groups.has('settings')) await writeSettingsScreenshots(browser, cloud, outDir, VIEWPORT);
+    // The longest groups first, so the last one to start is a short one.
+    const order = [...SLOWEST_FIRST, ...GROUPS].filter((group, index, all) => all.indexOf(group) === index);
+    await runGroups(
+      order.filter((group) => groups.has(group)),
+      async () => ({ browser, cloud, url: cloud.url, guest: await signInGuestWithDrinks(cloud.url) }),
+    );
   } finally {
     await browser.close();
     await cloud.close();
   }
+  process.stdout.write(`done in ${((performance.now() - started) / 1000).toFixed(0)} s\n`);
 }
 
 await main();

@@ -11,7 +11,6 @@ import { DeepLink } from './navigation/deep_link';
 import { notification } from './notification/local_notification';
 import { installTapNavigator } from './notification/notification_routes';
 import { notificationTapPages } from './page/notification_taps';
-import { showReSignInSheet } from './page/sign_up/sign_up_page';
 import { StartFailurePage } from './page/start_failure_page';
 import { getAnalytics, setUserId as setAnalyticsUserId } from './platform/cloud/analytics';
 import { getAuth } from './platform/cloud/auth';
@@ -31,8 +30,13 @@ import { sippo } from './provider/sippo';
 import { storage } from './repo/storage/plova_storage';
 import { createAppNavigator } from './routes';
 import type { StartFailureHandling, StartUpServices } from './start_up';
-import { installTestHandles } from './test_handles';
 import { installVesselController } from './vessel_controller/install_vessel_controller';
+
+/**
+ * Browser tests drive the navigator as code outside the screens does; only their build fetches the handles, in a
+ * chunk of their own that loads while the app starts.
+ */
+const testHandles = import.meta.env.MODE === 'e2e' ? import('./test_handles') : undefined;
 
 /** The address the app was opened at: the page it starts on. */
 function startPath(): string {
@@ -46,21 +50,24 @@ function runRoot(container: HTMLElement): void {
   installAppNavigator(navigator);
   installAccountScreens({
     replaceAll: (path) => void navigator.replaceAll(path),
-    openReSignInSheet: showReSignInSheet,
+    // The sign-up screens come in a chunk of their own, fetched when the sheet is first needed.
+    openReSignInSheet: async () => (await import('./page/sign_up/sign_up_page')).showReSignInSheet(),
   });
   installTapNavigator(notificationTapPages(navigator));
   // A deep path opens directly, through the global middlewares, which send a visitor who may not see it to
   // where they belong.
   void navigator.replaceAll(startPath());
   mirrorBrowserUrl(navigator);
-  // Browser tests drive the navigator as code outside the screens does; only their build carries the handle.
   const state = {
     sippo: sippo(),
     dashboard: new DashboardProvider(),
     history: new HistoryProvider(),
     alcoholQuestionnaire: new AlcoholQuestionnairesProvider(),
   };
-  if (import.meta.env.MODE === 'e2e') installTestHandles(navigator, state.sippo);
+  testHandles?.then(
+    (handles) => handles.installTestHandles(navigator, state.sippo),
+    (error: unknown) => console.error(`The test handles could not be loaded: ${String(error)}`),
+  );
   createRoot(container, rootErrorCallbacks).render(
     <StrictMode>
       <App navigator={navigator} state={state} />

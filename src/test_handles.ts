@@ -3,22 +3,12 @@ import { showErrorFlush } from './default_flushes';
 import { AppLocale } from './i18n/app_locale';
 import type { AppNavigator } from './navigation/app_navigator';
 import { DeepLink } from './navigation/deep_link';
-import { ConfirmDialog } from './page/dialog/confirm_dialog';
-import { showLanguagePicker } from './page/dialog/language_picker';
-import { SlideToConfirmDialog } from './page/dialog/slide_to_confirm_dialog';
-import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
-import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
-import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { getAuth } from './platform/cloud/auth';
 import { collection, doc, getDocFromServer, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
 import { pendingNotifications } from './platform/notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
-import { showChallengeCardsHost } from './test_challenge_cards_host';
-import { showChatActions } from './test_chat_actions';
-import { showIntakeHost } from './test_intake_host';
 import { type Clock, setClock, systemClock } from './utils/clock';
-import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 
 function plainFields(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -44,6 +34,18 @@ async function serverDocument(path: string): Promise<Record<string, unknown> | n
 }
 
 /**
+ * A handle that fetches the code it calls on first use: the test build must load pages and their controls as the
+ * app does, when they are first opened, not all at start-up.
+ */
+function later<A extends unknown[], R>(
+  load: () => Promise<(...args: A) => R | Promise<R>>,
+): (...args: A) => Promise<R> {
+  return async (...args) => (await load())(...args);
+}
+
+const drinkPage = () => import('./page/drink_new_detail/drink_new_detail').then((m) => m.DrinkNewDetail);
+
+/**
  * What the browser tests reach from outside the screens, as code outside the screens does: the navigator, the
  * central state, the drink page's openers and the shared ways to interrupt the user. Only the test build installs
  * them.
@@ -55,18 +57,29 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     appNavigator: navigator,
     sippo: state,
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
-    drinkPage: DrinkNewDetail,
+    drinkPage: {
+      show: later(async () => (await drinkPage()).show),
+      edit: later(async () => (await drinkPage()).edit),
+    },
     deepLink: DeepLink,
-    presetEditor: PresetVesselEdit,
-    reminderSettings: AlarmSettingsPage,
+    presetEditor: {
+      show: later(async () => (await import('./page/preset_edit/preset_vessel_edit')).PresetVesselEdit.show),
+    },
+    reminderSettings: {
+      show: later(async () => (await import('./page/settings/alarm_settings_page')).AlarmSettingsPage.show),
+    },
     pendingNotifications,
     serverDocuments,
     serverDocument,
     currentUid: () => getAuth().currentUser?.uid,
-    showIntake: () => showIntakeHost(navigator),
+    showIntake: later(async () => (await import('./test_intake_host')).showIntakeHost.bind(null, navigator)),
     buddyRepository: BuddyRepository,
-    showChallengeCards: () => showChallengeCardsHost(navigator),
-    chatActions: { show: (uid: string) => showChatActions(navigator, state, uid) },
+    showChallengeCards: later(async () =>
+      (await import('./test_challenge_cards_host')).showChallengeCardsHost.bind(null, navigator),
+    ),
+    chatActions: {
+      show: later(async () => (await import('./test_chat_actions')).showChatActions.bind(null, navigator, state)),
+    },
     testClock: {
       /** From now on the app's "now" runs on from `at` (ms since the epoch); timers keep real delays. */
       set(at: number) {
@@ -83,12 +96,18 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     healthStore: Vivokit,
     dialogs: {
       showErrorFlush,
-      slideToConfirm: SlideToConfirmDialog.show,
-      confirm: ConfirmDialog.show,
-      languagePicker: async () => (await showLanguagePicker())?.languageCode,
+      slideToConfirm: later(
+        async () => (await import('./page/dialog/slide_to_confirm_dialog')).SlideToConfirmDialog.show,
+      ),
+      confirm: later(async () => (await import('./page/dialog/confirm_dialog')).ConfirmDialog.show),
+      languagePicker: async () =>
+        (await (await import('./page/dialog/language_picker')).showLanguagePicker())?.languageCode,
       setLanguage: (code: string) => state.changeLocale(AppLocale.fromLanguageCode(code) ?? null),
-      stepToast: (title: string, message: string, steps: string[]) =>
-        new DrinkTargetChangedDialog(title, message, steps, null).show(),
+      stepToast: later(async () => {
+        const { DrinkTargetChangedDialog } = await import('./widget/drink_target_changed_dialog');
+        return (title: string, message: string, steps: string[]) =>
+          new DrinkTargetChangedDialog(title, message, steps, null).show();
+      }),
     },
   });
 }

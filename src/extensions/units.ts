@@ -31,8 +31,17 @@ export function getVolume(ml: number, { userUltimateRounding = true }: VolumeOpt
   return userUltimateRounding ? Math.floor(ounces / 0.25 + 0.5) * 0.25 : Math.floor(ounces);
 }
 
+/** One formatter per formatting locale: building one costs far more than formatting, and the gauge formats often. */
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
 function decimal(value: number): string {
-  return new Intl.NumberFormat(defaultFormattingLocale(), { maximumFractionDigits: 3 }).format(value);
+  const locale = defaultFormattingLocale();
+  let format = decimalFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
+    decimalFormats.set(locale, format);
+  }
+  return format.format(value);
 }
 
 /** A volume with its unit: "1,250 ml" or "8.5 oz". */

@@ -5,7 +5,13 @@
  *
  * Adding a route: add a row to `appRoutes()` in `src/routes.tsx`:
  *
- *     { path: '/challenge/:id', builder: (params) => <ChallengePage id={params.text('id')} />, transition: fade300 }
+ *     const ChallengePage = lazyPage(() => import('./page/challenge/challenge_page'), (m) => m.ChallengePage);
+ *     { path: '/challenge/:id', builder: (params) => <ChallengePage id={params.text('id')} />,
+ *       preload: ChallengePage.preload, transition: fade300 }
+ *
+ *   Pages come in chunks of their own (`lazyPage`, `src/navigation/lazy_page.tsx`), so the first screen does not
+ *   wait for the code of all the others; with `preload` the navigator fetches the chunk before the page enters.
+ *   `appNavigator().preload(path)` fetches one ahead of time (the splash does so for the dashboard).
  *
  *   `params` is one text map of the path segments and the query: `params.get(name)` (undefined when missing),
  *   `params.text(name)` ("null" when missing), `params.flag(name)` (set only by exactly "true"). A child route
@@ -285,6 +291,20 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
+  /**
+   * Fetches the code of the page at `path` ahead of time, so it opens without waiting; resolves once it is there,
+   * or has failed (logged: opening the page then tries again and shows the entry's error view if it still fails).
+   */
+  preload(path: string): Promise<void> {
+    const match = this.table.match(path);
+    const definition = match.route?.definition ?? this._notFound;
+    if (definition.preload === undefined) return Promise.resolve();
+    return definition.preload().then(
+      () => undefined,
+      (error: unknown) => Log.log(TAG, 'preload', `the page of ${match.path} could not be fetched: ${String(error)}`),
+    );
+  }
+
   /** The route a path resolves to, without navigating. */
   match(path: string): RouteMatch {
     return this.table.match(path);
@@ -292,7 +312,14 @@ export class AppNavigator extends ChangeNotifier {
 
   private _navigate<R>(path: string, apply: (target: string) => R): Promise<R> {
     // Navigations apply in the order they were asked for, each after its own middlewares answered.
-    const job = this._queue.then(async () => apply(await this._redirect(path)));
+    // A page whose code comes in its own chunk opens once that is fetched, so it enters drawn. The fetch of the
+    // asked-for page starts at once, beside the middlewares, which mostly let it pass.
+    void this.preload(path);
+    const job = this._queue.then(async () => {
+      const target = await this._redirect(path);
+      await this.preload(target);
+      return apply(target);
+    });
     this._queue = job.catch(() => undefined);
     return job;
   }

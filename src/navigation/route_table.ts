@@ -11,6 +11,8 @@ export interface RouteDefinition {
   readonly name?: string;
   /** Builds the page when the route is opened, so it reads its parameters at that moment. */
   readonly builder: (params: RouteParams, path: string) => ReactNode;
+  /** Fetches the page's code (a `lazyPage`'s `preload`); the navigator waits for it before the page opens. */
+  readonly preload?: () => Promise<unknown>;
   /** Fade 300 when unset. */
   readonly transition?: PageTransition;
   readonly children?: readonly RouteDefinition[];

@@ -22,6 +22,8 @@ export function remainingSplashMs(elapsedMs: number): number {
  * app is offered afterwards, on the new stack: a link first, the notification only when no link opened a screen.
  */
 async function handleState(): Promise<void> {
+  // The dashboard's code is fetched while the splash shows, so it enters drawn when the splash ends.
+  void appNavigator().preload('/dashboard');
   const started = clock().now().getTime();
   await restoreSignedInAccount();
   const wait = remainingSplashMs(clock().now().getTime() - started);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { LottieAnimation } from './lottie_document';
 
 let drawLottie: typeof import('./player').drawLottie;
@@ -9,7 +9,9 @@ let drawLottie: typeof import('./player').drawLottie;
 beforeAll(async () => {
   // The player probes a 2D canvas when it loads; the test DOM has none, and the SVG renderer never draws on it.
   HTMLCanvasElement.prototype.getContext = (() => ({ fillRect() {} })) as never;
-  ({ drawLottie } = await import('./player'));
+  const player = await import('./player');
+  await player.loadLottiePlayer();
+  ({ drawLottie } = player);
 });
 
 const glass = JSON.parse(
@@ -77,5 +79,36 @@ describe('moving the liquid surface while the level is dragged', () => {
     const [, dy] = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(wrapper?.getAttribute('transform') ?? '')?.slice(1) ?? [];
     expect(Number(dy)).toBeCloseTo(100 * scaleY, 6);
     drawing.destroy();
+  });
+});
+
+describe('drawing before the player has been fetched', () => {
+  /** A fresh copy of the module, whose player is not loaded yet. */
+  const freshPlayer = async () => {
+    vi.resetModules();
+    return import('./player');
+  };
+
+  test('draws once the player is there, with the values asked for in between', async () => {
+    const { drawLottie: draw, loadLottiePlayer } = await freshPlayer();
+    const container = document.createElement('div');
+    const drawing = draw(container, glass, [{ kind: 'offset', path: ['Water'], x: 100, y: 59 }]);
+    expect(container.querySelector('svg')).toBeNull();
+    drawing.update([{ kind: 'offset', path: ['Water'], x: 100, y: 147 }]);
+    await loadLottiePlayer();
+    await Promise.resolve();
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    // The one drawing has the surface where the update put it, not where it started.
+    expect(waterTransform(container).length).toBeGreaterThan(0);
+    drawing.destroy();
+  });
+
+  test('a drawing destroyed before the player came draws nothing', async () => {
+    const { drawLottie: draw, loadLottiePlayer } = await freshPlayer();
+    const container = document.createElement('div');
+    draw(container, glass, []).destroy();
+    await loadLottiePlayer();
+    await Promise.resolve();
+    expect(container.querySelector('svg')).toBeNull();
   });
 });

@@ -1,10 +1,31 @@
-// The SVG-only player without expression support: our files use none, and it needs no eval.
-import type { AnimationItem } from 'lottie-web';
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { patchInPlace } from './apply_overrides';
 import { LiveLayers } from './live_layers';
 import type { LottieAnimation } from './lottie_document';
 import { overrideSlot, sameOverride, type ValueOverride } from './value_override';
+
+let player: LottiePlayer | undefined;
+let playerLoad: Promise<LottiePlayer> | undefined;
+
+/**
+ * Fetches the player, a large module that only screens with animations need; resolves once `drawLottie` draws at
+ * once. A failed fetch is tried again on the next call.
+ */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  if (player !== undefined) return Promise.resolve(player);
+  // The SVG-only player without expression support: our files use none, and it needs no eval.
+  playerLoad ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => {
+      player = module.default;
+      return player;
+    },
+    (error: unknown) => {
+      playerLoad = undefined;
+      throw error;
+    },
+  );
+  return playerLoad;
+}
 
 export interface LottieDrawingOptions {
   /** Plays the animation's own motion (waves, bubbles) in a loop; otherwise the first frame is shown still. */
@@ -31,6 +52,8 @@ export interface LottieDrawing {
 /**
  * Draws `animation` with the overrides into `container` as SVG. The document handed in stays untouched: the drawing
  * patches a working copy, and the player gets a fresh copy of that on each redraw because it annotates what it loads.
+ * Drawn at once when the player is loaded (`loadLottiePlayer`); otherwise as soon as it is, with the values and the
+ * frame asked for in between, unless the drawing was destroyed by then.
  */
 export function drawLottie(
   container: HTMLElement,
@@ -43,8 +66,11 @@ export function drawLottie(
   let unmatched = patchInPlace(working, overrides).unmatched;
   const applied = new Map(overrides.map((override) => [overrideSlot(override), override]));
   let item: AnimationItem | null = null;
+  let destroyed = false;
+  /** The timeline position asked for before the player came. */
+  let pendingProgress: number | undefined;
 
-  const render = () => {
+  const render = (lottie: LottiePlayer) => {
     const frame = item?.currentFrame ?? 0;
     item?.destroy();
     item = lottie.loadAnimation({
@@ -59,7 +85,25 @@ export function drawLottie(
     else if (frame > 0) item.goToAndStop(frame, true);
     live.attach(container, applied);
   };
-  render();
+  const seek = (progress: number) => {
+    if (!item) {
+      pendingProgress = progress;
+      return;
+    }
+    const last = Math.max(0, item.totalFrames - 1);
+    item.goToAndStop(Math.min(1, Math.max(0, progress)) * last, true);
+  };
+  if (player !== undefined) render(player);
+  else {
+    loadLottiePlayer().then(
+      (loaded) => {
+        if (destroyed) return;
+        render(loaded);
+        if (pendingProgress !== undefined) seek(pendingProgress);
+      },
+      (error: unknown) => console.debug(`[Lottie] the player could not be loaded: ${String(error)}`),
+    );
+  }
 
   return {
     get unmatched() {
@@ -75,14 +119,12 @@ export function drawLottie(
       unmatched = patchInPlace(working, changed).unmatched;
       // Every changed value must be movable in place; one that is not draws the whole file, moves included.
       if (changed.every((override) => override.kind === 'offset') && changed.every((o) => live.move(o))) return;
-      render();
+      // Before the player came, the first drawing takes the patched copy as it is by then.
+      if (player !== undefined && item !== null) render(player);
     },
-    seek(progress) {
-      if (!item) return;
-      const last = Math.max(0, item.totalFrames - 1);
-      item.goToAndStop(Math.min(1, Math.max(0, progress)) * last, true);
-    },
+    seek,
     destroy() {
+      destroyed = true;
       item?.destroy();
       item = null;
     },

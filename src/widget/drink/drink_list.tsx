@@ -6,7 +6,6 @@ import { toggleHero } from '../../fx';
 import { useTranslations } from '../../i18n';
 import { DrinkPreset } from '../../model/drink_preset';
 import { appNavigator } from '../../navigation/current_navigator';
-import { DrinkNewDetail } from '../../page/drink_new_detail/drink_new_detail';
 import { sippo } from '../../provider/sippo';
 import { cssColor } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
@@ -127,7 +126,11 @@ export function DrinkList({ date = null, targetRoute = null }: DrinkListProps) {
   const presets = useChangeNotifier(state.preset);
   const open = (preset: DrinkPreset) => {
     if (targetRoute === HISTORY_ROUTE) appNavigator().back();
-    void DrinkNewDetail.show(preset, { date, targetRoute });
+    // The drink page's code comes with the page when a tile first opens it, so the dashboard starts without it.
+    import('../../page/drink_new_detail/drink_new_detail').then(
+      ({ DrinkNewDetail }) => DrinkNewDetail.show(preset, { date, targetRoute }),
+      (error: unknown) => console.debug(`[DrinkList] the drink page could not be loaded: ${String(error)}`),
+    );
   };
   return (
     <div

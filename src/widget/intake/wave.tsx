@@ -20,16 +20,32 @@ export function Wave({ data, children }: WaveProps) {
     const begin = performance.now();
     let frame = 0;
     let painter: WavePainter | null = null;
+    // The box's size is read when it changes, not on every frame: a read in the frame would lay out the page
+    // again whenever anything else on it changed since the last frame.
+    let width = element.clientWidth;
+    let height = element.clientHeight;
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            width = element.clientWidth;
+            height = element.clientHeight;
+            painter = null;
+          });
+    resize?.observe(element);
     const paint = (time: number) => {
       const next = new WavePainter(data, wavePhase(Math.max(0, time - begin)));
       if (painter === null || next.shouldRepaint(painter)) {
-        path.current?.setAttribute('d', next.path(element.clientWidth, element.clientHeight));
+        path.current?.setAttribute('d', next.path(width, height));
         painter = next;
       }
       frame = requestAnimationFrame(paint);
     };
     frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      resize?.disconnect();
+    };
   }, [data]);
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -7,6 +7,8 @@ let LottieDrink: typeof import('./lottie_drink').LottieDrink;
 beforeAll(async () => {
   HTMLCanvasElement.prototype.getContext = (() => ({ fillRect() {} })) as never;
   ({ LottieDrink } = await import('./lottie_drink'));
+  // The player's own module is fetched on first use; here it is there before the first view.
+  await (await import('../../platform/lottie')).loadLottiePlayer();
 });
 
 let host: HTMLElement;

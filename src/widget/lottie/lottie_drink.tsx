@@ -1,5 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { drawLottie, type LottieAnimation, type LottieDrawing, type ValueOverride } from '../../platform/lottie';
+import {
+  drawLottie,
+  type LottieAnimation,
+  type LottieDrawing,
+  loadLottiePlayer,
+  type ValueOverride,
+} from '../../platform/lottie';
 import { loadVesselAnimation } from '../../vessel_controller/vessel_animations';
 
 /** How the drawing fills its box: as wide as the box (its height follows), or whole inside the box. */
@@ -43,8 +49,9 @@ export function LottieDrink({
 
   useEffect(() => {
     let shown = true;
-    loadVesselAnimation(file).then(
-      (loaded) => shown && setAnimation(loaded),
+    // The player's code comes with the first animation on screen, fetched beside the file.
+    Promise.all([loadVesselAnimation(file), loadLottiePlayer()]).then(
+      ([loaded]) => shown && setAnimation(loaded),
       (error: unknown) => console.debug(`[LottieDrink] ${file} not drawn: ${String(error)}`),
     );
     return () => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AnimationController } from '../../fx/animation_controller';
-import { drawLottie, type LottieAnimation, type LottieDrawing } from '../../platform/lottie';
+import { drawLottie, type LottieAnimation, type LottieDrawing, loadLottiePlayer } from '../../platform/lottie';
 import { loadWhaleAnimation } from './whale_animation_file';
 import { type WhaleOptions, whaleOverrides } from './whale_overrides';
 
@@ -50,8 +50,9 @@ export function Whale({ width, controller, ...options }: WhaleProps) {
 
   useEffect(() => {
     let shown = true;
-    // Not caught: a file that cannot be read leaves an empty box and reaches the app's error hooks.
-    void loadWhaleAnimation().then((loaded) => {
+    // Not caught: a file (or the player's code) that cannot be read leaves an empty box and reaches the app's
+    // error hooks.
+    void Promise.all([loadWhaleAnimation(), loadLottiePlayer()]).then(([loaded]) => {
       if (shown) setAnimation(loaded);
     });
     return () => {
