@@ -6,6 +6,8 @@ import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './n
 import { AchievementPage } from './page/achievement_page';
 import { AlcoholConsumptionPage } from './page/alcohol_consumption_page';
 import { AlcoholQuestionnairesPage } from './page/alcohol_questionnaires_page';
+import { BuddyPage } from './page/buddy/buddy_page';
+import { ChatPage } from './page/buddy/chat_page';
 import { InviteAcceptPage } from './page/buddy/invite_accept_page';
 import { InviteBuddyDialog } from './page/buddy/invite_buddy_dialog';
 import { MotivatePage } from './page/buddy/motivate_page';
@@ -110,16 +112,14 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/profile/:uid?',
       name: 'Profile',
-      builder: pending('BuddyPage', (params) => ({ uid: params.get('uid') })),
+      builder: (params) => <BuddyPage uid={params.get('uid') ?? ''} />,
       transition: platform,
       children: [
         {
           path: '/chat',
           name: 'Chat',
-          builder: pending('ChatPage', (params) => ({
-            channelId: params.text('channelId'),
-            compose: params.boolean('compose'),
-          })),
+          // The page reads "compose" from its own entry.
+          builder: (params) => <ChatPage channelId={params.get('channelId') ?? ''} />,
           transition: dialogBottomSlidePage(),
         },
       ],
