@@ -266,3 +266,23 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
     )
     .toEqual([expect.objectContaining({ uid: cyd.guest.uid, name: 'Cyd' })]);
 });
+
+test('a chat that cannot be made says so once and offers a retry, which makes it', async ({ browser }) => {
+  test.setTimeout(60_000);
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  await befriend(ada, ben);
+
+  await ada.page.context().setOffline(true);
+  await strip(ada.page).getByRole('button', { name: 'Ben' }).click();
+  const profile = ada.page.getByTestId('buddy-page');
+  await expect(ada.page.getByText('Connection issue')).toBeVisible({ timeout: 15_000 });
+  const retry = profile.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Open Chat' })).toHaveCount(0);
+
+  await ada.page.context().setOffline(false);
+  await retry.click();
+  await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
+  await expect(retry).toHaveCount(0);
+});

@@ -14,6 +14,7 @@ import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeChallengeScreenshots } from './screenshot_challenges';
+import { writeChatScreenshots } from './screenshot_chat';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
@@ -38,6 +39,7 @@ const GROUPS = [
   'intake',
   'home',
   'buddy',
+  'chat',
   'kit',
   'onboarding',
   'first-run-end',
@@ -230,6 +232,7 @@ async function main(): Promise<void> {
       await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
     }
     if (groups.has('buddy')) await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('chat')) await writeChatScreenshots(browser, cloud.url, outDir, VIEWPORT);
     if (groups.has('kit')) await writeKitScreenshots(browser, outDir, VIEWPORT);
     if (groups.has('onboarding')) await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     if (groups.has('first-run-end')) {
