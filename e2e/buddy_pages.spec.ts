@@ -12,6 +12,8 @@ interface ChatView {
 interface TestWindow {
   sippo: {
     user: { stars: number | null } | null;
+    preset: { presets: { id: string }[] };
+    addSelectedDrink(ml: number, preset: unknown): void;
     buddy: {
       buddies: { uid: string | null; name: string | null }[];
       sendAcceptInvitationLink(uid: string, profile: unknown): Promise<string | null>;
@@ -110,6 +112,18 @@ test('two buddies chat from the buddy page: the message arrives on the other sid
   const profile = ada.page.getByTestId('buddy-page');
   await expect(profile.getByRole('heading', { name: 'Ben is today 0% hydrated.' })).toBeVisible();
   await expect(profile.getByTestId('user-stats')).toContainText('Level 0');
+  await expect(profile.getByTestId('buddy-last-drink')).toHaveCount(0);
+
+  // Ben drinks: his profile reaches Ada's page while it is open, with the hydration and the last drink.
+  await ben.page.evaluate(() => {
+    const state = (window as unknown as TestWindow).sippo;
+    const water = state.preset.presets.find((preset) => preset.id === 'water_bottle_1000');
+    state.addSelectedDrink(500, water);
+  });
+  await expect(profile.getByRole('heading', { name: /^Ben is today [1-9]\d*% hydrated\.$/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(profile.getByTestId('buddy-last-drink')).toHaveText('Last Drink: 0 minutes ago');
   await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
 
   // "Message" opens the chat with the input ready; Enter sends, and the message waits for Ben's eyes.
@@ -159,6 +173,10 @@ test('two buddies chat from the buddy page: the message arrives on the other sid
   // Back from the chat and the profile, Ada's strip shows no unread badge for Ben.
   await adaChat.getByRole('button', { name: 'Back' }).first().click();
   await expect(profile.getByTestId('buddy-chat-unread')).toHaveCount(0);
+  await profile.getByRole('button', { name: 'Back' }).first().click();
+  const benInAdasStrip = strip(ada.page).getByTestId('buddie-item');
+  await expect(benInAdasStrip.getByTestId('buddie-unread')).toHaveCount(0);
+  await expect(benInAdasStrip.getByTestId('radial-gauge')).not.toHaveAttribute('data-value', '0.00');
 });
 
 test('an older history comes in page by page, and the unread banner reads the rest', async ({ browser }) => {
@@ -225,6 +243,10 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
 
   await strip(page).getByRole('button', { name: 'Ben' }).click();
   const profile = page.getByTestId('buddy-page');
+  // Ben has their chat open, which the profile made.
+  await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
+  await strip(ben.page).getByRole('button', { name: /^Ada/ }).click();
+  await expect(ben.page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
   await profile.getByRole('button', { name: 'Show menu' }).click();
   await profile.getByRole('menuitem', { name: 'Delete Buddy' }).click();
   await expect(sheet.getByRole('heading')).toHaveText('Delete Buddy');
@@ -243,11 +265,9 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
   await expect(profile).toHaveCount(0, { timeout: 15_000 });
   await expect(strip(page).getByTestId('buddie-item')).toHaveCount(1);
   await expect(strip(page).getByRole('button', { name: 'Ben' })).toHaveCount(0);
-  await expect
-    .poll(() => ben.page.evaluate(() => (window as unknown as TestWindow).sippo.buddy.buddies.length), {
-      timeout: 15_000,
-    })
-    .toBe(0);
+  // On Ben's side the chat with Ada closes by itself, and his strip has no buddy left.
+  await expect(ben.page.getByTestId('chat-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(strip(ben.page).getByTestId('buddie-item')).toHaveCount(0);
 
   // Blocking Cyd removes her too and keeps a record of the block.
   await strip(page).getByRole('button', { name: 'Cyd' }).click();

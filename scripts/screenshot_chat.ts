@@ -20,6 +20,8 @@ interface Handles {
   };
   sippo: {
     settings: { initialized: boolean };
+    preset: { presets: { id: string }[] };
+    addSelectedDrink(ml: number, preset: unknown): void;
     buddy: { buddies: { uid: string | null }[]; acceptAndAddBuddy(uid: string): Promise<string | null> };
     chatChannel: { getChat(uid: string): ChatHandle | null; createChat(uid: string): Promise<string | null> };
   };
@@ -92,6 +94,14 @@ export async function writeChatScreenshots(
       ada.uid,
     );
     if (error !== null) throw new Error(`The buddies could not be made: ${error}`);
+    // A drink of Ben's today, so Ada sees his hydration and the time of his last drink.
+    await benPage.evaluate(() => {
+      const state = (window as unknown as Handles).sippo;
+      state.addSelectedDrink(
+        750,
+        state.preset.presets.find((preset) => preset.id === 'water_bottle_1000'),
+      );
+    });
     await benPage.evaluate((buddy) => (window as unknown as Handles).sippo.chatChannel.createChat(buddy), ada.uid);
     await waitForChat(benPage, ada.uid);
     await send(benPage, ada.uid, [{ text: 'Hi Ada!', action: 0 }, { text: 'Did you drink already this morning?' }]);
