@@ -243,7 +243,7 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
 
   await strip(page).getByRole('button', { name: 'Ben' }).click();
   const profile = page.getByTestId('buddy-page');
-  // Ben has their chat open, which the profile made.
+  // Ada's visit made their chat, and Ben opens it.
   await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
   await strip(ben.page).getByRole('button', { name: /^Ada/ }).click();
   await expect(ben.page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
@@ -258,6 +258,20 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
   expect(
     await page.evaluate(() => (window as unknown as TestWindow).sippo.buddy.buddies.map((buddy) => buddy.name).sort()),
   ).toEqual(['Ben', 'Cyd']);
+
+  // Offline the backend cannot delete: the error bar shows, the page and the buddy stay.
+  await page.context().setOffline(true);
+  await profile.getByRole('button', { name: 'Show menu' }).click();
+  await profile.getByRole('menuitem', { name: 'Delete Buddy' }).click();
+  await drag(page, knob, 260);
+  const error = page.getByRole('alert').filter({ hasText: 'Error' });
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  // It hangs from the top edge.
+  await expect.poll(async () => (await error.boundingBox())?.y).toBe(0);
+  await expect(profile.getByRole('heading', { name: /^Ben is today/ })).toBeVisible();
+  await error.getByRole('button', { name: 'close' }).click();
+  await expect(error).toHaveCount(0);
+  await page.context().setOffline(false);
 
   await profile.getByRole('button', { name: 'Show menu' }).click();
   await profile.getByRole('menuitem', { name: 'Delete Buddy' }).click();
@@ -305,4 +319,48 @@ test('a chat that cannot be made says so once and offers a retry, which makes it
   await retry.click();
   await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
   await expect(retry).toHaveCount(0);
+});
+
+test("the chat's top bar switches to another buddy's chat, and a buddy without a chat changes nothing", async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  const cyd = await person(browser, 'Cyd');
+  await befriend(ada, ben);
+  await befriend(ada, cyd);
+  const page = ada.page;
+  const profile = page.getByTestId('buddy-page');
+  const chat = page.getByTestId('chat-page');
+  const bar = chat.getByTestId('chat-app-bar-buddies');
+  const selected = bar.locator('[data-selected="true"]');
+
+  // A chat with Ben, written from his profile.
+  await strip(page).getByRole('button', { name: 'Ben' }).click();
+  await profile.getByRole('button', { name: 'Open Chat' }).click({ timeout: 15_000 });
+  await chat.getByRole('button', { name: 'Message' }).click();
+  await chat.getByRole('textbox').fill('Hello Ben');
+  await chat.getByRole('textbox').press('Enter');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hello Ben' })).toBeVisible();
+  await expect(selected.getByRole('button')).toHaveAccessibleName('Ben');
+
+  // Cyd has no chat yet: tapping her changes nothing.
+  const benChannel = await chat.getAttribute('data-channel-id');
+  await bar.getByRole('button', { name: 'Cyd' }).click();
+  await page.waitForTimeout(600);
+  await expect(chat).toHaveAttribute('data-channel-id', benChannel ?? '');
+  await expect(selected.getByRole('button')).toHaveAccessibleName('Ben');
+
+  // Once her profile has made one, the bar switches between the two chats.
+  await chat.getByRole('button', { name: 'Back' }).first().click();
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await strip(page).getByRole('button', { name: 'Cyd' }).click();
+  await profile.getByRole('button', { name: 'Open Chat' }).click({ timeout: 15_000 });
+  await expect(selected.getByRole('button')).toHaveAccessibleName('Cyd');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hello Ben' })).toHaveCount(0);
+  await bar.getByRole('button', { name: 'Ben' }).click();
+  await expect(selected.getByRole('button')).toHaveAccessibleName('Ben');
+  await expect(chat).toHaveAttribute('data-channel-id', benChannel ?? '');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hello Ben' })).toBeVisible();
 });
