@@ -34,19 +34,39 @@ async function openApp(page: Page, path = '/dashboard') {
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
 }
 
+interface RouteRow {
+  readonly path: string;
+  readonly page: string;
+  /** A built page's own test id; without one the placeholder of a page still to come is expected. */
+  readonly testId?: string;
+  readonly transition: string;
+  readonly ms: number;
+  /** What the placeholder shows it was given. */
+  readonly values: Readonly<Record<string, string>>;
+}
+
 test.describe('routes open with their transition and parameters', () => {
-  const rows = [
+  const rows: RouteRow[] = [
     { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
-    { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
+    // A buddy or chat that is not there gets the empty profile or the chat's placeholder.
+    { path: '/profile/u1', page: 'BuddyPage', testId: 'buddy-page', transition: 'fade-upwards', ms: 300, values: {} },
     {
       path: '/profile/u1/chat?channelId=c&compose=true',
       page: 'ChatPage',
+      testId: 'chat-loader',
       transition: 'bottom-slide',
       ms: 300,
-      values: { channelId: 'c', compose: 'true' },
+      values: {},
     },
-    { path: '/profile/u1/chat', page: 'ChatPage', transition: 'bottom-slide', ms: 300, values: { channelId: 'null' } },
+    {
+      path: '/profile/u1/chat',
+      page: 'ChatPage',
+      testId: 'chat-loader',
+      transition: 'bottom-slide',
+      ms: 300,
+      values: {},
+    },
     // A buddy who is not among the buddies gets the page without cards.
     { path: '/motivate/u2', page: 'MotivatePage', testId: 'motivate-page', transition: 'fade', ms: 300, values: {} },
     {
@@ -78,7 +98,7 @@ test.describe('routes open with their transition and parameters', () => {
       );
       expect(duration === `${row.ms}ms` || duration === '0ms').toBe(true);
       // A built page shows itself; a page still to come shows the placeholder with what it was given.
-      if ('testId' in row && row.testId !== undefined) await expect(entry.getByTestId(row.testId)).toBeVisible();
+      if (row.testId !== undefined) await expect(entry.getByTestId(row.testId)).toBeVisible();
       else await expect(entry.getByTestId('pending-page')).toHaveAttribute('data-page', row.page);
       for (const [name, value] of Object.entries(row.values)) {
         await expect(entry.locator(`[data-param="${name}"] dd`)).toHaveText(value);
@@ -89,11 +109,11 @@ test.describe('routes open with their transition and parameters', () => {
   }
 });
 
-test('the "Chat" name fills the path and the chat page gets the channel', async ({ page }) => {
+test('the "Chat" name fills the path and opens the chat page', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => void window.appNavigator.toName('Chat', { uid: 'u', channelId: 'c' }));
   await expect(page).toHaveURL(`${cloud.url}/profile/u/chat?channelId=c`);
-  await expect(top(page).locator('[data-param="channelId"] dd')).toHaveText('c');
+  await expect(top(page).getByTestId('chat-loader')).toBeVisible();
 });
 
 test('a path no route matches shows "Page not found" with the path', async ({ page }) => {
