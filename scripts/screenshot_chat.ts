@@ -21,6 +21,7 @@ interface Handles {
   sippo: {
     settings: { initialized: boolean };
     preset: { presets: { id: string }[] };
+    challenge: { challenges: { id: string | null }[]; startChallenge(challenge: unknown): void };
     addSelectedDrink(ml: number, preset: unknown): void;
     buddy: { buddies: { uid: string | null }[]; acceptAndAddBuddy(uid: string): Promise<string | null> };
     chatChannel: { getChat(uid: string): ChatHandle | null; createChat(uid: string): Promise<string | null> };
@@ -94,9 +95,11 @@ export async function writeChatScreenshots(
       ada.uid,
     );
     if (error !== null) throw new Error(`The buddies could not be made: ${error}`);
-    // A drink of Ben's today, so Ada sees his hydration and the time of his last drink.
+    // A drink of Ben's today and his water challenge, so Ada sees his hydration, last drink and running challenge.
     await benPage.evaluate(() => {
       const state = (window as unknown as Handles).sippo;
+      const water = state.challenge.challenges.find((challenge) => challenge.id === 'water_challenge');
+      state.challenge.startChallenge(water);
       state.addSelectedDrink(
         750,
         state.preset.presets.find((preset) => preset.id === 'water_bottle_1000'),
@@ -146,6 +149,9 @@ export async function writeChatScreenshots(
       await openPath(page, `/profile/${ben.uid}`);
       await page.getByTestId('buddy-chat-box').getByRole('button', { name: 'Open Chat' }).waitFor();
       await shot(page, outDir, `buddy-profile-${language}`);
+      await page.getByTestId('buddy-page').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await shot(page, outDir, `buddy-profile-challenge-${language}`);
+      await page.getByTestId('buddy-page').evaluate((element) => element.scrollTo({ top: 0 }));
       await page.getByTestId('buddy-menu').click();
       await shot(page, outDir, `buddy-profile-menu-${language}`);
       await page.getByRole('menuitem').first().click();
