@@ -314,6 +314,10 @@ test('a chat that cannot be made says so once and offers a retry, which makes it
   const retry = profile.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Open Chat' })).toHaveCount(0);
+  // Opened again before the next automatic try is due, the profile offers the retry at once.
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await strip(ada.page).getByRole('button', { name: 'Ben' }).click();
+  await expect(retry).toBeVisible({ timeout: 2000 });
 
   await ada.page.context().setOffline(false);
   await retry.click();

@@ -85,7 +85,8 @@ function ChatBox({ profile }: { readonly profile: UserProfile }) {
   const texts = useTranslations();
   const channels = sippo().chatChannel;
   const uid = profile.uid ?? '';
-  const [failed, setFailed] = useState(false);
+  // A failure from an earlier visit still offers the retry: the automatic one waits for its back-off.
+  const [failed, setFailed] = useState(() => channels.creationFailed(uid));
   useEffect(() => {
     const subscription = channels.onCreateChatFailed.listen((failure) => {
       if (failure.buddyUid !== uid) return;
