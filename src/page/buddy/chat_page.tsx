@@ -1,8 +1,6 @@
-import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatMessage } from '../../model/chat_message';
-import { ChatMessageAction } from '../../model/chat_message_enums';
 import { lastBuiltProfile } from '../../model/last_built_profile';
 import { UserProfile } from '../../model/user_profile';
 import { appNavigator } from '../../navigation/current_navigator';
@@ -14,8 +12,8 @@ import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
-import { ChatActions } from '../../widget/buddy/chat_actions';
 import { CHAT_BAR_HEIGHT, ChatAppBar } from '../../widget/buddy/chat_app_bar';
+import { ChatBottomPanel } from '../../widget/buddy/chat_bottom_panel';
 import { ChatMessageItem } from '../../widget/buddy/chat_message_item';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
@@ -25,7 +23,6 @@ import styles from './chat_page.module.css';
 import { focusScrollTarget, nearTop, unreadToMarkOnOpen } from './chat_page_rules';
 
 const TAG = 'ChatPage';
-const PANEL_MS = 400;
 
 /** The placeholder while the chat or its buddy is not there: the way back and a spinner. */
 export function ChatLoader() {
@@ -314,23 +311,6 @@ function ChatConversation(props: ConversationProps) {
     }
   });
 
-  const submit = () => {
-    if (props.text.trim() === '') return;
-    if (chat.isActionLocked(ChatMessageAction.post)) return;
-    fireAndForget(TAG, 'sendMessageAction', chat.sendMessageAction(ChatMessageAction.post, props.text));
-    props.onText('');
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    submit();
-  };
-
-  const panelHeight = props.showActions
-    ? 124
-    : props.inputHasFocus
-      ? '60px'
-      : 'calc(60px + env(safe-area-inset-bottom, 0px))';
   return (
     <div
       data-testid="chat-page"
@@ -409,101 +389,18 @@ function ChatConversation(props: ConversationProps) {
           </span>
         </div>
       )}
-      <div
-        data-testid="chat-bottom-panel"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 2,
-          height: panelHeight,
-          transition: `height ${PANEL_MS}ms`,
-        }}
-      >
-        <div
-          aria-hidden={!props.showActions || undefined}
-          inert={!props.showActions}
-          style={{
-            position: 'absolute',
-            left: 10,
-            right: 10,
-            bottom: 'calc(env(safe-area-inset-bottom, 0px) + 4px)',
-            background: 'white',
-            borderRadius: 24,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '0 0 8px',
-            opacity: props.showActions ? 1 : 0,
-            transition: `opacity ${PANEL_MS}ms`,
-          }}
-        >
-          <ChatActions chat={chat} buddy={buddy} onPost={props.onRequestFocus} />
-        </div>
-        <div
-          aria-hidden={props.showActions || undefined}
-          inert={props.showActions}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'white',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-            boxShadow: '0 -2px 10px rgba(0,0,0,0.06)',
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 8,
-            padding: '5px 10px 0',
-            boxSizing: 'border-box',
-            opacity: props.showActions ? 0 : 1,
-            transition: `opacity ${PANEL_MS}ms`,
-          }}
-        >
-          <BounceSelector label="Back" onPressed={props.onCloseInput}>
-            <span
-              style={{
-                width: 50,
-                height: 50,
-                borderRadius: 10,
-                background: 'white',
-                boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <MaterialIcon src={backIcon} size={24} color={cssColor(PRIMARY_ACCENT)} />
-            </span>
-          </BounceSelector>
-          <input
-            ref={props.inputRef}
-            data-testid="chat-input"
-            type="text"
-            value={props.text}
-            placeholder="Type message...."
-            aria-label="Type message...."
-            enterKeyHint="send"
-            onChange={(event) => props.onText(event.target.value)}
-            onKeyDown={onKeyDown}
-            onFocus={() => props.onFocusChange(true)}
-            onBlur={() => props.onFocusChange(false)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: 50,
-              boxSizing: 'border-box',
-              padding: '0 14px',
-              borderRadius: 12,
-              border: '1px solid rgba(0,0,0,0.05)',
-              outline: 'none',
-              background: props.inputHasFocus ? 'white' : cssColor(0xfffff8e1),
-              font: 'inherit',
-              fontSize: scaledFontSize(16),
-            }}
-          />
-        </div>
-      </div>
+      <ChatBottomPanel
+        chat={chat}
+        buddy={buddy}
+        showActions={props.showActions}
+        inputHasFocus={props.inputHasFocus}
+        text={props.text}
+        inputRef={props.inputRef}
+        onText={props.onText}
+        onRequestFocus={props.onRequestFocus}
+        onCloseInput={props.onCloseInput}
+        onFocusChange={props.onFocusChange}
+      />
     </div>
   );
 }
