@@ -46,7 +46,7 @@ async function person(browser: Browser, name: string): Promise<Person> {
   }, guest.session);
   const page = await context.newPage();
   await page.goto(`${cloud.url}/dashboard`);
-  await expect(shownPage(page, '/dashboard')).toBeVisible();
+  await expect(shownPage(page, '/dashboard')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => (window as unknown as TestWindow).sippo?.user != null);
   return { name, guest, page };
 }

@@ -125,10 +125,18 @@ export function ChatPage({ channelId: openedWith }: { readonly channelId: string
     jumpToBottom(false);
   };
 
+  /** Set while the input is to take the focus once it has replaced the quick actions. */
+  const focusWanted = useRef(false);
   const requestFocus = () => {
+    focusWanted.current = true;
     setShowActions(false);
-    requestAnimationFrame(() => input.current?.focus());
   };
+  useEffect(() => {
+    // The input can take the focus only once it is drawn in place of the quick actions (it is inert before).
+    if (showActions || !focusWanted.current) return;
+    focusWanted.current = false;
+    input.current?.focus();
+  });
 
   // Start: the two event streams, then, after the first frame, the read marks and the jump to the end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the page's life; it reads the current channel through refs
