@@ -47,7 +47,7 @@ interface RouteRow {
 
 test.describe('routes open with their transition and parameters', () => {
   const rows: RouteRow[] = [
-    { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
+    { path: '/shop', page: 'ShopPage', testId: 'shop-page', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
     // A buddy or chat that is not there gets the empty profile or the chat's placeholder.
     { path: '/profile/u1', page: 'BuddyPage', testId: 'buddy-page', transition: 'fade-upwards', ms: 300, values: {} },
