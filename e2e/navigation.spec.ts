@@ -34,30 +34,24 @@ async function openApp(page: Page, path = '/dashboard') {
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
 }
 
-interface RouteRow {
-  readonly path: string;
-  readonly page: string;
-  /** A built page's own test id; without one the placeholder of a page still to come is expected. */
-  readonly testId?: string;
-  readonly transition: string;
-  readonly ms: number;
-  /** What the placeholder shows it was given. */
-  readonly values: Readonly<Record<string, string>>;
-}
-
 test.describe('routes open with their transition and parameters', () => {
-  const rows: RouteRow[] = [
-    { path: '/shop', page: 'ShopPage', testId: 'shop-page', transition: 'fade-upwards', ms: 300, values: {} },
-    { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
+  const rows = [
+    { path: '/shop', page: 'ShopPage', testId: 'shop-page', transition: 'fade-upwards', ms: 300 },
+    {
+      path: '/settings',
+      page: 'SettingsPage',
+      testId: 'settings-page',
+      transition: 'bottom-slide',
+      ms: 300,
+    },
     // A buddy or chat that is not there gets the empty profile or the chat's placeholder.
-    { path: '/profile/u1', page: 'BuddyPage', testId: 'buddy-page', transition: 'fade-upwards', ms: 300, values: {} },
+    { path: '/profile/u1', page: 'BuddyPage', testId: 'buddy-page', transition: 'fade-upwards', ms: 300 },
     {
       path: '/profile/u1/chat?channelId=c&compose=true',
       page: 'ChatPage',
       testId: 'chat-loader',
       transition: 'bottom-slide',
       ms: 300,
-      values: {},
     },
     {
       path: '/profile/u1/chat',
@@ -65,17 +59,15 @@ test.describe('routes open with their transition and parameters', () => {
       testId: 'chat-loader',
       transition: 'bottom-slide',
       ms: 300,
-      values: {},
     },
     // A buddy who is not among the buddies gets the page without cards.
-    { path: '/motivate/u2', page: 'MotivatePage', testId: 'motivate-page', transition: 'fade', ms: 300, values: {} },
+    { path: '/motivate/u2', page: 'MotivatePage', testId: 'motivate-page', transition: 'fade', ms: 300 },
     {
       path: '/challenge/water_challenge',
       page: 'ChallengePage',
       testId: 'challenge-page',
       transition: 'fade',
       ms: 300,
-      values: {},
     },
     {
       path: '/alcohol-questionnaire/c/consumption',
@@ -83,7 +75,6 @@ test.describe('routes open with their transition and parameters', () => {
       testId: 'alcohol-consumption',
       transition: 'fade-upwards',
       ms: 300,
-      values: {},
     },
   ];
   for (const row of rows) {
@@ -97,12 +88,7 @@ test.describe('routes open with their transition and parameters', () => {
         (element as HTMLElement).style.getPropertyValue('--transition-duration'),
       );
       expect(duration === `${row.ms}ms` || duration === '0ms').toBe(true);
-      // A built page shows itself; a page still to come shows the placeholder with what it was given.
-      if (row.testId !== undefined) await expect(entry.getByTestId(row.testId)).toBeVisible();
-      else await expect(entry.getByTestId('pending-page')).toHaveAttribute('data-page', row.page);
-      for (const [name, value] of Object.entries(row.values)) {
-        await expect(entry.locator(`[data-param="${name}"] dd`)).toHaveText(value);
-      }
+      await expect(entry.getByTestId(row.testId)).toBeVisible();
       await expect(entry).toHaveAttribute('data-phase', 'shown');
       await expect(page).toHaveURL(`${cloud.url}${row.path}`);
     });
@@ -129,8 +115,8 @@ test('a sheet-like page closes on a barrier tap and on back, and the page below 
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   await expect(dashboard).toBeAttached();
   await expect(dashboard).toBeVisible();
-  // The barrier shows above the sheet's own area.
-  await page.mouse.click(195, 40);
+  // The settings page covers the whole screen; its barrier still closes it where a sheet leaves it free.
+  await top(page).locator(':scope > button[tabindex="-1"]').dispatchEvent('click');
   await expect(top(page)).toHaveAttribute('data-path', '/dashboard');
   await expect(page).toHaveURL(`${cloud.url}/dashboard`);
 

@@ -1,5 +1,4 @@
 import { AppNavigator, type Middleware } from './navigation/app_navigator';
-import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
@@ -38,21 +37,16 @@ import { TutorialStreaks } from './page/onboarding/tutorial_streaks';
 import { UsernamePage } from './page/onboarding/username_page';
 import { WelcomePage } from './page/onboarding/welcome_page';
 import { PageNotFound } from './page/page_not_found';
-import { PendingPage, type PendingValue } from './page/pending_page';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { ReminderPage } from './page/settings/reminder';
 import { SettingsDrinkTarget } from './page/settings/settings_drink_target';
+import { SettingsPage } from './page/settings/settings_page';
 import { ShopPage } from './page/shop/shop_page';
 import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
 import { SyncVivokitDetail } from './page/sync_vivokit_detail';
 import { devicePlatform } from './platform/device/platform_name';
-
-/** A row whose page is not built yet: the shared placeholder, given what the page will read. */
-function pending(page: string, read: (params: RouteParams) => Record<string, PendingValue> = () => ({})) {
-  return (params: RouteParams) => <PendingPage page={page} values={read(params)} />;
-}
 
 /** The page for a path that no route matches. */
 export const notFoundRoute: RouteDefinition = {
@@ -107,7 +101,7 @@ export function appRoutes(): RouteDefinition[] {
       transition: dialogBottomSlidePage(),
     },
     { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
-    { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
+    { path: '/settings', builder: () => <SettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: () => <ReminderPage />, transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: () => <AlarmSettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/feedback', builder: () => <FeedbackPage />, transition: platform },
