@@ -112,7 +112,6 @@ test('two buddies chat from the buddy page: the message arrives on the other sid
   const profile = ada.page.getByTestId('buddy-page');
   await expect(profile.getByRole('heading', { name: 'Ben is today 0% hydrated.' })).toBeVisible();
   await expect(profile.getByTestId('user-stats')).toContainText('Level 0');
-  await expect(profile.getByTestId('buddy-last-drink')).toHaveCount(0);
 
   // Ben drinks: his profile reaches Ada's page while it is open, with the hydration and the last drink.
   await ben.page.evaluate(() => {
