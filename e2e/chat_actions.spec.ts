@@ -75,7 +75,8 @@ test('a quick action is sent to a buddy and then cools down; the motivation card
   );
   expect(await page.evaluate((uid) => (window as unknown as AppWindow).chatActions.show(uid), ada.uid)).toBe(true);
 
-  const actions = page.getByTestId('chat-actions');
+  // The actions on the test sheet (the chat page that opens over it has its own).
+  const actions = page.locator('section[data-entry-kind="popup"]').getByTestId('chat-actions');
   const reminder = actions.getByTestId('message-action-action_reminder');
   await expect(reminder).toHaveAttribute('data-locked', 'false');
   await actions.getByRole('button', { name: 'Reminder' }).click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { Timestamp } from '../cloud/functions/admin_store';
 import { type LocalCloud, startLocalCloud } from '../cloud/server/index';
 
 // A buddy's chat message end to end: the sender's app stores it, the server pushes it to the receiver's
@@ -70,8 +71,19 @@ test('a buddy’s chat message reaches the open app as a notification whose tap 
 
   // Both are buddies with a chat, as accepting an invitation leaves them.
   const chatId = `${senderUid}_${receiverUid}`;
-  await cloud.context.admin.set(`users/${senderUid}/chats/${chatId}`, { owner: senderUid, buddy: receiverUid });
-  await cloud.context.admin.set(`users/${receiverUid}/chats/${chatId}`, { owner: senderUid, buddy: receiverUid });
+  // The channel list is ordered by "ts", so an entry without it would not be listed.
+  const entry = { owner: senderUid, buddy: receiverUid, ts: Timestamp.now() };
+  await cloud.context.admin.set(`users/${senderUid}/chats/${chatId}`, entry);
+  await cloud.context.admin.set(`users/${receiverUid}/chats/${chatId}`, entry);
+  for (const [uid, buddyUid] of [
+    [senderUid, receiverUid],
+    [receiverUid, senderUid],
+  ] as const) {
+    await cloud.context.admin.set(`users/${uid}/buddies/${buddyUid}`, {
+      uid: buddyUid,
+      name: `Guest ${buddyUid.slice(0, 4)}`,
+    });
+  }
   await sender.evaluate(({ to, chat }) => window.buddyRepository.sendMessage(to, chat, 'Cheers!', { value: 2 }), {
     to: receiverUid,
     chat: chatId,
@@ -87,6 +99,7 @@ test('a buddy’s chat message reaches the open app as a notification whose tap 
   await receiver.evaluate(() => window.shownNotifications[0]?.dispatchEvent(new Event('click')));
 
   await expect(receiver).toHaveURL(new RegExp(`/profile/${senderUid}/chat\\?channelId=${chatId}`));
-  await expect(receiver.getByText('ChatPage')).toBeVisible();
-  await expect(receiver.getByText(chatId, { exact: true })).toBeVisible();
+  const chat = receiver.getByTestId('chat-page');
+  await expect(chat).toHaveAttribute('data-channel-id', chatId);
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Cheers!' })).toBeVisible();
 });

@@ -14,6 +14,7 @@ import { type LocalCloud, startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeChallengeScreenshots } from './screenshot_challenges';
+import { writeChatScreenshots } from './screenshot_chat';
 import { writeDashboardScreenshots } from './screenshot_dashboard';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
@@ -42,6 +43,7 @@ const GROUPS = [
   'intake',
   'home',
   'buddy',
+  'chat',
   'kit',
   'onboarding',
   'first-run-end',
@@ -252,6 +254,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
     await writeBuddyScreenshots(browser, url, guest, outDir, VIEWPORT);
     await writeMotivateScreenshots(browser, url, outDir, VIEWPORT);
   },
+  chat: ({ browser, url }) => writeChatScreenshots(browser, url, outDir, VIEWPORT),
   kit: ({ browser }) => writeKitScreenshots(browser, outDir, VIEWPORT),
   onboarding: ({ browser, url, guest }) => writeOnboardingScreenshots(browser, url, guest, outDir, VIEWPORT),
   'first-run-end': ({ browser, url, guest }) => writeFirstRunEndScreenshots(browser, url, guest, outDir, VIEWPORT),

@@ -1,12 +1,17 @@
 import wifiOffIcon from '@material-symbols/svg-400/rounded/signal_wifi_statusbar_not_connected.svg';
 import type { ReactNode } from 'react';
 import { rootText } from './extensions/texts';
+import { elasticOut } from './fx/curves';
 import { errorFlushIcon, type FlushBar, showFlushBar } from './page/dialog/flush_bar';
 import { MaterialIcon } from './widget/material_icon';
 
 /** The toolkit's amber and deep-orange accent. */
 const AMBER = '#FFC107';
 const DEEP_ORANGE_ACCENT = '#FF6E40';
+/** The toolkit's red, red 400 and red 800. */
+const RED = '#F44336';
+const RED_400 = '#EF5350';
+const RED_800 = '#C62828';
 const ERROR_AUTO_HIDE_MS = 4400;
 const ERROR_ENTER_MS = 1000;
 const SHOP_SHOWN_MS = 5000;
@@ -32,6 +37,26 @@ export function showErrorFlush(
     backgroundColor,
     enterMs: ERROR_ENTER_MS,
     ...(autoHide ? { durationMs: ERROR_AUTO_HIDE_MS } : { closeLabel: rootText('action_close') }),
+  });
+}
+
+/**
+ * An error attached to the top edge of the screen that stays until its close button is pressed: a red gradient
+ * with a deeper red shadow, entering with an elastic swing.
+ */
+export function showTopErrorFlush(message?: string): FlushBar | null {
+  return showFlushBar({
+    title: rootText('error'),
+    message: message ?? '',
+    icon: errorFlushIcon(),
+    backgroundColor: `linear-gradient(to right, ${RED}, ${RED_400})`,
+    boxShadow: `0 2px 3px ${RED_800}`,
+    borderRadius: 12,
+    position: 'top',
+    swipeable: false,
+    enterEasing: elasticOut().css,
+    enterMs: ERROR_ENTER_MS,
+    closeLabel: rootText('action_close'),
   });
 }
 

@@ -1,12 +1,10 @@
 import { AppNavigator, type Middleware } from './navigation/app_navigator';
 import { lazyPage } from './navigation/lazy_page';
-import type { RouteParams } from './navigation/route_params';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
 import { PageNotFound } from './page/page_not_found';
-import { PendingPage, type PendingValue } from './page/pending_page';
 import { StartPage } from './page/start_page';
 import { devicePlatform } from './platform/device/platform_name';
 
@@ -20,6 +18,8 @@ const AlcoholQuestionnairesPage = lazyPage(
   () => import('./page/alcohol_questionnaires_page'),
   'AlcoholQuestionnairesPage',
 );
+const BuddyPage = lazyPage(() => import('./page/buddy/buddy_page'), 'BuddyPage');
+const ChatPage = lazyPage(() => import('./page/buddy/chat_page'), 'ChatPage');
 const InviteAcceptPage = lazyPage(() => import('./page/buddy/invite_accept_page'), 'InviteAcceptPage');
 const InviteBuddyDialog = lazyPage(() => import('./page/buddy/invite_buddy_dialog'), 'InviteBuddyDialog');
 const MotivatePage = lazyPage(() => import('./page/buddy/motivate_page'), 'MotivatePage');
@@ -60,11 +60,6 @@ const SettingsDrinkTarget = lazyPage(() => import('./page/settings/settings_drin
 const ShopPage = lazyPage(() => import('./page/shop/shop_page'), 'ShopPage');
 const SignUpRoute = lazyPage(() => import('./page/sign_up/sign_up_page'), 'SignUpRoute');
 const SyncVivokitDetail = lazyPage(() => import('./page/sync_vivokit_detail'), 'SyncVivokitDetail');
-
-/** A row whose page is not built yet: the shared placeholder, given what the page will read. */
-function pending(page: string, read: (params: RouteParams) => Record<string, PendingValue> = () => ({})) {
-  return (params: RouteParams) => <PendingPage page={page} values={read(params)} />;
-}
 
 /** The page for a path that no route matches. */
 export const notFoundRoute: RouteDefinition = {
@@ -178,17 +173,16 @@ export function appRoutes(): RouteDefinition[] {
     {
       path: '/profile/:uid?',
       name: 'Profile',
-      builder: pending('BuddyPage', (params) => ({ uid: params.get('uid') })),
-      preload: HistoryPage.preload,
+      builder: (params) => <BuddyPage uid={params.get('uid') ?? ''} />,
+      preload: BuddyPage.preload,
       transition: platform,
       children: [
         {
           path: '/chat',
           name: 'Chat',
-          builder: pending('ChatPage', (params) => ({
-            channelId: params.text('channelId'),
-            compose: params.boolean('compose'),
-          })),
+          // The page reads "compose" from its own entry.
+          builder: (params) => <ChatPage channelId={params.get('channelId') ?? ''} />,
+          preload: ChatPage.preload,
           transition: dialogBottomSlidePage(),
         },
       ],

@@ -141,6 +141,11 @@ export class ChatChannelProvider extends ChangeNotifier implements ChatEvents {
     return null;
   }
 
+  /** Whether the last creation of the chat with the buddy failed and none has succeeded since. */
+  creationFailed(uid: string): boolean {
+    return this._failedCreations.has(uid);
+  }
+
   /** Asks the backend for the chat with the buddy; resolves to its channel id, or none when it failed. */
   async createChat(uid: string): Promise<string | null> {
     if (this.creatingChats.includes(uid)) return null;

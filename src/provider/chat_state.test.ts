@@ -128,6 +128,8 @@ describe('chat channels', () => {
     expect(provider.getChatOrCreate(stranger.uid)).toBeNull();
     await eventually(() => provider.creatingChats.length === 0);
     expect(failures).toEqual([stranger.uid]);
+    // A screen that opens later still learns that the chat could not be made.
+    expect(provider.creationFailed(stranger.uid)).toBe(true);
 
     // Redraws during the wait ask nothing.
     for (let redraw = 0; redraw < 5; redraw++) expect(provider.getChatOrCreate(stranger.uid)).toBeNull();

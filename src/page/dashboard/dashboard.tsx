@@ -18,6 +18,7 @@ import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../../widget/avatar/avatar';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { BadgeItem } from '../../widget/dashboard/badge';
+import { Buddies } from '../../widget/dashboard/buddies';
 import { DashboardCard } from '../../widget/dashboard/challenge_item';
 import { ChallengeList } from '../../widget/dashboard/challenge_list';
 import { HistoryAction } from '../../widget/dashboard/history_action';
@@ -181,8 +182,7 @@ export function Dashboard() {
           }}
         >
           <HistoryAction />
-          {/* The buddies strip (44 px high) fills this space. */}
-          <div data-testid="buddies-slot" style={{ flex: 1, height: 44 }} />
+          <Buddies />
           <BounceSelector label={texts.settings} onPressed={() => void appNavigator().to('/settings')}>
             <span style={{ width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Avatar photoUrl={state.user?.getUserAvatar() ?? null} name={state.getUsername()} size={42} />

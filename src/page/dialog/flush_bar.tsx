@@ -15,16 +15,24 @@ export interface FlushBarOptions {
   readonly title?: string;
   readonly message: ReactNode;
   readonly icon?: ReactNode;
-  /** CSS colour. */
+  /** CSS colour, or any CSS background such as a gradient. */
   readonly backgroundColor: string;
   readonly enterMs: number;
+  /** The screen edge the bar is attached to; the bottom by default. */
+  readonly position?: 'top' | 'bottom';
+  /** False: a swipe does not send the bar away. */
+  readonly swipeable?: boolean;
+  /** CSS easing of the entry; a fast decelerating curve by default. */
+  readonly enterEasing?: string;
+  readonly borderRadius?: number;
+  readonly boxShadow?: string;
   /** Closes itself after this long; stays until dismissed when none. */
   readonly durationMs?: number;
   /** A text button in white that dismisses the bar. */
   readonly closeLabel?: string;
 }
 
-/** A bar attached to the bottom edge of the screen, over every page, full width. */
+/** A bar attached to the bottom (or top) edge of the screen, over every page, full width. */
 export class FlushBar {
   private handle: OverlayHandle | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -65,14 +73,18 @@ function FlushBarView({ bar, leaving }: { bar: FlushBar; leaving: boolean }) {
   const element = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ y: number; id: number } | null>(null);
   const { options } = bar;
+  const top = options.position === 'top';
+  const swipeable = options.swipeable ?? true;
+  const enterEasing = options.enterEasing ?? EASE_OUT_CIRC;
   useLayoutEffect(() => {
-    const keyframes = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
+    const keyframes = [{ transform: top ? 'translateY(-100%)' : 'translateY(100%)' }, { transform: 'translateY(0)' }];
     const animation = leaving
       ? element.current?.animate(keyframes.slice().reverse(), { duration: LEAVE_MS, easing: DECELERATE, fill: 'both' })
-      : element.current?.animate(keyframes, { duration: options.enterMs, easing: EASE_OUT_CIRC, fill: 'both' });
+      : element.current?.animate(keyframes, { duration: options.enterMs, easing: enterEasing, fill: 'both' });
     return () => animation?.cancel();
-  }, [leaving, options.enterMs]);
+  }, [leaving, options.enterMs, top, enterEasing]);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!swipeable) return;
     // Buttons on the bar keep their own taps.
     if ((event.target as Element).closest('button') === null) event.currentTarget.setPointerCapture(event.pointerId);
     swipe.current = { y: event.clientY, id: event.pointerId };
@@ -98,12 +110,16 @@ function FlushBarView({ bar, leaving }: { bar: FlushBar; leaving: boolean }) {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 0,
+        ...(top ? { top: 0 } : { bottom: 0 }),
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+        padding: top
+          ? 'calc(16px + env(safe-area-inset-top, 0px)) 16px 16px'
+          : '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
         background: options.backgroundColor,
+        borderRadius: options.borderRadius,
+        boxShadow: options.boxShadow,
         color: 'white',
         touchAction: 'none',
         pointerEvents: 'auto',

@@ -1,0 +1,323 @@
+import { useEffect, useRef, useState } from 'react';
+import { showTopErrorFlush } from '../../default_flushes';
+import { toggleHero } from '../../fx';
+import { LocaleSettings, useTranslations } from '../../i18n';
+import { Challenge } from '../../model/challenge';
+import type { UserProfile } from '../../model/user_profile';
+import { appNavigator } from '../../navigation/current_navigator';
+import { useNavEntry } from '../../navigation/entry_context';
+import { CONNECTION_ISSUE } from '../../provider/buddy_provider';
+import type { ChatProvider } from '../../provider/chat_provider';
+import { sippo } from '../../provider/sippo';
+import { PRIMARY_ACCENT } from '../../style/colors';
+import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
+import { scaledFontSize } from '../../style/text_style';
+import { clock } from '../../utils/clock';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { ActiveChallenge } from '../../widget/active_challenge';
+import { Avatar } from '../../widget/avatar/avatar';
+import { UserStats } from '../../widget/avatar/user_stats';
+import { capitalisedName, gaugeValue, timeAgo, todayHydration } from '../../widget/buddy/buddy_figures';
+import { ChatActions } from '../../widget/buddy/chat_actions';
+import { PrimaryButton } from '../../widget/button/primary_button';
+import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
+import { IntakeFacts } from '../../widget/nutrition/intake_facts';
+import { PopupMenu } from '../../widget/popup_menu';
+import { RadialGauge } from '../../widget/radial_gauge';
+import { Spinner } from '../../widget/spinner';
+import { showToast } from '../../widget/toast';
+import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
+
+const TOAST_MS = 4000;
+
+function openChat(uid: string, chat: ChatProvider, compose = false): void {
+  void appNavigator().toName('Chat', {
+    uid,
+    channelId: chat.channelId,
+    ...(compose ? { compose: 'true' } : {}),
+  });
+}
+
+/** The buddy's running challenge as the challenge card reads it; none when it is not one of the known challenges. */
+function challengeView(profile: UserProfile): Challenge | null {
+  const shared = profile.challenge;
+  if (shared === null || shared.id === null) return null;
+  if (!sippo().challenge.challenges.some((template) => template.id === shared.id)) return null;
+  return new Challenge({ id: shared.id, start: shared.start, duration: shared.duration, active: true });
+}
+
+/** The picture in its light-blue circle with today's hydration round it. */
+function Picture({ profile, hydration }: { readonly profile: UserProfile; readonly hydration: number }) {
+  return (
+    <div style={{ position: 'relative', width: 160, height: 160, margin: '0 auto' }}>
+      <div style={{ position: 'absolute', left: 20, top: 20 }}>
+        {toggleHero(
+          <Avatar
+            photoUrl={profile.avatar}
+            name={profile.name}
+            size={120}
+            fallback={
+              <span style={{ fontSize: scaledFontSize(34), fontWeight: 700, color: 'black' }}>
+                {capitalisedName(profile.name).charAt(0)}
+              </span>
+            }
+          />,
+          true,
+          `buddy_avatar_${profile.uid ?? ''}`,
+        )}
+      </div>
+      <div style={{ position: 'absolute', left: 10, top: 10, width: 140, height: 140 }}>
+        <RadialGauge
+          size={140}
+          value={gaugeValue(hydration, 0.01)}
+          thickness={6}
+          trackColor={0xffededed}
+          barColor={PRIMARY_ACCENT}
+          durationMs={800}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The quick actions and the way into the chat; a spinner while the chat is being made, a retry when that failed. */
+function ChatBox({ profile }: { readonly profile: UserProfile }) {
+  const texts = useTranslations();
+  const channels = sippo().chatChannel;
+  const uid = profile.uid ?? '';
+  // A failure from an earlier visit still offers the retry: the automatic one waits for its back-off.
+  const [failed, setFailed] = useState(() => channels.creationFailed(uid));
+  useEffect(() => {
+    const subscription = channels.onCreateChatFailed.listen((failure) => {
+      if (failure.buddyUid !== uid) return;
+      setFailed(true);
+      showToast({ content: CONNECTION_ISSUE, durationMs: TOAST_MS });
+    });
+    return () => subscription.cancel();
+  }, [channels, uid]);
+  const chat = channels.getChatOrCreate(uid);
+  if (chat === null) {
+    const creating = channels.creatingChats.includes(uid);
+    return (
+      <div data-testid="buddy-chat-box" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        {failed && !creating ? (
+          <PrimaryButton
+            small
+            text={texts.action_retry}
+            onPressed={() => {
+              setFailed(false);
+              void channels.createChat(uid).then((id) => {
+                if (id !== null) return;
+                setFailed(true);
+                showToast({ content: CONNECTION_ISSUE, durationMs: TOAST_MS });
+              });
+            }}
+          />
+        ) : (
+          <Spinner size={32} strokeWidth={3} color={PRIMARY_ACCENT} />
+        )}
+      </div>
+    );
+  }
+  return <ChatBoxContent chat={chat} profile={profile} />;
+}
+
+function ChatBoxContent({ chat, profile }: { readonly chat: ChatProvider; readonly profile: UserProfile }) {
+  useChangeNotifier(chat);
+  const uid = profile.uid ?? '';
+  return (
+    <div
+      data-testid="buddy-chat-box"
+      style={{
+        margin: '0 15px',
+        border: '1px solid rgba(0,0,0,0.12)',
+        borderRadius: 24,
+        padding: '10px 0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <ChatActions chat={chat} buddy={profile} onPost={() => openChat(uid, chat, true)} />
+      <div style={{ position: 'relative' }}>
+        <PrimaryButton small text="Open Chat" backgroundColor={0xff000000} onPressed={() => openChat(uid, chat)} />
+        {chat.unreadCount > 0 && (
+          <span
+            data-testid="buddy-chat-unread"
+            style={{
+              position: 'absolute',
+              top: -4,
+              right: -4,
+              minWidth: 20,
+              height: 20,
+              boxSizing: 'border-box',
+              padding: '0 6px',
+              borderRadius: 30,
+              background: '#F44336',
+              color: 'white',
+              fontSize: scaledFontSize(11),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {chat.unreadCount}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A buddy's public profile: today's hydration, the last drink, level and streaks, the quick actions and the way
+ * into the chat, today's nutrition figures and the running challenge. The menu deletes or blocks the buddy, each
+ * after a slide to confirm. A buddy who is not among the buddies gets an empty page; one who leaves them while
+ * the page is shown closes it.
+ */
+export function BuddyPage({ uid }: { readonly uid: string }) {
+  const texts = useTranslations();
+  const entry = useNavEntry();
+  const buddyState = useChangeNotifier(sippo().buddy);
+  useChangeNotifier(sippo().chatChannel);
+  useSystemOverlay(overlaySolid('light', { footerColor: 0 }));
+  const busy = useRef(false);
+  const wasShown = useRef(false);
+  const profile = buddyState.buddies.find((buddy) => buddy.uid === uid) ?? null;
+  if (profile !== null) wasShown.current = true;
+  const gone = profile === null && wasShown.current;
+
+  useEffect(() => {
+    // The buddy left the list (deleted on either side) while no own delete or block runs: the page closes.
+    if (gone && !busy.current) appNavigator().close(entry);
+  }, [gone, entry]);
+
+  const remove = async (block: boolean) => {
+    if (busy.current || profile === null) return;
+    busy.current = true;
+    try {
+      const title = block ? texts.action_block_user : texts.action_delete_user;
+      if (!(await SlideToConfirmDialog.show(title, profile.name ?? undefined))) return;
+      buddyState.loading = true;
+      const done = block ? await buddyState.blockBuddy(profile) : await buddyState.deleteBuddy(uid);
+      buddyState.loading = false;
+      if (!entry.isOpen) return;
+      if (done) appNavigator().close(entry);
+      else showTopErrorFlush();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (profile === null) {
+    return (
+      <div data-testid="buddy-page" data-empty="true" style={{ position: 'absolute', inset: 0, background: 'white' }}>
+        <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 15px 0' }}>
+          <PrimaryBackButton />
+        </div>
+      </div>
+    );
+  }
+  if (buddyState.loading) {
+    return (
+      <div
+        data-testid="buddy-page"
+        data-busy="true"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Spinner size={40} strokeWidth={3} color={PRIMARY_ACCENT} />
+      </div>
+    );
+  }
+
+  const hydration = todayHydration(profile);
+  const challenge = challengeView(profile);
+  const name = capitalisedName(profile.name);
+  return (
+    <div
+      data-testid="buddy-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: 'white',
+        padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '8px 15px 0',
+        }}
+      >
+        <PrimaryBackButton />
+        <PopupMenu
+          testId="buddy-menu"
+          entries={[
+            { label: texts.action_delete_user, onSelected: () => void remove(false) },
+            { label: texts.action_block_user, onSelected: () => void remove(true) },
+          ]}
+        />
+      </div>
+      <Picture profile={profile} hydration={hydration} />
+      <h1
+        style={{
+          margin: '20px 20px 0',
+          textAlign: 'center',
+          fontSize: scaledFontSize(24),
+          fontWeight: 700,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {texts.user_hydration({ buddy_name: name, percent: Math.round(hydration) })}
+      </h1>
+      {profile.lastDrink !== null && (
+        <p
+          data-testid="buddy-last-drink"
+          style={{ margin: '4px 0 0', textAlign: 'center', color: 'rgba(0,0,0,0.45)', fontSize: scaledFontSize(14) }}
+        >
+          {`Last Drink: ${timeAgo(profile.lastDrink, clock().now(), LocaleSettings.currentLocale.languageCode)}`}
+        </p>
+      )}
+      <div style={{ height: 20 }} />
+      <UserStats
+        level={profile.level ?? 0}
+        topStreak={profile.bestStreaks}
+        streak={profile.streaks}
+        frosties={profile.frosties}
+        stars={profile.stars}
+      />
+      <div style={{ height: 20 }} />
+      <ChatBox profile={profile} />
+      <div style={{ height: 20 }} />
+      <IntakeFacts
+        kcal={profile.nutrition.kcal}
+        sugar={profile.nutrition.sugar}
+        caffeine={profile.nutrition.caffeine}
+      />
+      <div style={{ height: 40 }} />
+      {challenge !== null && (
+        <div style={{ width: 'calc(100% - 30px)', height: 240, margin: '0 auto' }}>
+          <ActiveChallenge challenge={challenge} />
+        </div>
+      )}
+      <div style={{ height: 60 }} />
+    </div>
+  );
+}
+
+/**
+ * Opens a buddy: straight into the chat while the buddy has written unread messages, else the profile. Completes
+ * with the result of the page once it closed.
+ */
+BuddyPage.show = (uid: string): Promise<unknown> => {
+  const chat = sippo().chatChannel.getChat(uid);
+  if (chat !== null && chat.unreadCount >= 1) {
+    return appNavigator().toName('Chat', { uid, channelId: chat.channelId });
+  }
+  return appNavigator().toName('Profile', { uid });
+};

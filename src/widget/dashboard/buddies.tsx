@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { useTranslations } from '../../i18n';
+import { BuddyPage } from '../../page/buddy/buddy_page';
+import { InviteBuddyDialog } from '../../page/buddy/invite_buddy_dialog';
+import { sippo } from '../../provider/sippo';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { BuddieAddItem, BuddieItem } from '../buddy/buddie_item';
+import { SCROLL_FROM_BUDDIES, stripEntries } from '../buddy/buddy_figures';
+
+/** The buddies' pictures in the dashboard's top bar, followed by the tile that invites another buddy. */
+export function Buddies() {
+  const texts = useTranslations();
+  const state = useChangeNotifier(sippo().buddy);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const buddies = state.buddies;
+  const { pictures, addTile } = stripEntries(buddies.length);
+  const scrolls = buddies.length >= SCROLL_FROM_BUDDIES;
+
+  const open = async (uid: string) => {
+    await BuddyPage.show(uid);
+    // Back on the dashboard: every buddy view redraws with the unread counts and gauges of this moment.
+    if (shown.current) state.notifyListeners();
+  };
+
+  return (
+    <div
+      data-testid="buddies"
+      data-scrolls={scrolls}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '0 6px',
+        overflowX: scrolls ? 'auto' : 'hidden',
+        overscrollBehaviorX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {buddies.slice(0, pictures).map((buddy) => (
+        <BuddieItem
+          key={buddy.uid ?? ''}
+          profile={buddy}
+          size={44}
+          ringWidth={4}
+          showGauge
+          onTap={(uid) => void open(uid)}
+        />
+      ))}
+      {addTile && (
+        <BuddieAddItem label={texts.send_invitation} onTap={() => void InviteBuddyDialog.show(buddies.length)} />
+      )}
+    </div>
+  );
+}
