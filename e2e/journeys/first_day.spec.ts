@@ -1,0 +1,201 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { startTestCloud, type TestCloud } from '../local_cloud';
+import { drinkPage, expectOn, PHONE, sheet, walkFirstRun } from './journey';
+
+/** The reminders as planned: their type and the notifications waiting for their time. */
+const plan = (page: Page) =>
+  page.evaluate(async () => {
+    const handles = window as unknown as {
+      sippo: { settings: { drinkReminderSettings: { reminderType: { name: string }; scheduling: Promise<void> } } };
+      pendingNotifications(): Promise<{ id: number }[]>;
+    };
+    const reminders = handles.sippo.settings.drinkReminderSettings;
+    await reminders.scheduling;
+    // Drink reminders are scheduled under the ids below 2000.
+    const scheduled = (await handles.pendingNotifications()).filter((pending) => pending.id < 2000);
+    return { type: reminders.reminderType.name, scheduled: scheduled.length };
+  });
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+// A metric country, so the figures on screen are millilitres.
+test.use({ locale: 'en-IE' });
+
+/** Today at `hour`:`minute` in the browser's time zone, as ms since the epoch. */
+const todayAt = (page: Page, hour: number, minute = 0) =>
+  page.evaluate(([h, m]) => new Date().setHours(h as number, m as number, 0, 0), [hour, minute]);
+
+/** Moves the app's clock, as the hours of the day pass. */
+async function clockAt(page: Page, at: number): Promise<void> {
+  await page.waitForFunction(() => 'testClock' in window);
+  await page.evaluate(
+    (time) => (window as unknown as { testClock: { set(at: number): void } }).testClock.set(time),
+    at,
+  );
+}
+
+const millilitres = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
+
+/** The amount the drink page shows, once it has stopped counting towards it. */
+async function shownAmount(page: Page): Promise<number> {
+  const amount = drinkPage(page).getByTestId('drink-amount');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = (await amount.textContent()) ?? '';
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return millilitres(last);
+}
+
+/** A tap on a drink of the dashboard's strip, up to its drink page standing still. */
+async function fromStrip(page: Page, name: string): Promise<number> {
+  await page
+    .getByTestId('dashboard')
+    .getByRole('button', { name: `Add drink: ${name}` })
+    .click();
+  await expectOn(page, /^\/drink/);
+  return shownAmount(page);
+}
+
+/** Adds the drink as the drink page stands, and answers the hydration it said it would count. */
+async function addFromDrinkPage(page: Page): Promise<number> {
+  const content = (await drinkPage(page).getByTestId('water-content').textContent()) ?? '';
+  const hydration = millilitres(/= ([\d,]+) ml/.exec(content)?.[1] ?? null);
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  // Every few drinks a guest is asked to secure the account first; this one goes on without.
+  const hint = page.getByTestId('create-account-hint');
+  await expect(hint.or(page.locator('section[data-path="/dashboard"]:not([inert])'))).toBeVisible();
+  if (await hint.isVisible()) await hint.getByRole('button', { name: 'Maybe later' }).click();
+  await expectOn(page, '/dashboard');
+  return hydration;
+}
+
+test('a new user runs through the first steps to the dashboard and drinks through the day', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(`${cloud.url}/`);
+  await clockAt(page, await todayAt(page, 7, 30));
+  await walkFirstRun(page, 'Ada');
+  await page.getByRole('button', { name: 'close' }).click();
+  await expectOn(page, '/dashboard');
+  const dashboard = page.getByTestId('dashboard');
+  const amount = dashboard.getByTestId('intake-amount');
+  // The tutorial's drink is the day's first.
+  let hydrated = millilitres(await amount.textContent());
+  let drinks = 1;
+  expect(hydrated).toBeGreaterThan(0);
+  const goal = millilitres(
+    /\/ ([\d,]+) ml/.exec((await dashboard.getByTestId('intake-percentage').textContent()) ?? '')?.[1] ?? null,
+  );
+  expect(goal).toBeGreaterThan(1000);
+
+  // Midday: a glass of water from the strip, as it comes.
+  await clockAt(page, await todayAt(page, 12, 30));
+  await fromStrip(page, 'Water');
+  await expect(drinkPage(page).getByTestId('drink-time')).toHaveText(/12:30/);
+  hydrated += await addFromDrinkPage(page);
+  drinks += 1;
+  await expect.poll(async () => millilitres(await amount.textContent())).toBe(hydrated);
+
+  // Afternoon: a coffee, not drunk to the brim (the level is set with the keys); coffee counts less than water.
+  await clockAt(page, await todayAt(page, 16, 0));
+  const full = await fromStrip(page, 'Black Coffee');
+  const level = drinkPage(page).getByRole('slider', { name: 'Filling quantity' });
+  await level.press('ArrowDown');
+  await level.press('ArrowDown');
+  const poured = await shownAmount(page);
+  expect(poured).toBeLessThan(full);
+  const coffee = await addFromDrinkPage(page);
+  expect(coffee).toBeLessThan(poured);
+  hydrated += coffee;
+  drinks += 1;
+  await expect.poll(async () => millilitres(await amount.textContent())).toBe(hydrated);
+
+  // Evening: water again, in the big bottle beside the glass, until the goal is reached.
+  await clockAt(page, await todayAt(page, 19, 0));
+  while (hydrated < goal) {
+    const glass = await fromStrip(page, 'Water');
+    const box = await drinkPage(page).getByTestId('vessel-pager').boundingBox();
+    if (!box) throw new Error('no vessels');
+    await page.mouse.click(box.x + 20, box.y + box.height - 60);
+    await expect.poll(() => shownAmount(page)).toBeGreaterThan(glass);
+    hydrated += await addFromDrinkPage(page);
+    drinks += 1;
+    await expect.poll(async () => millilitres(await amount.textContent())).toBe(hydrated);
+  }
+  // The goal is reached: the streak starts and the day's stars are awarded.
+  const stars = page.getByRole('dialog', { name: /^You deserve \d+ stars!$/ });
+  await expect(stars).toBeVisible();
+  await stars.getByRole('button', { name: 'close' }).click();
+  await expect(stars).toHaveCount(0);
+  await expect(dashboard.getByTestId('history-action')).toContainText('1');
+
+  await dashboard.getByRole('button', { name: 'Streaks: 1' }).click();
+  await expectOn(page, '/history');
+  const today = page.getByTestId('history-page').getByTestId('day-detail').first();
+  await expect(today.getByTestId('drink-entry')).toHaveCount(drinks);
+  await expect(today).toContainText(/\d+% hydrated \/ Goal 2,000 ml/);
+  for (const time of ['07:30', '12:30', '16:00', '19:00']) await expect(today).toContainText(time);
+  await page.goBack();
+  await expectOn(page, '/dashboard');
+
+  await dashboard.getByRole('button', { name: 'Insights into your drinking habits' }).click();
+  await expectOn(page, '/insights');
+  const insights = page.getByTestId('insights-page');
+  await expect(insights.getByTestId('chart-bar')).toHaveCount(7);
+  // The week so far is this one day: its litres, and the two kinds of drink.
+  await expect(insights).toContainText(`${(hydrated / 1000).toFixed(2)}Total Liters`);
+  await expect(insights.getByTestId('drink-type-row')).toHaveText([/^Water/, /^Black Coffee/]);
+  await page.goBack();
+  await expectOn(page, '/dashboard');
+
+  // The drink clock leads to the reminders; each type is chosen in turn and planned once the page is left.
+  await page.context().grantPermissions(['notifications']);
+  const openReminders = async () => {
+    await dashboard.getByRole('button', { name: /^\d\d:\d\d$/ }).click();
+    await sheet(page).getByRole('button', { name: 'DRINKING REMINDER' }).click();
+    await expectOn(page, '/drink-reminder');
+    return page.getByTestId('alarm-settings-page');
+  };
+  const leave = async (reminders: Locator) => {
+    await reminders.getByRole('button', { name: 'close' }).first().click();
+    await expectOn(page, '/dashboard');
+  };
+  const choices: { card: string; type: string; set?: (reminders: Locator) => Promise<void> }[] = [
+    { card: 'Smart', type: 'smart' },
+    {
+      card: 'Interval',
+      type: 'interval',
+      set: async (reminders) => {
+        await reminders.getByRole('slider', { name: 'Interval' }).fill('60');
+        await expect(reminders).toContainText('Remind every 60 minute');
+      },
+    },
+    { card: 'Favourite drink', type: 'drinks' },
+  ];
+  for (const { card, type, set } of choices) {
+    const reminders = await openReminders();
+    await reminders.getByRole('button', { name: new RegExp(`^${card}`) }).click();
+    await expect(reminders.locator('[data-testid="reminder-card"][data-active="true"]')).toContainText(card);
+    await set?.(reminders);
+    await leave(reminders);
+    await expect.poll(async () => (await plan(page)).type).toBe(type);
+    expect((await plan(page)).scheduled).toBeGreaterThan(0);
+  }
+  // Switched off, nothing stays planned.
+  const reminders = await openReminders();
+  await reminders.getByRole('switch', { name: 'Drinking reminder' }).click();
+  await expect(reminders.locator('[data-testid="reminder-card"][data-active="true"]')).toHaveCount(0);
+  await leave(reminders);
+  await expect.poll(() => plan(page)).toEqual({ type: 'off', scheduled: 0 });
+});
