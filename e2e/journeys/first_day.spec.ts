@@ -1,6 +1,17 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from '../local_cloud';
-import { drinkPage, expectOn, PHONE, sheet, walkFirstRun } from './journey';
+import {
+  addFromDrinkPage,
+  drinkPage,
+  expectOn,
+  fromStrip,
+  intake,
+  millilitres,
+  PHONE,
+  sheet,
+  shownAmount,
+  walkFirstRun,
+} from './journey';
 
 /** The reminders as planned: their type and the notifications waiting for their time. */
 const plan = (page: Page) =>
@@ -40,46 +51,6 @@ async function clockAt(page: Page, at: number): Promise<void> {
   );
 }
 
-const millilitres = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
-
-/** The amount the drink page shows, once it has stopped counting towards it. */
-async function shownAmount(page: Page): Promise<number> {
-  const amount = drinkPage(page).getByTestId('drink-amount');
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = (await amount.textContent()) ?? '';
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  return millilitres(last);
-}
-
-/** A tap on a drink of the dashboard's strip, up to its drink page standing still. */
-async function fromStrip(page: Page, name: string): Promise<number> {
-  await page
-    .getByTestId('dashboard')
-    .getByRole('button', { name: `Add drink: ${name}` })
-    .click();
-  await expectOn(page, /^\/drink/);
-  return shownAmount(page);
-}
-
-/** Adds the drink as the drink page stands, and answers the hydration it said it would count. */
-async function addFromDrinkPage(page: Page): Promise<number> {
-  const content = (await drinkPage(page).getByTestId('water-content').textContent()) ?? '';
-  const hydration = millilitres(/= ([\d,]+) ml/.exec(content)?.[1] ?? null);
-  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
-  // Every few drinks a guest is asked to secure the account first; this one goes on without.
-  const hint = page.getByTestId('create-account-hint');
-  await expect(hint.or(page.locator('section[data-path="/dashboard"]:not([inert])'))).toBeVisible();
-  if (await hint.isVisible()) await hint.getByRole('button', { name: 'Maybe later' }).click();
-  await expectOn(page, '/dashboard');
-  return hydration;
-}
-
 test('a new user runs through the first steps to the dashboard and drinks through the day', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(PHONE);
@@ -89,9 +60,9 @@ test('a new user runs through the first steps to the dashboard and drinks throug
   await page.getByRole('button', { name: 'close' }).click();
   await expectOn(page, '/dashboard');
   const dashboard = page.getByTestId('dashboard');
-  const amount = dashboard.getByTestId('intake-amount');
   // The tutorial's drink is the day's first.
-  let hydrated = millilitres(await amount.textContent());
+  await expect.poll(() => intake(page)).toBeGreaterThan(0);
+  let hydrated = await intake(page);
   let drinks = 1;
   expect(hydrated).toBeGreaterThan(0);
   const goal = millilitres(
@@ -105,7 +76,7 @@ test('a new user runs through the first steps to the dashboard and drinks throug
   await expect(drinkPage(page).getByTestId('drink-time')).toHaveText(/12:30/);
   hydrated += await addFromDrinkPage(page);
   drinks += 1;
-  await expect.poll(async () => millilitres(await amount.textContent())).toBe(hydrated);
+  await expect.poll(() => intake(page)).toBe(hydrated);
 
   // Afternoon: a coffee, not drunk to the brim (the level is set with the keys); coffee counts less than water.
   await clockAt(page, await todayAt(page, 16, 0));
@@ -119,7 +90,7 @@ test('a new user runs through the first steps to the dashboard and drinks throug
   expect(coffee).toBeLessThan(poured);
   hydrated += coffee;
   drinks += 1;
-  await expect.poll(async () => millilitres(await amount.textContent())).toBe(hydrated);
+  await expect.poll(() => intake(page)).toBe(hydrated);
 
   // Evening: water again, in the big bottle beside the glass, until the goal is reached.
   await clockAt(page, await todayAt(page, 19, 0));
@@ -131,7 +102,7 @@ test('a new user runs through the first steps to the dashboard and drinks throug
     await expect.poll(() => shownAmount(page)).toBeGreaterThan(glass);
     hydrated += await addFromDrinkPage(page);
     drinks += 1;
-    await expect.poll(async () => millilitres(await amount.textContent())).toBe(hydrated);
+    await expect.poll(() => intake(page)).toBe(hydrated);
   }
   // The goal is reached: the streak starts and the day's stars are awarded.
   const stars = page.getByRole('dialog', { name: /^You deserve \d+ stars!$/ });

@@ -61,3 +61,53 @@ export async function walkFirstRun(page: Page, name: string): Promise<void> {
   await page.mouse.up();
   await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
 }
+
+/** A volume as the screen writes it ("1,000 ml"), as a number. */
+export const millilitres = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
+
+/** The volume a figure on screen shows, once it has stopped counting towards it. */
+async function settledVolume(figure: Locator): Promise<number> {
+  let last: string | null = null;
+  await expect
+    .poll(async () => {
+      const now = await figure.textContent();
+      const settled = now === last && now !== null;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return millilitres(last);
+}
+
+/** The amount the drink page shows. */
+export function shownAmount(page: Page): Promise<number> {
+  return settledVolume(drinkPage(page).getByTestId('drink-amount'));
+}
+
+/** A tap on a drink of the dashboard's strip, up to its drink page standing still. */
+export async function fromStrip(page: Page, name: string): Promise<number> {
+  await page
+    .getByTestId('dashboard')
+    .getByRole('button', { name: `Add drink: ${name}` })
+    .click();
+  await expectOn(page, /^\/drink/);
+  return shownAmount(page);
+}
+
+/** Adds the drink as the drink page stands, and answers the hydration it said it would count. */
+export async function addFromDrinkPage(page: Page): Promise<number> {
+  const content = (await drinkPage(page).getByTestId('water-content').textContent()) ?? '';
+  const hydration = millilitres(/= ([\d,]+) ml/.exec(content)?.[1] ?? null);
+  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
+  // Every few drinks a guest is asked to secure the account first; this one goes on without.
+  const hint = page.getByTestId('create-account-hint');
+  await expect(hint.or(page.locator('section[data-path="/dashboard"]:not([inert])'))).toBeVisible();
+  if (await hint.isVisible()) await hint.getByRole('button', { name: 'Maybe later' }).click();
+  await expectOn(page, '/dashboard');
+  return hydration;
+}
+
+/** What the dashboard's intake block says was drunk today, in millilitres. */
+export function intake(page: Page): Promise<number> {
+  return settledVolume(page.getByTestId('dashboard').getByTestId('intake-amount'));
+}
