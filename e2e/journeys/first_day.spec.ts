@@ -2,11 +2,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from '../local_cloud';
 import {
   addFromDrinkPage,
+  clockAt,
+  dailyGoal,
+  dayAt,
   drinkPage,
+  drinkUpToGoal,
   expectOn,
   fromStrip,
   intake,
-  millilitres,
   PHONE,
   sheet,
   shownAmount,
@@ -38,24 +41,11 @@ test.afterAll(async () => {
 // A metric country, so the figures on screen are millilitres.
 test.use({ locale: 'en-IE' });
 
-/** Today at `hour`:`minute` in the browser's time zone, as ms since the epoch. */
-const todayAt = (page: Page, hour: number, minute = 0) =>
-  page.evaluate(([h, m]) => new Date().setHours(h as number, m as number, 0, 0), [hour, minute]);
-
-/** Moves the app's clock, as the hours of the day pass. */
-async function clockAt(page: Page, at: number): Promise<void> {
-  await page.waitForFunction(() => 'testClock' in window);
-  await page.evaluate(
-    (time) => (window as unknown as { testClock: { set(at: number): void } }).testClock.set(time),
-    at,
-  );
-}
-
 test('a new user runs through the first steps to the dashboard and drinks through the day', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(PHONE);
   await page.goto(`${cloud.url}/`);
-  await clockAt(page, await todayAt(page, 7, 30));
+  await clockAt(page, await dayAt(page, 0, 7, 30));
   await walkFirstRun(page, 'Ada');
   await page.getByRole('button', { name: 'close' }).click();
   await expectOn(page, '/dashboard');
@@ -64,14 +54,10 @@ test('a new user runs through the first steps to the dashboard and drinks throug
   await expect.poll(() => intake(page)).toBeGreaterThan(0);
   let hydrated = await intake(page);
   let drinks = 1;
-  expect(hydrated).toBeGreaterThan(0);
-  const goal = millilitres(
-    /\/ ([\d,]+) ml/.exec((await dashboard.getByTestId('intake-percentage').textContent()) ?? '')?.[1] ?? null,
-  );
-  expect(goal).toBeGreaterThan(1000);
+  expect(await dailyGoal(page)).toBeGreaterThan(1000);
 
   // Midday: a glass of water from the strip, as it comes.
-  await clockAt(page, await todayAt(page, 12, 30));
+  await clockAt(page, await dayAt(page, 0, 12, 30));
   await fromStrip(page, 'Water');
   await expect(drinkPage(page).getByTestId('drink-time')).toHaveText(/12:30/);
   hydrated += await addFromDrinkPage(page);
@@ -79,7 +65,7 @@ test('a new user runs through the first steps to the dashboard and drinks throug
   await expect.poll(() => intake(page)).toBe(hydrated);
 
   // Afternoon: a coffee, not drunk to the brim (the level is set with the keys); coffee counts less than water.
-  await clockAt(page, await todayAt(page, 16, 0));
+  await clockAt(page, await dayAt(page, 0, 16, 0));
   const full = await fromStrip(page, 'Black Coffee');
   const level = drinkPage(page).getByRole('slider', { name: 'Filling quantity' });
   await level.press('ArrowDown');
@@ -93,17 +79,9 @@ test('a new user runs through the first steps to the dashboard and drinks throug
   await expect.poll(() => intake(page)).toBe(hydrated);
 
   // Evening: water again, in the big bottle beside the glass, until the goal is reached.
-  await clockAt(page, await todayAt(page, 19, 0));
-  while (hydrated < goal) {
-    const glass = await fromStrip(page, 'Water');
-    const box = await drinkPage(page).getByTestId('vessel-pager').boundingBox();
-    if (!box) throw new Error('no vessels');
-    await page.mouse.click(box.x + 20, box.y + box.height - 60);
-    await expect.poll(() => shownAmount(page)).toBeGreaterThan(glass);
-    hydrated += await addFromDrinkPage(page);
-    drinks += 1;
-    await expect.poll(() => intake(page)).toBe(hydrated);
-  }
+  await clockAt(page, await dayAt(page, 0, 19, 0));
+  drinks += await drinkUpToGoal(page);
+  hydrated = await intake(page);
   // The goal is reached: the streak starts and the day's stars are awarded.
   const stars = page.getByRole('dialog', { name: /^You deserve \d+ stars!$/ });
   await expect(stars).toBeVisible();

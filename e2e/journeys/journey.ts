@@ -111,3 +111,67 @@ export async function addFromDrinkPage(page: Page): Promise<number> {
 export function intake(page: Page): Promise<number> {
   return settledVolume(page.getByTestId('dashboard').getByTestId('intake-amount'));
 }
+
+/** The day's goal as the dashboard's intake block states it, in millilitres. */
+export async function dailyGoal(page: Page): Promise<number> {
+  const text = await page.getByTestId('dashboard').getByTestId('intake-percentage').textContent();
+  return millilitres(/\/ ([\d,]+) ml/.exec(text ?? '')?.[1] ?? null);
+}
+
+/**
+ * Water from the strip, in the bigger bottle beside the glass, until the dashboard shows the day's goal reached;
+ * answers the number of drinks it took.
+ */
+export async function drinkUpToGoal(page: Page): Promise<number> {
+  const goal = await dailyGoal(page);
+  let hydrated = await intake(page);
+  let drinks = 0;
+  while (hydrated < goal) {
+    const glass = await fromStrip(page, 'Water');
+    const box = await drinkPage(page).getByTestId('vessel-pager').boundingBox();
+    if (!box) throw new Error('no vessels');
+    await page.mouse.click(box.x + 20, box.y + box.height - 60);
+    await expect.poll(() => shownAmount(page)).toBeGreaterThan(glass);
+    hydrated += await addFromDrinkPage(page);
+    drinks += 1;
+    await expect.poll(() => intake(page)).toBe(hydrated);
+  }
+  return drinks;
+}
+
+/** Today plus `days` at `hour`:`minute` in the browser's time zone, as ms since the epoch. */
+export function dayAt(page: Page, days: number, hour: number, minute = 0): Promise<number> {
+  return page.evaluate(
+    ([d, h, m]) => {
+      const date = new Date();
+      date.setDate(date.getDate() + (d as number));
+      return date.setHours(h as number, m as number, 0, 0);
+    },
+    [days, hour, minute],
+  );
+}
+
+/** Moves the app's clock (the one handle the journeys use that a person has no screen for). */
+export async function clockAt(page: Page, at: number): Promise<void> {
+  await page.waitForFunction(() => 'testClock' in window);
+  await page.evaluate(
+    (time) => (window as unknown as { testClock: { set(at: number): void } }).testClock.set(time),
+    at,
+  );
+}
+
+/** The phone is put away, the clock moves on to `at`, and the app is brought back to the front. */
+export async function awayUntil(page: Page, at: number): Promise<void> {
+  const visibility = (hidden: boolean) =>
+    page.evaluate((away) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => away });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (away ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await visibility(true);
+  await clockAt(page, at);
+  await visibility(false);
+}
