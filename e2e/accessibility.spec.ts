@@ -25,7 +25,7 @@ async function blockers(page: Page): Promise<string[]> {
 test('the start page, while it restores the signed-in user', async ({ page, context }) => {
   await signInFinishedUser(context, cloud.url);
   // The cloud's answers wait, so the start page stays while it is checked.
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const connected = new Promise<void>((resolve) => {
     release = resolve;
   });
