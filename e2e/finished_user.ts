@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
+import { type GuestOptions, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 
 /**
  * Signs a guest whose first run is done (a named user record with favourites, and a few days of drinks unless
@@ -9,9 +9,9 @@ import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 export async function signInFinishedUser(
   context: BrowserContext,
   cloudUrl: string,
-  { withDrinks = true }: { withDrinks?: boolean } = {},
+  options: Pick<GuestOptions, 'withDrinks' | 'userFields'> = {},
 ): Promise<string> {
-  const guest = await signInGuestWithDrinks(cloudUrl, new Date(), { withDrinks });
+  const guest = await signInGuestWithDrinks(cloudUrl, new Date(), options);
   await context.addInitScript(
     ({ key, value }) => {
       if (!localStorage.getItem(key)) localStorage.setItem(key, value);

@@ -36,7 +36,7 @@ async function openApp(page: Page, path = '/dashboard') {
 
 test.describe('routes open with their transition and parameters', () => {
   const rows = [
-    { path: '/shop', page: 'ShopPage', transition: 'fade-upwards', ms: 300, values: {} },
+    { path: '/shop', page: 'ShopPage', testId: 'shop-page', transition: 'fade-upwards', ms: 300, values: {} },
     { path: '/settings', page: 'SettingsPage', transition: 'bottom-slide', ms: 300, values: {} },
     { path: '/profile/u1', page: 'BuddyPage', transition: 'fade-upwards', ms: 300, values: { uid: 'u1' } },
     {

@@ -1,6 +1,6 @@
 /**
  * Writes the star and frosty pictures into assets/rewards/ as SVG: a filled star, a star outline for the stars
- * toast, and the frosty (a snowflake on ice). Run with `npm run assets:rewards`; the output is committed, so
+ * toast, the frosty (a snowflake on ice) and the shop's frosty (an ice cube). Run with `npm run assets:rewards`; the output is committed, so
  * regenerate after changing a drawing.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -46,6 +46,14 @@ const FILES: Readonly<Record<string, string>> = {
     'Stars',
     `<polygon points="${starPoints(44, 19)}" fill="none" stroke="#ffffff" stroke-width="5" stroke-linejoin="round"/>` +
       `<polygon points="${starPoints(20, 9)}" fill="#ffc83d"/>`,
+  ),
+  // The shop's product: an ice cube with a snowflake frozen into it.
+  'frosty.svg': svg(
+    'Frosty',
+    '<rect x="12" y="14" width="76" height="76" rx="18" fill="#bff1ff" stroke="#40d0f0" stroke-width="4"/>' +
+      '<path d="M24 30 Q26 24 32 23 H52" stroke="#ffffff" stroke-width="5" stroke-linecap="round" fill="none" opacity="0.9"/>' +
+      '<circle cx="72" cy="76" r="4" fill="#ffffff" opacity="0.8"/>' +
+      `<g transform="translate(10 10.4) scale(0.8)">${snowflake('#00a6d6')}</g>`,
   ),
   'frosty_product.svg': svg(
     'Frosty',

@@ -36,6 +36,8 @@ export interface GuestOptions {
   /** False: a guest without drinks, stars or frosties. */
   readonly withDrinks?: boolean;
   readonly drinks?: (presets: DrinkPreset[], now: Date) => Drink[];
+  /** More fields of the user record, over the ones above (stars, frosties ...). */
+  readonly userFields?: Readonly<Record<string, unknown>>;
 }
 
 export async function signInGuestWithDrinks(
@@ -46,6 +48,7 @@ export async function signInGuestWithDrinks(
     achievements = {},
     withDrinks = true,
     drinks = (presets, at) => testDrinks(presets, at, seededRandom(17)),
+    userFields = {},
   }: GuestOptions = {},
 ): Promise<GuestFixture> {
   initializeCloud({ localUrl: url });
@@ -55,10 +58,12 @@ export async function signInGuestWithDrinks(
     const { user } = await signInAnonymously(client.auth);
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
-    await setDoc(
-      doc(client.db, 'users', user.uid),
-      withDrinks ? { name: name ?? 'Ada', favourites, stars: 25, frosties: 2 } : { name: name ?? 'Ben', favourites },
-    );
+    await setDoc(doc(client.db, 'users', user.uid), {
+      ...(withDrinks
+        ? { name: name ?? 'Ada', favourites, stars: 25, frosties: 2 }
+        : { name: name ?? 'Ben', favourites }),
+      ...userFields,
+    });
     for (const [id, record] of Object.entries(achievements)) {
       await setDoc(doc(client.db, 'users', user.uid, 'achievements', id), record);
     }

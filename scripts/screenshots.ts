@@ -21,6 +21,7 @@ import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeShopScreenshots } from './screenshot_shop';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +43,7 @@ const GROUPS = [
   'onboarding',
   'first-run-end',
   'sign-up',
+  'shop',
 ] as const;
 type Group = (typeof GROUPS)[number];
 
@@ -236,6 +238,7 @@ async function main(): Promise<void> {
       await writeFirstRunEndScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     }
     if (groups.has('sign-up')) await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('shop')) await writeShopScreenshots(browser, cloud.url, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

@@ -40,6 +40,8 @@ import { PendingPage, type PendingValue } from './page/pending_page';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { ReminderPage } from './page/settings/reminder';
+import { SettingsDrinkTarget } from './page/settings/settings_drink_target';
+import { ShopPage } from './page/shop/shop_page';
 import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
 import { SyncVivokitDetail } from './page/sync_vivokit_detail';
@@ -136,7 +138,7 @@ export function appRoutes(): RouteDefinition[] {
       transition: dialogBottomSlidePage(),
     },
     { path: '/drink-list', builder: () => <DrinkListEdit />, transition: dialogBottomSlidePage() },
-    { path: '/drink-target', builder: pending('SettingsDrinkTarget'), transition: dialogBottomSlidePage() },
+    { path: '/drink-target', builder: () => <SettingsDrinkTarget />, transition: dialogBottomSlidePage() },
     { path: '/nutrition-goal', builder: () => <NutritionGoalPage />, transition: dialogBottomSlidePage() },
     { path: '/insights', builder: () => <Insights />, transition: platform },
     {
@@ -182,7 +184,7 @@ export function appRoutes(): RouteDefinition[] {
       transition: fade300,
     },
     { path: '/vivo-kit-detail', builder: () => <SyncVivokitDetail />, transition: platform },
-    { path: '/shop', builder: pending('ShopPage'), transition: platform },
+    { path: '/shop', builder: () => <ShopPage />, transition: platform },
     { path: '/vessel-edit', builder: () => <PresetVesselEdit />, transition: platform },
     {
       path: '/alcohol-questionnaire/:id',

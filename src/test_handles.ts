@@ -10,7 +10,7 @@ import { DrinkNewDetail } from './page/drink_new_detail/drink_new_detail';
 import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { getAuth } from './platform/cloud/auth';
-import { collection, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
+import { collection, doc, getDocFromServer, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
 import { pendingNotifications } from './platform/notifications';
 import type { SippoProvider } from './provider/sippo_provider';
 import { BuddyRepository } from './repo/buddy_repository';
@@ -21,19 +21,27 @@ import { type Clock, setClock, systemClock } from './utils/clock';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
 import { openReviewCardPreview } from './widget/review/review_card_preview';
 
+function plainFields(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [
+      key,
+      value !== null && typeof value === 'object' && 'toMillis' in value
+        ? (value as { toMillis(): number }).toMillis()
+        : value,
+    ]),
+  );
+}
+
 /** The documents of a collection as the server holds them, timestamps as milliseconds. */
 async function serverDocuments(path: string): Promise<Record<string, unknown>[]> {
   const snapshot = await getDocsFromServer(collection(getFirestore(), path));
-  return snapshot.docs.map((document) =>
-    Object.fromEntries(
-      Object.entries(document.data()).map(([key, value]) => [
-        key,
-        value !== null && typeof value === 'object' && 'toMillis' in value
-          ? (value as { toMillis(): number }).toMillis()
-          : value,
-      ]),
-    ),
-  );
+  return snapshot.docs.map((document) => plainFields(document.data()));
+}
+
+/** One document as the server holds it (null when there is none), timestamps as milliseconds. */
+async function serverDocument(path: string): Promise<Record<string, unknown> | null> {
+  const data = (await getDocFromServer(doc(getFirestore(), path))).data();
+  return data === undefined ? null : plainFields(data);
 }
 
 /**
@@ -55,6 +63,7 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     reminderSettings: AlarmSettingsPage,
     pendingNotifications,
     serverDocuments,
+    serverDocument,
     currentUid: () => getAuth().currentUser?.uid,
     showIntake: () => showIntakeHost(navigator),
     buddyRepository: BuddyRepository,

@@ -143,6 +143,18 @@ const cases: RuleCase[] = [
     run: (db) => setDoc(doc(db, `users/${A}`), { frosties: -1 }, { merge: true }),
   },
   {
+    name: 'A exchanges more stars than it has for frosties',
+    actor: 'A',
+    allowed: false,
+    run: (db) => setDoc(doc(db, `users/${A}`), { stars: increment(-200), frosties: increment(1) }, { merge: true }),
+  },
+  {
+    name: 'A exchanges all its stars for frosties',
+    actor: 'A',
+    allowed: true,
+    run: (db) => setDoc(doc(db, `users/${A}`), { stars: increment(-5), frosties: increment(1) }, { merge: true }),
+  },
+  {
     name: 'A spends stars down to zero',
     actor: 'A',
     allowed: true,

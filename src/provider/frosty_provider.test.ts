@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
 import { Frosty } from '../model/frosty';
 import { frostyProducts } from '../model/shop_product';
-import { setDoc } from '../platform/cloud/firestore';
+import { disableNetwork, enableNetwork, setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
@@ -23,16 +23,37 @@ async function giveStars(stars: number): Promise<void> {
 
 describe('the frosty shop', () => {
   test.each([
-    { name: 'exactly enough stars', id: 'frosty_5', stars: 700, after: { stars: 0, frosties: 5 } },
-    { name: 'one star short', id: 'frosty_5', stars: 699, after: { stars: 699, frosties: 0 } },
-    { name: 'the largest offer', id: 'frosty_15', stars: 2500, after: { stars: 500, frosties: 15 } },
-  ])('$name', async ({ id, stars, after }) => {
+    { name: 'exactly enough stars', id: 'frosty_5', stars: 700, result: 'bought', after: { stars: 0, frosties: 5 } },
+    {
+      name: 'one star short',
+      id: 'frosty_5',
+      stars: 699,
+      result: 'not_enough_stars',
+      after: { stars: 699, frosties: 0 },
+    },
+    { name: 'the largest offer', id: 'frosty_15', stars: 2500, result: 'bought', after: { stars: 500, frosties: 15 } },
+  ])('$name', async ({ id, stars, result, after }) => {
     const provider = await context.start();
     await giveStars(stars);
     await eventually(() => provider.frosty.stars === stars);
     expect(provider.frosty.canBuyProduct(product(id))).toBe(stars >= product(id).price);
-    await provider.frosty.buyFrosties(product(id));
+    expect(await provider.frosty.buyFrosties(product(id))).toBe(result);
     expect(await context.storedUser()).toMatchObject(after);
+  });
+
+  test('stars spent elsewhere meanwhile: the cloud refuses the exchange and both balances stay as stored', async () => {
+    const provider = await context.start();
+    await giveStars(700);
+    await eventually(() => provider.frosty.stars === 700);
+    const db = context.cloud.client.db;
+    await disableNetwork(db);
+    await context.cloud.server.context.admin.update(`users/${context.uid}`, { stars: 100 });
+    // Offline, the app still holds 700 stars and finds the offer affordable.
+    const purchase = provider.frosty.buyFrosties(product('frosty_5'));
+    await enableNetwork(db);
+    expect(await purchase).toBe('failed');
+    expect(await context.storedUser()).toMatchObject({ stars: 100, frosties: 0 });
+    await eventually(() => provider.frosty.stars === 100 && provider.frosty.frosties === 0);
   });
 });
 

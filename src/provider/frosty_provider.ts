@@ -40,6 +40,9 @@ import { starsScreens } from './stars_screens';
 
 const TAG = 'FrostyProvider';
 
+/** How an exchange of stars for frosties ended. */
+export type FrostyPurchase = 'bought' | 'not_enough_stars' | 'failed';
+
 function storedStreakOf(user: SippoUser | null): StoredStreak {
   return {
     streaks: user === null ? 0 : user.streaks,
@@ -170,14 +173,25 @@ export class FrostyProvider extends ChangeNotifier {
     return this.stars >= product.price;
   }
 
-  async buyFrosties(product: FrostyProduct): Promise<void> {
-    if (!this.canBuyProduct(product)) return;
+  /**
+   * Exchanges stars for the product's frosties in one write of both counters. It completes once the cloud has
+   * stored the exchange; a refused or failed write leaves both balances as they were and says so.
+   */
+  async buyFrosties(product: FrostyProduct): Promise<FrostyPurchase> {
+    if (!this.canBuyProduct(product)) return 'not_enough_stars';
     Log.log(TAG, 'buyFrosties', `frosties: ${product.frosties}, stars:${product.price}`);
-    await setDoc(
-      UserRepository.userDocRef(),
-      { stars: increment(-product.price), frosties: increment(product.frosties) },
-      { merge: true },
-    );
+    try {
+      await setDoc(
+        UserRepository.userDocRef(),
+        { stars: increment(-product.price), frosties: increment(product.frosties) },
+        { merge: true },
+      );
+      return 'bought';
+    } catch (error) {
+      // The cloud refuses an exchange that would leave the stars below zero (spent elsewhere meanwhile).
+      Log.log(TAG, 'buyFrosties', `not stored: ${errorText(error)}`);
+      return 'failed';
+    }
   }
 
   // ---- redeemed frosties ----

@@ -566,6 +566,7 @@ export const de: TranslationOverrides = {
     exchange: {
       title: 'Eintauschen',
       action: 'Kaufen',
+      failed: 'Der Tausch konnte nicht gespeichert werden. Deine Sterne und Frosties sind unverändert.',
     },
   },
   insight: {

@@ -558,6 +558,7 @@ export const en = {
     exchange: {
       title: 'Exchange',
       action: 'Buy',
+      failed: 'The exchange could not be saved. Your stars and frosties are unchanged.',
     },
   },
   insight: {

@@ -568,6 +568,7 @@ export const es: TranslationOverrides = {
     exchange: {
       title: 'Comercio',
       action: 'Comprar',
+      failed: 'No se pudo guardar el canje. Tus estrellas y Frosties no han cambiado.',
     },
   },
   insight: {

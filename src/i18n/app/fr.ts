@@ -569,6 +569,7 @@ export const fr: TranslationOverrides = {
     exchange: {
       title: 'Échanger',
       action: 'Acheter',
+      failed: "L'échange n'a pas pu être enregistré. Tes étoiles et tes Frosties sont inchangés.",
     },
   },
   insight: {

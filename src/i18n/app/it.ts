@@ -567,6 +567,7 @@ export const it: TranslationOverrides = {
     exchange: {
       title: 'Commercio in',
       action: 'Acquista',
+      failed: 'Non è stato possibile salvare lo scambio. Le tue stelle e i tuoi Frosties sono invariati.',
     },
   },
   insight: {

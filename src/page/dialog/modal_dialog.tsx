@@ -1,0 +1,59 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { appNavigator } from '../../navigation/current_navigator';
+import type { NavEntry } from '../../navigation/nav_entry';
+import { useStandardLabels } from '../../navigation/standard_labels';
+import { noTransition } from '../../navigation/transitions';
+
+/** Each way of the fade. */
+export const MODAL_DIALOG_MS = 150;
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const exiting = entry.phase === 'exiting';
+  const labels = useStandardLabels();
+  useLayoutEffect(() => {
+    const animation = layer.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: MODAL_DIALOG_MS,
+      easing: 'cubic-bezier(0, 0, 0.2, 1)',
+      fill: 'both',
+      direction: exiting ? 'reverse' : 'normal',
+    });
+    return () => animation?.cancel();
+  }, [exiting]);
+  return (
+    <div
+      ref={layer}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label={labels.dismiss}
+        onClick={() => appNavigator().close(entry)}
+        style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: BARRIER, cursor: 'default' }}
+      />
+      <div role="dialog" aria-modal="true" style={{ position: 'relative', maxWidth: 'calc(100% - 80px)' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A centred dialog over a dimmed page, fading in and out; a tap on the dimmed page or Escape closes it. Completes
+ * with the result it is closed with, or undefined.
+ */
+export function showModalDialog<T>(name: string, dialog: ReactNode): Promise<T | undefined> {
+  return appNavigator().openPopup<T>({
+    name,
+    transition: {
+      ...noTransition,
+      durationMs: MODAL_DIALOG_MS,
+      reverseDurationMs: MODAL_DIALOG_MS,
+      opaque: false,
+      barrierDismissible: true,
+    },
+    render: (entry) => <FadingDialog entry={entry as NavEntry}>{dialog}</FadingDialog>,
+  });
+}
