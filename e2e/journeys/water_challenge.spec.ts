@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from '../local_cloud';
-import { awayUntil, clockAt, dayAt, drinkUpToGoal, expectOn, PHONE, walkFirstRun } from './journey';
+import {
+  awayUntil,
+  clockAt,
+  dayAt,
+  drinkUpToGoal,
+  expectOn,
+  PHONE,
+  sheet as sheetOnTop,
+  walkFirstRun,
+} from './journey';
 
 let cloud: TestCloud;
 test.beforeAll(async () => {
@@ -32,10 +41,10 @@ async function collectStars(page: Page): Promise<void> {
   await expect(toast).toHaveCount(0);
 }
 
-test('a water challenge followed over days: each day with its goal fills a drop and wins a badge, shared for stars', async ({
+test('a water challenge over days: drops and badges for days with the goal, stars for sharing, a frosty bought for a missed day', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   await page.setViewportSize(PHONE);
   await page.goto(`${cloud.url}/`);
   await clockAt(page, await dayAt(page, 0, 10, 0));
@@ -93,7 +102,57 @@ test('a water challenge followed over days: each day with its goal fills a drop 
   await expect(day(1)).toHaveAttribute('data-state', 'resolved');
   await expect(day(2)).toHaveAttribute('data-state', 'today');
   await expect(badge('headaches')).toHaveAttribute('data-resolved', 'true');
+  await badge('headaches').click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expectOn(page, '/challenge/water_challenge');
+  await collectStars(page);
   await page.goBack();
   await expectOn(page, '/dashboard');
-  expect(await starsOnHistory(page)).toBeGreaterThan(afterSharing);
+  // Telling a friend about the challenge earns the day's share stars: enough for a frosty now.
+  await openChallenge();
+  await challenge.getByRole('button', { name: 'Tell a friend' }).click();
+  await collectStars(page);
+  await page.goBack();
+  await expectOn(page, '/dashboard');
+  const beforeShop = await starsOnHistory(page);
+  expect(beforeShop).toBeGreaterThanOrEqual(200);
+
+  // That evening no water is in sight: a frosty, bought in the shop with stars, saves the day.
+  await clockAt(page, await dayAt(page, 2, 20, 0));
+  await dashboard.getByTestId('history-action').click();
+  await expectOn(page, '/history');
+  const today = page.getByTestId('history-page').getByTestId('day-detail').first();
+  await today.getByRole('button', { name: 'Activate Frosty' }).click();
+  await expect(page.getByText('You have no more Frosties', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Open Shop' }).last().click();
+  await expectOn(page, '/shop');
+  await page.getByRole('button', { name: /^1x Frosty/ }).click();
+  const checkout = page.getByTestId('checkout');
+  await expect(checkout).toHaveAttribute('data-affordable', 'true');
+  await checkout.getByRole('button', { name: 'Buy' }).click();
+  const success = page.getByTestId('exchange-success');
+  await expect(success).toContainText('+1');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(success).toHaveCount(0);
+  // Back from the shop the empty-handed sheet is still there; closed, the day is saved with the new frosty.
+  await sheetOnTop(page).getByRole('button', { name: 'close' }).click();
+  const frosties = page.getByTestId('history-page').getByTestId('stats-card').filter({ hasText: 'Frosties' });
+  await expect(frosties).toContainText('1');
+  await today.getByRole('button', { name: 'Activate Frosty' }).click();
+  await sheetOnTop(page).getByRole('button', { name: 'Activate', exact: true }).click();
+  await expect(frosties).toContainText('0');
+  await expect(today.getByRole('button', { name: 'Activate Frosty' })).toHaveCount(0);
+  await page.goBack();
+  await expectOn(page, '/dashboard');
+
+  // The next morning the challenge goes on: the saved day counts, and nothing says it failed.
+  await awayUntil(page, await dayAt(page, 3, 9, 30));
+  await openChallenge();
+  await expect(day(2)).toHaveAttribute('data-state', 'resolved');
+  await expect(day(3)).toHaveAttribute('data-state', 'today');
+  await expect(page.getByText('Unfortunately not done')).toHaveCount(0);
+  await page.goBack();
+  await expectOn(page, '/dashboard');
+  // The frosty cost 200 stars; the new day's opening earned 10.
+  expect(await starsOnHistory(page)).toBe(beforeShop - 200 + 10);
 });
