@@ -21,6 +21,7 @@ import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
+import { writeSettingsScreenshots } from './screenshot_settings';
 import { writeShopScreenshots } from './screenshot_shop';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
 
@@ -44,6 +45,7 @@ const GROUPS = [
   'first-run-end',
   'sign-up',
   'shop',
+  'settings',
 ] as const;
 type Group = (typeof GROUPS)[number];
 
@@ -239,6 +241,7 @@ async function main(): Promise<void> {
     }
     if (groups.has('sign-up')) await writeSignUpScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     if (groups.has('shop')) await writeShopScreenshots(browser, cloud.url, outDir, VIEWPORT);
+    if (groups.has('settings')) await writeSettingsScreenshots(browser, cloud, outDir, VIEWPORT);
   } finally {
     await browser.close();
     await cloud.close();

@@ -41,6 +41,7 @@ import { PresetVesselEdit } from './page/preset_edit/preset_vessel_edit';
 import { AlarmSettingsPage } from './page/settings/alarm_settings_page';
 import { ReminderPage } from './page/settings/reminder';
 import { SettingsDrinkTarget } from './page/settings/settings_drink_target';
+import { SettingsPage } from './page/settings/settings_page';
 import { ShopPage } from './page/shop/shop_page';
 import { SignUpRoute } from './page/sign_up/sign_up_page';
 import { StartPage } from './page/start_page';
@@ -105,7 +106,7 @@ export function appRoutes(): RouteDefinition[] {
       transition: dialogBottomSlidePage(),
     },
     { path: '/history', builder: () => <HistoryPage />, transition: fade300 },
-    { path: '/settings', builder: pending('SettingsPage'), transition: dialogBottomSlidePage() },
+    { path: '/settings', builder: () => <SettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/reminder', builder: () => <ReminderPage />, transition: dialogBottomSlidePage() },
     { path: '/drink-reminder', builder: () => <AlarmSettingsPage />, transition: dialogBottomSlidePage() },
     { path: '/feedback', builder: () => <FeedbackPage />, transition: platform },

@@ -4,6 +4,7 @@ import {
   addDoc,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -12,6 +13,7 @@ import {
   setDoc,
   terminate,
   updateDoc,
+  writeBatch,
 } from '../../src/platform/cloud/firestore';
 import type { LocalCloud } from './index';
 import { eventually, startTestCloud, type TestClient, testClient } from './testing';
@@ -123,6 +125,35 @@ const cases: RuleCase[] = [
     actor: 'A',
     allowed: false,
     run: (db) => updateDoc(doc(db, `users/${A}`), { debug: 'client' }),
+  },
+  {
+    name: 'C creates its own user record with "debug"',
+    actor: 'C',
+    allowed: false,
+    run: (db) => setDoc(doc(db, `users/${actors.C.uid}`), { name: 'Cy', debug: true }),
+  },
+  {
+    name: 'C creates its own user record without "debug"',
+    actor: 'C',
+    allowed: true,
+    run: (db) => setDoc(doc(db, `users/${actors.C.uid}`), { name: 'Cy' }),
+  },
+  {
+    name: 'A hides "debug" in a batch beside an allowed write',
+    actor: 'A',
+    allowed: false,
+    run: (db) => {
+      const batch = writeBatch(db);
+      batch.set(doc(db, `users/${A}/drinks/d2`), { ml: 100 });
+      batch.set(doc(db, `users/${A}`), { debug: true }, { merge: true });
+      return batch.commit();
+    },
+  },
+  {
+    name: 'A deletes the "debug" field',
+    actor: 'A',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}`), { debug: deleteField() }),
   },
   {
     name: 'A removes "debug" by a whole set',

@@ -114,6 +114,18 @@ describe('crash reporting', () => {
     ]);
   });
 
+  test('a test crash is sent as fatal and is known to the next start only', async () => {
+    const app = cloud.newApp();
+    const first = new Crashlytics(app);
+    expect(await first.didCrashOnPreviousExecution()).toBe(false);
+    const ended = new Promise<Error>((resolve) => first.crash('Test crash', resolve));
+    expect((await ended).message).toBe('Test crash');
+    expect(await newCrashes()).toMatchObject([{ message: 'Error: Test crash', fatal: true }]);
+    // The same installation started again, then once more.
+    expect(await new Crashlytics(app).didCrashOnPreviousExecution()).toBe(true);
+    expect(await new Crashlytics(app).didCrashOnPreviousExecution()).toBe(false);
+  });
+
   test('collection off sends nothing', async () => {
     const crashlytics = new Crashlytics(cloud.newApp());
     setCrashlyticsCollectionEnabled(crashlytics, false);

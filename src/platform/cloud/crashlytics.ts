@@ -28,3 +28,13 @@ export function log(crashlytics: Crashlytics, message: string): void {
 export function recordError(crashlytics: Crashlytics, error: unknown, options?: CrashReportOptions): void {
   crashlytics.recordError(error, options);
 }
+
+/** Crashes the app on purpose, to try crash reporting out. */
+export function crash(crashlytics: Crashlytics, message: string): void {
+  crashlytics.crash(message);
+}
+
+/** Whether the previous run of the app crashed. */
+export function didCrashOnPreviousExecution(crashlytics: Crashlytics): Promise<boolean> {
+  return crashlytics.didCrashOnPreviousExecution();
+}

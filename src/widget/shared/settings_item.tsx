@@ -11,13 +11,16 @@ export interface SettingsItemProps {
   /** 0xAARRGGBB of the icon box; the app blue in every use. */
   readonly iconColor: number;
   readonly titleColor?: number | null;
+  /** Takes no taps while an action it started runs. */
+  readonly disabled?: boolean;
 }
 
 /** One settings row: an icon box, the title and the current value; a tap runs the row's action. */
-export function SettingsItem({ title, trailing, icon, onTap, iconColor, titleColor }: SettingsItemProps) {
+export function SettingsItem({ title, trailing, icon, onTap, iconColor, titleColor, disabled }: SettingsItemProps) {
   return (
     <button
       type="button"
+      disabled={disabled}
       onClick={() => {
         tapFeedback();
         onTap();
@@ -34,7 +37,7 @@ export function SettingsItem({ title, trailing, icon, onTap, iconColor, titleCol
         background: 'none',
         textAlign: 'start',
         font: 'inherit',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
       }}
     >
       <span

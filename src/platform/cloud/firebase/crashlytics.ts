@@ -13,6 +13,8 @@ export interface CrashSink {
   setCustomKey(key: string, value: string | number | boolean): void;
   log(message: string): void;
   record(message: string, stack: string | undefined, options: CrashReportOptions): void;
+  crash(message: string): void;
+  didCrashOnPreviousExecution(): Promise<boolean>;
 }
 
 function ignoreFailure(promise: Promise<unknown>): void {
@@ -42,6 +44,8 @@ export const nativeCrashSink: CrashSink = {
     ignoreFailure(
       FirebaseCrashlytics.recordException({ message: options.reason ? `${message} (${options.reason})` : message }),
     ),
+  crash: (message) => ignoreFailure(FirebaseCrashlytics.crash({ message })),
+  didCrashOnPreviousExecution: async () => (await FirebaseCrashlytics.didCrashOnPreviousExecution()).crashed,
 };
 
 /** The web's reports: one debug line each, with the context a native report would carry. */
@@ -64,6 +68,14 @@ export function debugLogCrashSink(write: (line: string, details: unknown) => voi
         ...(userId ? { userId } : {}),
         ...(Object.keys(keys).length > 0 ? { customKeys: { ...keys } } : {}),
       }),
+    // The web has no reporter that could tell a crash of the previous run.
+    crash: (message) => {
+      write(`[Crashlytics] test crash: ${message}`, undefined);
+      setTimeout(() => {
+        throw new Error(message);
+      }, 0);
+    },
+    didCrashOnPreviousExecution: async () => false,
   };
 }
 
@@ -105,6 +117,14 @@ export class FirebaseCrashlyticsReporter {
   }
 
   async flush(): Promise<void> {}
+
+  crash(message: string): void {
+    this.sink.crash(message);
+  }
+
+  didCrashOnPreviousExecution(): Promise<boolean> {
+    return this.sink.didCrashOnPreviousExecution();
+  }
 }
 
 let reporter: FirebaseCrashlyticsReporter | undefined;

@@ -36,7 +36,13 @@ export class Crashlytics {
   private readonly _logs: string[] = [];
   private readonly _queue: SinkQueue<QueuedReport>;
 
+  /** Whether the previous run of the app ended in a crash this reporter was asked for. */
+  private readonly _crashedBefore: boolean;
+
   constructor(readonly app: LocalApp) {
+    const crashedKey = this._crashedKey;
+    this._crashedBefore = app.storage.getItem(crashedKey) !== null;
+    app.storage.removeItem(crashedKey);
     this._queue = new SinkQueue({
       send: async (reports) => {
         for (const report of reports) await postJson(`${this.app.url}/api/crash/reports`, report);
@@ -97,6 +103,31 @@ export class Crashlytics {
   flush(): Promise<void> {
     return this._queue.flush();
   }
+
+  private get _crashedKey(): string {
+    return `crashlytics:crashed:${this.app.name}`;
+  }
+
+  /**
+   * Crashes the app on purpose, to try the reporting out: the crash is reported as fatal and remembered for the
+   * next run, then an uncaught error ends what the app was doing.
+   */
+  crash(message: string, endApp: (error: Error) => void = throwUncaught): void {
+    this.recordError(new Error(message), { fatal: true, reason: 'test crash' });
+    this.app.storage.setItem(this._crashedKey, String(clock().now().getTime()));
+    void this.flush().finally(() => endApp(new Error(message)));
+  }
+
+  async didCrashOnPreviousExecution(): Promise<boolean> {
+    return this._crashedBefore;
+  }
+}
+
+/** Ends what the app was doing as a crash would: with an error that nothing catches. */
+function throwUncaught(error: Error): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
 }
 
 export function getCrashlytics(app: LocalApp = getDefaultApp()): Crashlytics {
