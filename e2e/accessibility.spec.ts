@@ -67,6 +67,11 @@ const pages: { name: string; path: string | RegExp; reach: (page: Page) => Promi
   },
   { name: 'history', path: '/history', reach: (page) => page.getByTestId('history-action').click() },
   {
+    name: 'settings',
+    path: '/settings',
+    reach: (page) => page.getByTestId('dashboard').getByRole('button', { name: 'Settings', exact: true }).click(),
+  },
+  {
     name: 'insights',
     path: '/insights',
     reach: (page) => page.getByRole('button', { name: 'Insights into your drinking habits' }).click(),
