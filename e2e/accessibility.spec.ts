@@ -53,7 +53,8 @@ test('the welcome screen a new visitor sees', async ({ page }) => {
 });
 
 /** The pages of a signed-in user with a few days of drinks, each reached from the dashboard as a person does. */
-const pages: { name: string; path: string | RegExp; reach: (page: Page) => Promise<void> }[] = [
+/** `path`: the page on top once reached; none where a sheet lies over the page. */
+const pages: { name: string; path: string | RegExp | null; reach: (page: Page) => Promise<void> }[] = [
   { name: 'dashboard', path: '/dashboard', reach: async () => undefined },
   {
     name: 'drink page',
@@ -64,6 +65,18 @@ const pages: { name: string; path: string | RegExp; reach: (page: Page) => Promi
         .getByRole('button', { name: /^Add drink: / })
         .first()
         .click(),
+  },
+  {
+    name: 'next-drink sheet over the dashboard',
+    path: null,
+    reach: async (page) => {
+      await page
+        .getByTestId('dashboard')
+        .getByRole('button', { name: /^\d\d:\d\d/ })
+        .click();
+      // A sheet is announced by its headline.
+      await expect(page.getByRole('dialog', { name: /^(Next drink|Missed a drink)/ })).toBeVisible();
+    },
   },
   { name: 'history', path: '/history', reach: (page) => page.getByTestId('history-action').click() },
   {
@@ -84,7 +97,7 @@ for (const { name, path, reach } of pages) {
     await page.goto(`${cloud.url}/`);
     await expectOn(page, '/dashboard');
     await reach(page);
-    await expectOn(page, path);
+    if (path !== null) await expectOn(page, path);
     expect(await blockers(page)).toEqual([]);
   });
 }
