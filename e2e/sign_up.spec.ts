@@ -100,6 +100,23 @@ test.describe('signing up and in', () => {
     expect(await page.evaluate(() => window.currentUid())).toBeUndefined();
   });
 
+  test('the system back steps back through the pages and leaves the flow only from the first', async ({ page }) => {
+    await openApp(page);
+    await openFlow(page, '/sign-up');
+    await enterEmailAndPassword(page, 'ann@example.test', 'secret-1');
+    await page.goBack();
+    await expect(flow(page)).toHaveAttribute('data-page-index', '1');
+    // The page keeps the address that was entered.
+    await expect(flow(page).getByLabel('Email')).toHaveValue('ann@example.test');
+    await page.goBack();
+    await expect(flow(page)).toHaveAttribute('data-page-index', '0');
+    await expect(page.locator('section[data-path="/sign-up"]')).toHaveAttribute('data-phase', 'shown');
+    await page.goBack();
+    await expect(page.getByTestId('sign-up')).toHaveCount(0);
+    await expect(page.locator('section[data-entry-kind="page"]').last()).toHaveAttribute('data-path', '/welcome');
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+  });
+
   test('a forgotten password is reset through the outbox link, and the new password signs in', async ({
     page,
     context,

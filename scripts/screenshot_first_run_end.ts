@@ -1,11 +1,12 @@
 /**
- * The late first-run steps and the profile sheets in English, German and French:
+ * The late first-run steps, the profile sheets and the reminder step's time sheet in each of the five languages:
  * `screenshots/first-run-<screen>-<language>.png`, signed in as the screenshots' guest, each opened over the
  * dashboard and taken once its entry animations have run.
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { type GuestFixture, guestContext } from './screenshot_fixture';
+import { SCREENSHOT_LANGUAGES } from './screenshot_languages';
 
 const SCREENS: readonly { name: string; path: string; settleMs: number }[] = [
   { name: 'daily-requirement', path: '/daily-requirement', settleMs: 800 },
@@ -23,12 +24,6 @@ const SHEETS: readonly { name: string; opener: number }[] = [
   { name: 'profile', opener: 1 },
   { name: 'activity', opener: 3 },
   { name: 'weather', opener: 4 },
-];
-
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'de', locale: 'de-DE' },
-  { code: 'fr', locale: 'fr-FR' },
 ];
 
 type NavigatorWindow = {
@@ -54,7 +49,7 @@ export async function writeFirstRunEndScreenshots(
   outDir: string,
   viewport: { width: number; height: number },
 ): Promise<void> {
-  for (const language of LANGUAGES) {
+  for (const language of SCREENSHOT_LANGUAGES) {
     const context = await guestContext(browser, guest, language.locale, viewport);
     try {
       const page = await context.newPage();
@@ -79,6 +74,14 @@ export async function writeFirstRunEndScreenshots(
         await page.keyboard.press('Escape');
         await page.getByTestId('modal-sheet').waitFor({ state: 'detached' });
       }
+      // The time sheet the reminder step's "first drink" tile opens.
+      await open(page, '/reminder-permission');
+      await page.getByTestId('reminder-first-drink').click();
+      await page.getByTestId('modal-sheet').last().waitFor();
+      await page.waitForTimeout(500);
+      await save('sheet-first-drink');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('modal-sheet').waitFor({ state: 'detached' });
     } finally {
       await context.close();
     }

@@ -1,11 +1,12 @@
 /**
- * The first-run screens in English, German and French: `screenshots/onboarding-<screen>-<language>.png`. Each
+ * The first-run screens in each of the five languages: `screenshots/onboarding-<screen>-<language>.png`. Each
  * language is a browser whose device language it is, signed in as the screenshots' guest; every screen is opened
  * over the dashboard and taken once its entry animations have run.
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { GuestFixture } from './screenshot_fixture';
+import { SCREENSHOT_LANGUAGES } from './screenshot_languages';
 
 const SCREENS: readonly { name: string; path: string; settleMs?: number }[] = [
   { name: 'welcome', path: '/welcome' },
@@ -21,12 +22,6 @@ const SCREENS: readonly { name: string; path: string; settleMs?: number }[] = [
   { name: 'social-proof', path: '/social-proof' },
   // The streak demo runs 3.6 s, and its button comes 1.2 s after.
   { name: 'tutorial-streaks', path: '/tutorial-streaks', settleMs: 6000 },
-];
-
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'de', locale: 'de-DE' },
-  { code: 'fr', locale: 'fr-FR' },
 ];
 
 /** The entry animations of the slowest screen (the welcome scene) last about 2.2 s. */
@@ -47,7 +42,7 @@ export async function writeOnboardingScreenshots(
   outDir: string,
   viewport: { width: number; height: number },
 ): Promise<void> {
-  for (const language of LANGUAGES) {
+  for (const language of SCREENSHOT_LANGUAGES) {
     const context = await browser.newContext({ viewport, locale: language.locale, timezoneId: 'Europe/Berlin' });
     try {
       await context.addInitScript(

@@ -1,5 +1,5 @@
 /**
- * The sign-up screens in English, German and French: `screenshots/sign-up-<screen>-<language>.png`. Each language
+ * The sign-up screens in each of the five languages: `screenshots/sign-up-<screen>-<language>.png`. Each language
  * is a browser whose device language it is, signed in as the screenshots' guest: the method choice, the e-mail and
  * password pages, the reset sheet, the account-exists sheet (the guest's variant, from linking a taken address)
  * and the re-sign-in sheet of an e-mail account.
@@ -7,12 +7,7 @@
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { type GuestFixture, guestContext } from './screenshot_fixture';
-
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'de', locale: 'de-DE' },
-  { code: 'fr', locale: 'fr-FR' },
-];
+import { SCREENSHOT_LANGUAGES } from './screenshot_languages';
 
 type AppWindow = {
   appNavigator: { replaceAll(path: string): Promise<unknown>; to(path: string): Promise<unknown> };
@@ -51,7 +46,7 @@ export async function writeSignUpScreenshots(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: TAKEN, password: PASSWORD }),
   });
-  for (const language of LANGUAGES) {
+  for (const language of SCREENSHOT_LANGUAGES) {
     const context = await guestContext(browser, guest, language.locale, viewport);
     try {
       const page = await context.newPage();

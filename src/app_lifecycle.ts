@@ -24,7 +24,7 @@ export interface LifecycleServices {
   readonly locales: LocaleStream;
   onAppStateChange(listener: (state: AppLifecycleState) => void): Subscription;
   onBackButton(listener: () => void): Subscription;
-  /** Closes the top entry; false when only the last page is left. */
+  /** The system back inside the app: false when there was nothing to close, so the back leaves the app. */
   back(): boolean;
   exitApp(): Promise<void>;
   /** The analytics service's standard app-open event. */

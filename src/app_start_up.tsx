@@ -72,7 +72,7 @@ function runRoot(container: HTMLElement): void {
     locales: LocaleSettings.getLocaleStream(),
     onAppStateChange,
     onBackButton,
-    back: () => navigator.back(),
+    back: () => navigator.systemBack(),
     exitApp,
     logAppOpen,
   });

@@ -252,3 +252,85 @@ test('screen observers see every new top page, not popups', async () => {
   navigator.back();
   expect(seen).toEqual(['- > /', '/ > Chat', 'Chat > /']);
 });
+
+describe('the system back', () => {
+  const topEntry = () => {
+    const top = navigator.top;
+    if (!top) throw new Error('no top entry');
+    return top;
+  };
+
+  // The handlers are set in order; `asked` lists the ones asked, newest first, stopping at the first that keeps it.
+  test.each([
+    { name: 'without a handler it closes the top entry', answers: [], asked: [], left: ['/dashboard'] },
+    { name: 'a handler that lets go closes it', answers: [true], asked: [0], left: ['/dashboard'] },
+    { name: 'a handler that keeps it changes nothing', answers: [false], asked: [0], left: ['/dashboard', '/history'] },
+    { name: 'the newest keeping it is enough', answers: [true, false], asked: [1], left: ['/dashboard', '/history'] },
+    { name: 'every handler must let go', answers: [false, true], asked: [1, 0], left: ['/dashboard', '/history'] },
+  ])('$name', async ({ answers, asked, left }) => {
+    void navigator.to('/dashboard');
+    const opened = navigator.to('/history');
+    await settle();
+    const seen: number[] = [];
+    for (const [index, answer] of answers.entries()) {
+      navigator.setWillPop(topEntry(), () => {
+        seen.push(index);
+        return answer;
+      });
+    }
+    expect(navigator.systemBack()).toBe(true);
+    expect(paths()).toEqual(left);
+    expect(seen).toEqual(asked);
+    if (left.length === 1) await expect(opened).resolves.toBeUndefined();
+  });
+
+  test('on the last page a keeping handler holds the back in the app; letting go leaves the app', async () => {
+    void navigator.to('/dashboard');
+    await settle();
+    let mayClose = false;
+    navigator.setWillPop(topEntry(), () => mayClose);
+    expect(navigator.systemBack()).toBe(true);
+    mayClose = true;
+    expect(navigator.systemBack()).toBe(false);
+    expect(paths()).toEqual(['/dashboard']);
+  });
+
+  test('a removed handler is no longer asked, and a failing one does not trap the user', async () => {
+    void navigator.to('/dashboard');
+    void navigator.to('/history');
+    await settle();
+    const remove = navigator.setWillPop(topEntry(), () => false);
+    navigator.setWillPop(topEntry(), () => {
+      throw new Error('broken');
+    });
+    remove();
+    expect(navigator.systemBack()).toBe(true);
+    expect(paths()).toEqual(['/dashboard']);
+    expect(navigator.systemBack()).toBe(false);
+  });
+
+  test('only the top entry is asked; back and close pass its handler by', async () => {
+    void navigator.to('/dashboard');
+    void navigator.to('/history');
+    await settle();
+    const page = topEntry();
+    navigator.setWillPop(page, () => false);
+    const picked = navigator.openPopup<number>({ name: 'picker', render: () => null });
+    expect(navigator.systemBack()).toBe(true);
+    await expect(picked).resolves.toBeUndefined();
+    expect(navigator.systemBack()).toBe(true);
+    expect(paths()).toEqual(['/dashboard', '/history']);
+    expect(navigator.back()).toBe(true);
+    expect(paths()).toEqual(['/dashboard']);
+  });
+
+  test('a popup that ignores back stays open and keeps the back in the app', async () => {
+    void navigator.to('/dashboard');
+    await settle();
+    const result = navigator.openPopup<number>({ name: 'busy', render: () => null, ignoresBack: true });
+    expect(navigator.systemBack()).toBe(true);
+    expect(navigator.top?.kind).toBe('popup');
+    navigator.close(topEntry(), 1);
+    await expect(result).resolves.toBe(1);
+  });
+});

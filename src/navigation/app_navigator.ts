@@ -34,9 +34,19 @@
  *     });                                                  // undefined when the sheet was dismissed
  *
  *   Inside the popup's view, `appNavigator().back(value)` closes it too (it is the top entry). Escape closes a
- *   `barrierDismissible` top entry without a result; the phone's back button and the browser's back close the
- *   top entry, whatever it is. `showBottomDialog` (one of `rootNavigator()`'s view services, built in
+ *   `barrierDismissible` top entry without a result; the phone's back button and the browser's back reach
+ *   `systemBack()`, which closes the top entry unless that entry's will-pop handler keeps it. `showBottomDialog` (one of `rootNavigator()`'s view services, built in
  *   `root_view_services.tsx`) opens its sheets as such popup entries; the sheet control draws them there.
+ *
+ * Stepping back inside a page (a flow of several steps, a sheet that answers the back gesture with its choice):
+ *
+ *     useWillPop(() => {                                   // from `will_pop.ts`; for the calling view's entry
+ *       if (step === 0) return true;                       // the entry may close
+ *       setStep(step - 1);
+ *       return false;                                      // kept: the back was handled here
+ *     });
+ *
+ *   Only the system back asks the handlers; `back`, `close` and the other navigations close the entry as asked.
  *
  * The overlay layer (toasts, messages above every entry):
  *
@@ -84,6 +94,12 @@ export interface PopupRequest<T> {
   readonly ignoresBack?: boolean;
 }
 
+/**
+ * Asked when the system back (the phone's back button, the browser's back) would close the entry it was set on:
+ * true lets the entry close, false keeps it (the handler has done what back means there).
+ */
+export type WillPopHandler = () => boolean;
+
 export type NameParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 export interface AppNavigatorOptions {
@@ -105,6 +121,7 @@ export class AppNavigator extends ChangeNotifier {
   private _queue: Promise<unknown> = Promise.resolve();
   private _lastTopPage: NavEntry | undefined;
   private readonly _ignoringBack = new WeakSet<NavEntry>();
+  private readonly _willPop = new WeakMap<NavEntry, readonly WillPopHandler[]>();
 
   constructor(options: AppNavigatorOptions) {
     super();
@@ -204,6 +221,40 @@ export class AppNavigator extends ChangeNotifier {
     if (!top || !this.canBack || this._ignoringBack.has(top)) return false;
     this._exit(top, result);
     return true;
+  }
+
+  /**
+   * The phone's back button and the browser's back: the top entry's will-pop handlers are asked first, the newest
+   * first, and any one of them can keep it. True when the back was dealt with inside the app (an entry closed,
+   * or a handler or a popup that ignores back kept it); false when there was nothing to close, so the back leaves
+   * the app.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (this._ignoringBack.has(top)) return true;
+    for (const handler of [...(this._willPop.get(top) ?? [])].reverse()) {
+      let mayClose: boolean;
+      try {
+        mayClose = handler();
+      } catch (error) {
+        // A failing handler must not trap the user on the entry.
+        Log.log(TAG, 'systemBack', `a will-pop handler failed on ${top.screenName}: ${String(error)}`);
+        continue;
+      }
+      if (!mayClose) return true;
+    }
+    return this.back();
+  }
+
+  /** Lets `handler` decide whether the system back may close `entry`; returns the function that removes it. */
+  setWillPop(entry: NavEntry, handler: WillPopHandler): () => void {
+    this._willPop.set(entry, [...(this._willPop.get(entry) ?? []), handler]);
+    return () => {
+      const left = (this._willPop.get(entry) ?? []).filter((other) => other !== handler);
+      if (left.length > 0) this._willPop.set(entry, left);
+      else this._willPop.delete(entry);
+    };
   }
 
   /**

@@ -25,7 +25,7 @@ export function mirrorBrowserUrl(navigator: AppNavigator, win: Window = window):
   };
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return;
-    if (navigator.back()) {
+    if (navigator.systemBack()) {
       win.history.pushState({ navigatorGuard: true }, '', navigator.topPage?.path ?? current());
     } else {
       win.history.back();

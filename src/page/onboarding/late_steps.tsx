@@ -15,9 +15,11 @@ import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { SecondaryButton } from '../../widget/button/secondary_button';
 import { DrinkPresetItem } from '../../widget/drink_preset_item';
+import { ReminderTimeSettingsPage } from '../settings/reminder_time_settings_page';
 import lateStyles from './late_steps.module.css';
 import { Onboarding, onboardingStyles as styles } from './onboarding';
 import { Routes } from './onboarding_routes';
+import { ReminderScene } from './reminder_scene';
 
 const TUTORIAL_PRESET = 'glass_250';
 const ORANGE = 'linear-gradient(to bottom, #ff7a00, #ffd9b6)';
@@ -38,6 +40,7 @@ export function ReminderPermission() {
   const t = texts.onboarding.reminder;
   const settings = useChangeNotifier(sippo().settings);
   const [contentLevel, setContentLevel] = useState(1);
+  const [waterLevel, setWaterLevel] = useState(1);
   const busy = useRef(false);
   useEffect(() => Analytics.logOnboarding('reminder'), []);
   const activate = async () => {
@@ -50,17 +53,26 @@ export function ReminderPermission() {
       void provider.settings.save({ forceSave: true, enableToast: false });
       provider.settings.drinkReminderSettings.updateAlarms(provider.gauge.percentage < 100);
       setContentLevel(0);
-      await wait(2800);
+      await wait(800);
+      setWaterLevel(0);
+      await wait(2000);
       void Routes.continueOnboarding();
     } finally {
       busy.current = false;
     }
   };
-  const tile = (label: string, time: TimeOfDay) => (
-    <div
+  // The picker sheets change the settings state, which redraws the tiles.
+  const tile = (testId: string, label: string, time: TimeOfDay, open: () => Promise<void>) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => void open()}
       style={{
         flex: 1,
         minWidth: 0,
+        border: 'none',
+        cursor: 'pointer',
+        textAlign: 'start',
         background: cssColor(withOpacity(WHITE, 0.06)),
         borderRadius: 16,
         padding: '12px 14px',
@@ -71,13 +83,15 @@ export function ReminderPermission() {
     >
       <span style={{ ...body(withOpacity(WHITE, 0.8)), fontSize: scaledFontSize(14) }}>{label}</span>
       <span style={{ ...body(WHITE), fontSize: scaledFontSize(22), fontWeight: 700 }}>{timeText(time)}</span>
-    </div>
+    </button>
   );
+  // The parts of the column come in one after the other, 2.0 s to 2.9 s after the step opened.
+  const enter = (index: number) => ({ animationDelay: `${2000 + index * 225}ms` });
   return (
     <Onboarding showBack showProgress gradient={ORANGE}>
-      <div aria-hidden="true" className={lateStyles.sun} />
+      <ReminderScene waterLevel={waterLevel} contentLevel={contentLevel} />
       <div
-        className={styles.column}
+        className={`${styles.column} ${lateStyles.passThrough}`}
         style={{
           justifyContent: 'flex-end',
           paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
@@ -85,22 +99,29 @@ export function ReminderPermission() {
           transition: 'opacity 800ms ease-out',
         }}
       >
-        <h1 className={styles.title} style={textStyleCss(Style.onboardingHeadline1)}>
+        <h1
+          className={`${styles.title} ${lateStyles.enter}`}
+          style={{ ...textStyleCss(Style.onboardingHeadline1), ...enter(0) }}
+        >
           {t.title}
         </h1>
-        <p className={styles.body} style={body(WHITE)}>
+        <p className={`${styles.body} ${lateStyles.enter}`} style={{ ...body(WHITE), ...enter(1) }}>
           {t.body}
         </p>
-        <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-          {tile(texts.first_drink, settings.wakeUpTime)}
-          {tile(texts.last_drink, settings.sleepTime)}
+        <div className={lateStyles.enter} style={{ ...enter(2), display: 'flex', gap: 12, width: '100%' }}>
+          {tile('reminder-first-drink', texts.first_drink, settings.wakeUpTime, ReminderTimeSettingsPage.showWakeUp)}
+          {tile('reminder-last-drink', texts.last_drink, settings.sleepTime, ReminderTimeSettingsPage.showSleepTime)}
         </div>
-        <PrimaryButton text={t.action_activate} onPressed={() => void activate()} expand />
+        <div className={lateStyles.enter} style={{ ...enter(3), width: '100%' }}>
+          <PrimaryButton text={t.action_activate} onPressed={() => void activate()} expand />
+        </div>
         <button
           type="button"
+          className={lateStyles.enter}
           onClick={() => void Routes.continueOnboarding()}
           style={{
             ...body(WHITE),
+            ...enter(4),
             fontWeight: 600,
             border: 'none',
             background: 'transparent',

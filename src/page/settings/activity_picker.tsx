@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { activityProfileLocalizedName } from '../../extensions/profile_extensions';
 import { useTranslations } from '../../i18n';
 import { ActivityProfile } from '../../model/profile_enums';
+import { useWillPop } from '../../navigation/will_pop';
 import { showBottomDialog } from '../../page/dialog/bottom_dialog';
 import { BLACK, cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { PrimaryButton } from '../../widget/button/primary_button';
@@ -9,7 +10,10 @@ import { BasePicker } from '../../widget/picker/base_picker';
 import { ChoiceRow } from './picker_rows';
 import { ActivityIcon } from './profile_icons';
 
-/** The sheet that chooses the physical activity; "Ok" closes it with the choice. */
+/**
+ * The sheet that chooses the physical activity; "Ok" closes it with the choice, and so does the system back once
+ * the choice differs from the opening value. The close button closes it with nothing.
+ */
 export function ActivityPicker({
   activity,
   onDone,
@@ -19,6 +23,11 @@ export function ActivityPicker({
 }) {
   const texts = useTranslations();
   const [profile, setProfile] = useState(activity);
+  useWillPop(() => {
+    if (profile === activity) return true;
+    onDone(profile);
+    return false;
+  });
   return (
     <BasePicker title={texts.physical_activity} showClose centerTitle={false}>
       <div>

@@ -4,6 +4,7 @@ import { Analytics } from '../../analytics/analytics';
 import { LoginState } from '../../model/app_state_enums';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useStandardLabels } from '../../navigation/standard_labels';
+import { useWillPop } from '../../navigation/will_pop';
 import { SignUpProvider } from '../../provider/sign_up_provider';
 import { sippo } from '../../provider/sippo';
 import { cssColor, WHITE, withOpacity } from '../../style/colors';
@@ -81,6 +82,16 @@ export function SignUp({ provider, guest = false }: SignUpProps) {
     console.debug(`onPageChanged: ${index}`);
     provider.pageIndex = Math.max(0, Math.min(2, index));
   };
+
+  // The system back steps back through the pages and leaves the flow only from the first; with the keyboard up
+  // (and no reset sheet over the form) it does nothing.
+  useWillPop(() => {
+    if (provider.isKeyboardVisible && !provider.isResetPasswordOpen) return false;
+    if (provider.pageIndex === 0) return true;
+    console.debug('pop scope !!!');
+    goTo(provider.pageIndex - 1);
+    return false;
+  });
 
   if (state.loginState === LoginState.loading) {
     return (

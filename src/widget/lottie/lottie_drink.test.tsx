@@ -21,6 +21,12 @@ afterEach(async () => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Settles until `ready` holds: the vessel files load in their own time, which a busy machine stretches. */
+async function settleUntil(ready: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  do await settle();
+  while (!ready() && Date.now() < end);
+}
 
 test('a vessel is drawn from its file; a missing file leaves an empty box of the same size', async () => {
   await act(async () =>
@@ -31,7 +37,7 @@ test('a vessel is drawn from its file; a missing file leaves an empty box of the
       </>,
     ),
   );
-  await settle();
+  await settleUntil(() => host.children[0]?.querySelector('svg') != null);
   const [drawn, missing] = [...host.children] as HTMLElement[];
   expect(drawn?.querySelector('svg')).not.toBeNull();
   expect(missing?.querySelector('svg')).toBeNull();
@@ -40,7 +46,7 @@ test('a vessel is drawn from its file; a missing file leaves an empty box of the
 
 test('the file is chosen once per view: a new name on the same view keeps the first drawing', async () => {
   await act(async () => root.render(<LottieDrink fileName="glass_200" delegates={[]} width={45} height={50} />));
-  await settle();
+  await settleUntil(() => host.querySelector('svg') != null);
   await act(async () => root.render(<LottieDrink fileName="bottle_500" delegates={[]} width={45} height={50} />));
   await settle();
   expect(host.querySelector('[data-vessel]')?.getAttribute('data-vessel')).toBe('glass_200');
