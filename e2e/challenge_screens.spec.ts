@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { slideKnob } from './slide_knob';
 
 interface ChallengeView {
   id: string | null;
@@ -81,25 +82,6 @@ async function drinkTheGoal(page: Page) {
 }
 
 /** Waits until `target` stands still (a sheet that slides in has arrived), then drags it by dx. */
-async function drag(page: Page, target: Locator, dx: number) {
-  await expect
-    .poll(async () => {
-      const before = await target.boundingBox();
-      await page.waitForTimeout(100);
-      const after = await target.boundingBox();
-      return before !== null && after !== null && before.x === after.x && before.y === after.y;
-    })
-    .toBe(true);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 const shownPage = (page: Page, path: string) =>
   page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`);
 
@@ -162,12 +144,12 @@ test('the water challenge is started from the list, followed over two days and g
   const sheet = page.getByTestId('slide-to-confirm-dialog');
   await expect(sheet.getByRole('heading')).toHaveText('Give up');
   const knob = sheet.getByTestId('confirmation-slider-knob');
-  await drag(page, knob, 120);
+  await slideKnob(page, knob, 120);
   await expect(sheet).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as AppWindow).sippo.challenge.currentChallenge?.active)).toBe(
     true,
   );
-  await drag(page, knob, 260);
+  await slideKnob(page, knob, 260);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('challenge-page')).toHaveCount(0);
   const water = await page.evaluate(() =>

@@ -124,6 +124,15 @@ test('a quick action is sent to a buddy and then cools down; the motivation card
   await expect(top.getByTestId('motivation-card')).toHaveAttribute('data-key', 'm2');
   await motivate.getByRole('button', { name: 'Back' }).click();
   await expect(top.getByTestId('motivation-card')).toHaveAttribute('data-key', 'm1');
+  // The stack loops: fifteen cards on, the first is on top again, and "back" steps over the seam.
+  for (let step = 1; step <= 15; step++) {
+    await motivate.getByRole('button', { name: 'Next' }).click();
+    await expect(top.getByTestId('motivation-card')).toHaveAttribute('data-key', `m${(step % 15) + 1}`);
+  }
+  await motivate.getByRole('button', { name: 'Back' }).click();
+  await expect(top.getByTestId('motivation-card')).toHaveAttribute('data-key', 'm15');
+  await motivate.getByRole('button', { name: 'Next' }).click();
+  await expect(top.getByTestId('motivation-card')).toHaveAttribute('data-key', 'm1');
   const sending = await page.evaluate(
     (uid) => (window as unknown as AppWindow).sippo.chatChannel.getChat(uid)?.messages.length ?? 0,
     ada.uid,

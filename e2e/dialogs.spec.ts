@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { slideKnob, stillBox } from './slide_knob';
 
 interface DialogHandles {
   showErrorFlush(color: string, message: string, options?: { autoHide?: boolean }): unknown;
@@ -37,29 +38,8 @@ async function openApp(page: Page) {
   await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
 }
 
-/** The box of a view that slides into place, once it stands still. */
-async function stillBox(view: Locator) {
-  let box = await view.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      box = await view.boundingBox();
-      return previous !== null && box !== null && previous.y === box.y;
-    })
-    .toBe(true);
-  if (!box) throw new Error('not on screen');
-  return box;
-}
-
 /** Slides the knob of the open sheet by `dx` px with the mouse and lets go. */
-async function slide(page: Page, dx: number) {
-  // The sheet rises into place first.
-  const box = await stillBox(page.getByTestId('confirmation-slider-knob'));
-  await page.mouse.move(box.x + 5, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 5 + dx, box.y + box.height / 2, { steps: 10 });
-  await page.mouse.up();
-}
+const slide = (page: Page, dx: number) => slideKnob(page, page.getByTestId('confirmation-slider-knob'), dx);
 
 test.describe('flush bars at the bottom edge', () => {
   test('an error bar without autoHide stays until "close" is pressed', async ({ page }) => {

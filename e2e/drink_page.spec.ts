@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { slideKnob } from './slide_knob';
 
 interface PresetView {
   id: string | null;
@@ -201,9 +202,9 @@ test('a drink is recorded from the page at once, kept by the server, edited and 
   await expect(sheet.getByRole('heading')).toHaveText('Are you sure you want to delete this drink?');
   await expect(sheet).toContainText(await shownAmount(page, edited));
   const knob = sheet.getByTestId('confirmation-slider-knob');
-  await drag(page, knob, 120, 0);
+  await slideKnob(page, knob, 120);
   await expect(sheet).toBeVisible();
-  await drag(page, knob, 260, 0);
+  await slideKnob(page, knob, 260);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('drink-page')).toHaveCount(0);
   await expect

@@ -1,8 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type GuestFixture, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
-import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
-import type { DrinkPreset } from '../src/model/drink_preset';
-import { DrinkType } from '../src/model/drink_type';
+import { openSignedIn as openSignedInAt, threeWeeksOfWater } from './home_fixture';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 interface Handles {
@@ -29,44 +27,8 @@ test.afterAll(async () => {
   await cloud.close();
 });
 
-/** Three weeks of water: 500 ml at 9, 12 and 15 o'clock every day up to yesterday. */
-function threeWeeksOfWater(presets: DrinkPreset[], now: Date): Drink[] {
-  const water = presets.find((preset) => preset.drinkType === DrinkType.water && preset.ml !== null) ?? presets[0];
-  const drinks: Drink[] = [];
-  for (let day = 1; day <= 21; day++) {
-    for (const hour of [9, 12, 15]) {
-      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day, hour);
-      drinks.push(
-        new Drink({
-          id: String(date.getTime()),
-          date,
-          preset: water as DrinkPreset,
-          ml: 500,
-          source: APP_DRINK_SOURCE,
-        }),
-      );
-    }
-  }
-  return drinks;
-}
-
-async function openSignedIn(page: Page, guest: GuestFixture, path = '/dashboard') {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), guest.session);
-  await page.goto(`${cloud.url}${path}`);
-  await page.waitForFunction(() => (window as unknown as Partial<Handles>).sippo !== undefined);
-  // What the start page does before it shows the dashboard.
-  await page.evaluate(async () => {
-    const { sippo } = window as unknown as Handles;
-    if (sippo.authState?.name !== 'authorized') await sippo.authUserIfExist();
-  });
-  await page.waitForFunction(() => {
-    const { sippo } = window as unknown as Handles;
-    return sippo.settings.initialized && sippo.drinks.length > 0;
-  });
-  await page.evaluate((target) => void (window as unknown as Handles).appNavigator.replaceAll(target), path);
-  if (path === '/dashboard') await expect(page.getByTestId('dashboard')).toHaveCount(1);
-}
+const openSignedIn = (page: Page, guest: GuestFixture, path = '/dashboard') =>
+  openSignedInAt(page, cloud.url, guest, path);
 
 test('a drink from the strip moves the gauge and reaches the day in the history calendar', async ({ page }) => {
   const guest = await signInGuestWithDrinks(cloud.url, new Date(), { drinks: threeWeeksOfWater });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
+import { slideKnob } from './slide_knob';
 
 interface PresetView {
   id: string | null;
@@ -193,20 +194,7 @@ test('a preset made through every step is stored, logged on the drink page, chan
   const confirm = page.getByTestId('slide-to-confirm-dialog');
   await expect(confirm).toContainText('Are you sure you want to delete this drink preset?');
   const knob = confirm.getByTestId('confirmation-slider-knob');
-  // The sheet rises into place first: the knob is grabbed once it stands still.
-  let box = await knob.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      box = await knob.boundingBox();
-      return previous !== null && box !== null && previous.y === box.y;
-    })
-    .toBe(true);
-  if (!box) throw new Error('no knob');
-  await page.mouse.move(box.x + 5, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 5 + 300, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slideKnob(page, knob, 300);
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect.poll(() => userPresets(page)).toEqual([]);
 });

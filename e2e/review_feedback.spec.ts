@@ -10,12 +10,11 @@ test.afterAll(async () => {
   await cloud.close();
 });
 
+/** The dashboard with the review card due, as the review rules leave it after ten opens. */
 async function showCard(page: Page) {
-  await page.evaluate(() => {
-    const handles = window as unknown as HomeHandles;
-    handles.sippo.debugShowReviewState();
-    void handles.reviewCard();
-  });
+  await page.evaluate(() => void (window as unknown as HomeHandles).appNavigator.replaceAll('/dashboard'));
+  await expect(page.locator('section[data-path="/dashboard"][data-phase="shown"]')).toHaveCount(1);
+  await page.evaluate(() => (window as unknown as HomeHandles).sippo.debugShowReviewState());
   await expect(page.getByTestId('review-card')).toBeVisible();
 }
 
@@ -83,6 +82,16 @@ test('the rating answers: later records "rate_hide", a dismissed sheet records n
   await page.getByTestId('modal-sheet').getByRole('button', { name: 'Maybe later' }).dblclick();
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
   expect(await counts(page)).toEqual({ answers: 1, due: false });
+  // The double tap's second tap may reach the dashboard under the closing sheet and open what lies there; the
+  // answered card has left the dashboard, and comes back once the next stage of the rules is reached.
+  await page.waitForTimeout(500);
+  await page.evaluate(() => (window as unknown as HomeHandles).appNavigator.popUntilOrPush('/dashboard'));
+  await expect(page.locator('section[data-entry-kind]')).toHaveCount(1);
+  await expect(page.getByTestId('review-card')).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as HomeHandles).sippo.showReview = true;
+  });
+  await expect(page.getByTestId('review-card')).toBeVisible();
 
   await page.context().route(/play\.google\.com/, (route) => route.fulfill({ body: 'store listing' }));
   const popup = page.waitForEvent('popup');

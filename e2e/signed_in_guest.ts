@@ -15,10 +15,13 @@ export interface HomeHandles {
     debugShowReviewState(): void;
     preset: { presets: { id: string | null; name: string | null; ml: number | null; isUserPreset: boolean }[] };
   };
-  reviewCard(): Promise<void>;
   currentUid(): string | undefined;
   serverDocuments(path: string): Promise<Record<string, unknown>[]>;
-  appNavigator: { to(path: string): Promise<unknown> };
+  appNavigator: {
+    to(path: string): Promise<unknown>;
+    replaceAll(path: string): Promise<unknown>;
+    popUntilOrPush(path: string): Promise<void>;
+  };
 }
 
 /**

@@ -71,6 +71,28 @@ export async function writeChallengeScreenshots(page: Page, outDir: string): Pro
     await shot(`alcohol-consumption-${language}`);
     await cards(`challenge-cards-${language}`);
 
+    // A dashboard card's picture halfway on its flight into the challenge's introduction.
+    await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
+    const dashboard = page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]');
+    await dashboard.waitFor();
+    await page.waitForTimeout(400);
+    const flying = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-hero-flight]')) return;
+            observer.disconnect();
+            resolve(true);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          setTimeout(() => resolve(false), 3000);
+        }),
+    );
+    await dashboard.getByTestId('dashboard-card').first().click();
+    if (!(await flying)) throw new Error('no flight from the dashboard card');
+    await page.waitForTimeout(90);
+    await shot(`challenge-flight-${language}`);
+
     await open(page, '/challenge-list');
     // The tiles come in 500 ms after the page, 400 ms apart, each rising for 700 ms.
     await page.waitForTimeout(2800);

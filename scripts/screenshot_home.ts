@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 interface Handles {
   appNavigator: { replaceAll(path: string): Promise<unknown>; to(path: string): Promise<unknown> };
   dialogs: { setLanguage(code: string): void };
-  reviewCard(): Promise<void>;
+  sippo: { debugShowReviewState(): void };
   presetEditor: { show(options?: { preset?: unknown }): Promise<unknown> };
 }
 
@@ -18,19 +18,27 @@ interface HomeShot {
   readonly open: (page: Page) => Promise<void>;
 }
 
+/** The dashboard with its review card due, scrolled to the card. */
+async function showReviewCard(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Handles).sippo.debugShowReviewState());
+  const card = page.getByTestId('review-card');
+  await card.waitFor();
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+}
+
 const SHOTS: readonly HomeShot[] = [
-  { name: 'review-card', open: (page) => page.evaluate(() => void (window as unknown as Handles).reviewCard()) },
+  { name: 'review-card', open: showReviewCard },
   {
     name: 'review-feedback-good',
     open: async (page) => {
-      await page.evaluate(() => void (window as unknown as Handles).reviewCard());
+      await showReviewCard(page);
       await page.getByTestId('review-card').getByRole('button').first().click();
     },
   },
   {
     name: 'review-feedback-bad',
     open: async (page) => {
-      await page.evaluate(() => void (window as unknown as Handles).reviewCard());
+      await showReviewCard(page);
       await page.getByTestId('review-card').getByRole('button').last().click();
     },
   },

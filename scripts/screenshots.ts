@@ -14,12 +14,14 @@ import { startLocalCloud } from '../cloud/server/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { writeBuddyScreenshots } from './screenshot_buddy';
 import { writeChallengeScreenshots } from './screenshot_challenges';
+import { writeDashboardScreenshots } from './screenshot_dashboard';
 import { writeDrinkScreenshots } from './screenshot_drinks';
 import { writeFirstRunEndScreenshots } from './screenshot_first_run_end';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
 import { writeEditorScreenshots } from './screenshot_home';
 import { writeIntakeScreenshots } from './screenshot_intake';
 import { writeKitScreenshots } from './screenshot_kit';
+import { writeMotivateScreenshots } from './screenshot_motivate';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
 import { writeSettingsScreenshots } from './screenshot_settings';
 import { writeShopScreenshots } from './screenshot_shop';
@@ -154,6 +156,7 @@ async function writeHomeScreenshots(
       await page.screenshot({ path: path.join(outDir, `${name}.png`) });
       process.stdout.write(`screenshots/${name}.png  ${target}\n`);
     }
+    await writeDashboardScreenshots(page, outDir, suffix);
   } finally {
     await page.context().close();
   }
@@ -233,7 +236,10 @@ async function main(): Promise<void> {
       const empty = await signInGuestWithDrinks(cloud.url, new Date(), { withDrinks: false });
       await writeHomeScreenshots(browser, cloud.url, empty, 'en-US', 'empty');
     }
-    if (groups.has('buddy')) await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+    if (groups.has('buddy')) {
+      await writeBuddyScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
+      await writeMotivateScreenshots(browser, cloud.url, outDir, VIEWPORT);
+    }
     if (groups.has('kit')) await writeKitScreenshots(browser, outDir, VIEWPORT);
     if (groups.has('onboarding')) await writeOnboardingScreenshots(browser, cloud.url, guest, outDir, VIEWPORT);
     if (groups.has('first-run-end')) {

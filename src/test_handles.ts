@@ -19,7 +19,6 @@ import { showChatActions } from './test_chat_actions';
 import { showIntakeHost } from './test_intake_host';
 import { type Clock, setClock, systemClock } from './utils/clock';
 import { DrinkTargetChangedDialog } from './widget/drink_target_changed_dialog';
-import { openReviewCardPreview } from './widget/review/review_card_preview';
 
 function plainFields(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -58,7 +57,6 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     currentIdToken: () => getAuth().currentUser?.getIdToken() ?? null,
     drinkPage: DrinkNewDetail,
     deepLink: DeepLink,
-    reviewCard: openReviewCardPreview,
     presetEditor: PresetVesselEdit,
     reminderSettings: AlarmSettingsPage,
     pendingNotifications,

@@ -83,15 +83,14 @@ export function fadeUp(view: ReactNode, delay: number, slow = false): ReactNode 
 }
 
 /**
- * When `enabled`, the view takes part in the page transition as the shared element `tag` (the browser's view
- * transitions fly it from its old place to its new one); otherwise the view comes back unchanged.
+ * When `enabled`, the view is the shared element `tag` of its page: when another page with a view of the same tag
+ * comes to the top, or leaves it, the navigator flies the view from the one place to the other. Otherwise the view
+ * comes back unchanged.
  */
 export function toggleHero(view: ReactNode, enabled: boolean, tag: string): ReactNode {
   if (!enabled) return view;
-  return <div style={{ viewTransitionName: heroName(tag) }}>{view}</div>;
+  return <div {...{ [HERO_ATTRIBUTE]: tag }}>{view}</div>;
 }
 
-/** A view-transition name must be a CSS identifier. */
-export function heroName(tag: string): string {
-  return `hero-${tag.replace(/[^a-zA-Z0-9_-]/g, (character) => `_${character.charCodeAt(0).toString(16)}`)}`;
-}
+/** The attribute that marks a shared element with its tag (the navigator's flights look for it). */
+export const HERO_ATTRIBUTE = 'data-hero';

@@ -12,5 +12,5 @@ export {
   elasticOut,
   linear,
 } from './curves';
-export { heroName, slideIn, slideUp, toggleHero } from './entry_effects';
+export { HERO_ATTRIBUTE, slideIn, slideUp, toggleHero } from './entry_effects';
 export { setTicker, type Ticker, ticker } from './ticker';

@@ -1,8 +1,9 @@
-import { type CSSProperties, memo, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { useChangeNotifier } from '../utils/use_change_notifier';
 import type { AppNavigator } from './app_navigator';
 import { EntryContext } from './entry_context';
 import { EntryErrorBoundary } from './entry_error_boundary';
+import { flyHeroes, type HeroFlights } from './hero_flight';
 import type { NavEntry } from './nav_entry';
 import styles from './navigator_host.module.css';
 import type { OverlayItem, OverlayLayer } from './overlay_layer';
@@ -10,7 +11,8 @@ import { useStandardLabels } from './standard_labels';
 
 /**
  * Draws the root stack: every entry stays mounted while it is covered (hidden from view and from assistive
- * technology once an opaque page lies fully over it), with the overlay layer above them all.
+ * technology once an opaque page lies fully over it), with the overlay layer above them all. When another page
+ * comes to the top, the views both pages mark as the same hero fly from the one to the other.
  */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   useChangeNotifier(navigator);
@@ -25,6 +27,29 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     const section = stackElement.current?.querySelector<HTMLElement>(`section[data-entry-id="${topId}"]`);
     if (section && !section.contains(document.activeElement)) section.focus({ preventScroll: true });
   }, [topId]);
+
+  // Shared-element flights: from the page that was on top to the one that is now, over the time of the way in
+  // (or, when the old page is leaving, of its way out).
+  const flightLayer = useRef<HTMLDivElement>(null);
+  const lastTopPage = useRef<NavEntry | undefined>(undefined);
+  const flights = useRef<HeroFlights | null>(null);
+  const topPage = navigator.topPage;
+  useLayoutEffect(() => {
+    const previous = lastTopPage.current;
+    lastTopPage.current = topPage;
+    const layer = flightLayer.current;
+    const stack = stackElement.current;
+    if (!previous || !topPage || previous === topPage || !layer || !stack) return;
+    flights.current?.cancel();
+    flights.current = null;
+    const from = stack.querySelector(`section[data-entry-id="${previous.id}"]`);
+    const to = stack.querySelector(`section[data-entry-id="${topPage.id}"]`);
+    if (!from || !to) return;
+    const duration =
+      previous.phase === 'exiting' ? previous.transition.reverseDurationMs : topPage.transition.durationMs;
+    flights.current = flyHeroes(from, to, layer, duration);
+  }, [topPage]);
+  useEffect(() => () => flights.current?.cancel(), []);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -57,6 +82,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
           hidden={hidden.has(entry)}
         />
       ))}
+      <div className={styles.flights} ref={flightLayer} aria-hidden="true" />
       <OverlayView layer={navigator.overlay} />
     </div>
   );

@@ -1,7 +1,7 @@
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import forwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
-import { type PointerEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import motivateIcon from '../../../assets/chat/action_motivate.svg?url';
 import { breakFirstWord } from '../../extensions/string';
 import { toggleHero } from '../../fx';
@@ -13,16 +13,16 @@ import { sippo } from '../../provider/sippo';
 import { storage } from '../../repo/storage/plova_storage';
 import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
+import { Avatar } from '../../widget/avatar/avatar';
 import { type MotivationData, motivationCards } from '../../widget/buddy/chat_texts';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import { CardSwiper, type CardSwiperHandle } from '../../widget/card_swiper';
 import { MaterialIcon } from '../../widget/material_icon';
 
 const TAG = 'MotivatePage';
 const SENT_CLOSE_MS = 900;
-const SWIPE_MS = 250;
-/** A drag this far from the middle throws the card away. */
-const THROW_PX = 90;
-const mod = (n: number, m: number) => ((n % m) + m) % m;
+const MAX_CARD_WIDTH = 320;
+const CARD_HEIGHT = 400;
 
 /** One motivation card: its number, the picture, the text and how often it was shown and sent to this buddy. */
 export function MotivationCard({ card }: { readonly card: MotivationData }) {
@@ -111,9 +111,16 @@ function RoundButton(props: {
   );
 }
 
-interface Throw {
-  readonly dx: number;
-  readonly dy: number;
+/** How a card behind the current one leaves once a card was sent: down and aside, by its place in the list. */
+function leavingStyle(index: number, height: number) {
+  const even = index % 2 === 0;
+  return {
+    height: '100%',
+    transformOrigin: '50% 0',
+    transition: 'opacity 100ms, transform 400ms ease-in',
+    opacity: 0,
+    transform: `translateY(${(even ? 2.8 : 2.5) * height}px) rotate(${even ? 0.01 : -0.01}turn)`,
+  } as const;
 }
 
 /**
@@ -126,13 +133,11 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
   const [buddy] = useState(() => sippo().buddy.buddies.find((candidate) => candidate.uid === uid) ?? null);
   const [cards, setCards] = useState(() => motivationCards(uid));
   const [position, setPosition] = useState(0);
-  const [drag, setDrag] = useState<Throw | null>(null);
-  const [thrown, setThrown] = useState<Throw | null>(null);
   const [sent, setSent] = useState(false);
   const shown = useRef(new Set<string>());
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swiper = useRef<CardSwiperHandle>(null);
   const count = cards.length;
-  const current = cards[mod(position, count)];
+  const current = cards[position % Math.max(count, 1)];
 
   const close = () => appNavigator().back();
   if (buddy === null || current === undefined) {
@@ -145,22 +150,13 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
     );
   }
 
-  const countShown = (card: MotivationData) => {
-    if (shown.current.has(card.key)) return;
+  const countShown = (card: MotivationData | undefined) => {
+    if (card === undefined || shown.current.has(card.key)) return;
     shown.current.add(card.key);
     storage.setMotivationDisplayCount(card.key, uid, card.displayCount + 1);
     setCards((all) =>
       all.map((item) => (item.key === card.key ? { ...item, displayCount: item.displayCount + 1 } : item)),
     );
-  };
-
-  const throwAway = (away: Throw) => {
-    setThrown(away);
-    clock().setTimeout(() => {
-      setThrown(null);
-      setDrag(null);
-      setPosition((value) => value + 1);
-    }, SWIPE_MS);
   };
 
   const send = () => {
@@ -178,34 +174,7 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
     }, SENT_CLOSE_MS);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (sent || thrown) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    start.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    const dx = event.clientX - start.current.x;
-    const dy = event.clientY - start.current.y;
-    if (dx !== 0 || dy !== 0) countShown(current);
-    setDrag({ dx, dy });
-  };
-  const onPointerUp = () => {
-    start.current = null;
-    if (drag !== null && Math.hypot(drag.dx, drag.dy) > THROW_PX) {
-      const scale = 600 / Math.hypot(drag.dx, drag.dy);
-      throwAway({ dx: drag.dx * scale, dy: drag.dy * scale });
-    } else setDrag(null);
-  };
-
-  const cardWidth = 'min(80vw, 320px)';
-  const top = thrown ?? drag;
-  const topStyle = top
-    ? {
-        transform: `translate(${top.dx}px, ${top.dy}px) rotate(${top.dx / 20}deg)`,
-        transition: thrown ? `transform ${SWIPE_MS}ms ease-in` : 'none',
-      }
-    : { transform: 'none', transition: 'transform 200ms' };
+  const cardWidth = Math.min(0.8 * (window.innerWidth || 390), MAX_CARD_WIDTH);
   return (
     <div
       data-testid="motivate-page"
@@ -232,23 +201,9 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
         }}
       >
         {toggleHero(
-          <div
-            role="img"
-            aria-label={buddy.name ?? '?'}
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: '50%',
-              background: buddy.avatar ? `center / cover url("${buddy.avatar}")` : '#AEE8FF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#172D59',
-              fontWeight: 700,
-            }}
-          >
-            {buddy.avatar ? null : (buddy.name ?? '?').charAt(0).toUpperCase()}
-          </div>,
+          <span role="img" aria-label={buddy.name ?? '?'} style={{ display: 'flex' }}>
+            <Avatar photoUrl={buddy.avatar} name={buddy.name ?? '?'} size={48} />
+          </span>,
           true,
           `buddy_avatar_${uid}`,
         )}
@@ -256,43 +211,41 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
       <div style={{ height: 20, flex: 'none' }} />
       <div
         style={{
-          position: 'relative',
           alignSelf: 'center',
-          width: cardWidth,
-          height: 400,
           transition: 'opacity 400ms, transform 400ms',
           opacity: sent ? 0 : 1,
           transform: sent ? 'translateY(-130%) scale(0)' : 'none',
         }}
       >
-        {[2, 1].map((depth) => {
-          const card = cards[mod(position + depth, count)];
-          return card === undefined ? null : (
-            <div
-              key={`behind-${depth}`}
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                transform: `translateY(${30 * depth}px) scale(${0.95 ** depth})`,
-                transition: 'transform 200ms, opacity 100ms',
-                opacity: sent ? 0 : 1,
-              }}
-            >
-              <MotivationCard card={card} />
-            </div>
-          );
-        })}
-        <div
-          data-testid="motivation-top-card"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          style={{ position: 'absolute', inset: 0, touchAction: 'none', cursor: 'grab', ...topStyle }}
-        >
-          <MotivationCard card={current} />
-        </div>
+        <CardSwiper
+          ref={swiper}
+          label={ChatMessageAction.motivate.translation}
+          count={count}
+          width={cardWidth}
+          height={CARD_HEIGHT}
+          loop
+          behindScale={0.95}
+          behindShift={30}
+          disabled={sent}
+          onDrag={(index) => countShown(cards[index])}
+          onSwipe={() => setPosition((value) => value + 1)}
+          card={(index, depth) => {
+            const card = cards[index];
+            if (card === undefined) return null;
+            if (depth === 0) {
+              return (
+                <div data-testid="motivation-top-card" style={{ height: '100%' }}>
+                  <MotivationCard card={card} />
+                </div>
+              );
+            }
+            return (
+              <div style={sent ? leavingStyle(index, CARD_HEIGHT) : { height: '100%' }}>
+                <MotivationCard card={card} />
+              </div>
+            );
+          }}
+        />
       </div>
       <div style={{ height: 50, flex: 'none' }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 20 }}>
@@ -304,7 +257,11 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
           color="#434D67"
           background="white"
           hidden={sent}
-          onClick={() => setPosition((value) => Math.max(0, value - 1))}
+          onClick={() => {
+            if (position === 0) return;
+            swiper.current?.undo();
+            setPosition((value) => Math.max(0, value - 1));
+          }}
         />
         <RoundButton
           label={ChatMessageAction.motivate.translation}
@@ -324,9 +281,7 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
           color="#434D67"
           background="white"
           hidden={sent}
-          onClick={() => {
-            if (!thrown && !sent) throwAway({ dx: 600, dy: 0 });
-          }}
+          onClick={() => swiper.current?.swipe('right')}
         />
       </div>
     </div>

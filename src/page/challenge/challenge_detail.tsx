@@ -13,6 +13,7 @@ import {
 import type { DrinkPreset } from '../../model/drink_preset';
 import { DrinkType } from '../../model/drink_type';
 import { appNavigator } from '../../navigation/current_navigator';
+import { DeepLink } from '../../navigation/deep_link';
 import { useNavEntry } from '../../navigation/entry_context';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
@@ -28,7 +29,6 @@ import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { ShareButton } from '../../widget/shared/share_button';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
 import { challengePicture, tellAFriendIcon } from './challenge_pictures';
-import { challengeShareLink } from './challenge_share';
 import { showCreateTasksDialog } from './create_tasks_dialog';
 import { TableBenefit } from './table_benefit';
 
@@ -197,7 +197,7 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
           <ShareButton
             label={texts.action_tell_a_friend}
             icon={tellAFriendIcon}
-            buildUrl={() => challengeShareLink(id, true)}
+            buildUrl={async () => (await DeepLink.createChallengeLink(id))?.href ?? null}
             onResult={(shared) => {
               if (shared === true) fireAndForget(TAG, 'onShareContent', sippo().frosty.onShareContent());
             }}

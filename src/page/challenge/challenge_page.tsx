@@ -6,6 +6,7 @@ import { useTranslations } from '../../i18n';
 import { type Challenge, Challenge as ChallengeModel } from '../../model/challenge';
 import { WATER_CHALLENGE_ID } from '../../model/challenge_texts';
 import { appNavigator } from '../../navigation/current_navigator';
+import { DeepLink } from '../../navigation/deep_link';
 import { useNavEntry } from '../../navigation/entry_context';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { fireAndForget } from '../../provider/fire_and_forget';
@@ -24,7 +25,6 @@ import { MaterialIcon } from '../../widget/material_icon';
 import { ShareButton } from '../../widget/shared/share_button';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
 import { challengePicture, tellAFriendIcon } from './challenge_pictures';
-import { challengeShareLink } from './challenge_share';
 
 const TAG = 'ChallengePage';
 const HEROES_MS = 500;
@@ -176,7 +176,9 @@ export function ChallengePage({ id }: { readonly id: string }) {
               <ShareButton
                 label={texts.action_tell_a_friend}
                 icon={tellAFriendIcon}
-                buildUrl={() => challengeShareLink(id, false)}
+                buildUrl={async () =>
+                  (await DeepLink.createChallengeLink(id, { withUserId: false, description: '' }))?.href ?? null
+                }
                 onResult={(shared) => {
                   if (shared === true) fireAndForget(TAG, 'onShareContent', sippo().frosty.onShareContent());
                 }}

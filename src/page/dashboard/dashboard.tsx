@@ -17,10 +17,12 @@ import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../../widget/avatar/avatar';
 import { BounceSelector } from '../../widget/button/bounce_selector';
+import { BadgeItem } from '../../widget/dashboard/badge';
 import { DashboardCard } from '../../widget/dashboard/challenge_item';
 import { ChallengeList } from '../../widget/dashboard/challenge_list';
 import { HistoryAction } from '../../widget/dashboard/history_action';
 import { Intake } from '../../widget/dashboard/intake';
+import { ReviewWidget } from '../../widget/review/review_widget';
 
 const TAG = 'dashboard';
 
@@ -62,26 +64,69 @@ function SectionHeader({
   );
 }
 
+/** Three square tiles a row, in list order; `color` is the tile of a resolved badge. */
+function BadgeGrid({ achievements, color }: { achievements: readonly Achievement[]; color?: number }) {
+  return (
+    <div
+      data-testid="badge-grid"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: '0 20px' }}
+    >
+      {achievements.map((badge) => (
+        <BadgeItem key={badge.id} badge={badge} color={color} />
+      ))}
+    </div>
+  );
+}
+
+function Section({
+  icon,
+  title,
+  achievements,
+  color,
+}: {
+  icon: string;
+  title: string;
+  achievements: readonly Achievement[];
+  color?: number;
+}) {
+  return (
+    <section aria-label={title}>
+      <SectionHeader icon={icon} title={title} achievements={achievements} />
+      <BadgeGrid achievements={achievements} color={color} />
+    </section>
+  );
+}
+
 function ChallengeSections() {
   const texts = useTranslations();
   const challenge = useChangeNotifier(sippo().challenge);
   return (
     <>
-      <SectionHeader icon={awardIcon} title={texts.awards} achievements={challenge.allChallengeAchievements} />
-      <SectionHeader icon={streaksIcon} title={texts.drink_streaks} achievements={challenge.streakAchievements} />
+      <Section icon={awardIcon} title={texts.awards} achievements={challenge.allChallengeAchievements} />
+      <Section icon={streaksIcon} title={texts.drink_streaks} achievements={challenge.streakAchievements} />
     </>
   );
 }
 
+const SPECIAL_RESOLVED = 0xffffc58f;
+
 function SpecialSection() {
   const texts = useTranslations();
   const achievements = useChangeNotifier(sippo().achievements);
-  return <SectionHeader icon={targetIcon} title={texts.special_goals} achievements={achievements.specialBadges} />;
+  return (
+    <Section
+      icon={targetIcon}
+      title={texts.special_goals}
+      achievements={achievements.specialBadges}
+      color={SPECIAL_RESOLVED}
+    />
+  );
 }
 
 /**
  * The home screen: the bar with the history button, the buddies and the avatar; the intake block; the insights
- * card; the badge sections. On each creation it handles a link that waited for sign-in, or else asks for a review.
+ * card; the review card while one is due; the badge sections. On each creation it handles a link that waited for
+ * sign-in, or else asks for a review.
  */
 export function Dashboard() {
   const texts = useTranslations();
@@ -159,6 +204,11 @@ export function Dashboard() {
             />
           </BounceSelector>
         </div>
+        {state.showReview ? (
+          <div style={{ padding: '4px 4px' }}>
+            <ReviewWidget />
+          </div>
+        ) : null}
         <ChallengeSections />
         <SpecialSection />
         <div style={{ marginTop: 20 }}>

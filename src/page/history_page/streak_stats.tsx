@@ -7,6 +7,9 @@ import { BLACK } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { UserLevel } from '../../widget/avatar/user_level';
 import { PrimaryButton } from '../../widget/button/primary_button';
+import { showBottomDialog } from '../dialog/bottom_dialog';
+import { FrostyEarnInfo, FrostyInfo } from '../frosty_info';
+import { StarsInfo } from '../stars_info';
 import { StatsCard } from './stats_card';
 
 /** The level card, redrawn with the achievement state. */
@@ -29,7 +32,8 @@ export function StreakStats() {
   const frosty = useChangeNotifier(sippo().frosty);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 20px' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <FrostyEarnInfo />
         <PrimaryButton
           small
           text={texts.shop.open}
@@ -38,8 +42,20 @@ export function StreakStats() {
         />
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        <StatsCard title="Frosties" icon={frostyProductIcon} value={frosty.frosties} color={0xffd3f7ff} />
-        <StatsCard title={texts.stars.title} icon={starIcon} value={frosty.stars} color={0xfffff2d1} />
+        <StatsCard
+          title="Frosties"
+          icon={frostyProductIcon}
+          value={frosty.frosties}
+          color={0xffd3f7ff}
+          info={() => void showBottomDialog(() => <FrostyInfo />)}
+        />
+        <StatsCard
+          title={texts.stars.title}
+          icon={starIcon}
+          value={frosty.stars}
+          color={0xfffff2d1}
+          info={() => void showBottomDialog(() => <StarsInfo />)}
+        />
       </div>
       <LevelCard />
     </div>

@@ -6,6 +6,9 @@ import { setClock } from '../../../utils/clock';
 import { FakeClock } from '../../../utils/fake_clock';
 import { EventStream } from './event_stream';
 
+/** Waits for real connections over loopback, which a busy machine can take more than a second to make. */
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
+
 let clock: FakeClock;
 let restore: () => void;
 const closers: (() => void)[] = [];
@@ -46,20 +49,20 @@ describe('EventStream', () => {
     const events: unknown[] = [];
     const client = new EventStream({ url: server.url, onEvent: (event, data) => events.push([event, data]) });
     closers.push(() => client.close());
-    await vi.waitFor(() => expect(events).toEqual([['version', { n: 1 }]]));
+    await settled(() => expect(events).toEqual([['version', { n: 1 }]]));
 
     server.open[0]?.destroy();
-    await vi.waitFor(() => expect(clock.pendingCount).toBe(1));
+    await settled(() => expect(clock.pendingCount).toBe(1));
     clock.advance(999);
     expect(server.connections()).toBe(1);
     clock.advance(1);
-    await vi.waitFor(() => expect(events).toHaveLength(2));
+    await settled(() => expect(events).toHaveLength(2));
 
     server.open[0]?.destroy();
-    await vi.waitFor(() => expect(clock.pendingCount).toBe(1));
+    await settled(() => expect(clock.pendingCount).toBe(1));
     // Reset after a good connection: the wait starts again at one second.
     clock.advance(1000);
-    await vi.waitFor(() => expect(events.at(-1)).toEqual(['version', { n: 3 }]));
+    await settled(() => expect(events.at(-1)).toEqual(['version', { n: 3 }]));
     expect(takeConsoleLines()).toEqual(
       Array(2).fill(
         expect.stringMatching(/^\[EventStream\] connection lost http:\/\/127\.0\.0\.1:\d+ TypeError: terminated/),
@@ -73,7 +76,7 @@ describe('EventStream', () => {
     });
     let rejected = 0;
     const client = new EventStream({ url: server.url, onEvent: () => {}, onRejected: (status) => (rejected = status) });
-    await vi.waitFor(() => expect(rejected).toBe(404));
+    await settled(() => expect(rejected).toBe(404));
     expect(client.closed).toBe(true);
     expect(clock.pendingCount).toBe(0);
   });
@@ -87,7 +90,7 @@ describe('EventStream', () => {
     const events: unknown[] = [];
     const client = new EventStream({ url: server.url, onEvent: (event, data) => events.push([event, data]) });
     closers.push(() => client.close());
-    await vi.waitFor(() =>
+    await settled(() =>
       expect(events).toEqual([
         ['message', { a: 1 }],
         ['after', 2],

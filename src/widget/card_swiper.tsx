@@ -1,4 +1,13 @@
-import { type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import styles from './card_swiper.module.css';
 
 /** How far (px) a card must be dragged before it is swiped away instead of springing back. */
@@ -42,46 +51,99 @@ export interface CardSwiperProps {
   readonly count: number;
   readonly width: number;
   readonly height: number;
-  readonly card: (index: number) => ReactNode;
+  /** Card `index` at `depth` in the stack: 0 is the top card, 1 and 2 lie behind it, -1 is one flying off. */
+  readonly card: (index: number, depth: number) => ReactNode;
   /** A swipe of card `index` was accepted; the card flies off in 200 ms. */
   readonly onSwipe?: (index: number, direction: SwipeDirection) => void;
   readonly onSwiped?: (index: number, direction: SwipeDirection) => void;
+  /** The top card `index` moved under the finger. */
+  readonly onDrag?: (index: number) => void;
   /** The stack's accessible name, read with the hint to use the arrow keys. */
   readonly label: string;
+  /** After the last card the first comes again: the position counts on and the card is position mod count. */
+  readonly loop?: boolean;
+  /** Scale and downward shift (px) of each card behind the top one. */
+  readonly behindScale?: number;
+  readonly behindShift?: number;
+  /** Nothing can be swiped or dragged (the stack is on its way out). */
+  readonly disabled?: boolean;
+  /** Swipes from code, and brings the last swiped card back. */
+  readonly ref?: Ref<CardSwiperHandle>;
 }
+
+export interface CardSwiperHandle {
+  swipe(direction: SwipeDirection): void;
+  /** Brings back the card swiped last; nothing before the first swipe. */
+  undo(): void;
+}
+
+const mod = (n: number, m: number) => ((n % m) + m) % m;
 
 /**
  * A stack of cards swiped away in any of four directions: the top card follows the finger, tilts with it, and is
  * thrown off once dragged past the threshold; two cards show behind it. Arrow keys swipe the focused stack.
  */
-export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, label }: CardSwiperProps) {
+export function CardSwiper({
+  count,
+  width,
+  height,
+  card,
+  onSwipe,
+  onSwiped,
+  onDrag,
+  label,
+  loop = false,
+  behindScale = BEHIND_SCALE,
+  behindShift = BEHIND_SHIFT,
+  disabled = false,
+  ref,
+}: CardSwiperProps) {
+  // `top` is the position of the top card; without `loop` it is also its index, and `count` means none is left.
   const [top, setTop] = useState(0);
   const [drag, setDrag] = useState({ dx: 0, dy: 0, active: false });
-  const [flying, setFlying] = useState<{ index: number; direction: SwipeDirection } | null>(null);
+  const [flying, setFlying] = useState<{ position: number; direction: SwipeDirection } | null>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const topRef = useRef(top);
+  topRef.current = top;
+  const indexAt = (position: number) => (loop ? mod(position, count) : position);
+  const exhausted = (position: number) => count === 0 || (!loop && position >= count);
 
   const swipe = (direction: SwipeDirection) => {
-    if (top >= count) return;
-    const index = top;
-    onSwipe?.(index, direction);
-    setFlying({ index, direction });
-    setTop(index + 1);
+    const position = topRef.current;
+    if (disabled || exhausted(position)) return;
+    onSwipe?.(indexAt(position), direction);
+    setFlying({ position, direction });
+    topRef.current = position + 1;
+    setTop(position + 1);
     setDrag({ dx: 0, dy: 0, active: false });
     setTimeout(() => {
-      setFlying((current) => (current?.index === index ? null : current));
-      onSwiped?.(index, direction);
+      setFlying((current) => (current?.position === position ? null : current));
+      onSwiped?.(indexAt(position), direction);
     }, SWIPE_MS);
   };
 
+  useImperativeHandle(ref, () => ({
+    swipe,
+    undo() {
+      if (disabled || topRef.current <= 0) return;
+      topRef.current -= 1;
+      setTop(topRef.current);
+      setFlying(null);
+    },
+  }));
+
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (top >= count) return;
+    if (disabled || exhausted(top)) return;
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
     event.currentTarget.setPointerCapture(event.pointerId);
     setDrag({ dx: 0, dy: 0, active: true });
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     if (start.current?.id !== event.pointerId) return;
-    setDrag({ dx: event.clientX - start.current.x, dy: event.clientY - start.current.y, active: true });
+    const dx = event.clientX - start.current.x;
+    const dy = event.clientY - start.current.y;
+    if (dx !== 0 || dy !== 0) onDrag?.(indexAt(top));
+    setDrag({ dx, dy, active: true });
   };
   const onPointerUp = (event: PointerEvent<HTMLElement>) => {
     if (start.current?.id !== event.pointerId) return;
@@ -103,15 +165,17 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
 
   const cards: ReactNode[] = [];
   // Drawn from the back: the deepest visible card first, the top card last.
-  for (let index = Math.min(count - 1, top + CARDS_BEHIND); index >= top; index--) {
-    const depth = index - top;
+  const last = loop ? top + Math.min(CARDS_BEHIND, count - 1) : Math.min(count - 1, top + CARDS_BEHIND);
+  for (let position = last; position >= top; position--) {
+    const depth = position - top;
     const isTop = depth === 0;
+    const index = indexAt(position);
     const transform = isTop
       ? `translate(${drag.dx}px, ${drag.dy}px) rotate(${tiltDeg(drag.dx, width)}deg)`
-      : `translateY(${BEHIND_SHIFT}px) scale(${BEHIND_SCALE})`;
+      : `translateY(${behindShift}px) scale(${behindScale})`;
     cards.push(
       <div
-        key={index}
+        key={position}
         className={styles.card}
         style={{ transform, transition: isTop && drag.active ? 'none' : `transform ${SWIPE_MS}ms ease-out` }}
         aria-hidden={!isTop}
@@ -119,11 +183,11 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
       >
         {isTop ? (
           // The top card swipes away with the arrow keys, or to the right with Enter or Space.
-          <button type="button" className={styles.topCard} onKeyDown={onKeyDown} onClick={onClick}>
-            {card(index)}
+          <button type="button" className={styles.topCard} onKeyDown={onKeyDown} onClick={onClick} disabled={disabled}>
+            {card(index, 0)}
           </button>
         ) : (
-          card(index)
+          card(index, depth)
         )}
       </div>,
     );
@@ -132,7 +196,7 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
     const fly = FLY[flying.direction];
     cards.push(
       <div
-        key={`flying-${flying.index}`}
+        key={`flying-${flying.position}`}
         className={`${styles.card} ${styles.flying}`}
         style={{
           ['--fly-x' as string]: `${fly.x * width}px`,
@@ -142,7 +206,7 @@ export function CardSwiper({ count, width, height, card, onSwipe, onSwiped, labe
         }}
         aria-hidden="true"
       >
-        {card(flying.index)}
+        {card(indexAt(flying.position), -1)}
       </div>,
     );
   }

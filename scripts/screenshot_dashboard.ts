@@ -1,0 +1,61 @@
+/**
+ * The dashboard's lower sections (the badge grids, the review card) and the history page's info sheets, for the
+ * home group of `npm run screenshots`: the route shots show only the top of each page.
+ */
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+interface Handles {
+  appNavigator: { replaceAll(path: string): Promise<unknown> };
+  sippo: { debugShowReviewState(): void; resetReviews(): void };
+}
+
+interface Shot {
+  readonly name: string;
+  readonly path: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const scrollTo = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+
+const SHOTS: readonly Shot[] = [
+  { name: 'dashboard-badges', path: '/dashboard', open: (page) => scrollTo(page, 'badge-section') },
+  {
+    name: 'dashboard-review',
+    path: '/dashboard',
+    open: async (page) => {
+      await page.evaluate(() => (window as unknown as Handles).sippo.debugShowReviewState());
+      await page.getByTestId('review-card').waitFor();
+      await page.getByTestId('review-card').evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    },
+  },
+  {
+    name: 'history-frosty-info',
+    path: '/history',
+    open: (page) => page.getByRole('button', { name: /^Frosties: / }).click(),
+  },
+  {
+    name: 'history-stars-info',
+    path: '/history',
+    open: (page) => page.getByTestId('stats-card').nth(1).getByRole('button').click(),
+  },
+];
+
+export async function writeDashboardScreenshots(page: Page, outDir: string, suffix: string): Promise<void> {
+  for (const shot of SHOTS) {
+    await page.evaluate((target) => void (window as unknown as Handles).appNavigator.replaceAll(target), shot.path);
+    await page.locator(`section[data-entry-kind="page"][data-path="${shot.path}"][data-phase="shown"]`).waitFor();
+    await page.waitForTimeout(800);
+    await shot.open(page);
+    // Sheets slide in and the badge tiles settle.
+    await page.waitForTimeout(900);
+    const name = `home-${shot.name}-${suffix}`;
+    await page.screenshot({ path: path.join(outDir, `${name}.png`) });
+    process.stdout.write(`screenshots/${name}.png\n`);
+  }
+  await page.evaluate(() => (window as unknown as Handles).sippo.resetReviews());
+}
