@@ -3,14 +3,23 @@ import { once } from 'node:events';
 
 export interface TestCloud {
   url: string;
-  close(): Promise<void>;
+  /** Stops the server as `npm run serve` is stopped (SIGTERM), or at once with SIGKILL, as a crash would. */
+  close(signal?: 'SIGTERM' | 'SIGKILL'): Promise<void>;
 }
 
-/** Starts `npm run serve` as a person would, in memory on a free port, and waits for its address line. */
-export async function startTestCloud(): Promise<TestCloud> {
+export interface TestCloudOptions {
+  /** Keeps the data in this folder instead of in memory, so a restarted server finds it again. */
+  readonly dataDir?: string;
+  /** 0 (unset): a free port. */
+  readonly port?: number;
+}
+
+/** Starts `npm run serve` as a person would, in memory on a free port unless told otherwise, and waits for its address line. */
+export async function startTestCloud({ dataDir, port = 0 }: TestCloudOptions = {}): Promise<TestCloud> {
+  const storage = dataDir === undefined ? ['--memory'] : ['--data-dir', dataDir];
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'cloud/server/main.ts', '--memory', '--port', '0'],
+    ['--import', 'tsx', 'cloud/server/main.ts', ...storage, '--port', String(port)],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -26,9 +35,9 @@ export async function startTestCloud(): Promise<TestCloud> {
   });
   return {
     url,
-    close: async () => {
-      if (child.exitCode !== null) return;
-      child.kill('SIGTERM');
+    close: async (signal = 'SIGTERM') => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill(signal);
       await once(child, 'exit');
     },
   };

@@ -9,7 +9,7 @@ export function GaugeCases() {
       {GAUGE_LEVELS.map((percentage) => (
         <figure key={percentage} style={{ margin: 0, textAlign: 'center', font: '600 14px sans-serif' }}>
           <div style={{ position: 'relative', width: 175, height: 170, margin: '0 auto' }}>
-            <IntakeGauge percentage={percentage} />
+            <IntakeGauge percentage={percentage} label="Hydrated" />
           </div>
           <figcaption>{percentage} %</figcaption>
         </figure>

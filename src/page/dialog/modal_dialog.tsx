@@ -3,6 +3,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import type { NavEntry } from '../../navigation/nav_entry';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { noTransition } from '../../navigation/transitions';
+import { useDialogName } from '../../widget/sheet/dialog_name';
 
 /** Each way of the fade. */
 export const MODAL_DIALOG_MS = 150;
@@ -10,6 +11,8 @@ const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogName(dialog);
   const exiting = entry.phase === 'exiting';
   const labels = useStandardLabels();
   useLayoutEffect(() => {
@@ -33,7 +36,7 @@ function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNod
         onClick={() => appNavigator().close(entry)}
         style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: BARRIER, cursor: 'default' }}
       />
-      <div role="dialog" aria-modal="true" style={{ position: 'relative', maxWidth: 'calc(100% - 80px)' }}>
+      <div ref={dialog} role="dialog" aria-modal="true" style={{ position: 'relative', maxWidth: 'calc(100% - 80px)' }}>
         {children}
       </div>
     </div>

@@ -90,6 +90,13 @@ export function VesselPager(props: VesselPagerProps) {
     carousel.current?.scrollTo(initialPage, true);
   }, [initialPage]);
 
+  // The focus follows the selection while it is on the row, so the arrows keep working from the chosen vessel.
+  useEffect(() => {
+    const row = viewport.current;
+    if (row === null || !row.contains(document.activeElement)) return;
+    row.querySelector<HTMLButtonElement>(`button[data-vessel="${selected}"]`)?.focus({ preventScroll: true });
+  }, [selected]);
+
   const geometry = VesselController.buildFromPreset(preset, presets.fillLevel, dragging);
   const layout = pagerLayout(geometry, drinkWidth, drinkHeight, shownFill);
   const date = presets.date ?? new Date();
@@ -122,6 +129,17 @@ export function VesselPager(props: VesselPagerProps) {
                   type="button"
                   aria-label={vessel.name ?? DrinkPreset.getDrinkTypeName(vessel.drinkType)}
                   aria-pressed={index === selected}
+                  data-vessel={index}
+                  // One stop for the whole row: the carousel centres (and so selects) a slide that takes the
+                  // focus, so tabbing across every vessel would leave the last one chosen. The arrows move along.
+                  tabIndex={index === selected ? 0 : -1}
+                  onKeyDown={(event) => {
+                    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+                    if (step === undefined) return;
+                    event.preventDefault();
+                    if (step > 0) carousel.current?.scrollNext();
+                    else carousel.current?.scrollPrev();
+                  }}
                   onClick={() => carousel.current?.scrollTo(index)}
                   className={styles.slide}
                   style={{

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import levelIcon from '../../../assets/icons/level.svg';
 import { useTranslations } from '../../i18n';
 import { StatsCard } from '../../page/history_page/stats_card';
@@ -18,6 +19,7 @@ export interface UserLevelProps {
 /** The level card: the level number, a bar of the way to the next level, its name and the streak it needs. */
 export function UserLevel({ level, streaks, requiredStreaks, progress }: UserLevelProps) {
   const texts = useTranslations();
+  const streaksId = useId();
   const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   const small = { fontSize: scaledFontSize(14), fontWeight: 600 } as const;
   return (
@@ -30,6 +32,7 @@ export function UserLevel({ level, streaks, requiredStreaks, progress }: UserLev
         <div style={{ paddingTop: 16, paddingBottom: 8 }}>
           <div
             role="progressbar"
+            aria-labelledby={streaksId}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(share * 100)}
@@ -41,7 +44,10 @@ export function UserLevel({ level, streaks, requiredStreaks, progress }: UserLev
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 8 }}>
             <span style={small}>{levelName(texts.user_levels, level)}</span>
-            <span style={{ ...small, whiteSpace: 'nowrap' }}>{`${streaks}/${requiredStreaks} Streaks`}</span>
+            <span
+              id={streaksId}
+              style={{ ...small, whiteSpace: 'nowrap' }}
+            >{`${streaks}/${requiredStreaks} Streaks`}</span>
           </div>
         </div>
       }

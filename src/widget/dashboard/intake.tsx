@@ -122,7 +122,7 @@ export function Intake() {
         <span style={{ position: 'absolute', left: '50%', top: 200 }}>
           <ConfettiWidget controller={confetti} settings={ConfettiPresets.dashboardIntake.settings} />
         </span>
-        {!showNutrition && <IntakeGauge percentage={percentage} />}
+        {!showNutrition && <IntakeGauge percentage={percentage} label={texts.hydrated} />}
         <div
           inert={!showNutrition}
           style={{

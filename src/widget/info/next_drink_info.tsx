@@ -7,6 +7,7 @@ import { useTranslationData, useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { rootNavigator } from '../../navigation/root_navigator';
 import { bottomDialogOptions } from '../../page/dialog/bottom_dialog';
+import { AlarmSettingsPage } from '../../page/settings/alarm_settings_page';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
@@ -27,9 +28,9 @@ export function isLate(nextDrink: Date, now: Date): boolean {
   return nextDrink.getTime() < now.getTime();
 }
 
-/** Opens a settings screen, closes this sheet once it is back, and saves the settings once. */
-async function throughSettings(path: string): Promise<void> {
-  await appNavigator().to(path);
+/** Waits for a settings screen to close, then closes this sheet and saves the settings once. */
+async function throughSettings(open: () => Promise<unknown>): Promise<void> {
+  await open();
   appNavigator().back();
   await sippo().settings.save();
 }
@@ -105,10 +106,14 @@ export function NextDrinkInfo() {
           fireAndForget(TAG, 'showDialog', DrinkList.showDialog(nextDrink)),
         )}
         {action(texts.change_daily_requirements.toLocaleUpperCase(platformLocale), settingsIcon, () =>
-          fireAndForget(TAG, 'SettingsDrinkTarget', throughSettings('/drink-target')),
+          fireAndForget(
+            TAG,
+            'SettingsDrinkTarget',
+            throughSettings(() => appNavigator().to('/drink-target')),
+          ),
         )}
         {action(texts.drink_reminder_alarm.toLocaleUpperCase(platformLocale), notificationsIcon, () =>
-          fireAndForget(TAG, 'AlarmSettingsPage', throughSettings('/drink-reminder')),
+          fireAndForget(TAG, 'AlarmSettingsPage', throughSettings(AlarmSettingsPage.show)),
         )}
       </div>
     </div>

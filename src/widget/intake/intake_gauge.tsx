@@ -73,13 +73,15 @@ function round(value: number): number {
 export interface IntakeGaugeProps {
   /** Hydrated ml as a percentage of the goal, not capped. */
   readonly percentage: number;
+  /** What the ring measures, for screen readers. */
+  readonly label: string;
 }
 
 /**
  * The day's progress as a 280-degree ring with its gap at the bottom: a grey track and a rounded blue bar over it,
  * from 4 % of the arc on an empty day to the full arc at the goal and beyond. It fills the box it is given.
  */
-export function IntakeGauge({ percentage }: IntakeGaugeProps) {
+export function IntakeGauge({ percentage, label }: IntakeGaugeProps) {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
   const geometry = gaugeGeometry(width, height);
@@ -96,6 +98,7 @@ export function IntakeGauge({ percentage }: IntakeGaugeProps) {
       data-testid="intake-gauge"
       data-value={Math.round(share * 1000) / 10}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(Number.isFinite(percentage) ? percentage : 0)}

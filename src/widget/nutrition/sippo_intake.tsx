@@ -24,7 +24,8 @@ export function SippoIntake({ percentage, width = 240, height = DROP_LAYER_BASE_
   return (
     <div
       data-testid="nutrition-drop"
-      role="img"
+      // The figures it draws stand beside it as text.
+      aria-hidden="true"
       style={{ width, height, maxWidth: '100%', maxHeight: '100%', position: 'relative' }}
     >
       <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>

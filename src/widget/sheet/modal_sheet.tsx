@@ -4,6 +4,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import type { NavEntry } from '../../navigation/nav_entry';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { noTransition } from '../../navigation/transitions';
+import { useDialogName } from './dialog_name';
 import styles from './modal_sheet.module.css';
 import { type InnerScroll, SheetDrag } from './sheet_drag';
 
@@ -83,6 +84,7 @@ interface ModalSheetProps<T> {
 function ModalSheet<T>({ entry, options, onClose, children }: ModalSheetProps<T>) {
   const labels = useStandardLabels();
   const sheet = useRef<HTMLDivElement>(null);
+  useDialogName(sheet);
   const drag = useRef<{
     gesture: SheetDrag;
     scroller: HTMLElement | null;

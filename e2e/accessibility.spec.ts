@@ -1,0 +1,103 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { signInFinishedUser } from './finished_user';
+import { expectOn, PHONE } from './journeys/journey';
+import { startTestCloud, type TestCloud } from './local_cloud';
+
+let cloud: TestCloud;
+test.beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+test.afterAll(async () => {
+  await cloud.close();
+});
+
+test.use({ viewport: PHONE });
+
+/** What the checker finds that keeps a person out: the serious and critical findings, each with where it is. */
+async function blockers(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
+test('the start page, while it restores the signed-in user', async ({ page, context }) => {
+  await signInFinishedUser(context, cloud.url);
+  // The cloud's answers wait, so the start page stays while it is checked.
+  let release: () => void = () => undefined;
+  const connected = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.routeWebSocket(/\/api\/socket/, async (socket) => {
+    await connected;
+    socket.connectToServer();
+  });
+  await page.route(/\/api\//, async (route) => {
+    await connected;
+    await route.continue();
+  });
+  await page.goto(`${cloud.url}/`);
+  await expect(page.getByTestId('start-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await blockers(page)).toEqual([]);
+  await expect(page.getByTestId('start-page')).toBeVisible();
+  release();
+  await expectOn(page, '/dashboard');
+});
+
+test('the welcome screen a new visitor sees', async ({ page }) => {
+  await page.goto(`${cloud.url}/`);
+  await expectOn(page, '/welcome');
+  expect(await blockers(page)).toEqual([]);
+});
+
+/** The pages of a signed-in user with a few days of drinks, each reached from the dashboard as a person does. */
+/** `path`: the page on top once reached; none where a sheet lies over the page. */
+const pages: { name: string; path: string | RegExp | null; reach: (page: Page) => Promise<void> }[] = [
+  { name: 'dashboard', path: '/dashboard', reach: async () => undefined },
+  {
+    name: 'drink page',
+    path: /^\/drink/,
+    reach: (page) =>
+      page
+        .getByTestId('dashboard')
+        .getByRole('button', { name: /^Add drink: / })
+        .first()
+        .click(),
+  },
+  {
+    name: 'next-drink sheet over the dashboard',
+    path: null,
+    reach: async (page) => {
+      await page
+        .getByTestId('dashboard')
+        .getByRole('button', { name: /^\d\d:\d\d/ })
+        .click();
+      // A sheet is announced by its headline.
+      await expect(page.getByRole('dialog', { name: /^(Next drink|Missed a drink)/ })).toBeVisible();
+    },
+  },
+  { name: 'history', path: '/history', reach: (page) => page.getByTestId('history-action').click() },
+  {
+    name: 'settings',
+    path: '/settings',
+    reach: (page) => page.getByTestId('dashboard').getByRole('button', { name: 'Settings', exact: true }).click(),
+  },
+  {
+    name: 'insights',
+    path: '/insights',
+    reach: (page) => page.getByRole('button', { name: 'Insights into your drinking habits' }).click(),
+  },
+];
+
+for (const { name, path, reach } of pages) {
+  test(`the ${name}`, async ({ page, context }) => {
+    await signInFinishedUser(context, cloud.url);
+    await page.goto(`${cloud.url}/`);
+    await expectOn(page, '/dashboard');
+    await reach(page);
+    if (path !== null) await expectOn(page, path);
+    expect(await blockers(page)).toEqual([]);
+  });
+}
