@@ -121,6 +121,7 @@ export class AppNavigator extends ChangeNotifier {
   readonly table: RouteTable;
   readonly overlay = new OverlayLayer();
   private readonly _notFound: RouteDefinition;
+  private readonly _routes: readonly RouteDefinition[];
   private _entries: readonly NavEntry[] = [];
   private _middlewares: Middleware[] = [];
   private readonly _observers = new Set<ScreenObserver>();
@@ -132,6 +133,7 @@ export class AppNavigator extends ChangeNotifier {
   constructor(options: AppNavigatorOptions) {
     super();
     this.table = new RouteTable(options.routes);
+    this._routes = options.routes;
     this._notFound = options.notFound;
   }
 
@@ -303,6 +305,26 @@ export class AppNavigator extends ChangeNotifier {
       () => undefined,
       (error: unknown) => Log.log(TAG, 'preload', `the page of ${match.path} could not be fetched: ${String(error)}`),
     );
+  }
+
+  /**
+   * Fetches the code of every page, one after another, each when the page is idle: once it is done, a lost
+   * connection no longer keeps any page from opening. Failures are logged and left to the opening, as with `preload`.
+   */
+  async preloadAll(idle: () => Promise<void>): Promise<void> {
+    const definitions: RouteDefinition[] = [];
+    const collect = (rows: readonly RouteDefinition[]) => {
+      for (const row of rows) {
+        definitions.push(row);
+        collect(row.children ?? []);
+      }
+    };
+    collect(this._routes);
+    for (const definition of definitions) {
+      if (definition.preload === undefined) continue;
+      await idle();
+      await definition.preload().catch((error: unknown) => Log.log(TAG, 'preloadAll', String(error)));
+    }
   }
 
   /** The route a path resolves to, without navigating. */

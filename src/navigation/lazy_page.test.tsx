@@ -7,6 +7,7 @@ import { AppNavigator } from './app_navigator';
 import { installAppNavigator } from './current_navigator';
 import { lazyPage } from './lazy_page';
 import { NavigatorHost } from './navigator_host';
+import type { RouteDefinition } from './route_table';
 import { noTransition } from './transitions';
 
 let mounts = 0;
@@ -151,4 +152,32 @@ test('a page opened without waiting for its code stays empty until it comes, the
   // The start page and the lazy one, each mounted once: the code's arrival did not draw the page anew.
   expect(button('lazy')?.textContent).toBe('lazy 1');
   expect(mounts).toBe(2);
+});
+
+test('fetching every page reaches the rows nested under others and goes on past a fetch that fails', async () => {
+  const fetched: string[] = [];
+  const row = (path: string, fails = false, children?: RouteDefinition[]): RouteDefinition => ({
+    path,
+    builder: () => null,
+    preload: () => {
+      fetched.push(path);
+      return fails ? Promise.reject(new Error('chunk missing')) : Promise.resolve();
+    },
+    transition: noTransition,
+    children,
+  });
+  const navigator = new AppNavigator({
+    routes: [
+      row('/a', true),
+      row('/b', false, [row('/c')]),
+      { path: '/d', builder: () => null, transition: noTransition },
+    ],
+    notFound: { path: '/404', builder: () => null, transition: noTransition },
+  });
+  let idles = 0;
+  await navigator.preloadAll(async () => {
+    idles++;
+  });
+  expect(fetched).toEqual(['/a', '/b', '/c']);
+  expect(idles).toBe(3);
 });

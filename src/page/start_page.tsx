@@ -16,6 +16,14 @@ export function remainingSplashMs(elapsedMs: number): number {
   return Math.max(0, MIN_SPLASH_MS - Math.trunc(elapsedMs));
 }
 
+/** Resolves when the page has a moment with nothing to do (or after a short pause where it cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 /**
  * Restores the signed-in account, keeps the splash for at least 1400 ms, then makes the dashboard the whole stack;
  * the first-run guard sends whoever may not see it yet where they belong. The link or notification that launched the
@@ -33,6 +41,8 @@ async function handleState(): Promise<void> {
   appNavigator()
     .replaceAll('/dashboard')
     .catch((error: unknown) => console.debug(`[StartPage] replacing the stack failed: ${String(error)}`));
+  // The other pages' code follows while the app is idle, so they open without the network later on.
+  void appNavigator().preloadAll(whenIdle);
   const handledLink = await DeepLink.checkStartRedirectLink();
   console.debug(`[StartPage] started and handled with deep link: ${handledLink}`);
   if (handledLink) return;
