@@ -151,6 +151,10 @@ test('two buddies: an invitation link, its acceptance, a chat with push, quick a
   await ada.page.getByTestId('dashboard').getByRole('button', { name: 'Water Challenge', exact: true }).click();
   await ada.page.getByTestId('challenge-detail').getByRole('button', { name: 'Start Challenge' }).click();
   await expectOn(ada.page, '/challenge/water_challenge');
+  // Only what is shared from here on: the invitation link is still among the shared texts.
+  await ada.page.evaluate(() => {
+    window.sharedTexts = [];
+  });
   await ada.page.getByTestId('challenge-page').getByRole('button', { name: 'Tell a friend' }).click();
   const challengeLink = await sharedLink(ada.page);
   await ben.page.goto(challengeLink);
