@@ -1,8 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { signInFinishedUser } from './finished_user';
 import { expectOn, PHONE } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
+
+/** The handles of the app that stand in for a buddy on another phone. */
+interface BuddyWindow {
+  sippo: {
+    user: unknown;
+    buddy: { sendAcceptInvitationLink(uid: string, profile: { name: string; avatar: null }): Promise<unknown> };
+    chatChannel: { chats: { buddyId: string; channelId: string }[] };
+  };
+  buddyRepository: {
+    sendMessage(buddyUid: string, chatId: string, content: string, action: { value: number }): Promise<void>;
+  };
+}
 
 let cloud: TestCloud;
 test.beforeAll(async () => {
@@ -101,3 +114,56 @@ for (const { name, path, reach } of pages) {
     expect(await blockers(page)).toEqual([]);
   });
 }
+
+/** A named guest whose first run is done, on the dashboard in a browser of their own. */
+async function guest(browser: Browser, name: string): Promise<{ uid: string; page: Page }> {
+  const fixture = await signInGuestWithDrinks(cloud.url, new Date(), { name, withDrinks: false });
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-IE' });
+  await context.addInitScript(({ key, value }) => {
+    if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+  }, fixture.session);
+  const page = await context.newPage();
+  await page.goto(`${cloud.url}/`);
+  await expectOn(page, '/dashboard');
+  return { uid: fixture.uid, page };
+}
+
+test('the chat page, with messages both ways and with the keyboard open', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const ada = await guest(browser, 'Ada');
+  const ben = await guest(browser, 'Ben');
+  await ben.page.waitForFunction(() => (window as unknown as BuddyWindow).sippo?.user != null);
+  expect(
+    await ben.page.evaluate(
+      (uid) =>
+        (window as unknown as BuddyWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Ben', avatar: null }),
+      ada.uid,
+    ),
+  ).toBeNull();
+  const strip = ada.page.getByTestId('buddies');
+  await strip.getByRole('button', { name: /^Ben/ }).click({ timeout: 15_000 });
+  await ada.page.getByTestId('buddy-page').getByRole('button', { name: 'Message' }).click({ timeout: 15_000 });
+  const chat = ada.page.getByTestId('chat-page');
+  const input = chat.getByRole('textbox', { name: 'Type message....' });
+  await input.fill('Water break?');
+  await input.press('Enter');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Water break?' })).toBeVisible();
+  expect(await blockers(ada.page)).toEqual([]);
+
+  // The quick actions in place of the keyboard, with a message from the buddy among Ada's own.
+  await ben.page.evaluate(
+    ({ to }) => {
+      const state = (window as unknown as BuddyWindow).sippo;
+      const chatId = state.chatChannel.chats.find((held) => held.buddyId === to)?.channelId ?? '';
+      return (window as unknown as BuddyWindow).buddyRepository.sendMessage(to, chatId, 'Yes, one glass!', {
+        value: 3,
+      });
+    },
+    { to: ada.uid },
+  );
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Yes, one glass!' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await input.blur();
+  expect(await blockers(ada.page)).toEqual([]);
+});

@@ -125,6 +125,8 @@ export class SippoProvider extends ChangeNotifier {
   authState: AuthState | null = null;
   drinksSubscription: Unsubscribe | null = null;
   userSubscription: Unsubscribe | null = null;
+  /** Set while the user listener has not yet delivered a valid document. */
+  private _tokenCheckPending = false;
   dayTimer: OneShotTimer | null = null;
   dayStart: Date | null = null;
   vivokitAvailable = false;
@@ -237,6 +239,9 @@ export class SippoProvider extends ChangeNotifier {
 
   _registerUserListener(): void {
     this.userSubscription?.();
+    // Every listener's first document records this device's push token, also when the start already read the
+    // document from the server: without it, a phone whose cache was empty would never be reached by a push.
+    this._tokenCheckPending = true;
     this.userSubscription = onSnapshot(
       UserRepository.userRef(),
       (snapshot: DocumentSnapshot<SippoUser>) => this._onUserSnapshot(snapshot.data() ?? null),
@@ -257,7 +262,10 @@ export class SippoProvider extends ChangeNotifier {
       return;
     }
     this.preset.filterFavouritesDrinks();
-    if (old === null) fireAndForget(TAG, 'checkTokenWhenUserIsReady', this.checkTokenWhenUserIsReady());
+    if (old === null || this._tokenCheckPending) {
+      this._tokenCheckPending = false;
+      fireAndForget(TAG, 'checkTokenWhenUserIsReady', this.checkTokenWhenUserIsReady());
+    }
     this._repairNameless(next);
     this.frosty.onUserUpdate(next, old);
     if (old !== null && this.drinks.length > 0) {
