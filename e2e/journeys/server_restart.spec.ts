@@ -47,6 +47,16 @@ test('the server stops hard mid-session and comes back: no drink is lost and the
   await expect.poll(() => intake(page)).toBe(first);
   await expect.poll(() => serverDrinks(page, uid)).toBe(1);
 
+  // By now the app has fetched the code of its pages, as it does while idle after the start.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (window as unknown as { appNavigator: { allPagesFetched: boolean } }).appNavigator.allPagesFetched,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   // The server dies at once; the app keeps taking drinks and shows them.
   const port = Number(new URL(cloud.url).port);
   await cloud.close('SIGKILL');

@@ -122,6 +122,7 @@ export class AppNavigator extends ChangeNotifier {
   readonly overlay = new OverlayLayer();
   private readonly _notFound: RouteDefinition;
   private readonly _routes: readonly RouteDefinition[];
+  private _allPagesFetched = false;
   private _entries: readonly NavEntry[] = [];
   private _middlewares: Middleware[] = [];
   private readonly _observers = new Set<ScreenObserver>();
@@ -325,6 +326,12 @@ export class AppNavigator extends ChangeNotifier {
       await idle();
       await definition.preload().catch((error: unknown) => Log.log(TAG, 'preloadAll', String(error)));
     }
+    this._allPagesFetched = true;
+  }
+
+  /** Whether `preloadAll` has been through every page. */
+  get allPagesFetched(): boolean {
+    return this._allPagesFetched;
   }
 
   /** The route a path resolves to, without navigating. */

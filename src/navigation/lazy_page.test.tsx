@@ -175,9 +175,11 @@ test('fetching every page reaches the rows nested under others and goes on past 
     notFound: { path: '/404', builder: () => null, transition: noTransition },
   });
   let idles = 0;
+  expect(navigator.allPagesFetched).toBe(false);
   await navigator.preloadAll(async () => {
     idles++;
   });
   expect(fetched).toEqual(['/a', '/b', '/c']);
   expect(idles).toBe(3);
+  expect(navigator.allPagesFetched).toBe(true);
 });
