@@ -21,3 +21,10 @@ function failOnLeftLines(when: string): void {
 
 afterEach(() => failOnLeftLines('written during the test'));
 afterAll(() => failOnLeftLines('written after the last test of the file'));
+
+// The animation player polls the page's ready state every 100 ms from its loading on; in a page-like test file
+// that ends sooner, its next poll would run after the page is torn down and fail the run. One poll's time lets it
+// see the ready page and stop.
+afterAll(async () => {
+  if (typeof document !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 150));
+});
