@@ -1,6 +1,7 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { type GuestFixture, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { slideKnob } from './slide_knob';
 
 interface ChatView {
   channelId: string;
@@ -75,26 +76,6 @@ const shownPage = (page: Page, path: string) =>
   page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`);
 const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]:not([inert])').last();
 const strip = (page: Page) => page.getByTestId('buddies');
-
-/** Waits until `target` stands still (a sheet that slides in has arrived), then drags it by dx. */
-async function drag(page: Page, target: Locator, dx: number) {
-  await expect
-    .poll(async () => {
-      const before = await target.boundingBox();
-      await page.waitForTimeout(100);
-      const after = await target.boundingBox();
-      return before !== null && after !== null && before.x === after.x && before.y === after.y;
-    })
-    .toBe(true);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('two buddies chat from the buddy page: the message arrives on the other side and its read state changes', async ({
   browser,
@@ -249,7 +230,7 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
   await profile.getByRole('button', { name: 'Show menu' }).click();
   await profile.getByRole('menuitem', { name: 'Delete Buddy' }).click();
   await expect(sheet.getByRole('heading')).toHaveText('Delete Buddy');
-  await drag(page, knob, 120);
+  await slideKnob(page, knob, 120);
   await expect(sheet).toBeVisible();
   await page.mouse.click(195, 100);
   await expect(sheet).toHaveCount(0);
@@ -262,7 +243,7 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
   await page.context().setOffline(true);
   await profile.getByRole('button', { name: 'Show menu' }).click();
   await profile.getByRole('menuitem', { name: 'Delete Buddy' }).click();
-  await drag(page, knob, 260);
+  await slideKnob(page, knob, 260);
   const error = page.getByRole('alert').filter({ hasText: 'Error' });
   await expect(error).toBeVisible({ timeout: 15_000 });
   // It hangs from the top edge.
@@ -274,7 +255,7 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
 
   await profile.getByRole('button', { name: 'Show menu' }).click();
   await profile.getByRole('menuitem', { name: 'Delete Buddy' }).click();
-  await drag(page, knob, 260);
+  await slideKnob(page, knob, 260);
   await expect(profile).toHaveCount(0, { timeout: 15_000 });
   await expect(strip(page).getByTestId('buddie-item')).toHaveCount(1);
   await expect(strip(page).getByRole('button', { name: 'Ben' })).toHaveCount(0);
@@ -287,7 +268,7 @@ test('deleting and blocking a buddy ask with the slide: half a slide does nothin
   await profile.getByRole('button', { name: 'Show menu' }).click();
   await profile.getByRole('menuitem', { name: 'Block Buddy' }).click();
   await expect(sheet.getByRole('heading')).toHaveText('Block Buddy');
-  await drag(page, knob, 260);
+  await slideKnob(page, knob, 260);
   await expect(profile).toHaveCount(0, { timeout: 15_000 });
   await expect(strip(page).getByTestId('buddie-item')).toHaveCount(0);
   await expect
