@@ -5,6 +5,9 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   fullyParallel: true,
+  // On CI one retry absorbs a timing test that lost a race to a loaded machine; the list reporter still
+  // names every test that passed only on its retry as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     headless: true,

@@ -29,9 +29,11 @@ async function dragDown(page: Page, target: Locator, dy: number, steps = 12) {
 
 const sheet = (page: Page) => page.getByTestId('modal-sheet');
 
-/** Opens a sheet by its button and waits until it has risen into place. */
+/** Opens a sheet by its button, once any sheet before it has gone, and waits until it has risen into place. */
 async function openSheet(page: Page, button: string) {
+  await expect(sheet(page)).toHaveCount(0);
   await page.getByRole('button', { name: button }).click();
+  await expect(sheet(page)).toHaveCount(1);
   await expect
     .poll(() =>
       sheet(page).evaluate((element) => element.getAnimations().filter((a) => a.playState === 'running').length),
