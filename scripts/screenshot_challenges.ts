@@ -1,5 +1,5 @@
 /**
- * The challenge screens for `npm run screenshots`, in English and German: the list once its tiles are in, the
+ * The challenge screens for `npm run screenshots`, in English, German and French: the list once its tiles are in, the
  * detail page of the water challenge at its top and at its carousels, the building dialog half way, the
  * running challenge's page and the same run given up.
  */
@@ -22,7 +22,7 @@ interface Handles {
   appNavigator: { replaceAll(path: string): Promise<unknown>; to(path: string): Promise<unknown> };
 }
 
-const LANGUAGES = ['en', 'de'] as const;
+const LANGUAGES = ['en', 'de', 'fr'] as const;
 
 async function open(page: Page, target: string): Promise<void> {
   await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
