@@ -114,6 +114,7 @@ function CardFace({ title, image, subtitle, heroTag }: DashboardCardProps) {
         <div style={{ color: cssColor(withOpacity(SLATE, 0.44)), fontSize: scaledFontSize(16) }}>{subtitle}</div>
         <div
           ref={titleRef}
+          data-testid="dashboard-card-title"
           style={{
             color: cssColor(SLATE),
             fontWeight: 700,
