@@ -258,7 +258,11 @@ export class DocumentStore {
     const path = pathText.replace(/^\/+|\/+$/g, '');
     const documents = this.listTree(path);
     // One transaction for the whole tree, however large: server code is not bound by the client limit.
-    if (documents.length > 0) this.commit(documents.map((document) => deleteWrite(document.path)), 'admin');
+    if (documents.length > 0)
+      this.commit(
+        documents.map((document) => deleteWrite(document.path)),
+        'admin',
+      );
     this.fieldIndex.forgetUnder(path);
     return documents.length;
   }
