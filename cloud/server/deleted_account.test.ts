@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chatChannelId } from '../core/chat_channel_id';
 import { defaultUploadApiKey, defaultUploadCloudName } from '../functions/service_defaults';
 import { type LocalCloud, startLocalCloud } from './index';
 import { pngBytes } from './services/image_fixtures';
+import { storedMentions as storedMentionsIn } from './stored_mentions';
 import { temporaryDataDir } from './testing';
 
 let cloud: LocalCloud;
@@ -47,27 +47,7 @@ const byMl = (collection: string) => ({
   query: { collection, filters: [], orderBy: [{ field: ['ml'], direction: 'asc' }] },
 });
 
-/** Every row of every table of the database that mentions `needle`, as `table: row`. */
-function storedMentions(needle: string): string[] {
-  const database = new Database(path.join(data.dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
-  try {
-    const tables = database
-      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all();
-    return tables.flatMap(({ name }) =>
-      database
-        .prepare<[], Record<string, unknown>>(`SELECT * FROM "${name}"`)
-        .all()
-        .map(
-          (row) =>
-            `${name}: ${JSON.stringify(row, (_key, value) => (Buffer.isBuffer(value) ? value.toString('latin1') : value))}`,
-        )
-        .filter((row) => row.includes(needle)),
-    );
-  } finally {
-    database.close();
-  }
-}
+const storedMentions = (needle: string) => storedMentionsIn(data.dataDir, needle);
 
 /** Uploads a picture into the account's own folder, as the app does; the address that serves it. */
 async function uploadPicture(ada: { uid: string; token: string }): Promise<string> {
