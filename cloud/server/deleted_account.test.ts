@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chatChannelId } from '../core/chat_channel_id';
@@ -48,6 +48,20 @@ const byMl = (collection: string) => ({
 });
 
 const storedMentions = (needle: string) => storedMentionsIn(data.dataDir, needle);
+
+/**
+ * The files of the data folder whose name or content mentions `needle`, beside the database (searched by rows)
+ * and the analytics and crash logs, which are the app's own diagnostics.
+ */
+function filesNaming(needle: string): string[] {
+  return readdirSync(data.dataDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => !/^cloud\.sqlite|\.jsonl$/.test(entry.name))
+    .filter((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      return file.includes(needle) || (entry.isFile() && readFileSync(file, 'latin1').includes(needle));
+    })
+    .map((entry) => path.relative(data.dataDir, path.join(entry.parentPath, entry.name)));
+}
 
 /** Uploads a picture into the account's own folder, as the app does; the address that serves it. */
 async function uploadPicture(ada: { uid: string; token: string }): Promise<string> {
@@ -107,6 +121,10 @@ describe('a deleted account', () => {
       expect.arrayContaining(['auth_users', 'commit_ids', 'documents', 'field_index', 'indexed_fields']),
     );
     expect(kinds(email)).toEqual(['auth_grants', 'auth_outbox', 'auth_users']);
+    expect(filesNaming(ada.uid).sort()).toEqual([
+      expect.stringMatching(/^uploads\/cloud\/[^/]+$/),
+      expect.stringMatching(/\.png$/),
+    ]);
 
     const deleted = await post('/api/functions/delete_account', { data: {} }, ada.token);
     expect(deleted.status).toBe(200);
@@ -114,7 +132,8 @@ describe('a deleted account', () => {
     expect(storedMentions(ada.uid)).toEqual([]);
     expect(storedMentions(email)).toEqual([]);
     expect((await fetch(picture)).status).toBe(404);
-    expect(existsSync(path.join(data.dataDir, 'uploads', 'cloud', ada.uid))).toBe(false);
+    expect(filesNaming(ada.uid).sort()).toEqual([]);
+    expect(filesNaming(email)).toEqual([]);
     // Bob's own collection keeps its index, and his resent commit is still recognised and not applied again.
     expect(kinds(bob.uid)).toEqual(expect.arrayContaining(['commit_ids', 'field_index', 'indexed_fields']));
     const bobAgain = await post('/api/firestore/commit', bobCommit, bob.token);
