@@ -405,6 +405,7 @@ export class DocumentStore {
         this.fieldIndex.write(path, before, after);
         if (after === null) {
           if (row) this.statements.remove.run(path);
+          this.parsed.delete(path);
           changes.push({ path, before, after: { path, fields: null, version } });
         } else {
           const createTime = row?.create_time ?? time;
