@@ -109,7 +109,7 @@ async function settled(page: Page, path: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** The home screens, shown again with the guest's data loaded, in German, and for a guest without drinks. */
+/** The home screens, shown again with the guest's data loaded, in German and French, and for a guest without drinks. */
 const HOME_PATHS = ['/dashboard', '/history', '/insights', '/nutrition-goal'];
 
 /** Opens the app signed in as `guest` and waits until the central state holds the guest's data. */
@@ -247,6 +247,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
   home: async ({ browser, url, guest }) => {
     await writeHomeScreenshots(browser, url, guest, 'en-US', 'data');
     await writeHomeScreenshots(browser, url, guest, 'de-DE', 'data-de');
+    await writeHomeScreenshots(browser, url, guest, 'fr-FR', 'data-fr');
     const empty = await signInGuestWithDrinks(url, new Date(), { withDrinks: false });
     await writeHomeScreenshots(browser, url, empty, 'en-US', 'empty');
   },
