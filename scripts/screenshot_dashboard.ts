@@ -89,6 +89,12 @@ const SHOTS: readonly Shot[] = [
     },
   },
   {
+    name: 'insights-types',
+    path: '/insights',
+    open: (page) =>
+      page.getByTestId('insights-page').evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
+  },
+  {
     name: 'history-frosty-info',
     path: '/history',
     open: (page) => page.getByRole('button', { name: /^Frosties: / }).click(),
