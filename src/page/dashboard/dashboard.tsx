@@ -176,7 +176,8 @@ export function Dashboard() {
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            padding: '0 12px',
+            // The bar's title row keeps the toolbar's 16-px spacing at both ends.
+            padding: '0 16px',
             background: cssColor(WHITE),
             boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
           }}
