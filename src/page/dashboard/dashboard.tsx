@@ -192,24 +192,18 @@ export function Dashboard() {
         </header>
         <Intake />
         <ChallengeList showPinned />
-        <div style={{ padding: '4px 4px' }}>
-          <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
-            <DashboardCard
-              color={0xffddf9ff}
-              image={insightsImage}
-              heroTag="analyse"
-              subtitle={texts.analyse}
-              title={texts.analyse_title}
-              elevated={false}
-              pinned={null}
-            />
-          </BounceSelector>
-        </div>
-        {state.showReview ? (
-          <div style={{ padding: '4px 4px' }}>
-            <ReviewWidget />
-          </div>
-        ) : null}
+        <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
+          <DashboardCard
+            color={0xffddf9ff}
+            image={insightsImage}
+            heroTag="analyse"
+            subtitle={texts.analyse}
+            title={texts.analyse_title}
+            elevated={false}
+            pinned={null}
+          />
+        </BounceSelector>
+        {state.showReview ? <ReviewWidget /> : null}
         <ChallengeSections />
         <SpecialSection />
         <div style={{ marginTop: 20 }}>
