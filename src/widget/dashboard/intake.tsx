@@ -17,6 +17,7 @@ import { sippo } from '../../provider/sippo';
 import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../button/bounce_selector';
@@ -71,12 +72,19 @@ export function Intake() {
   const [, setDrinkEvents] = useState(0);
 
   useEffect(() => {
+    let mounted = true;
     const nutritionSwitch = dashboard.showNutritionStream.listen(setExpanded);
     const drinkChangeListener = state.drinkStream.listen((event) => {
-      if (event.type === StoreEventType.create) whaleController.playFontaine();
+      // The fountain redraws the whole mascot: it starts after the frame that shows the new drink on the gauge.
+      if (event.type === StoreEventType.create) {
+        void afterNextFrame().then(() => {
+          if (mounted) whaleController.playFontaine();
+        });
+      }
       setDrinkEvents((count) => count + 1);
     });
     return () => {
+      mounted = false;
       nutritionSwitch.cancel();
       drinkChangeListener.cancel();
     };
