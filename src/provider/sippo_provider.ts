@@ -41,7 +41,7 @@ import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
 import { WriteBatchExtension } from '../repo/write_batch_extension';
-import { afterNextFrame } from '../utils/after_next_frame';
+import { afterNextFrame, whenIdle } from '../utils/frame_and_idle';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
@@ -567,6 +567,11 @@ export class SippoProvider extends ChangeNotifier {
     if (size > 1 && complete) {
       this.drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
       sortNewestFirst(this.drinks);
+      // While idle: the first drink recorded after the start then does not wait for the ids of the whole history.
+      const listed = this.drinks;
+      whenIdle(() => {
+        if (this.drinks === listed) this._drinkIds.prepare(listed);
+      });
       fireAndForget(TAG, '_setupDay', this._setupDay('_addDrinkListener', { force: true }));
     } else {
       for (const change of changes) {

@@ -17,7 +17,7 @@ import { sippo } from '../../provider/sippo';
 import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
-import { afterNextFrame } from '../../utils/after_next_frame';
+import { afterNextFrame } from '../../utils/frame_and_idle';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../button/bounce_selector';
