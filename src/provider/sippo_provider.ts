@@ -582,7 +582,10 @@ export class SippoProvider extends ChangeNotifier {
         else void this._onAddedNewDrink(drink).catch(() => {});
       }
     }
-    this.preset.filterFavouritesDrinks();
+    // Drinks do not change the favourites; after a change of a few, their views redraw once the gauge has.
+    const favourites = () => this.preset.filterFavouritesDrinks();
+    if (complete) favourites();
+    else fireAndForget(TAG, 'filterFavouritesDrinks', afterNextFrame().then(favourites));
     if (complete) {
       this.loading = false;
       this._updateDayIfNeeded();

@@ -112,11 +112,13 @@ export function Intake() {
   const now = clock().now();
   const isLate = nextDrink.getTime() < now.getTime();
   const reminderEnabled = state.settings.drinkNotificationsEnabled;
+  const nextDrinkText = toTimeString(nextDrink);
+  // Logged when what it reports changes, not on every redraw: a redraw after a drink must not wait for the log.
   useEffect(() => {
     console.debug(
-      `INTAKE:: isLate:${isLate} reminderEnabled:${reminderEnabled} nextDrink:${toTimeString(nextDrink)} now:${now.toISOString()}`,
+      `INTAKE:: isLate:${isLate} reminderEnabled:${reminderEnabled} nextDrink:${nextDrinkText} now:${clock().now().toISOString()}`,
     );
-  });
+  }, [isLate, reminderEnabled, nextDrinkText]);
 
   const nutrition = state.userProfile?.nutrition ?? Nutrition.zero();
   const maxNutrition = state.userProfile?.maxNutrition ?? Nutrition.zero();
@@ -217,7 +219,7 @@ export function Intake() {
           ) : (
             <PrimaryIconLabelButton
               small
-              label={toTimeString(nextDrink)}
+              label={nextDrinkText}
               textColor={SLATE}
               color={look.color}
               icon={<MaterialIcon src={alarmIcon} size={17} color={cssColor(look.iconColor)} />}
