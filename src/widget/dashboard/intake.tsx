@@ -2,7 +2,7 @@ import alarmIcon from '@material-symbols/svg-400/rounded/alarm.svg';
 import analyticsIcon from '@material-symbols/svg-400/rounded/analytics.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../app_state';
 import { toTimeString } from '../../extensions/date_time';
 import { elasticOut } from '../../fx';
@@ -120,6 +120,8 @@ export function Intake() {
     );
   }, [isLate, reminderEnabled, nextDrinkText]);
 
+  // One element for the block's life: the strip follows its own state objects and skips the block's redraws.
+  const strip = useMemo(() => <DrinkList />, []);
   const nutrition = state.userProfile?.nutrition ?? Nutrition.zero();
   const maxNutrition = state.userProfile?.maxNutrition ?? Nutrition.zero();
   const { textTheme } = appTheme();
@@ -252,9 +254,7 @@ export function Intake() {
         {expanded ? (
           <NutritionTable consumed={nutrition} maximum={maxNutrition} inKilograms={false} />
         ) : (
-          <div style={{ height: STRIP_HEIGHT }}>
-            <DrinkList />
-          </div>
+          <div style={{ height: STRIP_HEIGHT }}>{strip}</div>
         )}
       </div>
       <div style={{ height: 20 }} />
