@@ -7,7 +7,7 @@ import { DrinkPreset } from '../model/drink_preset';
 import { Frosty } from '../model/frosty';
 import type { DaySummery } from '../model/grouped_consumption';
 import { Nutrition } from '../model/nutrition';
-import { getDayConsumption, groupByDays, setConsumptionGoals } from '../repo/drink_consumption';
+import { dayConsumption, getDayConsumption, groupByDays, setConsumptionGoals } from '../repo/drink_consumption';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import {
@@ -19,7 +19,7 @@ import {
 } from './analyse/period_figures';
 import { walkStreak } from './challenge/streak_walk';
 import { buildDayList, type DayComputations, DayConsumptionCache } from './day_list';
-import { addDrinkToDayList, drinksByDay, positionOfDrink } from './day_list_update';
+import { addDrinkToDayList, type DayConsumptionOf, drinksByDay, positionOfDrink } from './day_list_update';
 
 // Berlin's clock changes of 2026: 29 March (02:00 becomes 03:00) and 25 October (03:00 becomes 02:00 again).
 const SPRING = new Date(2026, 2, 29);
@@ -41,6 +41,7 @@ const computations: DayComputations = {
   groupByDays: (drinks) => groupByDays(drinks),
   getDayConsumption: (drinks, frosties, date, options) => getDayConsumption(drinks, frosties, date, options),
 };
+const consumptionOf: DayConsumptionOf = (drinks, frosties, day) => dayConsumption(drinks, frosties, day, false);
 
 function generator(seed: number): () => number {
   let state = seed;
@@ -123,7 +124,7 @@ describe('a new drink changes one day, and the state equals a full recalculation
     for (let step = 0; step < 40; step++) {
       const drink = randomDrink(random);
       drinks.splice(positionOfDrink(drinks, drink), 0, drink);
-      list = await addDrinkToDayList(list, drink, frosties, computations, cache);
+      list = addDrinkToDayList(list, drink, frosties, consumptionOf, cache);
     }
 
     const full = await buildDayList(drinks, () => frosties, computations, goalOn);
@@ -150,7 +151,7 @@ describe('a new drink changes one day, and the state equals a full recalculation
     const cache = new DayConsumptionCache();
     const list = await buildDayList(drinks, () => frosties, computations, goalOn, cache);
     const drink = new Drink({ id: 'b', date: new Date(2026, 9, 22, 23, 59), preset: water });
-    const next = await addDrinkToDayList(list, drink, frosties, computations, cache);
+    const next = addDrinkToDayList(list, drink, frosties, consumptionOf, cache);
     const full = await buildDayList([drink, ...drinks], () => frosties, computations, goalOn);
     expect(shape(next)).toEqual(shape(full));
     expect(next[0]?.consumption?.frosty?.id).toBe('f');

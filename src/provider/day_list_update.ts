@@ -1,8 +1,8 @@
 import { startDay } from '../extensions/date_time';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
-import { DaySummery } from '../model/grouped_consumption';
-import type { DayComputations, DayConsumptionCache } from './day_list';
+import { DaySummery, type GroupedDayConsumption } from '../model/grouped_consumption';
+import type { DayConsumptionCache } from './day_list';
 
 // A new drink changes one day of the day list: that day is summarised again and everything else is kept, so
 // recording a drink costs in proportion to its day, not to the history. The result equals the list that
@@ -36,17 +36,25 @@ export function positionOfDrink(drinks: readonly Drink[], drink: Drink): number 
   return low;
 }
 
+/** One day's consumption, without drink categories, computed at once. */
+export type DayConsumptionOf = (
+  drinks: readonly Drink[],
+  frosties: readonly Frosty[],
+  day: Date,
+) => GroupedDayConsumption;
+
 /**
  * The day list with one more drink: its day's summary made again (or added), every other summary kept.
- * The list is not changed; a new one is returned.
+ * The list is not changed; a new one is returned. Synchronous, so a recorded drink reaches the gauge in the task
+ * that recorded it.
  */
-export async function addDrinkToDayList(
+export function addDrinkToDayList(
   list: readonly DaySummery[],
   drink: Drink,
   frosties: readonly Frosty[],
-  computations: DayComputations,
+  consumptionOf: DayConsumptionOf,
   cache: DayConsumptionCache,
-): Promise<DaySummery[]> {
+): DaySummery[] {
   const day = startDay(drink.date);
   const index = positionOfDay(list, day.getTime());
   const existing = list[index]?.day.getTime() === day.getTime() ? list[index] : undefined;
@@ -54,7 +62,7 @@ export async function addDrinkToDayList(
   drinks.splice(positionOfDrink(drinks, drink), 0, drink);
   let consumption = cache.get(day, drinks);
   if (consumption === undefined) {
-    consumption = await computations.getDayConsumption(drinks, frosties, day, { buildDrinkCategories: false });
+    consumption = consumptionOf(drinks, frosties, day);
     cache.put(day, drinks, consumption);
   }
   const next = [...list];

@@ -16,6 +16,11 @@ export class DrinkIds {
     return this._ids;
   }
 
+  /** Makes the ids of `drinks` now, so the first question about the list does not wait for them. */
+  prepare(drinks: readonly Drink[]): void {
+    this._for(drinks);
+  }
+
   has(drinks: readonly Drink[], id: string): boolean {
     return this._for(drinks).has(id);
   }

@@ -74,6 +74,24 @@ describe('recording drinks through the cloud', () => {
     ]);
   });
 
+  test('a drink added to a day with drinks is on the gauge when the call returns; the other figures follow', async () => {
+    await DrinkRepository.saveAllDrinks([drinkAt(dayAt(-1, 9)), drinkAt(dayAt(0, 9))]);
+    const provider = await context.start();
+    await eventually(() => provider.drinks.length === 2 && provider.gauge.ml === 250);
+    await settled(provider);
+    let recalculations = 0;
+    provider.onConsumptionChangedStream.listen(() => recalculations++);
+
+    provider.addSelectedDrink(500, water250);
+    expect([provider.gauge.ml, provider.gauge.percentage]).toEqual([750, 37.5]);
+    expect(provider.getTodayConsumption().totalDrinks).toBe(2);
+    expect(recalculations).toBe(0);
+
+    await settled(provider);
+    expect(recalculations).toBe(1);
+    expect(provider.userProfile?.totalMl).toBe(750);
+  });
+
   test('an edited drink from the health store keeps its source', async () => {
     const imported = drinkAt(dayAt(0, 9), 300, 'Health Connect');
     await DrinkRepository.saveAllDrinks([imported]);

@@ -44,6 +44,7 @@ import { WriteBatchExtension } from '../repo/write_batch_extension';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
+import { afterNextFrame, whenIdle } from '../utils/frame_and_idle';
 import { OneShotTimer } from '../utils/one_shot_timer';
 import { loginAnonymous, loginWithProvider, resignInWithEmail, signInSuccess, signUp } from './account/sign_in';
 import { deleteAccount, logout, resetToDefaults } from './account/sign_out';
@@ -54,7 +55,7 @@ import { ChallengeProvider } from './challenge_provider';
 import { ChatChannelProvider } from './channel_provider';
 import { CoalescingRunner } from './coalescing_runner';
 import { buildDayList, type DayComputations, DayConsumptionCache, sortNewestFirst, todayConsumption } from './day_list';
-import { addDrinkToDayList, drinksByDay, positionOfDrink } from './day_list_update';
+import { addDrinkToDayList, type DayConsumptionOf, drinksByDay, positionOfDrink } from './day_list_update';
 import { DrinkClock } from './drink_clock';
 import { DrinkIds } from './drink_ids';
 import { errorText, fireAndForget } from './fire_and_forget';
@@ -85,6 +86,8 @@ const dayComputations: DayComputations = {
   getDayConsumption: (drinks, frosties, date, options) =>
     DayComputationsOfRepository.getDayConsumption(drinks, frosties, date, options),
 };
+const dayConsumptionOf: DayConsumptionOf = (drinks, frosties, day) =>
+  DayComputationsOfRepository.dayConsumption(drinks, frosties, day, false);
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock().setTimeout(resolve, ms));
@@ -564,6 +567,11 @@ export class SippoProvider extends ChangeNotifier {
     if (size > 1 && complete) {
       this.drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
       sortNewestFirst(this.drinks);
+      // While idle: the first drink recorded after the start then does not wait for the ids of the whole history.
+      const listed = this.drinks;
+      whenIdle(() => {
+        if (this.drinks === listed) this._drinkIds.prepare(listed);
+      });
       fireAndForget(TAG, '_setupDay', this._setupDay('_addDrinkListener', { force: true }));
     } else {
       for (const change of changes) {
@@ -574,7 +582,10 @@ export class SippoProvider extends ChangeNotifier {
         else void this._onAddedNewDrink(drink).catch(() => {});
       }
     }
-    this.preset.filterFavouritesDrinks();
+    // Drinks do not change the favourites; after a change of a few, their views redraw once the gauge has.
+    const favourites = () => this.preset.filterFavouritesDrinks();
+    if (complete) favourites();
+    else fireAndForget(TAG, 'filterFavouritesDrinks', afterNextFrame().then(favourites));
     if (complete) {
       this.loading = false;
       this._updateDayIfNeeded();
@@ -649,27 +660,33 @@ export class SippoProvider extends ChangeNotifier {
    * New drinks into the day list one day each. False when the list must be built whole instead: the first drinks
    * (frosty days join the list with them), or frosties or goals changed since the list was built.
    */
-  private async _addToDayList(): Promise<boolean> {
+  private _addToDayList(): boolean {
     const added = this._addedDrinks.splice(0);
     const keyed = this._dayCache.isKeyedTo([this.frosty.listVersion, this.settings.goalVersion]);
     if (!keyed || this.groupedList.length === 0 || added.length >= this.drinks.length) return false;
     let list = this.groupedList;
     for (const drink of added) {
-      list = await addDrinkToDayList(list, drink, this.frosty.frostyList, dayComputations, this._dayCache);
+      list = addDrinkToDayList(list, drink, this.frosty.frostyList, dayConsumptionOf, this._dayCache);
     }
     this.groupedList = list;
     return true;
   }
 
-  /** One run of the pipeline: the day list when asked for, then every step of the recalculation. */
+  /**
+   * One run of the pipeline: the day list when asked for, then every step of the recalculation. New drinks go into
+   * the day list and onto the gauge in the task that brought them (a drink recorded here: the task of the write),
+   * and the other figures follow after the next frame, so the gauge moves in the frame after the tap.
+   */
   private _recalculate(caller: string, { rebuild, added }: { rebuild: boolean; added?: Drink }): Promise<void> {
     if (rebuild) this._rebuildWanted = true;
     if (added) this._addedDrinks.push(added);
     return this._pipeline.run(async () => {
       const incremental = !this._rebuildWanted && this._addedDrinks.length > 0;
-      if (this._rebuildWanted || (incremental && !(await this._addToDayList()))) {
+      if (this._rebuildWanted || (incremental && !this._addToDayList())) {
         this._rebuildWanted = false;
         await this._rebuildDayList();
+      } else if (incremental && this._updateGauge() !== null) {
+        await afterNextFrame();
       }
       await this._updateDrinksNow(caller);
     });
@@ -680,11 +697,18 @@ export class SippoProvider extends ChangeNotifier {
     return this._recalculate(caller, { rebuild: false });
   }
 
-  private async _updateDrinksNow(caller: string): Promise<void> {
-    if (!this.settings.initialized) return;
-    this._log('updateDrinks', caller);
+  /** Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded. */
+  private _updateGauge(): GroupedConsumption | null {
+    if (!this.settings.initialized) return null;
     const today = this.getTodayConsumption();
     this.gauge.setMl(today.totalMl, today.hydratedMl);
+    return today;
+  }
+
+  private async _updateDrinksNow(caller: string): Promise<void> {
+    const today = this._updateGauge();
+    if (today === null) return;
+    this._log('updateDrinks', caller);
     await this.challenge.calculateStreaksAndChallenges(this.groupedList);
     this.analyse.update(this.drinks, drinksByDay(this.groupedList));
     this.achievements.update(this.groupedList);

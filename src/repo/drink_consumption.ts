@@ -80,7 +80,8 @@ export async function getDayConsumption(
   return dayConsumption(drinks, frosties, date, options.buildDrinkCategories ?? true);
 }
 
-function dayConsumption(
+/** `getDayConsumption` without the wait, for callers that need the figures in the same task. */
+export function dayConsumption(
   drinks: readonly Drink[],
   frosties: readonly Frosty[],
   date: Date,

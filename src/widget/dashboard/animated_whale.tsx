@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import { AnimationController } from '../../fx/animation_controller';
 import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
@@ -17,9 +17,10 @@ export interface AnimatedWhaleProps {
 
 /**
  * The dashboard's mascot: its mood, sweat and puddle follow the drink clock, it wears the running challenge's
- * headband, spouts while its controller plays, and turns grey once the day's goal is reached.
+ * headband, spouts while its controller plays, and turns grey once the day's goal is reached. It draws again only
+ * when these change, not with every redraw of the block around it.
  */
-export function AnimatedWhale({ whaleController, goalReached }: AnimatedWhaleProps) {
+export const AnimatedWhale = memo(function AnimatedWhale({ whaleController, goalReached }: AnimatedWhaleProps) {
   const clock = useChangeNotifier(sippo().drinkClock);
   const challenge = useChangeNotifier(sippo().challenge);
   useChangeNotifier(whaleController);
@@ -64,4 +65,4 @@ export function AnimatedWhale({ whaleController, goalReached }: AnimatedWhalePro
       <Whale width={WHALE_WIDTH} controller={controller} {...options} />
     </div>
   );
-}
+});

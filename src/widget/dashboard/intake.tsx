@@ -2,7 +2,7 @@ import alarmIcon from '@material-symbols/svg-400/rounded/alarm.svg';
 import analyticsIcon from '@material-symbols/svg-400/rounded/analytics.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../app_state';
 import { toTimeString } from '../../extensions/date_time';
 import { elasticOut } from '../../fx';
@@ -18,6 +18,7 @@ import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { clock } from '../../utils/clock';
+import { afterNextFrame } from '../../utils/frame_and_idle';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../button/bounce_selector';
 import { PrimaryIconButton } from '../button/primary_icon_button';
@@ -71,12 +72,19 @@ export function Intake() {
   const [, setDrinkEvents] = useState(0);
 
   useEffect(() => {
+    let mounted = true;
     const nutritionSwitch = dashboard.showNutritionStream.listen(setExpanded);
     const drinkChangeListener = state.drinkStream.listen((event) => {
-      if (event.type === StoreEventType.create) whaleController.playFontaine();
+      // The fountain redraws the whole mascot: it starts after the frame that shows the new drink on the gauge.
+      if (event.type === StoreEventType.create) {
+        void afterNextFrame().then(() => {
+          if (mounted) whaleController.playFontaine();
+        });
+      }
       setDrinkEvents((count) => count + 1);
     });
     return () => {
+      mounted = false;
       nutritionSwitch.cancel();
       drinkChangeListener.cancel();
     };
@@ -104,12 +112,16 @@ export function Intake() {
   const now = clock().now();
   const isLate = nextDrink.getTime() < now.getTime();
   const reminderEnabled = state.settings.drinkNotificationsEnabled;
+  const nextDrinkText = toTimeString(nextDrink);
+  // Logged when what it reports changes, not on every redraw: a redraw after a drink must not wait for the log.
   useEffect(() => {
     console.debug(
-      `INTAKE:: isLate:${isLate} reminderEnabled:${reminderEnabled} nextDrink:${toTimeString(nextDrink)} now:${now.toISOString()}`,
+      `INTAKE:: isLate:${isLate} reminderEnabled:${reminderEnabled} nextDrink:${nextDrinkText} now:${clock().now().toISOString()}`,
     );
-  });
+  }, [isLate, reminderEnabled, nextDrinkText]);
 
+  // One element for the block's life: the strip follows its own state objects and skips the block's redraws.
+  const strip = useMemo(() => <DrinkList />, []);
   const nutrition = state.userProfile?.nutrition ?? Nutrition.zero();
   const maxNutrition = state.userProfile?.maxNutrition ?? Nutrition.zero();
   const { textTheme } = appTheme();
@@ -209,7 +221,7 @@ export function Intake() {
           ) : (
             <PrimaryIconLabelButton
               small
-              label={toTimeString(nextDrink)}
+              label={nextDrinkText}
               textColor={SLATE}
               color={look.color}
               icon={<MaterialIcon src={alarmIcon} size={17} color={cssColor(look.iconColor)} />}
@@ -242,9 +254,7 @@ export function Intake() {
         {expanded ? (
           <NutritionTable consumed={nutrition} maximum={maxNutrition} inKilograms={false} />
         ) : (
-          <div style={{ height: STRIP_HEIGHT }}>
-            <DrinkList />
-          </div>
+          <div style={{ height: STRIP_HEIGHT }}>{strip}</div>
         )}
       </div>
       <div style={{ height: 20 }} />
