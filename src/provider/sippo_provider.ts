@@ -41,6 +41,7 @@ import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
 import { WriteBatchExtension } from '../repo/write_batch_extension';
+import { afterNextFrame } from '../utils/after_frame';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
@@ -524,21 +525,25 @@ export class SippoProvider extends ChangeNotifier {
   // ---- the drinks listener ----
 
   async _registerDrinkListener(reloadFromServer = false): Promise<void> {
+    let serverRead: Promise<void> | undefined;
     if (reloadFromServer) {
       this.loading = true;
       this.notifyListeners();
-      try {
-        const snapshot = await getDocsFromServer(DrinkRepository.drinkCollection());
-        if (snapshot.empty) {
+      // The read only tells an empty collection early; the listener does not wait for it, so a long history is
+      // not fetched twice in a row before the first screen can show it. Whichever answers first, `loading` ends
+      // with the first complete snapshot, or with an empty read.
+      serverRead = getDocsFromServer(DrinkRepository.drinkCollection()).then(
+        (snapshot) => {
+          if (!snapshot.empty) return;
           this.loading = false;
           this.notifyListeners();
-        }
-      } catch (error) {
-        this._log('_registerDrinkListener', `server read: ${errorText(error)}`);
-      }
+        },
+        (error: unknown) => this._log('_registerDrinkListener', `server read: ${errorText(error)}`),
+      );
     }
     this.frosty.subscribe();
     this._addDrinkListener();
+    await serverRead;
   }
 
   _addDrinkListener(): void {
@@ -748,12 +753,39 @@ export class SippoProvider extends ChangeNotifier {
       this.notifyListeners();
       this.dayStart = startDay(clock().now());
       this._dayCache.clear();
+      await this._showTodayFirst();
       await this._recalculate(caller, { rebuild: true });
       this.initialDrinkCount = this.groupedList.length;
       fireAndForget(TAG, 'syncVivokitData', this.syncVivokitData(this.drinks));
       this.loading = false;
       this.notifyListeners();
     });
+  }
+
+  /**
+   * While no day list is shown yet (the first drinks of a start), today's drinks alone go to the gauge and the
+   * screen draws them before the whole history is built: a long history then delays only the figures below.
+   * The recalculation that follows sets the gauge from the day list again, to the same value.
+   */
+  private async _showTodayFirst(): Promise<void> {
+    const newest = this.drinks[0];
+    if (this.groupedList.length > 0 || !this.settings.initialized || newest === undefined) return;
+    if (!isSameDay(newest.date, clock().now())) return;
+    // The list is newest first, so today's drinks are the ones before the first of an earlier day.
+    const dayStart = startDay(newest.date);
+    const end = this.drinks.findIndex((drink) => !(drink.date.getTime() >= dayStart.getTime()));
+    const today = end < 0 ? this.drinks : this.drinks.slice(0, end);
+    try {
+      const consumption = await dayComputations.getDayConsumption(today, this.frosty.frostyList, dayStart, {
+        buildDrinkCategories: false,
+      });
+      this.gauge.setMl(consumption.totalMl, consumption.hydratedMl);
+    } catch (error) {
+      this._log('_showTodayFirst', `today not shown first: ${errorText(error)}`);
+      return;
+    }
+    this.notifyListeners();
+    await afterNextFrame();
   }
 
   _updateDayIfNeeded(): void {
