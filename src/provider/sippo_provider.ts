@@ -29,8 +29,10 @@ import {
   getDocFromServer,
   getDocsFromServer,
   getFirestore,
+  limit,
   onSnapshot,
   type QuerySnapshot,
+  query,
   type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
@@ -529,10 +531,10 @@ export class SippoProvider extends ChangeNotifier {
     if (reloadFromServer) {
       this.loading = true;
       this.notifyListeners();
-      // The read only tells an empty collection early; the listener does not wait for it, so a long history is
-      // not fetched twice in a row before the first screen can show it. Whichever answers first, `loading` ends
-      // with the first complete snapshot, or with an empty read.
-      serverRead = getDocsFromServer(DrinkRepository.drinkCollection()).then(
+      // The read only tells an empty collection early, so one document answers it; the listener does not wait
+      // for it, and a long history is fetched once, by the listener, before the first screen can show it.
+      // Whichever answers first, `loading` ends with the first complete snapshot, or with an empty read.
+      serverRead = getDocsFromServer(query(DrinkRepository.drinkCollection(), limit(1))).then(
         (snapshot) => {
           if (!snapshot.empty) return;
           this.loading = false;

@@ -14,12 +14,14 @@ export interface BadgeTileProps {
 const RESOLVED_DEFAULT = 0xffaee8ff;
 const UNRESOLVED = 0xffefefef;
 const SILHOUETTE = '#D6D6D6';
+/** A tile's side: a third of the app's column, less the grid's padding and gaps. */
+export const BADGE_TILE_SIDE = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px)';
 
 /** A square dashboard tile of a badge; a tap opens the badge's page, into which its picture flies. */
 export function BadgeItem({ badge, color }: BadgeTileProps) {
   const resolved = badge.resolved === true;
   const picture = badgeVectorPicture(badge.fileName);
-  const side = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px)';
+  const side = BADGE_TILE_SIDE;
   const image =
     picture === undefined ? (
       <div style={{ width: side, height: side }} />
