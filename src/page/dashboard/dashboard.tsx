@@ -17,7 +17,7 @@ import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../../widget/avatar/avatar';
 import { BounceSelector } from '../../widget/button/bounce_selector';
-import { BADGE_TILE_SIDE, BadgeItem } from '../../widget/dashboard/badge';
+import { BadgeItem } from '../../widget/dashboard/badge';
 import { Buddies } from '../../widget/dashboard/buddies';
 import { DashboardCard } from '../../widget/dashboard/challenge_item';
 import { ChallengeList } from '../../widget/dashboard/challenge_list';
@@ -65,27 +65,12 @@ function SectionHeader({
   );
 }
 
-const BADGE_GAP = 8;
-
-/**
- * Three square tiles a row, in list order; `color` is the tile of a resolved badge. The grid is drawn only near
- * the screen: each grey silhouette is its picture's own image, and dozens of them made up most of the dashboard's
- * first layout although they lie below it. Until then it keeps the space its rows will take.
- */
+/** Three square tiles a row, in list order; `color` is the tile of a resolved badge. */
 function BadgeGrid({ achievements, color }: { achievements: readonly Achievement[]; color?: number }) {
-  const rows = Math.ceil(achievements.length / 3);
-  const height = `calc(${rows} * ${BADGE_TILE_SIDE} + ${Math.max(0, rows - 1) * BADGE_GAP}px)`;
   return (
     <div
       data-testid="badge-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: BADGE_GAP,
-        padding: '0 20px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${height}`,
-      }}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: '0 20px' }}
     >
       {achievements.map((badge) => (
         <BadgeItem key={badge.id} badge={badge} color={color} />
