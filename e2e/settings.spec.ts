@@ -1,4 +1,8 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { storedMentions } from '../cloud/server/stored_mentions';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
@@ -9,12 +13,16 @@ declare global {
   }
 }
 
+let dataDir: string;
 let cloud: TestCloud;
+// On disk, so that the database can be searched for what a deleted account left.
 test.beforeAll(async () => {
-  cloud = await startTestCloud();
+  dataDir = await mkdtemp(join(tmpdir(), 'settings-'));
+  cloud = await startTestCloud({ dataDir });
 });
 test.afterAll(async () => {
   await cloud.close();
+  await rm(dataDir, { recursive: true, force: true });
 });
 
 let serial = 0;
@@ -281,6 +289,9 @@ test('deleting the account from settings asks for the password again, then the c
   const ownRead = await call(page, '/api/firestore/get', { paths: [`users/${uid}`] }, ownToken);
   expect(ownRead.status).toBe(401);
   expect(await copy()).not.toMatchObject({ fields: expect.anything() });
+  // Nothing the server keeps names the account any more, its own bookkeeping included.
+  await expect.poll(() => storedMentions(dataDir, uid)).toEqual([]);
+  expect(storedMentions(dataDir, email)).toEqual([]);
 });
 
 test('the uid is copied to the clipboard and the legal pages open in the browser', async ({ page, context }) => {

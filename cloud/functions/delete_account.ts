@@ -45,10 +45,9 @@ async function deleteChats(admin: AdminStore, uid: string, channels: AdminDocume
         deleted++;
       }
     }
-    const chat = await admin.get(`chats/${channel.id}`);
-    if (chat.exists && (await admin.listDocuments(`chats/${channel.id}/messages`)).length === 0) {
-      await admin.delete(chat.path);
-      deleted++;
+    // As a tree, so that the store also drops what it kept to query the emptied messages.
+    if ((await admin.listDocuments(`chats/${channel.id}/messages`)).length === 0) {
+      deleted += await admin.deleteTree(`chats/${channel.id}`);
     }
     const other = otherMember(channel, uid);
     if (other === undefined) continue;

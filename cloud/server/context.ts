@@ -28,4 +28,6 @@ export interface ServerContext {
   onCommit(listener: CommitListener): () => void;
   /** Sends `{ type: 'event', channel, payload }` over the open client sockets (push, live config). */
   socketEvents: SocketEvents;
+  /** Adds a listener called with the uid of each account once it is deleted, by the server or by its user. */
+  onAccountDeleted(listener: (uid: string) => void): void;
 }

@@ -78,7 +78,11 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await registerAuthRoutes(app, auth, signer);
   await registerDocumentRoutes(app, documents, verifyRequest);
   const socketEvents = await registerSocket(app, documents, hub, verifyToken, access);
-  auth.onAccountDeleted((uid) => socketEvents.endSessionsOf(uid));
+  auth.onAccountDeleted((uid) => {
+    socketEvents.endSessionsOf(uid);
+    // After the account row is gone: a commit resent from now on is refused as unauthenticated, not applied again.
+    documents.forgetCommitsOf(uid);
+  });
 
   const context: ServerContext = {
     dataDir: storedDataDir,
@@ -104,6 +108,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       deleteUser: async (uid) => auth.deleteByAdmin(uid),
     },
     socketEvents,
+    onAccountDeleted: (listener) => auth.onAccountDeleted(listener),
   };
   await registerServices(app, context);
 

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import Database from 'better-sqlite3';
+import { storedMentions as storedMentionsIn } from '../../cloud/server/stored_mentions';
 import { startTestCloud, type TestCloud } from '../local_cloud';
 import { addFromDrinkPage, expectOn, fromStrip, PHONE, walkFirstRun } from './journey';
 
@@ -44,31 +44,7 @@ async function withEmail(page: Page, email: string, button: 'Sign up' | 'Login')
   await flow.getByRole('button', { name: button }).click();
 }
 
-/**
- * The server's own bookkeeping, which names an account's uid but holds nothing of its data: the ids of recent
- * commits (kept a day so a commit sent twice is applied once) and which fields of which collection are indexed.
- */
-const BOOKKEEPING = new Set(['commit_ids', 'indexed_fields']);
-
-/** Every row of what the local cloud keeps in its database that mentions `needle`, table by table. */
-function storedMentions(needle: string): string[] {
-  const database = new Database(join(dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
-  try {
-    const tables = (
-      database.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-        name: string;
-      }[]
-    ).filter(({ name }) => !BOOKKEEPING.has(name));
-    return tables.flatMap(({ name }) =>
-      (database.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[])
-        .map((row) => JSON.stringify(row))
-        .filter((row) => row.includes(needle))
-        .map((row) => `${name}: ${row.slice(0, 160)}`),
-    );
-  } finally {
-    database.close();
-  }
-}
+const storedMentions = (needle: string) => storedMentionsIn(dataDir, needle);
 
 /** Text that runs out of its box: a control or heading whose content is wider than the control. */
 const clippedTexts = (page: Page) =>

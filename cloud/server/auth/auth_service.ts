@@ -315,21 +315,36 @@ export class AuthService {
         'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
       );
     }
-    this.users.statements.deleteUser.run(row.uid);
-    this.announceDeletion(row.uid);
+    this.remove(row);
   }
 
   /** Server-side deletion (no recent sign-in needed). */
   deleteByAdmin(uid: string): boolean {
-    const deleted = this.users.statements.deleteUser.run(uid).changes > 0;
-    if (deleted) this.announceDeletion(uid);
-    return deleted;
+    const row = this.users.statements.byUid.get(uid);
+    if (row) this.remove(row);
+    return row !== undefined;
   }
 
-  private announceDeletion(uid: string): void {
+  /**
+   * Deletes an account with its sign-in methods, sessions and codes, and whatever else here names its addresses:
+   * the mails sent to them and the stand-in sign-in grants not yet used. Then tells the listeners.
+   */
+  private remove(row: UserRow): void {
+    const statements = this.users.statements;
+    const identities = statements.identities.all(row.uid);
+    const addresses = new Set(
+      [row.email, ...identities.map((identity) => identity.email)].filter((email) => email !== null),
+    );
+    this.users.database.transaction(() => {
+      for (const address of addresses) statements.deleteMailsTo.run(address);
+      for (const address of addresses) statements.deleteGrantsTo.run(address);
+      for (const identity of identities)
+        statements.deleteGrantsOfIdentity.run(identity.provider_id, identity.provider_uid);
+      statements.deleteUser.run(row.uid);
+    })();
     for (const listener of this.deletionListeners) {
       try {
-        listener(uid);
+        listener(row.uid);
       } catch (error) {
         console.error('[AuthService] [delete] listener failed', error);
       }

@@ -134,9 +134,12 @@ export class UserStore {
       ),
       grant: database.prepare<[string], GrantRow>('SELECT * FROM auth_grants WHERE hash = ?'),
       deleteGrant: database.prepare('DELETE FROM auth_grants WHERE hash = ?'),
+      deleteGrantsTo: database.prepare('DELETE FROM auth_grants WHERE email = ?'),
+      deleteGrantsOfIdentity: database.prepare('DELETE FROM auth_grants WHERE provider_id = ? AND provider_uid = ?'),
       insertMail: database.prepare(
         'INSERT INTO auth_outbox (to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
       ),
+      deleteMailsTo: database.prepare('DELETE FROM auth_outbox WHERE to_address = ?'),
       mails: database.prepare<
         [],
         { id: number; to_address: string; subject: string; body: string; link: string; created_at: number }

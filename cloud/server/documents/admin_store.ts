@@ -51,16 +51,7 @@ export function createAdminStore(store: DocumentStore): AdminStore {
     query: async (collection, query = {}) => store.query(toQuerySpec(collection, query), 'admin').map(toAdminDocument),
     listDocuments: async (collection) =>
       store.query({ collection, filters: [], orderBy: [] }, 'admin').map(toAdminDocument),
-    deleteTree: async (path) => {
-      const documents = store.listTree(path);
-      // One transaction for the whole tree, however large: server code is not bound by the client limit.
-      if (documents.length > 0)
-        store.commit(
-          documents.map((document) => deleteWrite(document.path)),
-          'admin',
-        );
-      return documents.length;
-    },
+    deleteTree: async (path) => store.deleteTree(path),
     batch: () => {
       const writes: Write[] = [];
       let committed = false;

@@ -41,6 +41,9 @@ export class AppliedCommits {
     this.statements = {
       record: database.prepare('INSERT INTO commit_ids (version, id, time) VALUES (?, ?, ?)'),
       forget: database.prepare('DELETE FROM commit_ids WHERE version <= ?'),
+      forgetPrefixed: database.prepare<{ prefix: string }>(
+        'DELETE FROM commit_ids WHERE substr(id, 1, length(@prefix)) = @prefix',
+      ),
     };
     const cutoff = this.now() - KEEP_MS;
     for (const row of database
@@ -65,6 +68,12 @@ export class AppliedCommits {
 
   undo(id: string): void {
     this.recent.delete(id);
+  }
+
+  /** Forgets every id recorded under `prefix` (one caller's, as `uid:`), in memory and in the table. */
+  forgetPrefixed(prefix: string): void {
+    this.statements.forgetPrefixed.run({ prefix });
+    for (const id of [...this.recent.keys()]) if (id.startsWith(prefix)) this.recent.delete(id);
   }
 
   private forgetOld(cutoff: number): void {

@@ -1,4 +1,5 @@
 import { DocumentError } from '../../core/errors';
+import { deleteWrite } from '../../core/js_values';
 import { storedDocumentProblem } from '../../core/limits';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { CommitResult, WireDocument } from '../../core/protocol';
@@ -32,6 +33,11 @@ interface DocumentRow {
   version: number;
   create_time: number;
   update_time: number;
+}
+
+/** Ids are the caller's own: nobody can replay or probe another account's commits by guessing one. */
+function commitIdPrefix(caller: Caller): string {
+  return `${caller === 'admin' ? 'admin' : (caller.uid ?? '')}:`;
 }
 
 /** How many versions one write of the stored counter reserves. */
@@ -244,6 +250,31 @@ export class DocumentStore {
     return this.statements.listTree.all(path, `${path}/`, `${path}0`).map(rowToDocument);
   }
 
+  /**
+   * Deletes a document with its subcollections, or a whole collection, in one commit as server code, then the
+   * indexes of the collections it held; the count of documents deleted.
+   */
+  deleteTree(pathText: string): number {
+    const path = pathText.replace(/^\/+|\/+$/g, '');
+    const documents = this.listTree(path);
+    // One transaction for the whole tree, however large: server code is not bound by the client limit.
+    if (documents.length > 0)
+      this.commit(
+        documents.map((document) => deleteWrite(document.path)),
+        'admin',
+      );
+    this.fieldIndex.forgetUnder(path);
+    return documents.length;
+  }
+
+  /**
+   * Forgets the ids of a deleted account's recent commits. Only once the account is gone: a commit it sends again
+   * afterwards is refused as unauthenticated instead of being applied a second time.
+   */
+  forgetCommitsOf(uid: string): void {
+    this.appliedCommits.forgetPrefixed(commitIdPrefix({ uid }));
+  }
+
   /** The current commit sequence number. */
   currentVersion(): number {
     return this.version;
@@ -323,8 +354,7 @@ export class DocumentStore {
 
   /** One commit inside the group's transaction, as a savepoint: a failure undoes its writes only. */
   private applyOne({ writes, caller, id }: CommitRequest): AppliedOutcome {
-    // Ids are the caller's own: nobody can replay or probe another account's commits by guessing one.
-    const commitId = id === undefined ? undefined : `${caller === 'admin' ? 'admin' : (caller.uid ?? '')}:${id}`;
+    const commitId = id === undefined ? undefined : `${commitIdPrefix(caller)}${id}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
     const paths = writes.map((write) => toPath(write.path, 'document'));
     return this.inTransaction((): AppliedOutcome => {
@@ -375,6 +405,7 @@ export class DocumentStore {
         this.fieldIndex.write(path, before, after);
         if (after === null) {
           if (row) this.statements.remove.run(path);
+          this.parsed.delete(path);
           changes.push({ path, before, after: { path, fields: null, version } });
         } else {
           const createTime = row?.create_time ?? time;

@@ -151,4 +151,52 @@ describe('indexed queries', () => {
       expect(restarted.query(spec, 'admin')).toEqual(runQuery(spec, restarted.listCollection('users/c/items')));
     }
   });
+
+  test('a deleted tree drops the indexes of its collections only, and a collection made again is indexed anew', () => {
+    const database = openDatabase(undefined);
+    const store = new DocumentStore(database);
+    const collections = ['users/ab/drinks', 'users/ab/chats/c/messages', 'users/abc/drinks', 'users/ab-c/drinks'];
+    const byMl = (collection: string) => ({
+      collection,
+      filters: [],
+      orderBy: [{ field: ['ml'], direction: 'asc' as const }],
+    });
+    const paths = (collection: string) => store.query(byMl(collection), 'admin').map((document) => document.path);
+    store.commit(
+      collections.flatMap((collection) => [
+        { op: 'set' as const, path: `${collection}/x`, fields: { ml: { int: 2 } } },
+        { op: 'set' as const, path: `${collection}/y`, fields: { ml: { int: 1 } } },
+      ]),
+      'admin',
+    );
+    for (const collection of collections) expect(paths(collection)).toEqual([`${collection}/y`, `${collection}/x`]);
+    const indexed = () =>
+      database
+        .prepare<[], { collection: string }>('SELECT DISTINCT collection FROM indexed_fields ORDER BY collection')
+        .all()
+        .map((row) => row.collection);
+    const rowsUnder = (prefix: string) =>
+      database
+        .prepare<[string], { n: number }>('SELECT count(*) AS n FROM field_index WHERE parent LIKE ?')
+        .get(`${prefix}/%`)?.n;
+
+    expect(store.deleteTree('users/ab')).toBe(4);
+    expect(indexed()).toEqual(['users/ab-c/drinks', 'users/abc/drinks']);
+    expect(rowsUnder('users/ab')).toBe(0);
+    // The neighbours keep answering through their indexes as they change.
+    store.commit([{ op: 'set', path: 'users/abc/drinks/z', fields: { ml: { int: 0 } } }], 'admin');
+    expect(paths('users/abc/drinks')).toEqual(['users/abc/drinks/z', 'users/abc/drinks/y', 'users/abc/drinks/x']);
+    // The deleted collection, written again, is indexed again on its next ordered query, after a restart too.
+    store.commit(
+      [
+        { op: 'set', path: 'users/ab/drinks/q', fields: { ml: { int: 5 } } },
+        { op: 'set', path: 'users/ab/drinks/p', fields: { ml: { int: 3 } } },
+      ],
+      'admin',
+    );
+    expect(
+      new DocumentStore(database).query(byMl('users/ab/drinks'), 'admin').map((document) => document.path),
+    ).toEqual(['users/ab/drinks/p', 'users/ab/drinks/q']);
+    expect(indexed()).toContain('users/ab/drinks');
+  });
 });

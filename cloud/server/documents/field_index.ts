@@ -128,6 +128,13 @@ export class FieldIndex {
       documentsOf: database
         .prepare<[string], [string, string]>('SELECT path, fields FROM documents WHERE parent = ?')
         .raw(true),
+      // Ranges instead of LIKE, as for the documents: '0' is the character right after '/'.
+      forgetFields: database.prepare<[string, string, string]>(
+        'DELETE FROM indexed_fields WHERE collection = ? OR (collection >= ? AND collection < ?)',
+      ),
+      forgetRows: database.prepare<[string, string, string]>(
+        'DELETE FROM field_index WHERE parent = ? OR (parent >= ? AND parent < ?)',
+      ),
     };
     for (const row of database
       .prepare<[], { collection: string; field: string }>('SELECT collection, field FROM indexed_fields')
@@ -163,6 +170,22 @@ export class FieldIndex {
     })();
     fields.set(key, field);
     return true;
+  }
+
+  /**
+   * Drops the indexes of the collection at `path` and of every collection below it, their rows and which fields
+   * they were indexed by, in one transaction. For trees that were just deleted: a query that orders such a
+   * collection again indexes it anew.
+   */
+  forgetUnder(path: string): void {
+    const range = [path, `${path}/`, `${path}0`] as const;
+    this.database.transaction(() => {
+      this.statements.forgetFields.run(...range);
+      this.statements.forgetRows.run(...range);
+    })();
+    for (const collection of [...this.indexed.keys()]) {
+      if (collection === path || collection.startsWith(`${path}/`)) this.indexed.delete(collection);
+    }
   }
 
   /** Keeps the index rows of one document up to date; runs inside the commit's transaction. */

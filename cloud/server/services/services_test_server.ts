@@ -39,6 +39,8 @@ export async function startServicesTestServer(
     onCommit: (listener) => documents.onCommit(listener),
     adminAuth: { getUser: async () => undefined, deleteUser: async () => false },
     socketEvents: { toUser: () => 0, toAll: () => 0 },
+    // No accounts here: none is ever deleted.
+    onAccountDeleted: () => {},
     dataDir: options.dataDir,
     publicUrl: () => url,
     verifyRequest: async (request) => {

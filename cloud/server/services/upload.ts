@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { signatureMatches, uploadSignature } from '../../functions/upload_signature';
+import { signatureMatches, uploadSignature, userImageFolder } from '../../functions/upload_signature';
 import type { ServerContext } from '../context';
 import { type ImageInfo, imageContentTypes, readImageInfo } from './image_bytes';
 import type { ServiceSettings } from './settings';
@@ -59,6 +59,14 @@ export async function registerUploadService(
     const file = path.join(root, key);
     return existsSync(file) ? readFileSync(file) : undefined;
   };
+
+  // A deleted account's pictures go with it; its profile and its buddies' copies that showed them are gone too.
+  context.onAccountDeleted((uid) => {
+    const folder = userImageFolder(uid);
+    if (!folderPattern.test(folder)) return;
+    if (root) rmSync(path.join(root, folder), { recursive: true, force: true });
+    for (const key of [...memory.keys()]) if (key.startsWith(`${folder}/`)) memory.delete(key);
+  });
 
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, {
