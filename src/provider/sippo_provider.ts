@@ -144,6 +144,8 @@ export class SippoProvider extends ChangeNotifier {
   private _addedDrinks: Drink[] = [];
   private readonly _drinkIds = new DrinkIds();
   private readonly _dayCache = new DayConsumptionCache();
+  /** The frame that shows today's drinks at a start, which the day set-up waits for (`_showTodayFirst`). */
+  private _todayShown: Promise<void> | null = null;
   private _drinksPaused = false;
   private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
   private readonly _review = new ReviewPrompt(this, () => this.gauge.percentage);
@@ -571,6 +573,7 @@ export class SippoProvider extends ChangeNotifier {
     if (size > 1 && complete) {
       this.drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
       sortNewestFirst(this.drinks);
+      this._todayShown = this._showTodayFirst();
       fireAndForget(TAG, '_setupDay', this._setupDay('_addDrinkListener', { force: true }));
     } else {
       for (const change of changes) {
@@ -755,7 +758,9 @@ export class SippoProvider extends ChangeNotifier {
       this.notifyListeners();
       this.dayStart = startDay(clock().now());
       this._dayCache.clear();
-      await this._showTodayFirst();
+      const todayShown = this._todayShown;
+      this._todayShown = null;
+      await todayShown;
       await this._recalculate(caller, { rebuild: true });
       this.initialDrinkCount = this.groupedList.length;
       fireAndForget(TAG, 'syncVivokitData', this.syncVivokitData(this.drinks));
@@ -765,13 +770,13 @@ export class SippoProvider extends ChangeNotifier {
   }
 
   /**
-   * While no day list is shown yet (the first drinks of a start), today's drinks alone go to the gauge and the
-   * screen draws them before the whole history is built: a long history then delays only the figures below.
-   * The recalculation that follows sets the gauge from the day list again, to the same value.
+   * With the first drinks of a start, today's drinks alone go to the gauge, and the screen draws them before the
+   * day set-up builds the whole history: a long history then delays only the figures below the gauge. The set-up
+   * sets the gauge from the day list again, to the same value. Resolves once that frame is drawn; never fails.
    */
   private async _showTodayFirst(): Promise<void> {
     const newest = this.drinks[0];
-    if (this.groupedList.length > 0 || !this.settings.initialized || newest === undefined) return;
+    if (!this.settings.initialized || newest === undefined) return;
     if (!isSameDay(newest.date, clock().now())) return;
     // The list is newest first, so today's drinks are the ones before the first of an earlier day.
     const dayStart = startDay(newest.date);
