@@ -24,6 +24,8 @@ interface AppWindow {
   sippo: StateHandle;
   testClock: { set(at: number): void; reset(): void };
   appNavigator: { to(path: string): Promise<unknown>; back(): boolean };
+  dialogs: { setLanguage(code: string): void };
+  showChallengeCards(): Promise<unknown>;
 }
 
 let cloud: TestCloud;
@@ -97,7 +99,13 @@ test('the water challenge is started from the list, followed over two days and g
   await page.evaluate(() => void (window as unknown as AppWindow).appNavigator.to('/challenge-list'));
   const list = page.getByTestId('challenge-list');
   await expect(list.getByRole('heading')).toHaveText('Challenge yourself and your friends!');
-  await list.getByRole('button', { name: 'Water challenge' }).click();
+  // A challenge not yet started is a light grey card (the squircle takes the card's own fill, not the app blue).
+  const waterTile = list.getByRole('button', { name: 'Water challenge' });
+  await expect(waterTile.getByTestId('badge-card-water_challenge')).toHaveAttribute('data-reached', 'false');
+  expect(
+    await waterTile.evaluate((button) => getComputedStyle(button.firstElementChild as Element).backgroundImage),
+  ).toBe('linear-gradient(to right top, rgb(230, 233, 238), rgb(230, 233, 238))');
+  await waterTile.click();
   const detail = page.getByTestId('challenge-detail');
   await expect(shownPage(page, '/start-challenge/water_challenge')).toBeVisible();
 
@@ -216,4 +224,23 @@ test('the alcohol questionnaire takes the habit and the money and starts the zer
     active: true,
     consumption: { drink_period: 'Weekly', consumption_ml: 2500, money_spend: 20, currency: 'en' },
   });
+});
+
+test('a dashboard card title too long for two lines in French is drawn smaller, never cut', async ({ page }) => {
+  await signedInGuest(page);
+  await page.evaluate(() => (window as unknown as AppWindow).dialogs.setLanguage('fr'));
+  await page.evaluate(() => void (window as unknown as AppWindow).showChallengeCards());
+  const titles = page.getByTestId('challenge-cards-host').getByTestId('dashboard-card-title');
+  await expect(titles).toHaveCount(3);
+  await expect(titles.nth(2)).toHaveText("Défi de désintoxication à l'alcool");
+  const looks = await titles.evaluateAll((elements) =>
+    elements.map((element) => ({
+      fits: element.scrollHeight <= element.clientHeight + 1,
+      size: Number.parseFloat(getComputedStyle(element).fontSize),
+    })),
+  );
+  expect(looks.map((look) => look.fits)).toEqual([true, true, true]);
+  // The short titles keep the full size (22 at the app's 0.9 text scale); the long one gives some of it up.
+  expect(looks[0]?.size).toBeCloseTo(19.8, 1);
+  expect(looks[2]?.size).toBeLessThan(19.8);
 });

@@ -1,6 +1,6 @@
 /**
- * The invitation, acceptance and badge pages for `npm run screenshots`, in English and German: the route table's
- * own shots show each page once, these add badges in other states and the German texts.
+ * The invitation, acceptance and badge pages for `npm run screenshots`, in English, German and French: the route table's
+ * own shots show each page once, these add badges in other states and the German and French texts.
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
@@ -49,7 +49,7 @@ export async function writeBuddyScreenshots(
   outDir: string,
   viewport: { width: number; height: number },
 ): Promise<void> {
-  for (const locale of ['en-US', 'de-DE']) {
+  for (const locale of ['en-US', 'de-DE', 'fr-FR']) {
     const context = await browser.newContext({ viewport, locale, timezoneId: 'Europe/Berlin' });
     await context.addInitScript(({ key, value }) => {
       if (!localStorage.getItem(key)) localStorage.setItem(key, value);

@@ -1,5 +1,5 @@
 /**
- * The challenge screens for `npm run screenshots`, in English and German: the list once its tiles are in, the
+ * The challenge screens for `npm run screenshots`, in English, German and French: the list once its tiles are in, the
  * detail page of the water challenge at its top and at its carousels, the building dialog half way, the
  * running challenge's page and the same run given up.
  */
@@ -22,7 +22,7 @@ interface Handles {
   appNavigator: { replaceAll(path: string): Promise<unknown>; to(path: string): Promise<unknown> };
 }
 
-const LANGUAGES = ['en', 'de'] as const;
+const LANGUAGES = ['en', 'de', 'fr'] as const;
 
 async function open(page: Page, target: string): Promise<void> {
   await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
@@ -47,11 +47,14 @@ export async function writeChallengeScreenshots(page: Page, outDir: string): Pro
     noon.setHours(12, 0, 0, 0);
     (window as unknown as Handles).testClock.set(noon.getTime());
   });
-  const cards = async (name: string) => {
+  const cards = async (name: string, running = false) => {
     await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
     await page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]').waitFor();
     await page.evaluate(() => void (window as unknown as Handles).showChallengeCards());
-    await page.getByTestId('challenge-cards-host').waitFor();
+    const host = page.getByTestId('challenge-cards-host');
+    await host.waitFor();
+    // On a busy machine the running challenge's card can come in a moment after the host.
+    if (running) await host.getByTestId('active-challenge-item').waitFor();
     await page.waitForTimeout(1200);
     await shot(name);
   };
@@ -141,7 +144,7 @@ export async function writeChallengeScreenshots(page: Page, outDir: string): Pro
     await page.getByTestId('challenge-page').getByTestId('challenge-menu').click();
     await page.waitForTimeout(200);
     await shot(`challenge-menu-${language}`);
-    await cards(`challenge-cards-running-${language}`);
+    await cards(`challenge-cards-running-${language}`, true);
     await page.evaluate(() => {
       const state = (window as unknown as Handles).sippo.challenge;
       const running = state.challenges.find((challenge) => challenge.active === true);

@@ -1,5 +1,5 @@
 /**
- * The buddy pages for `npm run screenshots` (group "chat"), in English and German: two guests with drinks who
+ * The buddy pages for `npm run screenshots` (group "chat"), in English, German and French: two guests with drinks who
  * are buddies and have written to each other; the dashboard with its buddy strip, the buddy's profile with its
  * menu and the delete slide, the chat with its quick actions, with the input, and with the unread banner.
  */
@@ -109,7 +109,7 @@ export async function writeChatScreenshots(
     await waitForChat(benPage, ada.uid);
     await send(benPage, ada.uid, [{ text: 'Hi Ada!', action: 0 }, { text: 'Did you drink already this morning?' }]);
 
-    for (const locale of ['en-US', 'de-DE']) {
+    for (const locale of ['en-US', 'de-DE', 'fr-FR']) {
       const language = locale.slice(0, 2);
       const page = await openAs(browser, url, ada, locale, viewport);
       await waitForChat(page, ben.uid);

@@ -16,11 +16,36 @@ interface Shot {
   readonly open: (page: Page) => Promise<void>;
 }
 
+/** Scrolls the first element of `testId` to the top, just under the dashboard's pinned bar. */
 const scrollTo = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
     .first()
-    .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    .evaluate((element) => {
+      (element as HTMLElement).style.scrollMarginTop = '56px';
+      element.scrollIntoView({ block: 'start' });
+    });
+
+/** Selects the day `days` before today in the open month, once the calendar shows the guest's drinks. */
+async function selectDayBeforeToday(page: Page, days: number): Promise<void> {
+  const cells = page.getByTestId('calendar-cell');
+  // The month's figures are computed after the page shows; a day with drinks has a check mark or a percentage.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="calendar-cell"]')].some(
+          (cell) => cell.querySelector('svg, img') !== null || cell.textContent?.includes('%'),
+        ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  const today = await cells.evaluateAll((all) =>
+    all.findIndex((cell) => cell.getAttribute('data-selected') === 'true'),
+  );
+  await cells.nth(Math.max(0, today - days)).click();
+  await page.waitForTimeout(600);
+}
 
 const SHOTS: readonly Shot[] = [
   { name: 'dashboard-badges', path: '/dashboard', open: (page) => scrollTo(page, 'badge-section') },
@@ -32,6 +57,42 @@ const SHOTS: readonly Shot[] = [
       await page.getByTestId('review-card').waitFor();
       await page.getByTestId('review-card').evaluate((element) => element.scrollIntoView({ block: 'center' }));
     },
+  },
+  {
+    name: 'history-today',
+    path: '/history',
+    open: (page) =>
+      page
+        .getByTestId('day-detail')
+        .first()
+        .evaluate((element) => element.scrollIntoView({ block: 'end' })),
+  },
+  {
+    name: 'history-past-day',
+    path: '/history',
+    open: async (page) => {
+      await selectDayBeforeToday(page, 1);
+      await page
+        .getByTestId('day-detail')
+        .first()
+        .evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    },
+  },
+  {
+    name: 'history-frosty-activate',
+    path: '/history',
+    open: async (page) => {
+      // The first day of the month: past, and without drinks in either guest's history.
+      await page.getByTestId('calendar-cell').filter({ hasText: /^1$/ }).first().click();
+      await page.waitForTimeout(600);
+      await page.getByTestId('day-detail').first().getByRole('button').last().click();
+    },
+  },
+  {
+    name: 'insights-types',
+    path: '/insights',
+    open: (page) =>
+      page.getByTestId('insights-page').evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
   },
   {
     name: 'history-frosty-info',

@@ -36,6 +36,7 @@ interface Handles {
   sippo: {
     authState: { name: string } | null;
     authUserIfExist(): Promise<void>;
+    challenge: { currentChallenge: unknown };
     preset: {
       presets: { id: string | null }[];
       fillLevel: number;
@@ -82,5 +83,47 @@ export async function writeDrinkScreenshots(page: Page, outDir: string): Promise
     await page.screenshot({ path: path.join(outDir, `${name}.png`) });
     process.stdout.write(`screenshots/${name}.png\n`);
   }
+  await writeNotAllowedScreenshots(page, outDir);
   await page.evaluate(() => (window as unknown as Handles).dialogs.setLanguage('en'));
+}
+
+/** A coffee added during a running water challenge: the dialog that refuses it, in three languages. */
+async function writeNotAllowedScreenshots(page: Page, outDir: string): Promise<void> {
+  for (const language of ['en', 'de', 'fr']) {
+    await page.evaluate((code) => (window as unknown as Handles).dialogs.setLanguage(code), language);
+    await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));
+    await page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]').waitFor();
+    await page.evaluate(() => {
+      const handles = window as unknown as Handles;
+      handles.sippo.challenge.currentChallenge = {
+        id: 'water_challenge',
+        active: true,
+        completed: false,
+        start: new Date(Date.now() - 86_400_000),
+      };
+      void handles.drinkPage.show(handles.sippo.preset.presets.find((held) => held.id === 'coffee_cup_200') ?? null);
+    });
+    const drinkPage = page.locator('section[data-entry-kind="page"][data-path^="/drink"][data-phase="shown"]');
+    await drinkPage.waitFor();
+    await drinkPage.getByTestId('badge-not-allowed').waitFor();
+    await page.waitForTimeout(800);
+    await drinkPage.getByRole('button', { name: /^(Add|Hinzufügen|Ajouter)$/ }).click();
+    // The guest's hundredth drink asks for an account first; "maybe later" goes on with the save.
+    const hint = page.getByTestId('create-account-hint');
+    const refused = page.getByTestId('drink-not-allowed');
+    await hint.or(refused).first().waitFor();
+    if (await hint.isVisible()) {
+      await page.waitForTimeout(1000);
+      await hint.getByRole('button').last().click();
+    }
+    await refused.waitFor();
+    // The dialog scales in.
+    await page.waitForTimeout(600);
+    const name = `drink-not-allowed-${language}`;
+    await page.screenshot({ path: path.join(outDir, `${name}.png`) });
+    process.stdout.write(`screenshots/${name}.png\n`);
+  }
+  await page.evaluate(() => {
+    (window as unknown as Handles).sippo.challenge.currentChallenge = null;
+  });
 }

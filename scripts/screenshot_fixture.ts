@@ -40,7 +40,19 @@ export interface GuestOptions {
   readonly userFields?: Readonly<Record<string, unknown>>;
 }
 
-export async function signInGuestWithDrinks(
+let guestQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * A new guest, made after every guest asked for before it: a guest is written through this process's one default
+ * cloud client, which a second guest made at the same time would swap out from under the first one's drinks.
+ */
+export function signInGuestWithDrinks(...args: Parameters<typeof writeGuest>): Promise<GuestFixture> {
+  const made = guestQueue.then(() => writeGuest(...args));
+  guestQueue = made.catch(() => undefined);
+  return made;
+}
+
+async function writeGuest(
   url: string,
   now = new Date(),
   {

@@ -1,6 +1,6 @@
 /**
  * The review card and its sheets, the preset editor's steps, the drink list's sort mode, the reminder screens with
- * a type open and the time sheet, and the health-store page, in English and German, for `npm run screenshots`.
+ * a type open and the time sheet, and the health-store page, in English, German and French, for `npm run screenshots`.
  */
 import path from 'node:path';
 import type { Page } from '@playwright/test';
@@ -140,7 +140,7 @@ const SHOTS: readonly HomeShot[] = [
 
 export async function writeEditorScreenshots(page: Page, outDir: string): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  for (const language of ['en', 'de']) {
+  for (const language of ['en', 'de', 'fr']) {
     for (const shot of SHOTS) {
       await page.evaluate((code) => (window as unknown as Handles).dialogs.setLanguage(code), language);
       await page.evaluate(() => void (window as unknown as Handles).appNavigator.replaceAll('/dashboard'));

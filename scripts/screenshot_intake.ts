@@ -11,6 +11,7 @@ import type { GuestFixture } from './screenshot_fixture';
 const LANGUAGES: readonly [string, string][] = [
   ['en', 'en-US'],
   ['de', 'de-DE'],
+  ['fr', 'fr-FR'],
 ];
 
 interface Handles {

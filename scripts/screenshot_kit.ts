@@ -51,7 +51,7 @@ export async function writeKitScreenshots(
     await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(outDir, 'intake-gauge-levels.png') });
     process.stdout.write('screenshots/intake-gauge-levels.png\n');
-    for (const language of ['en', 'de']) {
+    for (const language of ['en', 'de', 'fr']) {
       await page.goto(`${url}?case=nutrition&lang=${language}`);
       await page.getByTestId('nutrition-table').waitFor();
       await page.evaluate(() => document.fonts.ready);

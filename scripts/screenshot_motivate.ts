@@ -1,5 +1,5 @@
 /**
- * The motivation page for a real buddy, in English and German, for the buddy group of `npm run screenshots`: the
+ * The motivation page for a real buddy, in English, German and French, for the buddy group of `npm run screenshots`: the
  * stack at rest, a card being dragged, and the page on its way out after a send. Two fresh guests become buddies
  * first, so the other shots keep a guest without buddies.
  */
@@ -52,7 +52,7 @@ export async function writeMotivateScreenshots(
   await beaPage.context().close();
   if (refused !== null) throw new Error(`the invitation was not accepted: ${refused}`);
 
-  for (const locale of ['en-US', 'de-DE']) {
+  for (const locale of ['en-US', 'de-DE', 'fr-FR']) {
     const page = await openAs(browser, url, ada, locale, viewport);
     await page.waitForFunction(
       (uid) => (window as unknown as Handles).sippo.buddy.buddies.some((buddy) => buddy.uid === uid),

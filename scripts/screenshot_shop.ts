@@ -1,5 +1,5 @@
 /**
- * The stars shop and the daily target screen for `npm run screenshots`, in English and German: the shop with its
+ * The stars shop and the daily target screen for `npm run screenshots`, in English, German and French: the shop with its
  * checkout (affordable and not), the success sheet, and the daily target screen before and after an own target.
  */
 import path from 'node:path';
@@ -28,7 +28,7 @@ export async function writeShopScreenshots(
   outDir: string,
   viewport: { width: number; height: number },
 ): Promise<void> {
-  for (const locale of ['en-US', 'de-DE']) {
+  for (const locale of ['en-US', 'de-DE', 'fr-FR']) {
     // A guest of its own per language: the exchange below spends its stars.
     const guest = await signInGuestWithDrinks(url, new Date(), { userFields: { stars: 1750, frosties: 3 } });
     const context = await guestContext(browser, guest, locale, viewport);

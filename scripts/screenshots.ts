@@ -25,6 +25,7 @@ import { writeKitScreenshots } from './screenshot_kit';
 import { writeMotivateScreenshots } from './screenshot_motivate';
 import { writeOnboardingScreenshots } from './screenshot_onboarding';
 import { writeSettingsScreenshots } from './screenshot_settings';
+import { writeShellScreenshots } from './screenshot_shell';
 import { writeShopScreenshots } from './screenshot_shop';
 import { writeSignUpScreenshots } from './screenshot_sign_up';
 
@@ -50,6 +51,7 @@ const GROUPS = [
   'sign-up',
   'shop',
   'settings',
+  'shell',
 ] as const;
 type Group = (typeof GROUPS)[number];
 /** The groups that take longest (onboarding about 150 s, the end of the first run 95 s, at four at once); they start first. */
@@ -109,7 +111,7 @@ async function settled(page: Page, path: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** The home screens, shown again with the guest's data loaded, in German, and for a guest without drinks. */
+/** The home screens, shown again with the guest's data loaded, in German and French, and for a guest without drinks. */
 const HOME_PATHS = ['/dashboard', '/history', '/insights', '/nutrition-goal'];
 
 /** Opens the app signed in as `guest` and waits until the central state holds the guest's data. */
@@ -247,6 +249,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
   home: async ({ browser, url, guest }) => {
     await writeHomeScreenshots(browser, url, guest, 'en-US', 'data');
     await writeHomeScreenshots(browser, url, guest, 'de-DE', 'data-de');
+    await writeHomeScreenshots(browser, url, guest, 'fr-FR', 'data-fr');
     const empty = await signInGuestWithDrinks(url, new Date(), { withDrinks: false });
     await writeHomeScreenshots(browser, url, empty, 'en-US', 'empty');
   },
@@ -261,6 +264,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
   'sign-up': ({ browser, url, guest }) => writeSignUpScreenshots(browser, url, guest, outDir, VIEWPORT),
   shop: ({ browser, url }) => writeShopScreenshots(browser, url, outDir, VIEWPORT),
   settings: ({ browser, cloud }) => writeSettingsScreenshots(browser, cloud, outDir, VIEWPORT),
+  shell: ({ browser, url }) => writeShellScreenshots(browser, url, outDir, VIEWPORT),
 };
 
 /** Seconds since `started`, for the log. */

@@ -10,6 +10,7 @@ import { maxLitersOf, parseDecimal, toQuarterLiter } from '../provider/alcohol_q
 import { sippo } from '../provider/sippo';
 import { scaledFontSize } from '../style/text_style';
 import { useChangeNotifier } from '../utils/use_change_notifier';
+import styles from './alcohol_consumption_page.module.css';
 import { periodName, questionnaireStyles } from './alcohol_questionnaires_page';
 import { showCreateTasksDialog } from './challenge/create_tasks_dialog';
 
@@ -158,7 +159,8 @@ export function AlcoholConsumptionPage() {
             setLitersText(decimalText(value));
             state.consumptionLiter = value;
           }}
-          style={{ width: '100%', accentColor: ACCENT, margin: '12px 0 24px' }}
+          className={styles.slider}
+          style={{ ['--fill' as string]: `${max > 0 ? (Math.min(liters ?? 0, max) / max) * 100 : 0}%` }}
         />
         <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: '0 0 20px' }} />
         <p style={{ ...questionnaireStyles.heading, fontSize: scaledFontSize(22) }}>{texts.how_much_you_spend}</p>

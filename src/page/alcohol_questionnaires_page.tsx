@@ -26,6 +26,8 @@ export const questionnaireStyles = {
     position: 'absolute',
     inset: 0,
     background: 'white',
+    // The bar above the questions is part of the white page.
+    '--page-background': 'white',
     display: 'flex',
     flexDirection: 'column',
   },

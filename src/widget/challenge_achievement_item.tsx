@@ -70,7 +70,7 @@ export function ChallengeAchievementItem({ achievement, clickable, heroEnabled }
       color={0x00000000}
       label={achievement.title ?? achievement.id}
       onPressed={() => void appNavigator().to(`/achievement/${achievement.id}`)}
-      style={{ width: '100%', background: 'transparent' }}
+      style={{ width: '100%', alignSelf: 'start', background: 'transparent' }}
     >
       {content}
     </BounceButton>

@@ -413,7 +413,7 @@ export const fr: TranslationOverrides = {
     },
     requirement_result: {
       title: 'Ton\nbesoin quotidien',
-      body: "oici la quantité optimale d'eau que tu devrais essayer de boire chaque jour.",
+      body: "Voici la quantité optimale d'eau que tu devrais essayer de boire chaque jour.",
     },
     reminder: {
       title: 'Rappels de boisson',

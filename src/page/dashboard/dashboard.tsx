@@ -176,7 +176,8 @@ export function Dashboard() {
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            padding: '0 12px',
+            // The bar's title row keeps the toolbar's 16-px spacing at both ends.
+            padding: '0 16px',
             background: cssColor(WHITE),
             boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
           }}
@@ -191,24 +192,18 @@ export function Dashboard() {
         </header>
         <Intake />
         <ChallengeList showPinned />
-        <div style={{ padding: '4px 4px' }}>
-          <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
-            <DashboardCard
-              color={0xffddf9ff}
-              image={insightsImage}
-              heroTag="analyse"
-              subtitle={texts.analyse}
-              title={texts.analyse_title}
-              elevated={false}
-              pinned={null}
-            />
-          </BounceSelector>
-        </div>
-        {state.showReview ? (
-          <div style={{ padding: '4px 4px' }}>
-            <ReviewWidget />
-          </div>
-        ) : null}
+        <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
+          <DashboardCard
+            color={0xffddf9ff}
+            image={insightsImage}
+            heroTag="analyse"
+            subtitle={texts.analyse}
+            title={texts.analyse_title}
+            elevated={false}
+            pinned={null}
+          />
+        </BounceSelector>
+        {state.showReview ? <ReviewWidget /> : null}
         <ChallengeSections />
         <SpecialSection />
         <div style={{ marginTop: 20 }}>

@@ -87,6 +87,9 @@ export function NutritionAction({ preset, fillLevel }: { preset: DrinkPreset; fi
       onPressed={open}
       label={rootText('nutrition_facts')}
       iconColor={0xff000000}
+      // A bare icon button: the info-outline icon is its own ring.
+      backgroundColor={0x00000000}
+      borderColor={0x00000000}
       size={42}
       child={<MaterialIcon src={infoIcon} size={28} color="black" />}
     />

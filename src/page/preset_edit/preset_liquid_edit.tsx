@@ -78,6 +78,7 @@ export function PresetLiquidEdit() {
           initialIndex={typeIndex}
           diameterRatio={1.5}
           squeeze={1.5}
+          offCentreOpacity={0.25}
           width="100%"
           height={100}
           label={texts.type}
@@ -99,6 +100,7 @@ export function PresetLiquidEdit() {
           initialIndex={openedRow}
           diameterRatio={1.5}
           squeeze={1.5}
+          offCentreOpacity={0.25}
           perspective={0.003}
           width="100%"
           height={100}

@@ -18,6 +18,7 @@ import { AppSwitch } from '../../widget/app_switch';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { DrinkPresetItem } from '../../widget/drink_preset_item';
 import { MaterialIcon } from '../../widget/material_icon';
+import sliderStyles from './interval_slider.module.css';
 import { ReminderTimeSettingsPage } from './reminder_time_settings_page';
 
 const INTERVAL_ACCENT = 0xffff9900;
@@ -199,6 +200,7 @@ export function AlarmSettingsPage() {
 
   const type = reminders.reminderType;
   const minutes = Math.trunc(reminders.remindInterval / MINUTE);
+  const sliderMinutes = Math.min(180, Math.max(15, minutes));
   return (
     <div
       data-testid="alarm-settings-page"
@@ -251,11 +253,16 @@ export function AlarmSettingsPage() {
           min={15}
           max={180}
           step={5}
-          value={Math.min(180, Math.max(15, minutes))}
+          value={sliderMinutes}
           onChange={(event) => {
             sippo().settings.drinkReminderSettings.remindInterval = Number(event.target.value) * MINUTE;
           }}
-          style={{ width: '100%', accentColor: cssColor(INTERVAL_ACCENT) }}
+          className={sliderStyles.slider}
+          style={{
+            ['--slider-accent' as string]: cssColor(INTERVAL_ACCENT),
+            ['--slider-inactive' as string]: cssColor(withOpacity(INTERVAL_ACCENT, 0.24)),
+            ['--slider-fill' as string]: `${((sliderMinutes - 15) / (180 - 15)) * 100}%`,
+          }}
         />
       </ReminderCard>
       <ReminderCard

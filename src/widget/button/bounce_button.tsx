@@ -76,6 +76,16 @@ export function bounceFill({ gradient, colors, color }: Pick<BounceButtonProps, 
   return towardsTopRight(DEFAULT_COLORS);
 }
 
+/**
+ * A squircle's fill: the flat colour; without one, the colours or gradient its caller gives (a badge card's
+ * look), else the app blue.
+ */
+export function squircleFill({ gradient, colors, color }: Pick<BounceButtonProps, 'gradient' | 'colors' | 'color'>) {
+  if (color !== undefined) return cssColor(color);
+  if (gradient || (colors && colors.length > 0)) return bounceFill({ gradient, colors });
+  return cssColor(DEFAULT_COLORS[0]);
+}
+
 const px = (value: number) => `${Math.round(value * 1000) / 1000}px`;
 
 const shadowCss = ({ color, offsetX = 0, offsetY = 0, blur, spread = 0 }: BoxShadow) =>
@@ -175,7 +185,7 @@ export function BounceButton(props: BounceButtonProps) {
   const clip: CSSProperties = squirclePath ? { clipPath: `path('${squirclePath}')` } : {};
   const highlight =
     highlightColor ?? (color !== undefined ? withOpacity(lighten(color, 0.2), 0.3) : withOpacity(0xffffffff, 0.18));
-  const fill = squircle ? cssColor(color ?? DEFAULT_COLORS[0]) : bounceFill(props);
+  const fill = squircle ? squircleFill(props) : bounceFill(props);
 
   return (
     <button

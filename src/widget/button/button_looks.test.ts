@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bounceFill, pressedLook } from './bounce_button';
+import { bounceFill, pressedLook, squircleFill } from './bounce_button';
 import { primarySpinnerColor } from './primary_button';
 
 describe('BounceButton looks', () => {
@@ -17,6 +17,23 @@ describe('BounceButton looks', () => {
     { name: 'nothing given: the app blue', props: {}, fill: 'linear-gradient(to top right, #0d9ce2ff, #3dcee7ff)' },
   ])('$name', ({ props, fill }) => {
     expect(bounceFill(props)).toBe(fill);
+  });
+
+  test.each([
+    { name: 'a flat colour', props: { color: 0xffe6e9ee, colors: [0xff000000] }, fill: '#e6e9eeff' },
+    {
+      name: 'one colour of a card',
+      props: { colors: [0xffe6e9ee] },
+      fill: 'linear-gradient(to top right, #e6e9eeff, #e6e9eeff)',
+    },
+    {
+      name: 'a card gradient',
+      props: { colors: [0xff008fe0, 0xff64f5ec] },
+      fill: 'linear-gradient(to top right, #008fe0ff, #64f5ecff)',
+    },
+    { name: 'nothing given: the app blue', props: {}, fill: '#0d9ce2ff' },
+  ])('squircle fill: $name', ({ props, fill }) => {
+    expect(squircleFill(props)).toBe(fill);
   });
 
   test('without a shadow colour there is no shadow, whatever the elevation or extra shadow', () => {

@@ -7,6 +7,7 @@ import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { BounceSelector } from '../button/bounce_selector';
 import { MaterialIcon } from '../material_icon';
+import { useShrinkToFit } from '../shrink_to_fit';
 
 const SLATE = 0xff434d67;
 const SLIDE_MS = 500;
@@ -101,6 +102,9 @@ export function DashboardCard(props: DashboardCardProps) {
 }
 
 function CardFace({ title, image, subtitle, heroTag }: DashboardCardProps) {
+  const titleRef = useRef<HTMLDivElement>(null);
+  // A long title (a long language) gets smaller rather than cut off after its two lines.
+  useShrinkToFit(titleRef, 22, 15);
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 110, textAlign: 'left', width: '100%' }}>
       <div style={{ width: 120, flex: 'none', display: 'flex', justifyContent: 'center' }}>
@@ -109,6 +113,8 @@ function CardFace({ title, image, subtitle, heroTag }: DashboardCardProps) {
       <div style={{ flex: 1, padding: '16px 44px 16px 0', minWidth: 0 }}>
         <div style={{ color: cssColor(withOpacity(SLATE, 0.44)), fontSize: scaledFontSize(16) }}>{subtitle}</div>
         <div
+          ref={titleRef}
+          data-testid="dashboard-card-title"
           style={{
             color: cssColor(SLATE),
             fontWeight: 700,

@@ -38,7 +38,9 @@ export function NutriItem({ row, label }: { row: NutriRow; label: string }) {
         </span>
         <span style={{ ...text, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
         <span style={{ ...text, minWidth: 40, maxWidth: 100, textAlign: 'right' }}>{row.value}</span>
-        <span style={{ width: 30, flex: 'none', textAlign: 'right', color: SLATE }}>{row.unit}</span>
+        <span style={{ width: 30, flex: 'none', textAlign: 'right', color: SLATE, fontSize: scaledFontSize(14) }}>
+          {row.unit}
+        </span>
       </div>
       {row.fraction !== null && (
         <div

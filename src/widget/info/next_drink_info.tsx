@@ -76,7 +76,8 @@ export function NextDrinkInfo() {
         paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      <div style={{ alignSelf: 'flex-end' }}>
+      {/* Inset like the other sheets' close button, clear of the 32-px rounded corner. */}
+      <div style={{ alignSelf: 'flex-end', padding: '8px 8px 0 0' }}>
         <PrimaryIconButton iconColor={0xff000000} iconSize={22} size={48} />
       </div>
       <span

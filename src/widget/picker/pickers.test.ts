@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { UnitSystem } from '../../model/profile_enums';
 import { horizontalValues, InitialPosition, startItem } from '../wheel/horizontal_picker_values';
-import { centredIndex } from '../wheel/wheel_geometry';
+import { centredIndex, itemLook } from '../wheel/wheel_geometry';
 import { dateTimeColumns, momentOf, positionsOf } from './date_time_columns';
 import { confirmedKg, displayWeight, weightScale } from './weight_scale';
 
@@ -20,6 +20,13 @@ describe('horizontal picker', () => {
       centredIndex(91, 60, 5),
       centredIndex(900, 60, 5),
     ]).toEqual([0, 1, 2, 4]);
+  });
+
+  test('with an off-centre opacity, the rows above and below the centre take it, the centred row is opaque', () => {
+    const look = { diameterRatio: 1.5, squeeze: 1.5, magnification: 1, offCentreOpacity: 0.25 };
+    expect([-1, -0.5, 0, 1, 2].map((distance) => itemLook(distance, look, 100 / 3, 100).opacity)).toEqual([
+      0.25, 0.625, 1, 0.25, 0.25,
+    ]);
   });
 });
 

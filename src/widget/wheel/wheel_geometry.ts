@@ -15,10 +15,16 @@ export interface ItemLook {
 /**
  * A wheel of diameter `diameterRatio` × its visible length: an item turns away by the angle its arc covers, and
  * the one under the centre is magnified. `squeeze` packs the items closer on the wheel (below 1 spreads them).
+ * Items fade as they turn away, or, with `offCentreOpacity`, every item off the centre row takes that opacity.
  */
 export function itemLook(
   distance: number,
-  { diameterRatio, squeeze, magnification }: { diameterRatio: number; squeeze: number; magnification: number },
+  {
+    diameterRatio,
+    squeeze,
+    magnification,
+    offCentreOpacity,
+  }: { diameterRatio: number; squeeze: number; magnification: number; offCentreOpacity?: number },
   itemExtent: number,
   viewLength: number,
 ): ItemLook {
@@ -29,6 +35,9 @@ export function itemLook(
   return {
     angle: Math.max(-90, Math.min(90, angle)),
     scale: 1 + (magnification - 1) * centre,
-    opacity: Math.max(0, 0.35 + 0.65 * facing - 0.12 * Math.abs(distance)),
+    opacity:
+      offCentreOpacity === undefined
+        ? Math.max(0, 0.35 + 0.65 * facing - 0.12 * Math.abs(distance))
+        : offCentreOpacity + (1 - offCentreOpacity) * centre,
   };
 }

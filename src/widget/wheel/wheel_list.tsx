@@ -33,6 +33,8 @@ export interface WheelListProps {
   readonly perspective?: number;
   /** Scale of the item under the centre. */
   readonly magnification?: number;
+  /** The opacity of the items above and below the centre row; without it they fade as they turn away. */
+  readonly offCentreOpacity?: number;
   /** The visible size; along the axis it is the wheel's length. */
   readonly width: number | string;
   readonly height: number;
@@ -59,6 +61,7 @@ export function WheelList(props: WheelListProps) {
     squeeze = 1.45,
     perspective = 0.003,
     magnification = 1,
+    offCentreOpacity,
     height,
     width,
     label,
@@ -71,8 +74,8 @@ export function WheelList(props: WheelListProps) {
   const onChanged = useRef(props.onSelectedItemChanged);
   onChanged.current = props.onSelectedItemChanged;
   const frame = useRef(0);
-  const look = useRef({ diameterRatio, squeeze, magnification, perspective });
-  look.current = { diameterRatio, squeeze, magnification, perspective };
+  const look = useRef({ diameterRatio, squeeze, magnification, perspective, offCentreOpacity });
+  look.current = { diameterRatio, squeeze, magnification, perspective, offCentreOpacity };
 
   const offsetOf = useCallback(
     (element: HTMLDivElement) => (vertical ? element.scrollTop : element.scrollLeft),
