@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { TZDate } from '@date-fns/tz';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -34,9 +35,12 @@ const AIM_ENTRY_KB = 250;
 const VIEWPORT = { width: 390, height: 844 };
 /** One display frame at 60 Hz, ms. */
 const FRAME_MS = 1000 / 60;
-/** The dashboard is interactive: its gauge shows the stored day (it has drinks) and the strip's tiles are there. */
+/**
+ * The dashboard is interactive: its gauge shows the stored day (it has drinks) and the strip's tiles are there. The
+ * gauge's drawn share never falls below its minimum, so it is the percentage read out that tells an empty day.
+ */
 const APP_READY = [
-  'section[data-path="/dashboard"] [data-testid="intake-gauge"]:not([data-value="0"])',
+  'section[data-path="/dashboard"] [data-testid="intake-gauge"]:not([aria-valuenow="0"])',
   'section[data-path="/dashboard"] [data-testid="drink-item"]',
 ];
 const BLANK_READY = ['[data-ready]'];
@@ -110,13 +114,16 @@ async function coldStart(context: BrowserContext, url: string, selectors: readon
   }
 }
 
-/** A year of water back from `now`, evenly spread, so today holds drinks too. */
+/** A year of water back from `now`, evenly spread, so today holds drinks too (also just after midnight). */
 function yearOfDrinks(presets: DrinkPreset[], now: Date): Drink[] {
   const water = presets.find((preset) => preset.drinkType === DrinkType.water && (preset.ml ?? 0) >= 200);
   if (water === undefined) throw new Error('No water preset to drink');
   const step = (365 * 86_400_000) / YEAR_OF_DRINKS;
+  // Midnight where the browser contexts live (`guestContext`), not where this script runs.
+  const sinceMidnight = now.getTime() - new TZDate(now, 'Europe/Berlin').setHours(0, 0, 0, 0);
+  const newest = now.getTime() - Math.min(30 * 60_000, sinceMidnight / 2);
   return Array.from({ length: YEAR_OF_DRINKS }, (_, index) => {
-    const date = new Date(now.getTime() - 30 * 60_000 - index * step);
+    const date = new Date(newest - index * step);
     return new Drink({ id: String(date.getTime()), date, preset: water, ml: water.ml, source: APP_DRINK_SOURCE });
   });
 }

@@ -296,30 +296,56 @@ describe('the create-account hint for guests', () => {
 });
 
 describe('start', () => {
-  test('on an installation without the user document, it is read from the server first', async () => {
-    const { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } = await import(
-      '../platform/cloud/auth'
-    );
-    const { setDoc } = await import('../platform/cloud/firestore');
-    const { setDefaultApp } = await import('../platform/cloud/local/local_app');
-    const { testClient } = await import('../../cloud/server/testing');
-    const { UserRepository } = await import('../repo/user_repository');
-    await signOut(getAuth());
-    await createUserWithEmailAndPassword(getAuth(), 'bo@example.com', 'secret-password');
-    await setDoc(UserRepository.userDocRef(), { name: 'Bo', favourites: [{ id: 'water_250', position: 0 }], stars: 7 });
-    await DrinkRepository.saveAllDrinks([...fullDay(-1), drinkAt(dayAt(0, 9))]);
-    setDefaultApp(testClient(context.url).app);
-    await signInWithEmailAndPassword(getAuth(), 'bo@example.com', 'secret-password');
-
+  test("the gauge shows today, drawn from today's drinks alone, before the other days are built", async () => {
+    await DrinkRepository.saveAllDrinks([...fullDay(-2), ...fullDay(-1), ...fullDay(0).slice(0, 3)]);
+    const seen: { hydratedMl: number; days: number }[] = [];
+    sippo().addListener(() => seen.push({ hydratedMl: sippo().gauge.hydratedMl, days: sippo().groupedList.length }));
     const provider = await context.start();
-    await eventually(() => provider.drinks.length === 9);
-    await settled(provider);
-    expect(provider.user?.name).toBe('Bo');
-    expect(provider.challenge.reloadFromServer).toBe(true);
-    expect(provider.groupedList.map((day) => day.consumption?.totalMl)).toEqual([250, 2000]);
-    expect(provider.initialDrinkCount).toBe(2);
-    expect(provider.loading).toBe(false);
+    expect(seen.find((state) => state.hydratedMl > 0)).toEqual({ hydratedMl: 750, days: 0 });
+    expect(provider.groupedList.map((day) => day.consumption?.hydratedMl)).toEqual([750, 2000, 2000]);
+    expect(provider.gauge.hydratedMl).toBe(750);
   });
+
+  test.each([
+    {
+      name: 'with drinks',
+      email: 'bo@example.com',
+      drinks: () => [...fullDay(-1), drinkAt(dayAt(0, 9))],
+      days: [250, 2000],
+    },
+    { name: 'without any drink', email: 'cy@example.com', drinks: () => [], days: [] },
+  ])(
+    'on an installation without the user document, it is read from the server first ($name)',
+    async ({ email, drinks, days }) => {
+      const { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } = await import(
+        '../platform/cloud/auth'
+      );
+      const { setDoc } = await import('../platform/cloud/firestore');
+      const { setDefaultApp } = await import('../platform/cloud/local/local_app');
+      const { testClient } = await import('../../cloud/server/testing');
+      const { UserRepository } = await import('../repo/user_repository');
+      await signOut(getAuth());
+      await createUserWithEmailAndPassword(getAuth(), email, 'secret-password');
+      await setDoc(UserRepository.userDocRef(), {
+        name: 'Bo',
+        favourites: [{ id: 'water_250', position: 0 }],
+        stars: 7,
+      });
+      const stored = drinks();
+      await DrinkRepository.saveAllDrinks(stored);
+      setDefaultApp(testClient(context.url).app);
+      await signInWithEmailAndPassword(getAuth(), email, 'secret-password');
+
+      const provider = await context.start();
+      await eventually(() => provider.drinks.length === stored.length);
+      await settled(provider);
+      expect(provider.user?.name).toBe('Bo');
+      expect(provider.challenge.reloadFromServer).toBe(true);
+      expect(provider.groupedList.map((day) => day.consumption?.totalMl)).toEqual(days);
+      expect(provider.initialDrinkCount).toBe(days.length);
+      expect(provider.loading).toBe(false);
+    },
+  );
 
   test('signed out, the start ends unauthorized without telling the screens', async () => {
     const { getAuth, signOut } = await import('../platform/cloud/auth');

@@ -29,8 +29,10 @@ import {
   getDocFromServer,
   getDocsFromServer,
   getFirestore,
+  limit,
   onSnapshot,
   type QuerySnapshot,
+  query,
   type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
@@ -144,6 +146,8 @@ export class SippoProvider extends ChangeNotifier {
   private _addedDrinks: Drink[] = [];
   private readonly _drinkIds = new DrinkIds();
   private readonly _dayCache = new DayConsumptionCache();
+  /** The frame that shows today's drinks at a start, which the day set-up waits for (`_showTodayFirst`). */
+  private _todayShown: Promise<void> | null = null;
   private _drinksPaused = false;
   private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
   private readonly _review = new ReviewPrompt(this, () => this.gauge.percentage);
@@ -527,21 +531,25 @@ export class SippoProvider extends ChangeNotifier {
   // ---- the drinks listener ----
 
   async _registerDrinkListener(reloadFromServer = false): Promise<void> {
+    let serverRead: Promise<void> | undefined;
     if (reloadFromServer) {
       this.loading = true;
       this.notifyListeners();
-      try {
-        const snapshot = await getDocsFromServer(DrinkRepository.drinkCollection());
-        if (snapshot.empty) {
+      // The read only tells an empty collection early, so one document answers it; the listener does not wait
+      // for it, and a long history is fetched once, by the listener, before the first screen can show it.
+      // Whichever answers first, `loading` ends with the first complete snapshot, or with an empty read.
+      serverRead = getDocsFromServer(query(DrinkRepository.drinkCollection(), limit(1))).then(
+        (snapshot) => {
+          if (!snapshot.empty) return;
           this.loading = false;
           this.notifyListeners();
-        }
-      } catch (error) {
-        this._log('_registerDrinkListener', `server read: ${errorText(error)}`);
-      }
+        },
+        (error: unknown) => this._log('_registerDrinkListener', `server read: ${errorText(error)}`),
+      );
     }
     this.frosty.subscribe();
     this._addDrinkListener();
+    await serverRead;
   }
 
   _addDrinkListener(): void {
@@ -567,6 +575,7 @@ export class SippoProvider extends ChangeNotifier {
     if (size > 1 && complete) {
       this.drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
       sortNewestFirst(this.drinks);
+      this._todayShown = this._showTodayFirst();
       // While idle: the first drink recorded after the start then does not wait for the ids of the whole history.
       const listed = this.drinks;
       whenIdle(() => {
@@ -772,12 +781,41 @@ export class SippoProvider extends ChangeNotifier {
       this.notifyListeners();
       this.dayStart = startDay(clock().now());
       this._dayCache.clear();
+      const todayShown = this._todayShown;
+      this._todayShown = null;
+      await todayShown;
       await this._recalculate(caller, { rebuild: true });
       this.initialDrinkCount = this.groupedList.length;
       fireAndForget(TAG, 'syncVivokitData', this.syncVivokitData(this.drinks));
       this.loading = false;
       this.notifyListeners();
     });
+  }
+
+  /**
+   * With the first drinks of a start, today's drinks alone go to the gauge, and the screen draws them before the
+   * day set-up builds the whole history: a long history then delays only the figures below the gauge. The set-up
+   * sets the gauge from the day list again, to the same value. Resolves once that frame is drawn; never fails.
+   */
+  private async _showTodayFirst(): Promise<void> {
+    const newest = this.drinks[0];
+    if (!this.settings.initialized || newest === undefined) return;
+    if (!isSameDay(newest.date, clock().now())) return;
+    // The list is newest first, so today's drinks are the ones before the first of an earlier day.
+    const dayStart = startDay(newest.date);
+    const end = this.drinks.findIndex((drink) => !(drink.date.getTime() >= dayStart.getTime()));
+    const today = end < 0 ? this.drinks : this.drinks.slice(0, end);
+    try {
+      const consumption = await dayComputations.getDayConsumption(today, this.frosty.frostyList, dayStart, {
+        buildDrinkCategories: false,
+      });
+      this.gauge.setMl(consumption.totalMl, consumption.hydratedMl);
+    } catch (error) {
+      this._log('_showTodayFirst', `today not shown first: ${errorText(error)}`);
+      return;
+    }
+    this.notifyListeners();
+    await afterNextFrame();
   }
 
   _updateDayIfNeeded(): void {

@@ -14,12 +14,14 @@ export interface BadgeTileProps {
 const RESOLVED_DEFAULT = 0xffaee8ff;
 const UNRESOLVED = 0xffefefef;
 const SILHOUETTE = '#D6D6D6';
+/** A tile's side: a third of the app's column, less the grid's padding and gaps. */
+const BADGE_TILE_SIDE = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px)';
 
 /** A square dashboard tile of a badge; a tap opens the badge's page, into which its picture flies. */
 export function BadgeItem({ badge, color }: BadgeTileProps) {
   const resolved = badge.resolved === true;
   const picture = badgeVectorPicture(badge.fileName);
-  const side = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px)';
+  const side = BADGE_TILE_SIDE;
   const image =
     picture === undefined ? (
       <div style={{ width: side, height: side }} />
@@ -54,6 +56,10 @@ export function BadgeItem({ badge, color }: BadgeTileProps) {
           alignItems: 'center',
           justifyContent: 'center',
           aspectRatio: '1',
+          // Drawn only near the screen: every picture is an image document of its own, and the dozens of a
+          // dashboard's grids made up most of its first frames although they lie below them.
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${BADGE_TILE_SIDE}`,
         }}
       >
         {toggleHero(image, true, `badge_${badge.id}`)}

@@ -142,6 +142,9 @@ export class Firestore {
         this.connection.restart();
       }
     });
+    // A restored session connects at once: the socket's handshake then overlaps the reads that come before the
+    // first listener, instead of delaying that listener's answer.
+    if (auth.currentUser) this.connection.start();
   }
 
   // ---- listeners ---------------------------------------------------------------------------------------------
