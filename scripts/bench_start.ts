@@ -145,7 +145,8 @@ async function savedDrinkOnGauge(page: Page, url: string): Promise<number> {
   await page.goto(`${url}/dashboard`);
   const dashboard = page.locator('section[data-path="/dashboard"]');
   const gauge = dashboard.getByTestId('intake-gauge');
-  await gauge.and(page.locator(':not([data-value="0"])')).waitFor();
+  // The stored day is on the gauge (its drawn share never falls to 0, so the percentage tells).
+  await gauge.and(page.locator(':not([aria-valuenow="0"])')).waitFor();
   await dashboard.getByTestId('drink-item').first().click();
   const add = page.getByTestId('drink-page').getByRole('button', { name: 'Add' });
   await add.waitFor();
