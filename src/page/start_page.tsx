@@ -5,6 +5,7 @@ import { DeepLink } from '../navigation/deep_link';
 import { notification } from '../notification/local_notification';
 import { onboardingSystemOverlay, useSystemOverlay } from '../style/system_overlay';
 import { clock } from '../utils/clock';
+import { whenIdle } from '../utils/frame_and_idle';
 import styles from './start_page.module.css';
 import { restoreSignedInAccount } from './start_page_restore';
 
@@ -14,14 +15,6 @@ export const MIN_SPLASH_MS = 1400;
 /** How long the splash still waits after a restore that took `elapsedMs`. */
 export function remainingSplashMs(elapsedMs: number): number {
   return Math.max(0, MIN_SPLASH_MS - Math.trunc(elapsedMs));
-}
-
-/** Resolves when the page has a moment with nothing to do (or after a short pause where it cannot tell). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
 }
 
 /**
@@ -42,7 +35,7 @@ async function handleState(): Promise<void> {
     .replaceAll('/dashboard')
     .catch((error: unknown) => console.debug(`[StartPage] replacing the stack failed: ${String(error)}`));
   // The other pages' code follows while the app is idle, so they open without the network later on.
-  void appNavigator().preloadAll(whenIdle);
+  void appNavigator().preloadAll(() => new Promise<void>((resolve) => whenIdle(resolve)));
   const handledLink = await DeepLink.checkStartRedirectLink();
   console.debug(`[StartPage] started and handled with deep link: ${handledLink}`);
   if (handledLink) return;

@@ -806,9 +806,7 @@ export class SippoProvider extends ChangeNotifier {
     const end = this.drinks.findIndex((drink) => !(drink.date.getTime() >= dayStart.getTime()));
     const today = end < 0 ? this.drinks : this.drinks.slice(0, end);
     try {
-      const consumption = await dayComputations.getDayConsumption(today, this.frosty.frostyList, dayStart, {
-        buildDrinkCategories: false,
-      });
+      const consumption = dayConsumptionOf(today, this.frosty.frostyList, dayStart);
       this.gauge.setMl(consumption.totalMl, consumption.hydratedMl);
     } catch (error) {
       this._log('_showTodayFirst', `today not shown first: ${errorText(error)}`);

@@ -336,8 +336,10 @@ export class AuthService {
       [row.email, ...identities.map((identity) => identity.email)].filter((email) => email !== null),
     );
     this.users.database.transaction(() => {
-      for (const address of addresses) statements.deleteMailsTo.run(address);
-      for (const address of addresses) statements.deleteGrantsTo.run(address);
+      for (const address of addresses) {
+        statements.deleteMailsTo.run(address);
+        statements.deleteGrantsTo.run(address);
+      }
       for (const identity of identities)
         statements.deleteGrantsOfIdentity.run(identity.provider_id, identity.provider_uid);
       statements.deleteUser.run(row.uid);

@@ -21,19 +21,18 @@ const BADGE_TILE_SIDE = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px
 export function BadgeItem({ badge, color }: BadgeTileProps) {
   const resolved = badge.resolved === true;
   const picture = badgeVectorPicture(badge.fileName);
-  const side = BADGE_TILE_SIDE;
   const image =
     picture === undefined ? (
-      <div style={{ width: side, height: side }} />
+      <div style={{ width: BADGE_TILE_SIDE, height: BADGE_TILE_SIDE }} />
     ) : resolved ? (
-      <img src={picture} alt="" style={{ width: side, height: side, display: 'block' }} />
+      <img src={picture} alt="" style={{ width: BADGE_TILE_SIDE, height: BADGE_TILE_SIDE, display: 'block' }} />
     ) : (
       // A flat silhouette: the picture as a mask over the grey.
       <div
         data-silhouette="true"
         style={{
-          width: side,
-          height: side,
+          width: BADGE_TILE_SIDE,
+          height: BADGE_TILE_SIDE,
           background: SILHOUETTE,
           mask: `url("${picture}") center / contain no-repeat`,
           WebkitMask: `url("${picture}") center / contain no-repeat`,
