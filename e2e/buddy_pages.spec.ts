@@ -1,6 +1,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { type GuestFixture, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { pageTimersPassed } from './page_timers';
 import { slideKnob } from './slide_knob';
 
 interface ChatView {
@@ -332,7 +333,7 @@ test("the chat's top bar switches to another buddy's chat, and a buddy without a
   // Cyd has no chat yet: tapping her changes nothing.
   const benChannel = await chat.getAttribute('data-channel-id');
   await bar.getByRole('button', { name: 'Cyd' }).click();
-  await page.waitForTimeout(600);
+  await pageTimersPassed(page);
   await expect(chat).toHaveAttribute('data-channel-id', benChannel ?? '');
   await expect(selected.getByRole('button')).toHaveAccessibleName('Ben');
 

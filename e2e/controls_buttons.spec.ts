@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './kit_server';
+import { pageTimersPassed } from './page_timers';
 
 interface Fired {
   name: string;
@@ -40,7 +41,8 @@ test.describe('pressable surfaces', () => {
     await page.mouse.up();
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // Any action those taps started would fire within a full press's spring-back and wait.
+    await pageTimersPassed(page, 210);
     expect((await fired(page)).map((event) => event.name)).toEqual(['primary']);
   });
 
@@ -51,7 +53,7 @@ test.describe('pressable surfaces', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width + 80, box.y - 80, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await pageTimersPassed(page, 210);
     expect(await fired(page)).toEqual([]);
   });
 
@@ -66,13 +68,13 @@ test.describe('pressable surfaces', () => {
   test('a selector fires its duration plus delay after the tap, and never once it is removed', async ({ page }) => {
     const tappedAt = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Tile', exact: true }).click();
-    await expect.poll(async () => (await fired(page)).length, { timeout: 3000 }).toBe(1);
+    await expect.poll(async () => (await fired(page)).length).toBe(1);
     const [event] = await fired(page);
     expect((event?.at ?? 0) - tappedAt).toBeGreaterThanOrEqual(500);
 
     await page.getByRole('button', { name: 'Tile', exact: true }).click();
     await page.getByRole('button', { name: 'Remove tile' }).click();
-    await page.waitForTimeout(800);
+    await pageTimersPassed(page, 500);
     expect(await fired(page)).toHaveLength(1);
   });
 

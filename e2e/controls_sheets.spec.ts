@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './kit_server';
+import { pageTimersPassed } from './page_timers';
 
 interface Logged {
   name: string;
@@ -89,7 +90,8 @@ test.describe('bottom sheets and pickers', () => {
     await openSheet(page, 'Long sheet');
     const title = page.getByRole('heading', { name: 'Pick a drink' });
     await dragDown(page, title, 40);
-    await page.waitForTimeout(300);
+    // A sheet let go to close leaves within its 200 ms exit.
+    await pageTimersPassed(page, 200);
     await expect(sheet(page)).toBeVisible();
     expect(await results(page, 'long')).toEqual([]);
 

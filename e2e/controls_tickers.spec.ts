@@ -1,4 +1,5 @@
 import { expect, test } from './kit_server';
+import { pageTimersPassed } from './page_timers';
 
 test.describe('count-downs and tickers', () => {
   test.beforeEach(async ({ kit }) => kit('tickers'));
@@ -13,9 +14,11 @@ test.describe('count-downs and tickers', () => {
   test('a count-down for a target already past shows a faded 00:00 at once and reports once', async ({ page }) => {
     const timer = page.getByTestId('count-down-past').getByRole('timer');
     await expect(timer).toHaveAttribute('aria-label', '00:00');
-    await page.waitForTimeout(1500);
-    const done = await page.evaluate(() => window.kitEvents.filter((event) => event.name === 'done').length);
-    expect(done).toBe(1);
+    const done = () => page.evaluate(() => window.kitEvents.filter((event) => event.name === 'done').length);
+    await expect.poll(done).toBe(1);
+    // The count-down ticks each second: a second report would come with the next tick.
+    await pageTimersPassed(page, 1000);
+    expect(await done()).toBe(1);
   });
 
   test('a ticker of 12:34 is 60.9 px wide; a changed text rolls to the new digits', async ({ page }) => {

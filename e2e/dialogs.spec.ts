@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS, ERROR_AUTO_HIDE_MS } from '../src/page/dialog/dialog_timing';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { pageTimersPassed } from './page_timers';
 import { slideKnob, stillBox } from './slide_knob';
 
 interface DialogHandles {
@@ -48,7 +50,7 @@ test.describe('flush bars at the bottom edge', () => {
     const bar = page.getByTestId('flush-bar');
     await expect(bar).toContainText('Error');
     await expect(bar).toContainText('Could not save');
-    await page.waitForTimeout(4600);
+    await pageTimersPassed(page, ERROR_AUTO_HIDE_MS);
     await expect(bar).toBeVisible();
     await bar.getByRole('button', { name: 'close' }).click();
     await expect(bar).toHaveCount(0);
@@ -63,8 +65,8 @@ test.describe('flush bars at the bottom edge', () => {
     const bar = page.getByTestId('flush-bar');
     await expect(bar).toBeVisible();
     await expect(bar.getByRole('button')).toHaveCount(0);
-    await expect(bar).toHaveCount(0, { timeout: 8000 });
-    expect((await page.evaluate(() => performance.now())) - shownAt).toBeGreaterThanOrEqual(4400);
+    await expect(bar).toHaveCount(0);
+    expect((await page.evaluate(() => performance.now())) - shownAt).toBeGreaterThanOrEqual(ERROR_AUTO_HIDE_MS);
   });
 
   test('a bar can be swiped away', async ({ page }) => {
@@ -151,8 +153,10 @@ test.describe('the confirm sheet', () => {
     await slide(page, 280);
     const slidAt = await page.evaluate(() => performance.now());
     await expect(page.getByTestId('confirm-dialog')).toHaveAttribute('data-phase', 'loading');
-    await expect.poll(() => page.evaluate(() => window.confirmResult), { timeout: 6000 }).toBe(true);
-    expect((await page.evaluate(() => performance.now())) - slidAt).toBeGreaterThanOrEqual(3400);
+    await expect.poll(() => page.evaluate(() => window.confirmResult)).toBe(true);
+    expect((await page.evaluate(() => performance.now())) - slidAt).toBeGreaterThanOrEqual(
+      CONFIRM_LOADING_MS + CONFIRM_SUCCESS_MS - 100,
+    );
   });
 
   test('closed before that, it gives none and closes nothing else', async ({ page }) => {
@@ -161,7 +165,8 @@ test.describe('the confirm sheet', () => {
     await slide(page, 280);
     await page.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => page.evaluate(() => window.confirmResult)).toBeUndefined();
-    await page.waitForTimeout(3800);
+    await pageTimersPassed(page, CONFIRM_LOADING_MS + CONFIRM_SUCCESS_MS);
+    expect(await page.evaluate(() => window.confirmResult)).toBeUndefined();
     await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');
   });
 });

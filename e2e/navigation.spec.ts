@@ -80,14 +80,24 @@ test.describe('routes open with their transition and parameters', () => {
   for (const row of rows) {
     test(`${row.path} opens ${row.page}`, async ({ page }) => {
       await openApp(page);
-      await page.evaluate((path) => void window.appNavigator.to(path), row.path);
+      // The duration is read while the page enters: once shown, an entry runs no animation and says 0 ms.
+      const enteringDuration = await page.evaluate((path) => {
+        const entering = new Promise<string>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const section = document.querySelector<HTMLElement>(`section[data-path="${path}"][data-phase="entering"]`);
+            if (section === null) return;
+            observer.disconnect();
+            resolve(section.style.getPropertyValue('--transition-duration'));
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        });
+        void window.appNavigator.to(path);
+        return entering;
+      }, row.path);
+      expect(enteringDuration).toBe(`${row.ms}ms`);
       const entry = top(page);
       await expect(entry).toHaveAttribute('data-path', row.path);
       await expect(entry).toHaveAttribute('data-transition', row.transition);
-      const duration = await entry.evaluate((element) =>
-        (element as HTMLElement).style.getPropertyValue('--transition-duration'),
-      );
-      expect(duration === `${row.ms}ms` || duration === '0ms').toBe(true);
       await expect(entry.getByTestId(row.testId)).toBeVisible();
       await expect(entry).toHaveAttribute('data-phase', 'shown');
       await expect(page).toHaveURL(`${cloud.url}${row.path}`);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { pageTimersPassed } from './page_timers';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
 
 let cloud: TestCloud;
@@ -83,8 +84,9 @@ test('the rating answers: later records "rate_hide", a dismissed sheet records n
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
   expect(await counts(page)).toEqual({ answers: 1, due: false });
   // The double tap's second tap may reach the dashboard under the closing sheet and open what lies there; the
-  // answered card has left the dashboard, and comes back once the next stage of the rules is reached.
-  await page.waitForTimeout(500);
+  // answered card has left the dashboard, and comes back once the next stage of the rules is reached. What such a
+  // tap opens, it opens once the pressed card has sprung back (200 ms) and waited its 10 ms.
+  await pageTimersPassed(page, 210);
   await page.evaluate(() => (window as unknown as HomeHandles).appNavigator.popUntilOrPush('/dashboard'));
   await expect(page.locator('section[data-entry-kind]')).toHaveCount(1);
   await expect(page.getByTestId('review-card')).toHaveCount(0);

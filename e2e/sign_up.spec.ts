@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { pageTimersPassed } from './page_timers';
 
 declare global {
   interface Window {
@@ -84,7 +85,7 @@ test.describe('signing up and in', () => {
     await expect(flow(page).getByTestId('email-valid')).toHaveCount(0);
     // Shown as disabled, the button still takes the tap and stays.
     await flow(page).getByRole('button', { name: 'Next' }).click({ force: true });
-    await page.waitForTimeout(800);
+    await pageTimersPassed(page);
     await expect(flow(page)).toHaveAttribute('data-page-index', '1');
     await field.fill(`${'x'.repeat(65)}@example.test`);
     await expect(flow(page).getByTestId('email-valid')).toHaveCount(0);
@@ -94,9 +95,15 @@ test.describe('signing up and in', () => {
     await expect(flow(page)).toHaveAttribute('data-page-index', '2');
     await expect(flow(page).getByText('at least 6 characters')).toBeVisible();
     await flow(page).getByRole('textbox', { name: 'Password' }).fill('12345');
+    const authCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/auth/')) authCalls.push(request.url());
+    });
     await flow(page).getByRole('button', { name: 'Sign up' }).click({ force: true });
     await flow(page).getByRole('textbox', { name: 'Password' }).press('Enter');
-    await page.waitForTimeout(500);
+    // A sign-up would have asked the server by the time the page has run its handlers and drawn again.
+    await pageTimersPassed(page);
+    expect(authCalls).toEqual([]);
     expect(await page.evaluate(() => window.currentUid())).toBeUndefined();
   });
 

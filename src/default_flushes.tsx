@@ -2,6 +2,7 @@ import wifiOffIcon from '@material-symbols/svg-400/rounded/signal_wifi_statusbar
 import type { ReactNode } from 'react';
 import { rootText } from './extensions/texts';
 import { elasticOut } from './fx/curves';
+import { ERROR_AUTO_HIDE_MS } from './page/dialog/dialog_timing';
 import { errorFlushIcon, type FlushBar, showFlushBar } from './page/dialog/flush_bar';
 import { MaterialIcon } from './widget/material_icon';
 
@@ -12,7 +13,6 @@ const DEEP_ORANGE_ACCENT = '#FF6E40';
 const RED = '#F44336';
 const RED_400 = '#EF5350';
 const RED_800 = '#C62828';
-const ERROR_AUTO_HIDE_MS = 4400;
 const ERROR_ENTER_MS = 1000;
 const SHOP_SHOWN_MS = 5000;
 const SHOP_ENTER_MS = 700;

@@ -6,10 +6,7 @@ import { BasePicker } from '../../widget/picker/base_picker';
 import { ConfirmationSlider } from '../../widget/slide_to_confirm';
 import { Spinner } from '../../widget/spinner';
 import { showBottomDialog } from './bottom_dialog';
-
-/** After the slide the sheet works this long, then shows its success this long, then closes with true. */
-export const CONFIRM_LOADING_MS = 3000;
-export const CONFIRM_SUCCESS_MS = 500;
+import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS } from './dialog_timing';
 
 type Phase = 'idle' | 'loading' | 'success';
 
