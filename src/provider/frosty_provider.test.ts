@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
 import { Frosty } from '../model/frosty';
 import { frostyProducts } from '../model/shop_product';
-import { disableNetwork, enableNetwork, setDoc } from '../platform/cloud/firestore';
+import { disableNetwork, enableNetwork, onSnapshot, type QuerySnapshot, setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
@@ -111,8 +111,15 @@ describe('redeemed frosties', () => {
     await setDoc(UserRepository.userDocRef(), { frosties: 1 }, { merge: true });
     const provider = await context.start();
     provider.frosty.pause();
+    // A listener of the test's own on the same collection: once it has the server's copy of the frosty, the
+    // paused list has had every snapshot of it too.
+    let confirmed = false;
+    const unsubscribe = onSnapshot(DrinkRepository.frostyCollection(), (snapshot: QuerySnapshot<Frosty>) => {
+      confirmed ||= snapshot.docs.some((held) => held.id === 'held' && !held.metadata.hasPendingWrites);
+    });
     await DrinkRepository.saveFrosty(new Frosty(new Date(2026, 5, 13), 'held'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => confirmed);
+    unsubscribe();
     expect(provider.frosty.frostyList.map((frosty) => frosty.id)).not.toContain('held');
     provider.frosty.resume();
     await eventually(() => provider.frosty.frostyList.some((frosty) => frosty.id === 'held'));

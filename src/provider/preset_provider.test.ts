@@ -183,8 +183,11 @@ describe('favourite edits', () => {
   test('a built-in preset cannot be deleted', async () => {
     const presets = await startedPresets();
     presets.deletePreset(preset(presets, 'glass_200'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(presets.presets).toHaveLength(51);
+    // A preset written after the attempt: once the list shows it, it has taken every write made before.
+    await storePreset(userPreset('after_attempt'));
+    await eventually(() => presets.presets.some((held) => held.id === 'after_attempt'));
+    expect(presets.presets).toHaveLength(52);
+    expect(presets.presets.some((held) => held.id === 'glass_200')).toBe(true);
     expect(played).toEqual([]);
   });
 

@@ -122,12 +122,14 @@ describe('against the running cloud', () => {
   });
 
   test('a live update of the template is activated and notified; after dispose nothing more arrives', async () => {
+    const service = localServicesOf(cloud.cloud.app).remoteConfig;
+    const streamsBefore = service.listening();
     const { provider, notified } = providerFor(cloud.newApp());
     await provider.init();
     await vi.waitFor(() => expect(notified()).toBeGreaterThan(0), { timeout: 3000 });
     expect(provider.showEveryXDrinkRegisterHint()).toBe(5);
-    // Let the update stream connect, so the edit arrives as an update.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Once the update stream is open at the server, the edit arrives as an update.
+    await vi.waitFor(() => expect(service.listening()).toBeGreaterThan(streamsBefore));
 
     const beforeEdit = notified();
     editTemplate({ showEveryXDrinkRegisterHint: '9' });
@@ -136,8 +138,9 @@ describe('against the running cloud', () => {
 
     provider.dispose();
     expect(provider._configSubscription).toBeNull();
+    // Disposed, the provider has closed its stream: the server has no one left to tell of the next edit.
+    await vi.waitFor(() => expect(service.listening()).toBe(streamsBefore));
     editTemplate({ showEveryXDrinkRegisterHint: '11' });
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(notified()).toBe(beforeEdit + 1);
     expect(provider.showEveryXDrinkRegisterHint()).toBe(9);
   });

@@ -393,8 +393,8 @@ describe('the day timer', () => {
       checks++;
       check();
     };
+    // The clock fires every timer due by the moment it jumps to before `jumpTo` returns.
     context.clock.jumpTo(new Date(2027, 9, 31, 23, 30));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(checks).toBe(0);
     context.clock.jumpTo(midnight(new Date(2027, 10, 1)));
     await eventually(() => provider.dayStart?.getTime() === new Date(2027, 10, 1).getTime());

@@ -22,6 +22,8 @@ export interface MessagingService extends PushTransport {
   tokenFor(installationId: string): string;
   /** Retires the installation's token; false when it had none. */
   retire(installationId: string): boolean;
+  /** How many streams of the installation are open now: a message reaches the app only through one. */
+  openStreams(installationId: string): number;
 }
 
 /**
@@ -113,6 +115,7 @@ export function registerMessagingService(app: FastifyInstance, context: ServerCo
   return {
     tokenFor,
     retire,
+    openStreams: (installationId) => open.get(installationId)?.size ?? 0,
     async send(token: string, message: PushMessage) {
       const installationId = tokens.get(token);
       if (!installationId) return 'unregistered';

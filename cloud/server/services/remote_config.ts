@@ -43,6 +43,8 @@ export interface RemoteConfigService {
   current(): { templateVersion: number; entries: Record<string, string> };
   /** Replaces the template (also written to the file); listening apps are told. */
   publish(template: RemoteConfigTemplate): void;
+  /** How many update streams are open now: only those hear of the next template. */
+  listening(): number;
 }
 
 /** How often the template file is checked for edits made while the server runs. */
@@ -123,6 +125,7 @@ export function registerRemoteConfigService(
   return {
     current,
     publish: (template) => publish(templateSchema.parse(template), true),
+    listening: () => listeners.size,
   };
 }
 

@@ -56,6 +56,12 @@ async function registerDevice(app: LocalApp, messaging: Messaging) {
   return { uid: user.uid, token };
 }
 
+/** Resolves once the app's push stream is open at the server, so that a message sent now reaches it. */
+async function streamOpen(app: LocalApp) {
+  const installationId = app.storage.getItem(`messaging:installation:${app.name}`) as string;
+  await vi.waitFor(() => expect(localServicesOf(cloud.cloud.app).messaging.openStreams(installationId)).toBe(1));
+}
+
 const chatPush = {
   data: { type: 'chat', chatId: 'c1', messageId: 'm1', fromUid: 'bob' },
   notification: { title: 'Bob', body: 'Cheers!', imageUrl: 'https://img.example/bob.png' },
@@ -102,8 +108,7 @@ describe('delivery', () => {
     const received: MessagePayload[] = [];
     onMessage(messaging, (payload) => received.push(payload));
     const { uid } = await registerDevice(app, messaging);
-    // Give the stream a moment to open before sending.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await streamOpen(app);
 
     expect((await localServicesOf(cloud.cloud.app).sendToUser(uid, chatPush)).sent).toBe(1);
     await vi.waitFor(() => expect(received).toHaveLength(1));
@@ -125,7 +130,7 @@ describe('delivery', () => {
     onBackgroundMessage(messaging, (payload) => background.push(payload));
     onNotificationOpened(messaging, (payload) => openedBy.push(payload));
     const { uid } = await registerDevice(app, messaging);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await streamOpen(app);
 
     await localServicesOf(cloud.cloud.app).sendToUser(uid, chatPush);
     await vi.waitFor(() => expect(background).toHaveLength(1));

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { localServicesOf } from '../../../cloud/server/services/index';
 import { setClock } from '../../utils/clock';
 import { FakeClock } from '../../utils/fake_clock';
 import { LocalApp } from './local/local_app';
@@ -138,11 +139,13 @@ describe('live updates', () => {
   test('an edited template is announced with its changed keys and used after activate', async () => {
     const config = configOf(cloud.newApp());
     await fetchAndActivate(config);
+    const service = localServicesOf(cloud.cloud.app).remoteConfig;
+    const streamsBefore = service.listening();
     const updates: Set<string>[] = [];
     const unsubscribe = onConfigUpdate(config, { next: (update) => updates.push(update.getUpdatedKeys()) });
     try {
-      // Let the stream connect, so the edit is an update and not the state at connection.
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Once the stream is open at the server, the edit is an update and not the state at connection.
+      await vi.waitFor(() => expect(service.listening()).toBeGreaterThan(streamsBefore));
       editTemplate((parameters) => {
         parameters.showEveryXDrinkRegisterHint = { defaultValue: { value: '7' } };
         parameters.show_review = { defaultValue: { value: 'true' } };
