@@ -5,7 +5,7 @@ import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { getAuth, signInAnonymously, signOut } from '../platform/cloud/auth';
-import { getMessaging, getToken, type MessagePayload, onMessage } from '../platform/cloud/messaging';
+import { getMessaging, getToken, type MessagePayload, onMessage, onTokenRefresh } from '../platform/cloud/messaging';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { cancelAllNotifications } from '../platform/notifications';
 import { resetSippo, sippo } from '../provider/sippo';
@@ -151,9 +151,15 @@ describe('tokens', () => {
     const recorded = vi.spyOn(sippo(), 'onNewFcmToken').mockResolvedValue();
     const installation = cloud.client.app.storage.getItem(`messaging:installation:${cloud.client.app.name}`) as string;
     await signOut(getAuth());
+    // A listener of the test's own, added after the app's: once it hears of the new token, so has the app.
+    const refreshed = new Promise<void>((resolve) => {
+      const unsubscribe = onTokenRefresh(getMessaging(), () => {
+        unsubscribe();
+        resolve();
+      });
+    });
     localServicesOf(cloud.server.app).messaging.retire(installation);
-    await eventually(() => cloud.client.app.storage.getItem(`messaging:token:${cloud.client.app.name}`) !== null, 5000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refreshed;
     expect(recorded).not.toHaveBeenCalled();
 
     await signInAnonymously(getAuth());

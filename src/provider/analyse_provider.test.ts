@@ -240,10 +240,9 @@ describe('range and date changes', () => {
     analyse.selectedDateRangeIndex = DateRange.year;
     const yearRun = analyse.update(fullDays(new Date(2026, 0, 1), new Date(2026, 2, 8)));
     analyse.selectedDateRangeIndex = DateRange.week;
+    // Both runs have ended once the year's has and the week's figures are shown: a late year would show now.
     await yearRun;
     await vi.waitFor(() => expect(analyse.chartData?.groups).toHaveLength(7));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(analyse.chartData?.groups).toHaveLength(7);
     expect(analyse.fromDate).toEqual(new Date(2026, 2, 9));
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FitDataMap } from '../../plugins/vivokit_plugin/definitions';
 import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { VivokitWeb } from '../../plugins/vivokit_plugin/web';
+import { getFirestore, waitForPendingWrites } from '../platform/cloud/firestore';
 import { DrinkRepository } from './drink_repository';
 import { drinkAt, water500 } from './repo_fixtures';
 import { readUntil, withRepoTestCloud } from './repo_test_cloud';
@@ -97,7 +98,9 @@ describe('syncVivokit', () => {
 
     // A second sync knows them all.
     await DrinkRepository.syncVivokit(true, false, { fromDate: from, endDate: end, existingDrinks: drinks });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sync stores what it imports without waiting: the server has every drink it saved once it has taken
+    // every write made so far.
+    await waitForPendingWrites(getFirestore());
     expect(await DrinkRepository.getAllDrinks()).toHaveLength(2);
   });
 

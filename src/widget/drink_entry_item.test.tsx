@@ -55,6 +55,11 @@ const drinkOf = (ml: number | null, isNew = false) => {
 };
 const vesselScale = () => (host.querySelector('button > span:nth-child(2)') as HTMLElement).style.transform;
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets the row's timers and frames run until the vessel reads `scale`, however slowly the machine draws. */
+async function untilVesselScale(scale: string) {
+  for (let waited = 0; vesselScale() !== scale && waited < 10_000; waited += 20) await wait(20);
+  expect(vesselScale()).toBe(scale);
+}
 
 describe('the drink entry row', () => {
   test.each([
@@ -73,8 +78,7 @@ describe('the drink entry row', () => {
     await act(async () => root.render(<DrinkEntryItem drink={drink} onTap={() => {}} />));
     expect(vesselScale()).toBe('scale(0)');
     expect(drink.isNew).toBe(false);
-    await wait(900);
-    expect(vesselScale()).toBe('scale(1)');
+    await untilVesselScale('scale(1)');
   });
 
   test('a drink listed before stays at full size, and a tap hands it over', async () => {

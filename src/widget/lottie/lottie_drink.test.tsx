@@ -47,9 +47,18 @@ test('a vessel is drawn from its file; a missing file leaves an empty box of the
 });
 
 test('the file is chosen once per view: a new name on the same view keeps the first drawing', async () => {
-  await act(async () => root.render(<LottieDrink fileName="glass_200" delegates={[]} width={45} height={50} />));
+  const views = (second: boolean) => (
+    <>
+      <LottieDrink fileName={second ? 'bottle_500' : 'glass_200'} delegates={[]} width={45} height={50} />
+      {second ? <LottieDrink fileName="bottle_500" delegates={[]} width={45} height={50} /> : null}
+    </>
+  );
+  await act(async () => root.render(views(false)));
   await settleUntil(() => host.querySelector('svg') != null);
-  await act(async () => root.render(<LottieDrink fileName="bottle_500" delegates={[]} width={45} height={50} />));
-  await settle();
-  expect(host.querySelector('[data-vessel]')?.getAttribute('data-vessel')).toBe('glass_200');
+  // A second view of the new file: once it is drawn, the new file has loaded, and a view that followed the
+  // name would show it too.
+  await act(async () => root.render(views(true)));
+  await settleUntil(() => host.querySelectorAll('svg').length === 2);
+  const drawn = [...host.querySelectorAll('[data-vessel]')].map((view) => view.getAttribute('data-vessel'));
+  expect(drawn).toEqual(['glass_200', 'bottle_500']);
 });
