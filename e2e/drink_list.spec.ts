@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { pageTimersPassed } from './page_timers';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
 
 let cloud: TestCloud;
@@ -25,12 +26,13 @@ async function longPressDrag(page: Page, row: Locator, rows: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // Picked up once the long press has held: the card then reads as pressed.
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.move(x, y + 10, { steps: 4 });
   await page.mouse.move(x, y + rows * (box.height + 4) + 6, { steps: 16 });
   await page.mouse.up();
   // The list swallows clicks for 50 ms after a drop, so the drop's own click opens nothing; no finger taps sooner.
-  await page.waitForTimeout(100);
+  await pageTimersPassed(page, 50);
 }
 
 async function openList(page: Page) {
