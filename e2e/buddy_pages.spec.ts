@@ -199,7 +199,7 @@ test('an older history comes in page by page, and the unread banner reads the re
 
   // The banner scrolls to the oldest unread message and then marks every one read.
   await banner.click();
-  await expect(banner).toHaveCount(0, { timeout: 5000 });
+  await expect(banner).toHaveCount(0);
   const first = messages.filter({
     has: ben.page.getByTestId('chat-message-text').getByText('message 1', { exact: true }),
   });

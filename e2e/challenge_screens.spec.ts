@@ -115,8 +115,8 @@ test('the water challenge is started from the list, followed over two days and g
   await expect(building).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as AppWindow).appNavigator.back())).toBe(false);
   await page.keyboard.press('Escape');
-  await expect(building.locator('li[data-ticked="true"]')).toHaveCount(4, { timeout: 8000 });
-  await expect(building).toHaveCount(0, { timeout: 4000 });
+  await expect(building.locator('li[data-ticked="true"]')).toHaveCount(4);
+  await expect(building).toHaveCount(0);
   await expect(shownPage(page, '/challenge/water_challenge')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as AppWindow).sippo.challenge.currentChallenge?.active)).toBe(
     true,

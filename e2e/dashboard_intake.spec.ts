@@ -80,7 +80,7 @@ test('a new drink makes the mascot spout, moves the gauge and flashes the histor
   );
   // The fountain stops 3 s after the last drink, the flash sooner.
   await expect(page.getByTestId('history-action')).toHaveAttribute('data-flashing', 'false');
-  await expect(whale).toHaveAttribute('data-fountain', 'false', { timeout: 6000 });
+  await expect(whale).toHaveAttribute('data-fountain', 'false');
 
   // Past the goal: the ring is full, the mascot grey and the green check shows.
   await drink(page, required);

@@ -131,9 +131,9 @@ test('the step toast fills its circles one by one, keeps the last label and remo
   const toast = page.getByTestId('step-toast');
   await expect(toast).toContainText('2,500 ml');
   await expect(toast).toContainText('ONE');
-  await expect(toast.locator('[data-done="true"]')).toHaveCount(3, { timeout: 3000 });
+  await expect(toast.locator('[data-done="true"]')).toHaveCount(3);
   await expect(toast).toContainText('THREE');
-  await expect(toast).toHaveCount(0, { timeout: 3000 });
+  await expect(toast).toHaveCount(0);
 });
 
 test.describe('the confirm sheet', () => {

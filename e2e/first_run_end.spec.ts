@@ -130,8 +130,8 @@ test('a new guest goes through the whole first run to the dashboard, and the rec
   const amount = page.getByTestId('daily-requirement-amount');
   await expect(amount).toHaveAttribute('data-final', /oz/);
   const final = (await amount.getAttribute('data-final')) as string;
-  await expect(amount).toHaveText(final, { timeout: 5000 });
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 8000 });
+  await expect(amount).toHaveText(final);
+  await page.getByRole('button', { name: 'Continue' }).click();
 
   await expectOn(page, '/reminder-permission');
   // The tiles open the time sheets; a new time shows on the tile at once.
@@ -263,7 +263,7 @@ test('with nobody signed in, the promise opens the sign-in choice instead of fai
 async function promiseFromDailyRequirement(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Calculate requirement' }).click();
   await expectOn(page, '/daily-requirement-result');
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expectOn(page, '/reminder-permission');
   await page.getByRole('button', { name: 'I can manage without' }).click();
   await expectOn(page, '/tutorial-track');

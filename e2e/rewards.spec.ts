@@ -30,7 +30,7 @@ test.describe('stars toast and reward sheets', () => {
       button?.click();
     });
     await expect(page.getByText('Another toast', { exact: true }).last()).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 8000 });
+    await expect(toast).toHaveCount(0);
     await expect(page.locator('[data-testid="toast-frame"]')).toHaveCount(1);
     await expect(page.locator('[data-testid="toast-frame"]')).toHaveText('Another toast');
   });

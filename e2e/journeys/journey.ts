@@ -44,8 +44,8 @@ export async function walkFirstRun(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Calculate requirement' }).click();
   await expectOn(page, '/daily-requirement-result');
   const amount = page.getByTestId('daily-requirement-amount');
-  await expect(amount).toHaveText((await amount.getAttribute('data-final')) as string, { timeout: 8000 });
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 8000 });
+  await expect(amount).toHaveText((await amount.getAttribute('data-final')) as string);
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expectOn(page, '/reminder-permission');
   await page.getByRole('button', { name: 'I can manage without' }).click();
   await expectOn(page, '/tutorial-track');
