@@ -1,7 +1,7 @@
-import { Timestamp } from '../../src/platform/cloud/timestamp';
 import { DocumentError } from './errors';
 import { FieldValue } from './field_values';
 import { isReservedName, RESERVED_FIELD_MESSAGE } from './limits';
+import { Timestamp } from './timestamp';
 import { doubleOf, doubleValue, type Fields, type Value } from './values';
 import { type FieldPath, fieldPathOf, type Transform, type Write } from './writes';
 

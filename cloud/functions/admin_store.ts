@@ -7,9 +7,9 @@
  */
 import type { DocumentData } from '../core/js_values';
 
-export { Timestamp } from '../../src/platform/cloud/timestamp';
 export { FieldValue } from '../core/field_values';
 export type { DocumentData } from '../core/js_values';
+export { Timestamp } from '../core/timestamp';
 
 export interface AdminDocument {
   /** The document id (last path segment). */

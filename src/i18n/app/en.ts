@@ -1,4 +1,4 @@
-// Generated data module: every English text. Its shape is the shape of every language's tree;
+// Every English text, edited by hand. Its shape is the shape of every language's tree;
 // a text that another language leaves out shows in English there.
 import { pluralForm, ReviewData, type RichText } from './common';
 

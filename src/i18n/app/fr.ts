@@ -1,4 +1,4 @@
-// Generated data module: the French texts. A member left out here shows the English one;
+// The French texts, edited by hand. A member left out here shows the English one;
 // the texts it shows in English are listed in missing_translations.json.
 import { pluralForm, ReviewData, type RichText, type TranslationOverrides } from './common';
 

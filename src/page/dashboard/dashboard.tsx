@@ -34,7 +34,6 @@ export async function handleShowRatingPrompt(): Promise<void> {
   if (shown) return;
   if (!(await InAppReview.isAvailable())) return;
   fireAndForget(TAG, 'requestReview', InAppReview.requestReview());
-  console.debug('[dashboard] handleShowRatingPrompt REQUEST!!');
   storage.ratingPromptShownOnDashboard = true;
 }
 
