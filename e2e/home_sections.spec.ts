@@ -115,6 +115,8 @@ test('the badge grids show every badge of their section, earned ones in colour, 
     }),
   );
   expect(pictures.filter((entry) => !entry.shown)).toEqual([]);
+  await special.scrollIntoViewIfNeeded();
+  await special.screenshot({ path: 'test-results/home_special_badges.png' });
   const first = earned[0];
   if (!first) throw new Error('no earned streak badge');
   const tile = streaks.getByTestId(`badge-tile-${first.id}`);

@@ -60,6 +60,7 @@ test('the filling quantity takes only a positive amount, says why at the field, 
     await quantity.fill(typed);
     await expect(quantity).toHaveAccessibleDescription(why);
     await expect(liquid.getByRole('alert')).toHaveText(why);
+    if (typed === 'abc') await page.screenshot({ path: 'test-results/preset_liquid_error.png' });
     await liquid.getByRole('button', { name: /continue/i }).click();
     await expect(page.getByTestId('preset-nutrition-edit')).toHaveCount(0);
     expect((await editor(page)).volume).toBe(before);
@@ -91,6 +92,7 @@ test('a nutrition figure that is not taken stays as typed, says why in red at it
   const reasons = nutrition.getByRole('alert');
   await expect(reasons).toHaveText(['max:900', 'invalid number']);
   await expect(reasons.first()).toHaveCSS('color', 'rgb(246, 110, 110)');
+  await page.screenshot({ path: 'test-results/preset_nutrition_errors.png' });
   // What was not taken leaves the figures as they were.
   expect(await editor(page)).toMatchObject({ kcal: 500, fat: 0 });
 
@@ -160,4 +162,5 @@ test('the nutrition field being typed in stays clear of the on-screen keyboard',
     })
     .toBeLessThanOrEqual(keyboardTop);
   await expect(page.getByTestId('keyboard-padding')).toHaveJSProperty('offsetHeight', keyboardHeight);
+  await page.screenshot({ path: 'test-results/preset_nutrition_keyboard.png' });
 });
