@@ -135,6 +135,40 @@ test.describe('in the metric system', () => {
     expect(goal.baseMl + goal.extraMl).toBe(2800);
   });
 
+  test('the own target takes only a whole number above 0, and the goal is reached from exactly 100 %', async ({
+    page,
+  }) => {
+    await openDrinkTarget(page);
+    const before = await amount(page).textContent();
+    for (const typed of ['2.5', '0', 'abc', '-300']) {
+      await typeOwnTarget(page, typed);
+      await expect(amount(page)).toHaveText(before ?? '');
+    }
+    await typeOwnTarget(page, '400');
+    await expect(amount(page)).toHaveText('400 ml');
+    await screen(page).getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByTestId('intake-percentage')).toHaveText('0% Hydrated / 400 ml');
+
+    // Two glasses of 200 ml of water, through the drink page: half the goal, then all of it.
+    const intake = page.getByTestId('intake');
+    for (const [percentage, reached] of [
+      ['50', 'false'],
+      ['100', 'true'],
+    ] as const) {
+      await page.evaluate(() => {
+        const handles = window as unknown as {
+          sippo: { preset: { presets: { id: string | null }[] } };
+          drinkPage: { show(preset: unknown): Promise<unknown> };
+        };
+        void handles.drinkPage.show(handles.sippo.preset.presets.find((preset) => preset.id === 'glass_200'));
+      });
+      await page.getByTestId('drink-page').last().getByRole('button', { name: 'Add' }).click();
+      await expect(page.getByTestId('intake-percentage')).toHaveText(`${percentage}% Hydrated / 400 ml`);
+      await expect(intake).toHaveAttribute('data-goal-reached', reached);
+      await expect(intake.getByTestId('intake-goal-check')).toHaveCount(reached === 'true' ? 1 : 0);
+    }
+  });
+
   test('leaving by back drops the working values and stores nothing new', async ({ page }) => {
     await openDrinkTarget(page);
     const before = await amount(page).textContent();

@@ -114,6 +114,26 @@ test('insights switch between week, month and year and step through the ranges',
   await expect(insights.getByRole('tooltip')).toContainText('Required');
 });
 
+test('the month chart names its weeks by calendar week, in the US rule for English', async ({ page }) => {
+  const guest = await signInGuestWithDrinks(cloud.url, new Date(), { drinks: threeWeeksOfWater });
+  await openSignedIn(page, guest);
+  // Mid-December 2026: the month's seven-day blocks start on the 1st, 8th, 15th, 22nd and 29th.
+  await page.evaluate(() =>
+    (window as unknown as { testClock: { set(at: number): void } }).testClock.set(new Date(2026, 11, 15, 12).getTime()),
+  );
+  await page.getByRole('button', { name: 'Insights into your drinking habits' }).click();
+  const insights = page.getByTestId('insights-page');
+  await insights.getByRole('button', { name: /^Consumed/ }).click();
+  await insights.getByRole('tab', { name: 'Month' }).click();
+  await expect(insights.getByTestId('range-label')).toHaveText('Dec 2026');
+  const titles = async () =>
+    (
+      await insights.getByTestId('chart-bar').evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label')))
+    ).map((label) => label?.split(':')[0]);
+  // 22 December lies in the week of 20 to 26 December, US week 52; the 29th in the week that holds 1 January.
+  await expect.poll(titles).toEqual(['CW 49', 'CW 50', 'CW 51', 'CW 52', 'CW 1']);
+});
+
 test('an invitation opened while signed out waits, and opens after sign-in without its hostile name or avatar raw', async ({
   browser,
 }) => {

@@ -103,6 +103,20 @@ test('the badge grids show every badge of their section, earned ones in colour, 
     'background-color',
     'rgb(255, 197, 143)',
   );
+  // Every tile shows its badge's picture, the special badges' medallions too.
+  const pictures = await page.locator('[data-testid^="badge-tile-"]').evaluateAll((all) =>
+    all.map((tile) => {
+      // A picture of its own, or the grey silhouette masked by one.
+      const masked = [...tile.querySelectorAll<HTMLElement>('[data-silhouette]')].some((element) =>
+        element.style.mask.includes('url('),
+      );
+      const shown = tile.querySelector('img[src], svg') !== null || masked;
+      return { tile: tile.getAttribute('data-testid'), shown };
+    }),
+  );
+  expect(pictures.filter((entry) => !entry.shown)).toEqual([]);
+  await special.scrollIntoViewIfNeeded();
+  await special.screenshot({ path: 'test-results/home_special_badges.png' });
   const first = earned[0];
   if (!first) throw new Error('no earned streak badge');
   const tile = streaks.getByTestId(`badge-tile-${first.id}`);

@@ -21,6 +21,15 @@ test.describe('nutrition views', () => {
     await page.screenshot({ path: 'test-results/nutrition_views.png', fullPage: true });
   });
 
+  test('the waves run on undisturbed while the view around the drop draws again', async ({ page }) => {
+    // The carbs surface starts a quarter of its amplitude below the layer's top edge (the sine at 30°); only a
+    // wave that keeps moving through its redraws ever rises above that edge.
+    const surface = page.locator('[data-case="redrawn"] [data-layer="carbs"] path');
+    const firstPointY = async () => Number(/^M[-\d.e]+ ([-\d.e]+)/.exec((await surface.getAttribute('d')) ?? '')?.[1]);
+    await expect.poll(firstPointY).toBeGreaterThan(0);
+    await expect.poll(firstPointY, { timeout: 4000 }).toBeLessThan(0);
+  });
+
   test('the table lists the nutrients with caffeine after a divider, and the facts keep a decimal', async ({
     page,
   }) => {

@@ -102,19 +102,24 @@ test('a preset made through every step is stored, logged on the drink page, chan
   await page.getByRole('textbox', { name: 'Filling quantity' }).fill(typed);
   await continueIn(page, 'preset-liquid-edit').click();
 
-  // Nutrition: decimals as typed, a comma too; negative figures and figures above the bound are refused.
+  // Nutrition: decimals as typed, a comma too; negative figures and figures above the bound are not taken, and
+  // the field says why.
   const nutrition = sheet(page, 'preset-nutrition-edit');
   await nutrition.getByRole('textbox', { name: 'Calories' }).fill('42.5');
   await nutrition.getByRole('textbox', { name: 'Fat' }).fill('12,5');
   const caffeine = nutrition.getByRole('textbox', { name: 'Caffeine' });
   await caffeine.fill('80');
-  await caffeine.pressSequentially('00');
-  await expect(caffeine).toHaveValue('800');
   await caffeine.pressSequentially('0');
   await expect(caffeine).toHaveValue('800');
+  await caffeine.pressSequentially('0');
+  await expect(caffeine).toHaveValue('8000');
+  await expect(caffeine).toHaveAccessibleDescription('max:1000');
+  await caffeine.press('Backspace');
+  await expect(caffeine).toHaveAccessibleDescription('');
   const sugar = nutrition.getByRole('textbox', { name: 'Sugar', exact: true });
   await sugar.fill('-3');
-  await expect(sugar).not.toHaveValue('-3');
+  await expect(sugar).toHaveAccessibleDescription('min:0');
+  await sugar.fill('');
   await expect(nutrition).toContainText('Max 1000 mg');
   await nutrition.getByRole('switch', { name: 'Sugar cubes' }).click();
   await expect(nutrition.getByRole('textbox', { name: 'Fat' })).toHaveValue('12,5');

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Nutrition } from '../../src/model/nutrition';
 import { IntakeFacts } from '../../src/widget/nutrition/intake_facts';
 import { NutritionTable } from '../../src/widget/nutrition/nutrition_table';
@@ -14,6 +15,20 @@ export const DROP_CASES: readonly [string, Nutrition, number][] = [
   ['no limit', nutrition({ kcal: 10, fat: 4 }), 0],
 ];
 
+/** The half drop, drawn again by its parent on every frame, as the dashboard's intake block redraws. */
+function RedrawnDrop() {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    let frame = requestAnimationFrame(function again() {
+      redraw((count) => count + 1);
+      frame = requestAnimationFrame(again);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const half = DROP_CASES[1]?.[1] ?? Nutrition.zero();
+  return <SippoIntake percentage={half.toPercentage(2000)} />;
+}
+
 const limit = nutrition({ kcal: 2000, carbs: 260, sugar: 50, protein: 50, fat: 70, caffeine: 400, alcohol: 20 });
 
 export function NutritionCases() {
@@ -29,6 +44,9 @@ export function NutritionCases() {
           </figure>
         ))}
       </div>
+      <figure data-case="redrawn" style={{ margin: 0, width: 180, height: 135 }}>
+        <RedrawnDrop />
+      </figure>
       <section data-case="table">
         <NutritionTable
           consumed={nutrition({ carbs: 61.2, sugar: 32, protein: 8.5, fat: 3, caffeine: 95, alcohol: 0 })}

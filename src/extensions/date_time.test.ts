@@ -123,6 +123,15 @@ describe('week numbers', () => {
     { locale: 'de', date: local(2024, 6, 16), week: 24 },
     { locale: 'de', date: local(2024, 6, 17), week: 25 },
     { locale: 'pt', date: local(2024, 6, 16), week: 25 },
+    // 21 to 27 December 2026, Monday to Sunday: week 52 in the ISO rule; in the US rule Sunday the 27th is
+    // week 1, the week that holds 1 January 2027.
+    { locale: 'en', date: local(2026, 12, 21), week: 52 },
+    { locale: 'en', date: local(2026, 12, 27), week: 1 },
+    { locale: 'de', date: local(2026, 12, 21), week: 52 },
+    { locale: 'fr', date: local(2026, 12, 27), week: 52 },
+    // 2026 has 53 ISO weeks: 1 January 2027 (a Friday) lies in the last of them.
+    { locale: 'de', date: local(2027, 1, 1), week: 53 },
+    { locale: 'de', date: local(2027, 1, 4), week: 1 },
   ])('$date in $locale is week $week', ({ locale, date, week: expected }) => {
     setDefaultFormattingLocale(locale);
     expect(week(date)).toBe(expected);
@@ -135,6 +144,11 @@ describe('week numbers', () => {
     expect(week(thisYear)).toBe(week(nextYear));
     expect(isSameWeek(thisYear, nextYear)).toBe(false);
     expect(isSameWeek(local(2024, 6, 10), local(2024, 6, 16, 23))).toBe(true);
+    // Week 53 of 2026 runs into 2027, and the US week 1 of 2027 begins in 2026.
+    expect(isSameWeek(local(2026, 12, 31), local(2027, 1, 2))).toBe(true);
+    setDefaultFormattingLocale('en');
+    expect(isSameWeek(local(2026, 1, 1), local(2026, 12, 27))).toBe(false);
+    expect(isSameWeek(local(2026, 12, 27), local(2027, 1, 2))).toBe(true);
   });
 });
 

@@ -1,12 +1,15 @@
 import {
   addDays,
   addWeeks,
+  type Day,
   endOfDay as dateFnsEndOfDay,
   endOfMonth,
+  type FirstWeekContainsDate,
   format,
   getDay,
-  getDayOfYear,
   getDaysInMonth,
+  getWeek,
+  getWeekYear,
   type Locale,
   startOfDay,
   startOfMonth,
@@ -81,14 +84,18 @@ export function daysInMonth(date: Date): number {
   return getDaysInMonth(date);
 }
 
+/** How the formatting locale counts its weeks: the weekday they start on, and which week of a year is its first. */
+function weekRule(): { weekStartsOn: Day; firstWeekContainsDate: FirstWeekContainsDate } {
+  const options = formattingDateLocale().options;
+  return { weekStartsOn: options?.weekStartsOn ?? 0, firstWeekContainsDate: options?.firstWeekContainsDate ?? 1 };
+}
+
 /**
- * Week of the year: floor((day of year - day of week + 10) / 7), the day of week counted from 1 on the first
- * weekday of the formatting locale.
+ * The calendar week of the date by the formatting locale's own rule: in German, French, Spanish and Italian the
+ * ISO week (from Monday; week 1 holds 4 January), in English the US week (from Sunday; week 1 holds 1 January).
  */
 export function week(date: Date): number {
-  const weekStartsOn = formattingDateLocale().options?.weekStartsOn ?? 0;
-  const dayOfWeek = ((getDay(date) - weekStartsOn + 7) % 7) + 1;
-  return Math.floor((getDayOfYear(date) - dayOfWeek + 10) / 7);
+  return getWeek(date, weekRule());
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
@@ -103,9 +110,9 @@ export function isSameYear(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear();
 }
 
-/** Same week number of the same year: the number alone repeats every year. */
+/** The same calendar week by the formatting locale's rule; the number alone repeats every year. */
 export function isSameWeek(a: Date, b: Date): boolean {
-  return isSameYear(a, b) && week(a) === week(b);
+  return week(a) === week(b) && getWeekYear(a, weekRule()) === getWeekYear(b, weekRule());
 }
 
 /**

@@ -70,6 +70,10 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     else if (entry.kind === 'page' && entry.transition.opaque && entry.phase === 'shown') covered = true;
   }
 
+  // An entry on its way out no longer takes taps, and the one below already does: until it is gone, taps reach
+  // no entry at all, so the second tap of a double tap that closed it does not land on what lies below.
+  const leaving = entries.some((entry) => entry.phase === 'exiting');
+
   return (
     <div className={styles.stack} ref={stackElement}>
       {entries.map((entry) => (
@@ -82,6 +86,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
           hidden={hidden.has(entry)}
         />
       ))}
+      {leaving && <div className={styles.shield} data-testid="transition-shield" aria-hidden="true" />}
       <div className={styles.flights} ref={flightLayer} aria-hidden="true" />
       <OverlayView layer={navigator.overlay} />
     </div>

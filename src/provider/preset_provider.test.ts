@@ -288,6 +288,17 @@ describe('the drink being added or edited', () => {
     expect(storage.sugarCubes.getMap('glass_200')).toEqual({ count: 3 });
   });
 
+  test.each([
+    { name: 'a past date is kept', date: new Date(2026, 5, 14, 9), dated: new Date(2026, 5, 14, 9) },
+    { name: 'no date is now', date: null, dated: now },
+    { name: 'a planned time still ahead is now', date: new Date(2026, 5, 15, 16), dated: now },
+  ])('a new drink is never dated after now: $name', async ({ date, dated }) => {
+    const presets = await startedPresets();
+    presets.selectDrinkFromPreset(preset(presets, 'glass_200'), date);
+    // The test's clock runs on from its start.
+    expect(Math.abs((presets.date?.getTime() ?? 0) - dated.getTime())).toBeLessThan(1000);
+  });
+
   test('the fill level, menu page and edit mode notify only on a change', async () => {
     const presets = await startedPresets();
     presets.reset();

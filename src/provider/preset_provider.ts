@@ -302,7 +302,9 @@ export class PresetProvider extends ChangeNotifier {
   selectDrinkFromPreset(preset: DrinkPreset, date?: Date | null): void {
     this.selectedPreset = preset;
     this._fillLevel = 1.0;
-    this.date = date ?? clock().now();
+    // A drink is never dated after now: a planned time still ahead (the next drink) records it now.
+    const now = clock().now();
+    this.date = date === null || date === undefined || date.getTime() > now.getTime() ? now : date;
     this.filterVessels(preset);
     this._menuPageIndex = 1;
     this.notifyListeners();
@@ -335,6 +337,8 @@ export class PresetProvider extends ChangeNotifier {
     this.date = copy.date;
     this.selectedPreset = copy.preset;
     this.filterVessels(copy.preset);
+    // The edit starts from the drink's own cubes, not from the ones remembered for its preset.
+    if (this.sugarCube !== null) this._showSugarCubes(copy.sugarCube?.count ?? 0);
     const presetMl = copy.preset.ml;
     this.fillLevel = presetMl ? (copy.ml ?? presetMl) / presetMl : 1.0;
     this.menuPageIndex = 1;
@@ -370,14 +374,18 @@ export class PresetProvider extends ChangeNotifier {
     this._vesselPresetIndex = index;
     const vessel = this.vessels[index];
     if (vessel?.enableSugarCubes === true && vessel.id !== null) {
-      this.sugarCube = SugarCube.fromMap(storage.sugarCubes.getMap(vessel.id)) ?? new SugarCube(0);
-      const count = this.sugarCube.count ?? 0;
+      const count = SugarCube.fromMap(storage.sugarCubes.getMap(vessel.id))?.count ?? 0;
       console.debug(`${vessel.id} sugar count:${count}`);
-      for (let slot = 0; slot < SUGAR_CUBE_SLOTS; slot++) this.sugarCubeSlots.set(slot, count >= slot + 1);
+      this._showSugarCubes(count);
     } else {
       this.sugarCube = null;
     }
     this.notifyListeners();
+  }
+
+  private _showSugarCubes(count: number): void {
+    this.sugarCube = new SugarCube(count);
+    for (let slot = 0; slot < SUGAR_CUBE_SLOTS; slot++) this.sugarCubeSlots.set(slot, count >= slot + 1);
   }
 
   /** Share of the chosen vessel's ml that is logged. */

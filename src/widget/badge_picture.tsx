@@ -47,7 +47,7 @@ const MEDALLION = medallionPath();
  * A badge's picture in a square of `size`: the challenge's own picture for a challenge badge, otherwise a medallion
  * in the badge's colour with its number or symbol.
  */
-export function BadgePicture({ badge, size }: { readonly badge: Achievement; readonly size: number }) {
+export function BadgePicture({ badge, size }: { readonly badge: Achievement; readonly size: number | string }) {
   const fileName = badge.fileName ?? badge.id;
   if (fileName.includes('challenge')) {
     const url = challengePictures[`../../assets/challenge/${fileName.replace(/_icon$/, '')}_icon.svg`];

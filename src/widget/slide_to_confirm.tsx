@@ -80,7 +80,8 @@ export function ConfirmationSlider({
         latest.current = next;
         setPosition(next);
       }
-    } else if (event.key === 'ArrowLeft' || event.key === 'Escape') {
+    } else if (event.key === 'ArrowLeft' || (event.key === 'Escape' && position > 0)) {
+      // Escape takes a moved knob back; at rest it is left to what lies around, which closes the sheet.
       event.preventDefault();
       release(0);
     }

@@ -76,6 +76,7 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   const [initialPage, setInitialPage] = useState(presets.initialVesselIndex);
   const [size] = useState(() => drinkSize(window.innerWidth, window.innerHeight, 0, 0));
   const carousel = useRef<EmblaCarouselType | null>(null);
+  const left = useRef(false);
   const opening = useOpeningFill(presets.fillLevel);
   const target = targetRoute === undefined || targetRoute === '' || targetRoute === 'null' ? null : targetRoute;
 
@@ -117,11 +118,18 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
   const editing = presets.editedDrink !== null;
   const date = presets.date ?? clock().now();
 
+  // The page leaves the stack at once, before the target is shown: nothing on it can record the drink again,
+  // and a target that is not on the stack opens in its place rather than on top of it.
   const leave = () => {
-    if (target === null) appNavigator().back();
-    else void appNavigator().popUntilOrPush(target);
+    left.current = true;
+    const navigator = appNavigator();
+    if (!entry.isOpen) return;
+    // Opened by its address, it is the only page: it gives way to where it leads.
+    if (!navigator.close(entry)) void navigator.replaceAll(target ?? '/dashboard');
+    else if (target !== null) void navigator.popUntilOrPush(target);
   };
   const save = async () => {
+    if (left.current || !entry.isOpen) return;
     const outcome = await saveDrink(presets, {
       now: () => clock().now(),
       canCreateMoreDrinks: () => sippo().canCreateMoreDrinks(),
@@ -133,12 +141,12 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
       pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       isShown: () => entry.isOpen,
     });
-    if (outcome !== 'saved') return;
+    if (outcome !== 'saved' || left.current) return;
     Log.log(TAG, '_save', `save:: targetRoute:${target}`);
     leave();
   };
   const remove = async (drink: Drink) => {
-    if (!(await SlideToConfirmDialog.show(rootText('delete_drink'), drinkDescription(drink)))) return;
+    if (!(await SlideToConfirmDialog.show(rootText('delete_drink'), drinkDescription(drink))) || left.current) return;
     fireAndForget(TAG, 'deleteDrinkById', DrinkRepository.deleteDrinkById(drink.id));
     leave();
   };

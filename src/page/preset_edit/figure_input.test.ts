@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readFigure, readVolume } from './figure_input';
+import { minimumVolume, readFigure, readVolume } from './figure_input';
 
 const decimal = { whole: false, max: 100 };
 const whole = { whole: true, max: 1000 };
@@ -12,22 +12,29 @@ describe('readFigure', () => {
     { name: 'a leading separator is a fraction', text: ',5', rule: decimal, reading: { value: 0.5 } },
     { name: 'an empty field stores 0', text: '', rule: decimal, reading: { value: 0 } },
     { name: 'a lone separator stores 0', text: ',', rule: decimal, reading: { value: 0 } },
-    { name: 'letters store 0', text: 'abc', rule: decimal, reading: { value: 0 } },
-    { name: 'a decimal in a whole-number field stores 0', text: '12.5', rule: whole, reading: { value: 0 } },
+    { name: 'letters are no number', text: 'xyz', rule: decimal, reading: { error: 'invalid number' } },
+    { name: 'a decimal in a whole-number field', text: '12.5', rule: whole, reading: { error: 'invalid number' } },
     { name: 'a whole number in a whole-number field', text: '80', rule: whole, reading: { value: 80 } },
-    { name: 'a negative figure is refused', text: '-3', rule: decimal, reading: { refused: 'negative' } },
+    { name: 'a negative figure', text: '-3', rule: decimal, reading: { error: 'min:0' } },
     { name: 'the bound itself is taken', text: '100', rule: decimal, reading: { value: 100 } },
-    { name: 'above the bound is refused', text: '100.5', rule: decimal, reading: { refused: 'too_large' } },
+    { name: 'above the bound', text: '100.5', rule: decimal, reading: { error: 'max:100' } },
   ])('$name', ({ text, rule, reading }) => {
     expect(readFigure(text, rule)).toEqual(reading);
   });
 });
 
-test.each([
-  { text: '12,5', volume: 12.5 },
-  { text: '330', volume: 330 },
-  { text: '', volume: 0 },
-  { text: 'x', volume: 0 },
-])('the volume "$text" reads as $volume', ({ text, volume }) => {
-  expect(readVolume(text)).toBe(volume);
+describe('readVolume: a preset needs a positive amount', () => {
+  test.each([
+    { text: '12,5', metric: false, reading: { value: 12.5 } },
+    { text: '330', metric: true, reading: { value: 330 } },
+    { text: '1', metric: true, reading: { value: 1 } },
+    { text: '0.25', metric: false, reading: { value: 0.25 } },
+    { text: '0', metric: true, reading: { error: 'min:1' } },
+    { text: '0,1', metric: false, reading: { error: 'min:0.25' } },
+    { text: '-5', metric: true, reading: { error: 'min:1' } },
+    { text: '', metric: true, reading: { error: 'invalid number' } },
+    { text: 'abc', metric: true, reading: { error: 'invalid number' } },
+  ])('"$text" (metric: $metric)', ({ text, metric, reading }) => {
+    expect(readVolume(text, minimumVolume(metric))).toEqual(reading);
+  });
 });

@@ -4,26 +4,53 @@ export interface FigureRule {
   readonly max: number;
 }
 
-/** What a field's text gives: the figure to store, or why the text is refused (the stored figure then stays). */
-export type FigureReading = { readonly value: number } | { readonly refused: 'negative' | 'too_large' };
+/**
+ * What a field's text gives: the figure to store, or why the text is not taken, in the words the nutrition
+ * limits use ("invalid number", "min:0", "max:100"); the stored figure then stays as it was.
+ */
+export type FigureReading = { readonly value: number } | { readonly error: string };
+
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const WHOLE = /^\d+$/;
+
+function isNegativeNumber(normalised: string): boolean {
+  return normalised.startsWith('-') && DECIMAL.test(normalised.slice(1));
+}
 
 /**
- * Reads a typed figure as typed: the first "," counts as the decimal point; text that is no number (empty, a lone
- * separator, letters) is 0; a whole-number field takes no decimals. Negative figures and figures above the rule's
- * bound are refused rather than stored.
+ * Reads a nutrition figure as typed: the first "," counts as the decimal point; a cleared field (or a lone
+ * separator, on the way to a fraction) is 0. Letters, a decimal in a whole-number field, a negative figure and a
+ * figure above the rule's bound are not taken, and the reading says why.
  */
 export function readFigure(text: string, rule: FigureRule): FigureReading {
   const normalised = text.trim().replace(',', '.');
-  if (normalised.startsWith('-')) return { refused: 'negative' };
-  const pattern = rule.whole ? /^\d+$/ : /^(\d+\.?\d*|\.\d+)$/;
-  if (!pattern.test(normalised)) return { value: 0 };
+  if (normalised === '' || normalised === '.') return { value: 0 };
+  if (isNegativeNumber(normalised)) return { error: 'min:0' };
+  if (!(rule.whole ? WHOLE : DECIMAL).test(normalised)) return { error: 'invalid number' };
   const value = Number(normalised);
-  if (value > rule.max) return { refused: 'too_large' };
+  if (value > rule.max) return { error: `max:${rule.max}` };
   return { value };
 }
 
-/** The volume field: a decimal comma counts as a point; anything that is no number reads as 0. */
-export function readVolume(text: string): number {
-  const value = Number(text.replace(',', '.'));
-  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
+/** The smallest filling quantity of a preset: one millilitre, or a quarter of a fluid ounce. */
+export function minimumVolume(metric: boolean): number {
+  return metric ? 1 : 0.25;
+}
+
+/**
+ * Reads a preset's filling quantity: the first "," counts as the decimal point. A preset needs a positive amount,
+ * so an empty field, letters and a figure below the smallest quantity are not taken, and the reading says why.
+ */
+export function readVolume(text: string, minimum: number): FigureReading {
+  const normalised = text.trim().replace(',', '.');
+  if (isNegativeNumber(normalised)) return { error: `min:${minimum}` };
+  if (!DECIMAL.test(normalised)) return { error: 'invalid number' };
+  const value = Number(normalised);
+  if (value < minimum) return { error: `min:${minimum}` };
+  return { value };
+}
+
+/** The reason of a reading that was not taken, or none. */
+export function readingError(reading: FigureReading): string | null {
+  return 'error' in reading ? reading.error : null;
 }

@@ -10,7 +10,7 @@ import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { InputContainer } from '../../widget/input_container';
 import { WheelList, type WheelListHandle } from '../../widget/wheel/wheel_list';
-import { readVolume } from './figure_input';
+import { minimumVolume, readingError, readVolume } from './figure_input';
 import { PresetNutritionEdit } from './preset_nutrition_edit';
 import { openPresetStep, StepButton, StepTitle } from './preset_step';
 
@@ -56,6 +56,7 @@ export function PresetLiquidEdit() {
   const [volumeText, setVolumeText] = useState(() => String(editor.volume));
   const waterWheel = useRef<WheelListHandle>(null);
   const metric = (sippo().settings.unitSystem ?? UnitSystem.metric) === UnitSystem.metric;
+  const volumeError = readingError(readVolume(volumeText, minimumVolume(metric)));
 
   // A new drink type brings its own water content: the wheel moves there.
   const targetRow = editor.initialHydrationPercent - LOWEST_WATER_CONTENT;
@@ -114,6 +115,8 @@ export function PresetLiquidEdit() {
       </div>
       {divider}
       <InputContainer
+        error={volumeError}
+        errorId="filling-quantity-error"
         label={
           <span style={{ fontSize: scaledFontSize(16), color: 'rgba(0, 0, 0, 0.87)' }}>{texts.filling_quantity}</span>
         }
@@ -123,9 +126,13 @@ export function PresetLiquidEdit() {
               aria-label={texts.filling_quantity}
               value={volumeText}
               inputMode={metric ? 'numeric' : 'decimal'}
+              aria-invalid={volumeError !== null}
+              aria-describedby={volumeError === null ? undefined : 'filling-quantity-error'}
               onChange={(event) => {
                 setVolumeText(event.target.value);
-                sippo().preset.editProvider.volume = readVolume(event.target.value);
+                // A quantity that is not taken leaves the editor's as it was; the field says why.
+                const reading = readVolume(event.target.value, minimumVolume(metric));
+                if ('value' in reading) sippo().preset.editProvider.volume = reading.value;
               }}
               style={{
                 width: '100%',
@@ -145,7 +152,9 @@ export function PresetLiquidEdit() {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
         <StepButton
           text={texts.action_continue}
-          onPressed={() => void openPresetStep('preset-nutrition', () => <PresetNutritionEdit />)}
+          onPressed={() => {
+            if (volumeError === null) void openPresetStep('preset-nutrition', () => <PresetNutritionEdit />);
+          }}
         />
       </div>
     </div>

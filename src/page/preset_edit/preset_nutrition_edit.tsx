@@ -1,15 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { convertMl, getGrams, getMilligrams } from '../../extensions/units';
+import { easeOut } from '../../fx/curves';
 import { useTranslations } from '../../i18n';
-import type { PresetCreatorProvider } from '../../provider/preset_creator_provider';
 import { sippo } from '../../provider/sippo';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { AppSwitch } from '../../widget/app_switch';
 import { InputContainer } from '../../widget/input_container';
+import { useKeyboardInset } from '../../widget/layout/use_keyboard_inset';
 import { BlurredAppBar } from '../../widget/shared/blurred_app_bar';
-import { type FigureRule, readFigure } from './figure_input';
+import { type FigureRule, readFigure, readingError } from './figure_input';
 import { PresetNameEdit } from './preset_name_edit';
 import { openPresetStep, StepButton } from './preset_step';
 
@@ -34,24 +35,35 @@ export const NUTRITION_ROWS: readonly FigureRow[] = [
 ];
 
 const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
+/** How long the padding under the step takes to follow the keyboard, ms. */
+const KEYBOARD_PADDING_MS = 100;
+/** The space kept between the field being typed in and the keyboard's top edge, px. */
+const FIELD_MARGIN_PX = 16;
 const divider = <div style={{ height: 1, margin: '20px 0', background: 'rgba(0, 0, 0, 0.52)', opacity: 0.3 }} />;
 
-function FigureField({ row, editor, title }: { row: FigureRow; editor: PresetCreatorProvider; title: string }) {
-  // The text lives as long as the step; it starts from the editor's figure.
-  const [text, setText] = useState(() => String(editor[row.figure]));
+function FigureField({
+  row,
+  title,
+  text,
+  error,
+  onText,
+}: {
+  row: FigureRow;
+  title: string;
+  text: string;
+  error: string | null;
+  onText: (text: string) => void;
+}) {
+  const errorId = `${row.figure}-error`;
   return (
     <>
       <input
         aria-label={title}
+        aria-invalid={error !== null}
+        aria-describedby={error === null ? undefined : errorId}
         value={text}
         inputMode={row.whole ? 'numeric' : 'decimal'}
-        onChange={(event) => {
-          const reading = readFigure(event.target.value, row);
-          // A negative figure, or one above the bound, is not taken: the field keeps what it had.
-          if ('refused' in reading) return;
-          setText(event.target.value);
-          editor[row.figure] = reading.value;
-        }}
+        onChange={(event) => onText(event.target.value)}
         style={{
           width: '100%',
           minWidth: 0,
@@ -74,8 +86,40 @@ export function PresetNutritionEdit() {
   const editor = useChangeNotifier(sippo().preset.editProvider);
   const perVolume = texts.per_volume({ volume_text: convertMl(100) });
 
+  // Each field's text as typed, for as long as the step is open; it starts from the editor's figure.
+  const [typed, setTyped] = useState(() =>
+    Object.fromEntries(NUTRITION_ROWS.map((row) => [row.figure, String(editor[row.figure])])),
+  );
+  const errorOf = (row: FigureRow) => readingError(readFigure(typed[row.figure] ?? '', row));
+  const onText = (row: FigureRow, text: string) => {
+    setTyped((previous) => ({ ...previous, [row.figure]: text }));
+    // A figure that is not taken leaves the editor's as it was; the field says why.
+    const reading = readFigure(text, row);
+    if ('value' in reading) editor[row.figure] = reading.value;
+  };
+
+  // While the on-screen keyboard is up, the step is padded by what it covers and the field being typed in is
+  // scrolled clear of it.
+  const keyboard = useKeyboardInset();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (keyboard === 0) return;
+    const timer = setTimeout(() => {
+      const field = document.activeElement;
+      if (!(field instanceof HTMLInputElement) || !root.current?.contains(field)) return;
+      const viewport = window.visualViewport;
+      const visibleBottom = viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
+      if (field.getBoundingClientRect().bottom > visibleBottom - FIELD_MARGIN_PX) {
+        field.scrollIntoView({ block: 'center' });
+      }
+    }, KEYBOARD_PADDING_MS);
+    return () => clearTimeout(timer);
+  }, [keyboard]);
+
   const figureRow = (row: FigureRow) => (
     <InputContainer
+      error={errorOf(row)}
+      errorId={`${row.figure}-error`}
       label={
         <div>
           <div style={{ fontSize: scaledFontSize(16), color: BLACK_87 }}>{texts[row.title]}</div>
@@ -87,12 +131,20 @@ export function PresetNutritionEdit() {
           </div>
         </div>
       }
-      field={<FigureField row={row} editor={editor} title={texts[row.title]} />}
+      field={
+        <FigureField
+          row={row}
+          title={texts[row.title]}
+          text={typed[row.figure] ?? ''}
+          error={errorOf(row)}
+          onText={(text) => onText(row, text)}
+        />
+      }
     />
   );
 
   return (
-    <div data-testid="preset-nutrition-edit" style={{ position: 'relative', background: 'white' }}>
+    <div ref={root} data-testid="preset-nutrition-edit" style={{ position: 'relative', background: 'white' }}>
       <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
         <BlurredAppBar
           appBar={
@@ -137,6 +189,10 @@ export function PresetNutritionEdit() {
       ))}
       <div style={{ height: 'calc(140px + env(safe-area-inset-bottom, 0px))' }} />
       <div
+        data-testid="keyboard-padding"
+        style={{ height: keyboard, transition: `height ${KEYBOARD_PADDING_MS}ms ${easeOut.css}` }}
+      />
+      <div
         style={{
           position: 'sticky',
           bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
@@ -147,7 +203,11 @@ export function PresetNutritionEdit() {
       >
         <StepButton
           text={texts.action_continue}
-          onPressed={() => void openPresetStep('preset-name', () => <PresetNameEdit />)}
+          onPressed={() => {
+            // The figures not taken are on screen with their reasons; the step waits until they are mended.
+            if (NUTRITION_ROWS.some((row) => errorOf(row) !== null)) return;
+            void openPresetStep('preset-name', () => <PresetNameEdit />);
+          }}
         />
       </div>
     </div>

@@ -2,6 +2,7 @@ import { toggleHero } from '../../fx';
 import type { Achievement } from '../../model/achievement';
 import { appNavigator } from '../../navigation/current_navigator';
 import { cssColor } from '../../style/colors';
+import { BadgePicture } from '../badge_picture';
 import { badgeVectorPicture } from '../badge_pictures';
 import { BounceSelector } from '../button/bounce_selector';
 
@@ -14,6 +15,8 @@ export interface BadgeTileProps {
 const RESOLVED_DEFAULT = 0xffaee8ff;
 const UNRESOLVED = 0xffefefef;
 const SILHOUETTE = '#D6D6D6';
+/** Every drawn pixel of a picture in the silhouette's grey, 0xD6 = 0.84 of white. */
+const SILHOUETTE_FILTER = 'brightness(0) invert(0.84)';
 /** A tile's side: a third of the app's column, less the grid's padding and gaps. */
 const BADGE_TILE_SIDE = 'calc(min(100vw, var(--app-max-width, 100vw)) / 3 - 28px)';
 
@@ -23,7 +26,19 @@ export function BadgeItem({ badge, color }: BadgeTileProps) {
   const picture = badgeVectorPicture(badge.fileName);
   const image =
     picture === undefined ? (
-      <div style={{ width: BADGE_TILE_SIDE, height: BADGE_TILE_SIDE }} />
+      // Badges without a drawn picture (the special ones) show the medallion their page shows; unearned, it is a
+      // flat grey silhouette like the others.
+      <div
+        data-silhouette={resolved ? undefined : 'true'}
+        style={{
+          width: BADGE_TILE_SIDE,
+          height: BADGE_TILE_SIDE,
+          filter: resolved ? undefined : SILHOUETTE_FILTER,
+          display: 'flex',
+        }}
+      >
+        <BadgePicture badge={badge} size="100%" />
+      </div>
     ) : resolved ? (
       <img src={picture} alt="" style={{ width: BADGE_TILE_SIDE, height: BADGE_TILE_SIDE, display: 'block' }} />
     ) : (

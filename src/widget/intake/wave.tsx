@@ -14,6 +14,10 @@ export interface WaveProps {
 export function Wave({ data, children }: WaveProps) {
   const box = useRef<HTMLDivElement>(null);
   const path = useRef<SVGPathElement>(null);
+  // The surface runs on from where it is when the caller draws again, even with a new look: the animation
+  // starts once, with the view, and reads the latest look on every frame.
+  const latest = useRef(data);
+  latest.current = data;
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
@@ -34,7 +38,11 @@ export function Wave({ data, children }: WaveProps) {
           });
     resize?.observe(element);
     const paint = (time: number) => {
-      const next = new WavePainter(data, wavePhase(Math.max(0, time - begin)));
+      const look = latest.current;
+      const next = new WavePainter(
+        painter !== null && sameLook(painter.data, look) ? painter.data : look,
+        wavePhase(Math.max(0, time - begin)),
+      );
       if (painter === null || next.shouldRepaint(painter)) {
         path.current?.setAttribute('d', next.path(width, height));
         painter = next;
@@ -46,7 +54,7 @@ export function Wave({ data, children }: WaveProps) {
       cancelAnimationFrame(frame);
       resize?.disconnect();
     };
-  }, [data]);
+  }, []);
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <svg aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}>
@@ -55,4 +63,8 @@ export function Wave({ data, children }: WaveProps) {
       {children}
     </div>
   );
+}
+
+function sameLook(a: WaveData, b: WaveData): boolean {
+  return a.color === b.color && a.amplitude === b.amplitude && a.frequency === b.frequency;
 }
