@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TimeOfDay } from '../model/time_of_day';
-import { type RootNavigator, registerRootNavigator } from '../navigation/root_navigator';
+import { deviceUses24HourTime } from '../platform/device/hour_cycle';
 import {
   differenceInDays,
   endOfDay,
@@ -20,6 +20,7 @@ import {
   week,
 } from './date_time';
 import { setDefaultFormattingLocale } from './formatting_locale';
+import { setHourFormatSource } from './hour_format';
 
 // The suite runs in Europe/Berlin: clocks go forward on 31 March 2024 (02:00 → 03:00) and back on
 // 27 October 2024 (03:00 → 02:00).
@@ -154,17 +155,12 @@ describe('week numbers', () => {
 
 describe('time texts', () => {
   let uses24Hours = true;
-  let unregister: () => void;
+  let restore: () => void;
   beforeEach(() => {
-    const navigator: RootNavigator = {
-      messenger: { removeAll() {}, show() {} },
-      alwaysUse24HourFormat: () => uses24Hours,
-      openBottomSheet: async () => undefined,
-    };
-    unregister = registerRootNavigator(navigator);
+    restore = setHourFormatSource(() => uses24Hours);
   });
   afterEach(() => {
-    unregister();
+    restore();
     setDefaultFormattingLocale('en');
   });
 
@@ -183,8 +179,9 @@ describe('time texts', () => {
     expect(toDateTimeString(local(2024, 6, 16, 9, 30))).toBe('6/16/2024 09:30');
   });
 
-  test('fails before the root navigator is mounted', () => {
-    unregister();
-    expect(() => toTimeString(local(2024, 6, 16))).toThrow(/not mounted/);
+  test('without a source of its own, follows the hour cycle of the device', () => {
+    restore();
+    const expected = deviceUses24HourTime() ? '15:05' : '03:05 PM';
+    expect(toTimeString(local(2024, 6, 16, 15, 5))).toBe(expected);
   });
 });

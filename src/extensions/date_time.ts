@@ -18,8 +18,8 @@ import {
 } from 'date-fns';
 import { de, enUS, es, fr, it } from 'date-fns/locale';
 import type { TimeOfDay } from '../model/time_of_day';
-import { rootNavigator } from '../navigation/root_navigator';
 import { defaultFormattingLocale } from './formatting_locale';
+import { uses24HourTime } from './hour_format';
 
 // Day and month steps are calendar steps in local time, so a clock change neither skips nor repeats a day.
 
@@ -131,7 +131,7 @@ export function setTime(date: Date, time: TimeOfDay): Date {
 
 /** The time pattern the device uses: "HH:mm" on a 24-hour device, else "hh:mm a". */
 export function timeFormat(): string {
-  return rootNavigator().alwaysUse24HourFormat() ? 'HH:mm' : 'hh:mm a';
+  return uses24HourTime() ? 'HH:mm' : 'hh:mm a';
 }
 
 export function toTimeString(date: Date): string {

@@ -1,4 +1,4 @@
-import { deviceUses24HourTime } from '../platform/device/hour_cycle';
+import { uses24HourTime } from '../extensions/hour_format';
 import { openModalSheet } from '../widget/sheet/modal_sheet';
 import type { Toast } from '../widget/toast';
 import type { AppNavigator } from './app_navigator';
@@ -58,7 +58,7 @@ class OverlayToastMessenger implements ToastMessenger {
 export function rootViewServices(navigator: AppNavigator, closeLabel: () => string): RootNavigator {
   return {
     messenger: new OverlayToastMessenger(navigator),
-    alwaysUse24HourFormat: () => deviceUses24HourTime(),
+    alwaysUse24HourFormat: () => uses24HourTime(),
     openBottomSheet<T>(builder: SheetBuilder<T>, options: BottomSheetOptions): Promise<T | undefined> {
       // The one modal sheet of the app: barrier, drag-to-close and the hand-over to inner scroll views.
       return openModalSheet<T>(
