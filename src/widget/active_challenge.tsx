@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslations } from '../i18n';
 import type { Challenge } from '../model/challenge';
-import { challengePicture } from '../page/challenge/challenge_pictures';
 import { cssColor } from '../style/colors';
 import { scaledFontSize } from '../style/text_style';
+import { challengePicture } from './challenge_pictures';
 import { CountDown } from './count_down';
 
 const SLATE = '#434D67';

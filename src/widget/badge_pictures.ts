@@ -1,4 +1,4 @@
-import { challengePicture } from '../page/challenge/challenge_pictures';
+import { challengePicture } from './challenge_pictures';
 
 // The badge pictures, drawn by scripts/generate_badge_icons.ts.
 const pictures = import.meta.glob<string>('../../assets/badge/*.svg', {

@@ -23,12 +23,12 @@ import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { badgeVectorPicture } from '../../widget/badge_pictures';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import { challengePicture, tellAFriendIcon } from '../../widget/challenge_pictures';
 import { DriftCarousel } from '../../widget/drift_carousel';
 import { DrinkPresetItem } from '../../widget/drink_preset_item';
 import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { ShareButton } from '../../widget/shared/share_button';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
-import { challengePicture, tellAFriendIcon } from './challenge_pictures';
 import { showCreateTasksDialog } from './create_tasks_dialog';
 import { TableBenefit } from './table_benefit';
 

@@ -5,8 +5,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { toDateTimeString } from '../../extensions/date_time';
 import { Challenge } from '../../model/challenge';
 import { registerRootNavigator } from '../../navigation/root_navigator';
+import { challengePicture } from '../../widget/challenge_pictures';
 import { ChallengeFailedDialog } from './challenge_failed_dialog';
-import { challengePicture } from './challenge_pictures';
 import { TableBenefit } from './table_benefit';
 
 beforeAll(() => {

@@ -7,8 +7,8 @@ import { maybeAppNavigator } from '../../navigation/current_navigator';
 import { standardLabels } from '../../navigation/standard_labels';
 import { EASE_IN } from '../../navigation/transitions';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import { challengePicture } from '../../widget/challenge_pictures';
 import styles from './challenge_failed_dialog.module.css';
-import { challengePicture } from './challenge_pictures';
 
 export interface ChallengeFailedDialogProps {
   readonly challenge: Challenge;

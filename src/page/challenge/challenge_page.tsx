@@ -19,12 +19,12 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { ChallengeAchievementItem } from '../../widget/challenge_achievement_item';
 import { ChallengeDayDropItem } from '../../widget/challenge_day_drop_item';
+import { challengePicture, tellAFriendIcon } from '../../widget/challenge_pictures';
 import { CountDown } from '../../widget/count_down';
 import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { MaterialIcon } from '../../widget/material_icon';
 import { ShareButton } from '../../widget/shared/share_button';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
-import { challengePicture, tellAFriendIcon } from './challenge_pictures';
 
 const TAG = 'ChallengePage';
 const HEROES_MS = 500;

@@ -7,10 +7,10 @@ import { BLACK } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { UserLevel } from '../../widget/avatar/user_level';
 import { PrimaryButton } from '../../widget/button/primary_button';
+import { StatsCard } from '../../widget/stats_card';
 import { showBottomDialog } from '../dialog/bottom_dialog';
 import { FrostyEarnInfo, FrostyInfo } from '../frosty_info';
 import { StarsInfo } from '../stars_info';
-import { StatsCard } from './stats_card';
 
 /** The level card, redrawn with the achievement state. */
 function LevelCard() {

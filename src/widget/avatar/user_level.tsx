@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import levelIcon from '../../../assets/icons/level.svg';
 import { useTranslations } from '../../i18n';
-import { StatsCard } from '../../page/history_page/stats_card';
 import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
+import { StatsCard } from '../stats_card';
 import { levelName } from './level_name';
 
 export interface UserLevelProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useStandardLabels } from '../../navigation/standard_labels';
-import { BLACK, cssColor } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { useStandardLabels } from '../navigation/standard_labels';
+import { BLACK, cssColor } from '../style/colors';
+import { scaledFontSize } from '../style/text_style';
 
 export interface StatsCardProps {
   readonly title: string;
