@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
+import { openDatabase } from '../database';
 import type { LocalCloud } from '../index';
 import { startTestCloud, temporaryDataDir } from '../testing';
+import { DocumentStore } from './document_store';
 
 interface Answer {
   type: string;
@@ -121,5 +123,43 @@ describe('the commit path', () => {
     expect(again?.result?.version).toBeLessThanOrEqual(before);
     expect(fresh?.result?.version).toBeGreaterThan(before);
     expect((await cloud.context.admin.get(counter)).data).toEqual({ n: 1 });
+  });
+});
+
+describe('a commit group the database fails', () => {
+  test('is undone whole: none of its documents, ids or versions show afterwards', () => {
+    const database = openDatabase(undefined);
+    const store = new DocumentStore(database);
+    const caller = { uid: 'u' };
+    const set = (path: string, n: number) => ({ op: 'set' as const, path, fields: { n: { int: n } } });
+    store.commit([set('users/u/items/a', 1)], caller, 'first');
+    const before = store.currentVersion();
+    // The database refuses one row, as a full disk would.
+    for (const event of ['INSERT', 'UPDATE']) {
+      database.exec(`CREATE TRIGGER refuse_${event} BEFORE ${event} ON documents WHEN NEW.path = 'users/u/items/boom'
+        BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`);
+    }
+    expect(() =>
+      store.commitAll([
+        { writes: [set('users/u/items/a', 2)], caller, id: 'second' },
+        { writes: [set('users/u/items/b', 3)], caller, id: 'third' },
+        { writes: [set('users/u/items/boom', 4)], caller, id: 'fourth' },
+      ]),
+    ).toThrow('disk trouble');
+    expect(store.currentVersion()).toBe(before);
+    expect(store.get('users/u/items/a', caller).fields).toEqual({ n: { int: 1 } });
+    expect(store.get('users/u/items/b', caller).fields).toBeNull();
+    for (const event of ['INSERT', 'UPDATE']) database.exec(`DROP TRIGGER refuse_${event}`);
+    // Commits read what is stored, not what the failed group left in memory; its ids count as never applied.
+    const increment = (path: string) => ({
+      op: 'update' as const,
+      path,
+      updates: [],
+      transforms: [{ field: ['n'], increment: { int: 10 } }],
+    });
+    expect(() => store.commit([increment('users/u/items/b')], caller)).toThrow('No document to update');
+    store.commit([increment('users/u/items/a')], caller, 'second');
+    expect(store.get('users/u/items/a', caller).fields).toEqual({ n: { int: 11 } });
+    expect(store.commit([set('users/u/items/b', 3)], caller, 'third').version).toBeGreaterThan(before);
   });
 });
