@@ -83,5 +83,10 @@ export function queryProblem(spec: QuerySpec): string | undefined {
  * more, and a client that sent it again after reconnecting would never see its write settle.
  */
 export function commitTooLarge(writes: unknown[]): boolean {
-  return new TextEncoder().encode(JSON.stringify(writes)).length + COMMIT_ENVELOPE_BYTES > MAX_COMMIT_BYTES;
+  const text = JSON.stringify(writes);
+  // A UTF-16 unit takes at most three bytes, so most commits are small enough without being encoded.
+  if (text.length * 3 + COMMIT_ENVELOPE_BYTES <= MAX_COMMIT_BYTES) return false;
+  return utf8.encode(text).length + COMMIT_ENVELOPE_BYTES > MAX_COMMIT_BYTES;
 }
+
+const utf8 = new TextEncoder();
