@@ -45,12 +45,19 @@ function fieldsDepth(fields: Fields): number {
   return deepest(Object.values(fields));
 }
 
-/** Why a document may not be stored as it is (too large, nested too deep), or undefined when it may. */
-export function storedDocumentProblem(path: string, fields: Fields): string | undefined {
+/**
+ * Why a document may not be stored as it is (too large, nested too deep), or undefined when it may. `json`, the
+ * fields as JSON when the caller has it, spares counting the size of a document that cannot be near the limit:
+ * no value takes more bytes than three per character of its JSON, nor a path more than four per character.
+ */
+export function storedDocumentProblem(path: string, fields: Fields, json?: string): string | undefined {
   if (fieldsDepth(fields) > MAX_VALUE_DEPTH) {
     return `Document ${path} nests maps and arrays more than ${MAX_VALUE_DEPTH} levels deep`;
   }
-  if (documentSize(path, fields) > MAX_DOCUMENT_BYTES) return `Document ${path} would be larger than 1 MiB`;
+  const surelySmall = json !== undefined && json.length * 3 + path.length * 4 + 48 <= MAX_DOCUMENT_BYTES;
+  if (!surelySmall && documentSize(path, fields) > MAX_DOCUMENT_BYTES) {
+    return `Document ${path} would be larger than 1 MiB`;
+  }
   return undefined;
 }
 

@@ -63,6 +63,8 @@ interface CachedDocument {
 /** A commit checked and ready to store: the documents it leaves by path (null: deleted). */
 interface PlannedCommit {
   working: Map<string, Fields | null>;
+  /** The stored text of each document left, by path. */
+  texts: Map<string, string>;
   time: number;
   commitId?: string;
 }
@@ -413,6 +415,13 @@ export class DocumentStore {
     const time = this.now();
     const commitTime = this.nextCommitTime(time);
     const working = new Map<string, Fields | null>();
+    // The stored text of each document the commit leaves, made once for the size check and the row.
+    const texts = new Map<string, string>();
+    const textOf = (path: string, fields: Fields) => {
+      const text = JSON.stringify(fields);
+      texts.set(path, text);
+      return text;
+    };
     const lookup = (path: string): Fields | undefined => this.current(path)?.fields;
     writes.forEach((write, index) => {
       const path = paths[index]!;
@@ -424,7 +433,7 @@ export class DocumentStore {
         if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
       }
       const after = applyWrite(before, normalised, commitTime);
-      const problem = after === null ? undefined : storedDocumentProblem(path, after);
+      const problem = after === null ? undefined : storedDocumentProblem(path, after, textOf(path, after));
       if (problem) throw new DocumentError('invalid-argument', problem);
       if (caller !== 'admin') {
         const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
@@ -434,11 +443,11 @@ export class DocumentStore {
       }
       working.set(path, after);
     });
-    return { working, time, ...(commitId !== undefined ? { commitId } : {}) };
+    return { working, texts, time, ...(commitId !== undefined ? { commitId } : {}) };
   }
 
   /** Writes the rows of a checked commit inside the group's transaction, and the cache with them. */
-  private storeOne({ working, time, commitId }: PlannedCommit, written: string[]): AppliedOutcome {
+  private storeOne({ working, texts, time, commitId }: PlannedCommit, written: string[]): AppliedOutcome {
     const version = this.version + 1;
     const changes: DocumentChange[] = [];
     for (const [path, after] of working) {
@@ -452,7 +461,8 @@ export class DocumentStore {
         changes.push({ path, before, after: { path, fields: null, version } });
       } else {
         const createTime = stored?.createTime ?? time;
-        this.statements.upsert.run(path, parentOf(path), JSON.stringify(after), version, createTime, time);
+        const text = texts.get(path) ?? JSON.stringify(after);
+        this.statements.upsert.run(path, parentOf(path), text, version, createTime, time);
         this.parsed.set(path, { version, fields: after, createTime, updateTime: time });
         changes.push({ path, before, after: { path, fields: after, version, createTime, updateTime: time } });
       }
