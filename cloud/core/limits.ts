@@ -8,6 +8,10 @@ import type { Fields, Value } from './values';
 export const MAX_COMMIT_BYTES = 16 * 1024 * 1024;
 /** What a commit message holds besides its writes (its type and id), in bytes. */
 const COMMIT_ENVELOPE_BYTES = 256;
+/** The most commits one socket message of several may carry. */
+export const MAX_COMMITS_PER_MESSAGE = 64;
+/** What a message of several commits holds besides them, in bytes. */
+export const BATCH_ENVELOPE_BYTES = 64;
 
 /** How deep maps and arrays may nest inside a document. */
 export const MAX_VALUE_DEPTH = 20;

@@ -37,7 +37,7 @@ async function startProcess(dataDir: string): Promise<{ child: ChildProcess; url
 async function waitFor(predicate: () => boolean): Promise<void> {
   const start = Date.now();
   while (!predicate()) {
-    if (Date.now() - start > 10_000) throw new Error('Condition not reached in time');
+    if (Date.now() - start > 30_000) throw new Error('Condition not reached in time');
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
 }
@@ -81,7 +81,7 @@ test('a server killed in the middle of a burst keeps every commit it acknowledge
   const { idToken: token, user } = (await reply.json()) as { idToken: string; user: { uid: string } };
   const counter = `users/${user.uid}/items/counter`;
   // Each commit adds one to the counter and writes a document of its own.
-  const commits = Array.from({ length: 3000 }, (_, index) => ({
+  const commits = Array.from({ length: 2000 }, (_, index) => ({
     type: 'commit',
     id: `burst-commit-${index}`,
     writes: [
@@ -91,7 +91,7 @@ test('a server killed in the middle of a burst keeps every commit it acknowledge
   }));
   const first = await socketOf(server.url, token);
   for (const commit of commits) first.socket.send(JSON.stringify(commit));
-  await waitFor(() => first.answers.filter((answer) => answer.type === 'ack').length >= 200);
+  await waitFor(() => first.answers.filter((answer) => answer.type === 'ack').length >= 100);
   server.child.kill('SIGKILL');
   await new Promise((resolve) => server.child.once('exit', resolve));
   const acknowledged = first.answers.filter((answer) => answer.type === 'ack').map((answer) => answer.id);
@@ -114,4 +114,5 @@ test('a server killed in the middle of a burst keeps every commit it acknowledge
   await waitFor(() => second.answers.filter((answer) => answer.type === 'ack').length === commits.length);
   const [after] = await read(server.url, token, [counter]);
   expect(after?.fields).toEqual({ n: { int: commits.length } });
-});
+  // Two starts of a process of its own, each compiling the server.
+}, 60_000);

@@ -97,6 +97,41 @@ describe('the commit path', () => {
     });
   });
 
+  test('the commits of one message are answered each in their order, a malformed one rejected alone', async () => {
+    const cloud = await startTestCloud();
+    cleanups.push(() => cloud.close());
+    const { uid, token } = await signedIn(cloud);
+    const { socket, answers } = await socketOf(cloud, token);
+    const set = (name: string, n: number) => [
+      { op: 'set', path: `users/${uid}/items/${name}`, fields: { n: { int: n } } },
+    ];
+    const commits = [
+      { id: 'batched-commit-0', writes: set('a', 1) },
+      { id: 'batched-commit-1', writes: [{ op: 'replace', path: `users/${uid}/items/b` }] },
+      { id: 'batched-commit-2', writes: [{ op: 'set', path: 'users/someone-else/items/c', fields: {} }] },
+      { id: 'batched-commit-3', writes: [increment(`users/${uid}/items/a`)] },
+      'not a commit',
+    ];
+    socket.send(JSON.stringify({ type: 'commits', commits }));
+    socket.send(JSON.stringify({ type: 'commit', id: 'single-commit-4', writes: set('d', 4) }));
+    await waitFor(() => answers.filter((answer) => answer.type !== 'ready').length === 6);
+    expect(
+      answers.filter((answer) => answer.type !== 'ready').map((answer) => [answer.type, answer.id, answer.code]),
+    ).toEqual([
+      ['ack', 'batched-commit-0', undefined],
+      ['reject', 'batched-commit-1', 'invalid-argument'],
+      ['reject', 'batched-commit-2', 'permission-denied'],
+      ['ack', 'batched-commit-3', undefined],
+      ['error', undefined, 'invalid-argument'],
+      ['ack', 'single-commit-4', undefined],
+    ]);
+    const stored = await cloud.context.admin.query(`users/${uid}/items`);
+    expect(Object.fromEntries(stored.map((document) => [document.id, document.data]))).toEqual({
+      a: { n: 2 },
+      d: { n: 4 },
+    });
+  });
+
   test('a commit sent again after a restart is applied once, and versions go on above every one given', async () => {
     const folder = temporaryDataDir();
     cleanups.push(folder.remove);
