@@ -121,6 +121,8 @@ export class DocumentStore {
   private sameMillisecondCount = 0;
   private readonly commitListeners = new Set<(changes: DocumentChange[]) => void>();
   private readonly fieldIndex: FieldIndex;
+  /** The stored fields of a document for the rules of the commit being checked; made once. */
+  private readonly lookupStored = (path: string): Fields | undefined => this.current(path)?.fields;
   /** Runs inside one transaction; called inside another, it is a savepoint of it. */
   private readonly inTransaction: <T>(run: () => T) => T;
 
@@ -406,7 +408,8 @@ export class DocumentStore {
   private planOne({ writes, caller, id }: CommitRequest): PlannedCommit | AppliedOutcome {
     const commitId = id === undefined ? undefined : `${commitIdPrefix(caller)}${id}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
-    const paths = writes.map((write) => toPath(write.path, 'document'));
+    const paths: string[] = [];
+    for (const write of writes) paths.push(toPath(write.path, 'document'));
     const known = commitId === undefined ? undefined : this.appliedCommits.find(commitId);
     if (known) {
       const documents = [...new Set(paths)].map((path) => this.readForResult(path));
@@ -417,13 +420,9 @@ export class DocumentStore {
     const working = new Map<string, Fields | null>();
     // The stored text of each document the commit leaves, made once for the size check and the row.
     const texts = new Map<string, string>();
-    const textOf = (path: string, fields: Fields) => {
-      const text = JSON.stringify(fields);
-      texts.set(path, text);
-      return text;
-    };
-    const lookup = (path: string): Fields | undefined => this.current(path)?.fields;
-    writes.forEach((write, index) => {
+    const lookup = this.lookupStored;
+    for (let index = 0; index < writes.length; index++) {
+      const write = writes[index]!;
       const path = paths[index]!;
       const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
       const normalised = write.path === path ? write : { ...write, path };
@@ -433,8 +432,12 @@ export class DocumentStore {
         if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
       }
       const after = applyWrite(before, normalised, commitTime);
-      const problem = after === null ? undefined : storedDocumentProblem(path, after, textOf(path, after));
-      if (problem) throw new DocumentError('invalid-argument', problem);
+      if (after !== null) {
+        const text = JSON.stringify(after);
+        texts.set(path, text);
+        const problem = storedDocumentProblem(path, after, text);
+        if (problem) throw new DocumentError('invalid-argument', problem);
+      }
       if (caller !== 'admin') {
         const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
         // Deleting a missing document changes nothing, but still needs the right to delete it.
@@ -442,7 +445,7 @@ export class DocumentStore {
           throw denied(operation, path);
       }
       working.set(path, after);
-    });
+    }
     return { working, texts, time, ...(commitId !== undefined ? { commitId } : {}) };
   }
 

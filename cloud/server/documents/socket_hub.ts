@@ -9,7 +9,7 @@ import {
   socketCommitSchema,
   type TargetChange,
 } from '../../core/protocol';
-import { malformedReply, parseShape } from '../edge_parse';
+import { malformedReply, parseCheckedShape, parseShape } from '../edge_parse';
 import type { DocumentStore } from './document_store';
 import type { ListenerAccess } from './listener_access';
 import type { ListenerHub, Subscriber } from './listener_hub';
@@ -106,7 +106,7 @@ export async function registerSocket(
       if (message.type === 'commit') return [{ commit: message }];
       if (message.type !== 'commits') return [{ parsed }];
       return message.commits.map((entry): Item => {
-        const shaped = parseShape(socketCommitSchema, entry);
+        const shaped = parseCheckedShape(socketCommitSchema, entry);
         if ('data' in shaped) return { commit: { type: 'commit', ...shaped.data } };
         const json = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : {};
         return { parsed: { answer: malformedReply({ ...json, type: 'commit' }, shaped.message) } };
