@@ -77,9 +77,10 @@ function rawTransactions(dataDir: string): { run(count: number): number; close()
 
 /**
  * `DocumentStore.commit` called directly, one at a time: a client's single-document set with its commit id, as
- * the server applies what a socket sends, in a store on its own database with the same pragmas. Times `count`.
+ * the server applies what a socket sends (or without one), in a store on its own database with the same pragmas.
+ * Times `count`.
  */
-function storeCommits(dataDir: string): { run(count: number): number; close(): void } {
+function storeCommits(dataDir: string, withId = true): { run(count: number): number; close(): void } {
   const database = openDatabase(dataDir);
   const store = new DocumentStore(database);
   const caller = { uid: 'u' };
@@ -91,7 +92,7 @@ function storeCommits(dataDir: string): { run(count: number): number; close(): v
         store.commit(
           [{ op: 'set', path: `users/u/bench/d${next % 500}`, fields: { n: { int: next } } }],
           caller,
-          `c${next}`,
+          withId ? `c${next}` : undefined,
         );
       }
       return (performance.now() - start) / 1000;
@@ -239,6 +240,7 @@ async function bareFanOut(receivers: number, rounds: number): Promise<number[]> 
 const folder = temporaryDataDir();
 const rawFolder = temporaryDataDir();
 const storeFolder = temporaryDataDir();
+const storeWithoutIdFolder = temporaryDataDir();
 const cloud = await startTestCloud({ memory: false, dataDir: folder.dataDir });
 const storage = memoryStorage();
 const writer = testClient(cloud.url, { storage });
@@ -251,6 +253,10 @@ try {
   const direct = storeCommits(storeFolder.dataDir);
   const store = await sideBySide(raw.run, ROUND_COMMITS, direct.run);
   direct.close();
+  // The same without a commit id: what the store's rules and documents cost without the row that records the id.
+  const withoutId = storeCommits(storeWithoutIdFolder.dataDir, false);
+  const storeWithoutId = await sideBySide(raw.run, ROUND_COMMITS, withoutId.run);
+  withoutId.close();
   await setDoc(doc(writer.db, `users/${uid}/bench/warmup`), { n: 0 });
   let written = 0;
   const setOne = () => setDoc(doc(writer.db, `users/${uid}/bench/d${written % 500}`), { n: written++ });
@@ -282,6 +288,9 @@ try {
     ...(aim !== undefined ? { aim: { text: `≥ ${aim}`, met: figure.share >= aim } } : {}),
   });
   rows.push(commitRow('DocumentStore.commit called directly, one at a time', store, AIM_STORE_COMMIT_SHARE));
+  rows.push(
+    commitRow('DocumentStore.commit called directly, without a commit id', storeWithoutId, AIM_STORE_COMMIT_SHARE),
+  );
   rows.push(commitRow(`single-document commits through the client, ${IN_FLIGHT} in flight`, bounded, AIM_COMMIT_SHARE));
   rows.push(commitRow('single-document commits through the client, all in flight', pipelined, AIM_COMMIT_SHARE));
   rows.push(commitRow('single-document commits, each awaited', sequential));
@@ -428,6 +437,7 @@ try {
   folder.remove();
   rawFolder.remove();
   storeFolder.remove();
+  storeWithoutIdFolder.remove();
 }
 
 printTable('Local cloud (SQLite on disk, loopback)', rows);
