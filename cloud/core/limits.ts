@@ -27,7 +27,7 @@ export const MAX_REQUEST_JSON_DEPTH = 2 * MAX_VALUE_DEPTH + 24;
 
 /** Names that begin and end with "__" belong to the store (such as `__name__`); no document field may use one. */
 export function isReservedName(name: string): boolean {
-  return /^__.*__$/.test(name);
+  return name.startsWith('__') && /^__.*__$/.test(name);
 }
 
 export const RESERVED_FIELD_MESSAGE = 'Document fields cannot begin and end with "__"';
