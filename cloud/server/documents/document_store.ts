@@ -123,7 +123,7 @@ export class DocumentStore {
   private readonly fieldIndex: FieldIndex;
   /** The stored fields of a document for the rules of the commit being checked; made once. */
   private readonly lookupStored = (path: string): Fields | undefined => this.current(path)?.fields;
-  /** Runs inside one transaction; called inside another, it is a savepoint of it. */
+  /** Runs in one transaction, made once. */
   private readonly inTransaction: <T>(run: () => T) => T;
 
   constructor(
