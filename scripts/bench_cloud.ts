@@ -1,13 +1,15 @@
 /**
  * Measures the local cloud on this machine over loopback, through the app's own client functions, each figure
- * beside a baseline of the same run: commits per second against raw better-sqlite3 single-row transactions with
- * the server's pragmas; write → snapshot delay at 1, 10 and 100 listening clients against a bare `ws` fan-out to as
+ * beside a baseline of the same run: commits per second (`DocumentStore.commit` called directly, and through the
+ * client one at a time, 32 in flight and all in flight) against raw better-sqlite3 single-row transactions with
+ * the server's pragmas, timed round by round beside them; write → snapshot delay at 1, 10 and 100 listening clients against a bare `ws` fan-out to as
  * many receivers; a write under a listener on a five-year collection; and a sorted, limited query at 1,000, 10,000
  * and 100,000 documents. Run with `npm run bench:cloud` (`-- --quick` for the small run `npm test` makes).
  */
 import { performance } from 'node:perf_hooks';
 import { WebSocket, WebSocketServer } from 'ws';
 import { openDatabase } from '../cloud/server/database';
+import { DocumentStore } from '../cloud/server/documents/document_store';
 import { startTestCloud, temporaryDataDir, testClient } from '../cloud/server/testing';
 import { signInAnonymously } from '../src/platform/cloud/auth';
 import {
@@ -27,7 +29,11 @@ import { memoryStorage } from '../src/platform/cloud/local/storage';
 import { median, ms, percentile, printTable, quick, type Row, until } from './bench/figures';
 
 const SINGLE_COMMITS = quick ? 300 : 5000;
-const SEQUENTIAL_COMMITS = quick ? 50 : 500;
+/** Commits of one round of each side-by-side commit figure, and how many rounds are timed. */
+const ROUND_COMMITS = quick ? 500 : 3000;
+const SEQUENTIAL_COMMITS = quick ? 50 : 250;
+const COMMIT_ROUNDS = quick ? 2 : 7;
+const RAW_ROUND_TRANSACTIONS = quick ? 1000 : 3000;
 const BATCHES = quick ? 50 : 1000;
 const WRITES_PER_BATCH = 10;
 const LATENCY_ROUNDS = quick ? 20 : 200;
@@ -40,6 +46,9 @@ const QUERY_LIMIT = 1000;
 const QUERY_RUNS = quick ? 3 : 20;
 
 const AIM_COMMIT_SHARE = 0.5;
+const AIM_STORE_COMMIT_SHARE = 0.7;
+/** Commits a client keeps in flight at once in the bounded run, as a busy app does. */
+const IN_FLIGHT = 32;
 const AIM_FAN_OUT = 2;
 const AIM_LOCAL_SNAPSHOT_MS = 2;
 const AIM_QUERY_GROWTH = 2;
@@ -47,19 +56,93 @@ const AIM_QUERY_GROWTH = 2;
 const rows: Row[] = [];
 const ratio = (value: number, baseline: number, name: string) => `${(value / baseline).toFixed(3)} × ${name}`;
 
-/** Single-row transactions on a table shaped like the documents', one at a time, per second. */
-function rawTransactionsPerSecond(dataDir: string, count: number): number {
+/** Opens a table shaped like the documents'; times `count` single-row transactions on it, one at a time. */
+function rawTransactions(dataDir: string): { run(count: number): number; close(): void } {
   const database = openDatabase(dataDir);
   database.exec('CREATE TABLE raw (path TEXT PRIMARY KEY, fields TEXT NOT NULL, version INTEGER NOT NULL)');
   const upsert = database.prepare(
     'INSERT INTO raw (path, fields, version) VALUES (?, ?, ?) ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version',
   );
   const write = database.transaction((n: number) => upsert.run(`users/u/bench/d${n % 500}`, `{"n":{"int":${n}}}`, n));
+  let next = 0;
+  return {
+    run: (count) => {
+      const start = performance.now();
+      for (let n = 0; n < count; n++) write(next++);
+      return (performance.now() - start) / 1000;
+    },
+    close: () => database.close(),
+  };
+}
+
+/**
+ * `DocumentStore.commit` called directly, one at a time: a client's single-document set with its commit id, as
+ * the server applies what a socket sends (or without one), in a store on its own database with the same pragmas.
+ * Times `count`.
+ */
+function storeCommits(dataDir: string, withId = true): { run(count: number): number; close(): void } {
+  const database = openDatabase(dataDir);
+  const store = new DocumentStore(database);
+  const caller = { uid: 'u' };
+  let next = 0;
+  return {
+    run: (count) => {
+      const start = performance.now();
+      for (let index = 0; index < count; index++, next++) {
+        store.commit(
+          [{ op: 'set', path: `users/u/bench/d${next % 500}`, fields: { n: { int: next } } }],
+          caller,
+          withId ? `c${next}` : undefined,
+        );
+      }
+      return (performance.now() - start) / 1000;
+    },
+    close: () => database.close(),
+  };
+}
+
+/** Resolves once `count` commits made by `commit` have settled, never more than `inFlight` of them at once. */
+async function boundedCommits(count: number, inFlight: number, commit: (n: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < count) await commit(next++);
+  };
+  await Promise.all(Array.from({ length: inFlight }, lane));
+}
+
+/** Raw transaction rates of every round `sideBySide` timed. */
+const rawRates: number[] = [];
+
+/**
+ * A commit figure beside the raw transactions: rounds of raw transactions, each followed at once by `count` of the
+ * measured commits, so both meet the same load of the machine; the first round warms up. A raw round is never
+ * shorter than `RAW_ROUND_TRANSACTIONS`, so that it holds its share of the journal's checkpoints. The median rate,
+ * and the median of each round's rate as a share of its raw round's.
+ */
+async function sideBySide(
+  raw: (count: number) => number,
+  count: number,
+  measured: (count: number) => number | Promise<number>,
+): Promise<{ perSecond: number; share: number }> {
+  const rates: number[] = [];
+  const shares: number[] = [];
+  const rawCount = Math.max(count, RAW_ROUND_TRANSACTIONS);
+  for (let round = 0; round <= COMMIT_ROUNDS; round++) {
+    const rawRate = rawCount / raw(rawCount);
+    const rate = count / (await measured(count));
+    if (round === 0) continue;
+    rawRates.push(rawRate);
+    rates.push(rate);
+    shares.push(rate / rawRate);
+  }
+  return { perSecond: median(rates), share: median(shares) };
+}
+
+/** Seconds the promise of `run` takes to settle. */
+async function seconds(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  for (let n = 0; n < count; n++) write(n);
-  const seconds = (performance.now() - start) / 1000;
-  database.close();
-  return count / seconds;
+  await run();
+  return (performance.now() - start) / 1000;
 }
 
 /**
@@ -156,6 +239,8 @@ async function bareFanOut(receivers: number, rounds: number): Promise<number[]> 
 
 const folder = temporaryDataDir();
 const rawFolder = temporaryDataDir();
+const storeFolder = temporaryDataDir();
+const storeWithoutIdFolder = temporaryDataDir();
 const cloud = await startTestCloud({ memory: false, dataDir: folder.dataDir });
 const storage = memoryStorage();
 const writer = testClient(cloud.url, { storage });
@@ -163,40 +248,54 @@ const { user } = await signInAnonymously(writer.auth);
 const uid = user.uid;
 
 try {
-  // Commits of one document each, all in flight at once over the writer's socket.
-  const raw = rawTransactionsPerSecond(rawFolder.dataDir, SINGLE_COMMITS);
-  rows.push({ name: 'raw better-sqlite3 single-row transactions (baseline)', value: `${Math.round(raw)} /s` });
+  // Commits of one document each, beside raw transactions of the same count, round by round.
+  const raw = rawTransactions(rawFolder.dataDir);
+  const direct = storeCommits(storeFolder.dataDir);
+  const store = await sideBySide(raw.run, ROUND_COMMITS, direct.run);
+  direct.close();
+  // The same without a commit id: what the store's rules and documents cost without the row that records the id.
+  const withoutId = storeCommits(storeWithoutIdFolder.dataDir, false);
+  const storeWithoutId = await sideBySide(raw.run, ROUND_COMMITS, withoutId.run);
+  withoutId.close();
+  await setDoc(doc(writer.db, `users/${uid}/bench/warmup`), { n: 0 });
+  let written = 0;
+  const setOne = () => setDoc(doc(writer.db, `users/${uid}/bench/d${written % 500}`), { n: written++ });
+  const bounded = await sideBySide(raw.run, ROUND_COMMITS, (count) =>
+    seconds(() => boundedCommits(count, IN_FLIGHT, setOne)),
+  );
+  const pipelined = await sideBySide(raw.run, ROUND_COMMITS, (count) =>
+    seconds(() => Promise.all(Array.from({ length: count }, setOne))),
+  );
+  const sequential = await sideBySide(raw.run, SEQUENTIAL_COMMITS, (count) =>
+    seconds(async () => {
+      for (let round = 0; round < count; round++)
+        await setDoc(doc(writer.db, `users/${uid}/bench/sequential`), { round });
+    }),
+  );
+  raw.close();
+  const rawRate = median(rawRates);
   const bare = await bareRequestsPerSecond(SINGLE_COMMITS);
+  rows.push({ name: 'raw better-sqlite3 single-row transactions (baseline)', value: `${Math.round(rawRate)} /s` });
   rows.push({
     name: 'bare ws request and answer of the same messages (baseline)',
     value: `${Math.round(bare)} /s`,
-    ratio: ratio(bare, raw, 'raw'),
+    ratio: ratio(bare, rawRate, 'raw'),
   });
-  await setDoc(doc(writer.db, `users/${uid}/bench/warmup`), { n: 0 });
-  let start = performance.now();
-  await Promise.all(
-    Array.from({ length: SINGLE_COMMITS }, (_, n) => setDoc(doc(writer.db, `users/${uid}/bench/d${n % 500}`), { n })),
+  const commitRow = (name: string, figure: { perSecond: number; share: number }, aim?: number): Row => ({
+    name,
+    value: `${Math.round(figure.perSecond)} /s`,
+    ratio: `${figure.share.toFixed(3)} × raw`,
+    ...(aim !== undefined ? { aim: { text: `≥ ${aim}`, met: figure.share >= aim } } : {}),
+  });
+  rows.push(commitRow('DocumentStore.commit called directly, one at a time', store, AIM_STORE_COMMIT_SHARE));
+  rows.push(
+    commitRow('DocumentStore.commit called directly, without a commit id', storeWithoutId, AIM_STORE_COMMIT_SHARE),
   );
-  const pipelined = SINGLE_COMMITS / ((performance.now() - start) / 1000);
-  rows.push({
-    name: 'single-document commits through the client',
-    value: `${Math.round(pipelined)} /s`,
-    ratio: `${ratio(pipelined, raw, 'raw')}, ${ratio(pipelined, bare, 'bare ws')}`,
-    aim: { text: `≥ ${AIM_COMMIT_SHARE}`, met: pipelined / raw >= AIM_COMMIT_SHARE },
-  });
+  rows.push(commitRow(`single-document commits through the client, ${IN_FLIGHT} in flight`, bounded, AIM_COMMIT_SHARE));
+  rows.push(commitRow('single-document commits through the client, all in flight', pipelined, AIM_COMMIT_SHARE));
+  rows.push(commitRow('single-document commits, each awaited', sequential));
 
-  start = performance.now();
-  for (let round = 0; round < SEQUENTIAL_COMMITS; round++) {
-    await setDoc(doc(writer.db, `users/${uid}/bench/sequential`), { round });
-  }
-  const sequential = SEQUENTIAL_COMMITS / ((performance.now() - start) / 1000);
-  rows.push({
-    name: 'single-document commits, each awaited',
-    value: `${Math.round(sequential)} /s`,
-    ratio: ratio(sequential, raw, 'raw'),
-  });
-
-  start = performance.now();
+  let start = performance.now();
   await Promise.all(
     Array.from({ length: BATCHES }, (_, round) => {
       const batch = writeBatch(writer.db);
@@ -208,7 +307,7 @@ try {
   rows.push({
     name: `batch commits (${WRITES_PER_BATCH} writes each)`,
     value: `${Math.round(batches)} /s`,
-    ratio: ratio(batches * WRITES_PER_BATCH, raw, 'raw, per write'),
+    ratio: ratio(batches * WRITES_PER_BATCH, rawRate, 'raw, per write'),
   });
 
   for (const listenerCount of LISTENER_COUNTS) {
@@ -337,6 +436,8 @@ try {
   await cloud.close();
   folder.remove();
   rawFolder.remove();
+  storeFolder.remove();
+  storeWithoutIdFolder.remove();
 }
 
 printTable('Local cloud (SQLite on disk, loopback)', rows);

@@ -8,6 +8,10 @@ import type { Fields, Value } from './values';
 export const MAX_COMMIT_BYTES = 16 * 1024 * 1024;
 /** What a commit message holds besides its writes (its type and id), in bytes. */
 const COMMIT_ENVELOPE_BYTES = 256;
+/** The most commits one socket message of several may carry. */
+export const MAX_COMMITS_PER_MESSAGE = 64;
+/** What a message of several commits holds besides them, in bytes. */
+export const BATCH_ENVELOPE_BYTES = 64;
 
 /** How deep maps and arrays may nest inside a document. */
 export const MAX_VALUE_DEPTH = 20;
@@ -23,7 +27,7 @@ export const MAX_REQUEST_JSON_DEPTH = 2 * MAX_VALUE_DEPTH + 24;
 
 /** Names that begin and end with "__" belong to the store (such as `__name__`); no document field may use one. */
 export function isReservedName(name: string): boolean {
-  return /^__.*__$/.test(name);
+  return name.startsWith('__') && /^__.*__$/.test(name);
 }
 
 export const RESERVED_FIELD_MESSAGE = 'Document fields cannot begin and end with "__"';
@@ -45,12 +49,19 @@ function fieldsDepth(fields: Fields): number {
   return deepest(Object.values(fields));
 }
 
-/** Why a document may not be stored as it is (too large, nested too deep), or undefined when it may. */
-export function storedDocumentProblem(path: string, fields: Fields): string | undefined {
+/**
+ * Why a document may not be stored as it is (too large, nested too deep), or undefined when it may. `json`, the
+ * fields as JSON when the caller has it, spares counting the size of a document that cannot be near the limit:
+ * no value takes more bytes than three per character of its JSON, nor a path more than four per character.
+ */
+export function storedDocumentProblem(path: string, fields: Fields, json?: string): string | undefined {
   if (fieldsDepth(fields) > MAX_VALUE_DEPTH) {
     return `Document ${path} nests maps and arrays more than ${MAX_VALUE_DEPTH} levels deep`;
   }
-  if (documentSize(path, fields) > MAX_DOCUMENT_BYTES) return `Document ${path} would be larger than 1 MiB`;
+  const surelySmall = json !== undefined && json.length * 3 + path.length * 4 + 48 <= MAX_DOCUMENT_BYTES;
+  if (!surelySmall && documentSize(path, fields) > MAX_DOCUMENT_BYTES) {
+    return `Document ${path} would be larger than 1 MiB`;
+  }
   return undefined;
 }
 
@@ -83,5 +94,10 @@ export function queryProblem(spec: QuerySpec): string | undefined {
  * more, and a client that sent it again after reconnecting would never see its write settle.
  */
 export function commitTooLarge(writes: unknown[]): boolean {
-  return new TextEncoder().encode(JSON.stringify(writes)).length + COMMIT_ENVELOPE_BYTES > MAX_COMMIT_BYTES;
+  const text = JSON.stringify(writes);
+  // A UTF-16 unit takes at most three bytes, so most commits are small enough without being encoded.
+  if (text.length * 3 + COMMIT_ENVELOPE_BYTES <= MAX_COMMIT_BYTES) return false;
+  return utf8.encode(text).length + COMMIT_ENVELOPE_BYTES > MAX_COMMIT_BYTES;
 }
+
+const utf8 = new TextEncoder();

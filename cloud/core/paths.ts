@@ -32,7 +32,7 @@ function longerThan(text: string, bytes: number): boolean {
 
 /** Splits a slash-separated path and checks every segment; a leading or trailing slash is ignored. */
 export function pathSegments(path: string): string[] {
-  const trimmed = path.replace(/^\/+|\/+$/g, '');
+  const trimmed = path.startsWith('/') || path.endsWith('/') ? path.replace(/^\/+|\/+$/g, '') : path;
   if (trimmed === '') throw new InvalidPathError('Path is empty');
   const segments = trimmed.split('/');
   if (segments.length > MAX_PATH_SEGMENTS)

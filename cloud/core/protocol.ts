@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_COMMITS_PER_MESSAGE } from './limits';
 import type { QuerySpec } from './query';
 import { fieldsSchema, querySpecSchema, writeSchema } from './schemas';
 import type { Fields } from './values';
@@ -65,6 +66,12 @@ export interface CommitResult {
 /** One listener of a socket: a document or a query, numbered by the client. */
 export type ListenTarget = { doc: string } | { query: QuerySpec };
 
+/** One commit of a socket: its id, chosen by the client, and its writes. */
+export const socketCommitSchema = z.strictObject({
+  id: z.string().min(8).max(100),
+  writes: z.array(writeSchema).min(1).max(MAX_WRITES_PER_COMMIT),
+});
+
 export const clientMessageSchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('auth'), token: z.string().max(8192).nullable() }),
   z.strictObject({
@@ -74,11 +81,12 @@ export const clientMessageSchema = z.discriminatedUnion('type', [
     query: querySpecSchema.optional(),
   }),
   z.strictObject({ type: z.literal('unlisten'), target: z.number().int().min(0) }),
-  z.strictObject({
-    type: z.literal('commit'),
-    id: z.string().min(8).max(100),
-    writes: z.array(writeSchema).min(1).max(MAX_WRITES_PER_COMMIT),
-  }),
+  z.strictObject({ type: z.literal('commit'), ...socketCommitSchema.shape }),
+  /**
+   * Several commits sent together, answered as if each came in a `commit` message of its own, in their order;
+   * each is checked on its own, so a malformed one is rejected alone.
+   */
+  z.strictObject({ type: z.literal('commits'), commits: z.array(z.unknown()).min(1).max(MAX_COMMITS_PER_MESSAGE) }),
 ]);
 
 export type ClientMessage = z.infer<typeof clientMessageSchema>;

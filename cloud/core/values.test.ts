@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { documentSize, MAX_DOCUMENT_BYTES } from './document_size';
+import { storedDocumentProblem } from './limits';
 import { compareValues, type Value, valuesEqual, valuesIdentical } from './values';
 import { applyWrite } from './writes';
 
@@ -87,5 +88,23 @@ describe('document size', () => {
     expect(documentSize('c/d', { t: { string: fits } })).toBe(MAX_DOCUMENT_BYTES);
     // "é" takes two bytes.
     expect(documentSize('c/d', { t: { string: `${fits.slice(1)}é` } })).toBe(MAX_DOCUMENT_BYTES + 1);
+  });
+
+  // Texts of one, two, three and four bytes a character, and many small numbers, each just under and over.
+  const nearLimit = (unit: string, bytes: number) => {
+    const count = Math.floor((MAX_DOCUMENT_BYTES - documentSize('c/d', { t: { string: '' } })) / bytes);
+    return [count, count + 1].map((length) => ({ t: { string: unit.repeat(length) } }));
+  };
+  const numbers = (count: number) => ({ list: { array: Array.from({ length: count }, () => ({ int: 1 })) } });
+  test.each([
+    ['ASCII', nearLimit('x', 1)],
+    ['two-byte', nearLimit('é', 2)],
+    ['three-byte', nearLimit('水', 3)],
+    ['four-byte', nearLimit('🌊', 4)],
+    ['numbers', [numbers(131_000), numbers(131_069), numbers(131_070)]],
+  ])('the size check given the JSON agrees with counting every byte: %s', (_name, documents) => {
+    const problems = documents.map((fields) => storedDocumentProblem('c/d', fields));
+    expect(problems.some((problem) => problem !== undefined)).toBe(true);
+    expect(documents.map((fields) => storedDocumentProblem('c/d', fields, JSON.stringify(fields)))).toEqual(problems);
   });
 });

@@ -23,6 +23,11 @@ function jsonProblem(json: unknown): string | undefined {
 export function parseShape<T>(schema: z.ZodType<T>, json: unknown): { data: T } | { message: string } {
   const problem = jsonProblem(json);
   if (problem) return { message: `Malformed request: ${problem}` };
+  return parseCheckedShape(schema, json);
+}
+
+/** As `parseShape`, for a part of JSON that `parseShape` has already found fit (a commit of a message of several). */
+export function parseCheckedShape<T>(schema: z.ZodType<T>, json: unknown): { data: T } | { message: string } {
   const result = schema.safeParse(json);
   if (result.success) return { data: result.data };
   const issue = result.error.issues[0];

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
+import { openDatabase } from '../database';
 import type { LocalCloud } from '../index';
 import { startTestCloud, temporaryDataDir } from '../testing';
+import { DocumentStore } from './document_store';
 
 interface Answer {
   type: string;
@@ -95,6 +97,41 @@ describe('the commit path', () => {
     });
   });
 
+  test('the commits of one message are answered each in their order, a malformed one rejected alone', async () => {
+    const cloud = await startTestCloud();
+    cleanups.push(() => cloud.close());
+    const { uid, token } = await signedIn(cloud);
+    const { socket, answers } = await socketOf(cloud, token);
+    const set = (name: string, n: number) => [
+      { op: 'set', path: `users/${uid}/items/${name}`, fields: { n: { int: n } } },
+    ];
+    const commits = [
+      { id: 'batched-commit-0', writes: set('a', 1) },
+      { id: 'batched-commit-1', writes: [{ op: 'replace', path: `users/${uid}/items/b` }] },
+      { id: 'batched-commit-2', writes: [{ op: 'set', path: 'users/someone-else/items/c', fields: {} }] },
+      { id: 'batched-commit-3', writes: [increment(`users/${uid}/items/a`)] },
+      'not a commit',
+    ];
+    socket.send(JSON.stringify({ type: 'commits', commits }));
+    socket.send(JSON.stringify({ type: 'commit', id: 'single-commit-4', writes: set('d', 4) }));
+    await waitFor(() => answers.filter((answer) => answer.type !== 'ready').length === 6);
+    expect(
+      answers.filter((answer) => answer.type !== 'ready').map((answer) => [answer.type, answer.id, answer.code]),
+    ).toEqual([
+      ['ack', 'batched-commit-0', undefined],
+      ['reject', 'batched-commit-1', 'invalid-argument'],
+      ['reject', 'batched-commit-2', 'permission-denied'],
+      ['ack', 'batched-commit-3', undefined],
+      ['error', undefined, 'invalid-argument'],
+      ['ack', 'single-commit-4', undefined],
+    ]);
+    const stored = await cloud.context.admin.query(`users/${uid}/items`);
+    expect(Object.fromEntries(stored.map((document) => [document.id, document.data]))).toEqual({
+      a: { n: 2 },
+      d: { n: 4 },
+    });
+  });
+
   test('a commit sent again after a restart is applied once, and versions go on above every one given', async () => {
     const folder = temporaryDataDir();
     cleanups.push(folder.remove);
@@ -121,5 +158,43 @@ describe('the commit path', () => {
     expect(again?.result?.version).toBeLessThanOrEqual(before);
     expect(fresh?.result?.version).toBeGreaterThan(before);
     expect((await cloud.context.admin.get(counter)).data).toEqual({ n: 1 });
+  });
+});
+
+describe('a commit group the database fails', () => {
+  test('is undone whole: none of its documents, ids or versions show afterwards', () => {
+    const database = openDatabase(undefined);
+    const store = new DocumentStore(database);
+    const caller = { uid: 'u' };
+    const set = (path: string, n: number) => ({ op: 'set' as const, path, fields: { n: { int: n } } });
+    store.commit([set('users/u/items/a', 1)], caller, 'first');
+    const before = store.currentVersion();
+    // The database refuses one row, as a full disk would.
+    for (const event of ['INSERT', 'UPDATE']) {
+      database.exec(`CREATE TRIGGER refuse_${event} BEFORE ${event} ON documents WHEN NEW.path = 'users/u/items/boom'
+        BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`);
+    }
+    expect(() =>
+      store.commitAll([
+        { writes: [set('users/u/items/a', 2)], caller, id: 'second' },
+        { writes: [set('users/u/items/b', 3)], caller, id: 'third' },
+        { writes: [set('users/u/items/boom', 4)], caller, id: 'fourth' },
+      ]),
+    ).toThrow('disk trouble');
+    expect(store.currentVersion()).toBe(before);
+    expect(store.get('users/u/items/a', caller).fields).toEqual({ n: { int: 1 } });
+    expect(store.get('users/u/items/b', caller).fields).toBeNull();
+    for (const event of ['INSERT', 'UPDATE']) database.exec(`DROP TRIGGER refuse_${event}`);
+    // Commits read what is stored, not what the failed group left in memory; its ids count as never applied.
+    const increment = (path: string) => ({
+      op: 'update' as const,
+      path,
+      updates: [],
+      transforms: [{ field: ['n'], increment: { int: 10 } }],
+    });
+    expect(() => store.commit([increment('users/u/items/b')], caller)).toThrow('No document to update');
+    store.commit([increment('users/u/items/a')], caller, 'second');
+    expect(store.get('users/u/items/a', caller).fields).toEqual({ n: { int: 11 } });
+    expect(store.commit([set('users/u/items/b', 3)], caller, 'third').version).toBeGreaterThan(before);
   });
 });

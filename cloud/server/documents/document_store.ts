@@ -52,6 +52,23 @@ export interface CommitRequest {
 
 export type CommitOutcome = { result: CommitResult } | { error: unknown };
 
+/** A stored document's state, its fields parsed. */
+interface CachedDocument {
+  version: number;
+  fields: Fields;
+  createTime: number;
+  updateTime: number;
+}
+
+/** A commit checked and ready to store: the documents it leaves by path (null: deleted). */
+interface PlannedCommit {
+  working: Map<string, Fields | null>;
+  /** The stored text of each document left, by path. */
+  texts: Map<string, string>;
+  time: number;
+  commitId?: string;
+}
+
 interface AppliedOutcome {
   result: CommitResult;
   changes: DocumentChange[];
@@ -96,12 +113,17 @@ export class DocumentStore {
   private reservedVersion: number;
   private readonly appliedCommits: AppliedCommits;
   private lastTime = 0;
-  /** Parsed fields by path; documents are never changed in place, so a version's parse stays valid. */
-  private readonly parsed = new Map<string, { version: number; fields: Fields }>();
+  /**
+   * Stored documents by path with their fields parsed; documents are never changed in place, so a version's parse
+   * stays valid. Commits write their rows here too, so an entry is the row as it is stored now.
+   */
+  private readonly parsed = new Map<string, CachedDocument>();
   private sameMillisecondCount = 0;
   private readonly commitListeners = new Set<(changes: DocumentChange[]) => void>();
   private readonly fieldIndex: FieldIndex;
-  /** Runs inside one transaction; called inside another, it is a savepoint of it. */
+  /** The stored fields of a document for the rules of the commit being checked; made once. */
+  private readonly lookupStored = (path: string): Fields | undefined => this.current(path)?.fields;
+  /** Runs in one transaction, made once. */
   private readonly inTransaction: <T>(run: () => T) => T;
 
   constructor(
@@ -204,7 +226,7 @@ export class DocumentStore {
   ): StoredDocument & WireDocument & { fields: Fields } {
     let entry = this.parsed.get(path);
     if (!entry || entry.version !== version) {
-      entry = { version, fields: JSON.parse(text) as Fields };
+      entry = { version, fields: JSON.parse(text) as Fields, createTime, updateTime };
       this.parsed.set(path, entry);
     }
     return { path, fields: entry.fields, version, createTime, updateTime };
@@ -291,9 +313,11 @@ export class DocumentStore {
   }
 
   /**
-   * Applies commits that arrived together in one transaction, each all-or-nothing on its own (a savepoint each),
-   * so they share one write to the journal. Then, in order, `announce` is called with each outcome and a function
-   * that tells the commit listeners about its changes; by default they are told at once.
+   * Applies commits that arrived together in one transaction, so they share one write to the journal. Each is
+   * all-or-nothing on its own: it is checked whole (rules, limits, the documents it leaves) before any of its
+   * rows are written, so a refused commit writes nothing; a failure of the database itself undoes the whole group.
+   * Then, in order, `announce` is called with each outcome and a function that tells the commit listeners about
+   * its changes; by default they are told at once.
    */
   commitAll(
     requests: readonly CommitRequest[],
@@ -304,22 +328,33 @@ export class DocumentStore {
     const version = this.version;
     const reserved = this.reservedVersion;
     const recorded: string[] = [];
+    const written: string[] = [];
     try {
       this.inTransaction(() => {
+        if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
         for (const request of requests) {
+          let planned: PlannedCommit | AppliedOutcome;
           try {
-            const outcome = this.applyOne(request);
-            if (outcome.recorded) recorded.push(outcome.recorded);
-            applied.push(outcome);
+            planned = this.planOne(request);
           } catch (error) {
             applied.push({ error });
+            continue;
           }
+          if ('result' in planned) {
+            applied.push(planned);
+            continue;
+          }
+          const outcome = this.storeOne(planned, written);
+          if (outcome.recorded) recorded.push(outcome.recorded);
+          applied.push(outcome);
         }
       });
     } catch (error) {
       this.version = version;
       this.reservedVersion = reserved;
       for (const id of recorded) this.appliedCommits.undo(id);
+      // The rows are as they were before the group: forget what the group left in the cache.
+      for (const path of written) this.parsed.delete(path);
       throw error;
     }
     return applied.map((outcome, index) => {
@@ -352,83 +387,103 @@ export class DocumentStore {
     return documents.length === result.documents.length ? result : { ...result, documents };
   }
 
-  /** One commit inside the group's transaction, as a savepoint: a failure undoes its writes only. */
-  private applyOne({ writes, caller, id }: CommitRequest): AppliedOutcome {
+  /**
+   * A stored document as the commit being applied finds it: from the parse cache, which every commit keeps equal
+   * to the rows it writes, else from its row.
+   */
+  private current(path: string): CachedDocument | undefined {
+    const entry = this.parsed.get(path);
+    if (entry) return entry;
+    const row = this.statements.get.get(path);
+    if (!row) return undefined;
+    this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time);
+    return this.parsed.get(path);
+  }
+
+  /**
+   * Checks one commit without writing anything: the documents it leaves, each write seeing the document as the
+   * earlier writes of the commit left it, against the rules and the limits. A commit whose id was applied before
+   * gets its earlier result instead.
+   */
+  private planOne({ writes, caller, id }: CommitRequest): PlannedCommit | AppliedOutcome {
     const commitId = id === undefined ? undefined : `${commitIdPrefix(caller)}${id}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
-    const paths = writes.map((write) => toPath(write.path, 'document'));
-    return this.inTransaction((): AppliedOutcome => {
-      const known = commitId === undefined ? undefined : this.appliedCommits.find(commitId);
-      if (known) {
-        const documents = [...new Set(paths)].map((path) => this.readForResult(path));
-        return { result: { version: known.version, time: known.time, documents }, changes: [] };
+    const paths: string[] = [];
+    for (const write of writes) paths.push(toPath(write.path, 'document'));
+    const known = commitId === undefined ? undefined : this.appliedCommits.find(commitId);
+    if (known) {
+      const documents = [...new Set(paths)].map((path) => this.readForResult(path));
+      return { result: { version: known.version, time: known.time, documents }, changes: [] };
+    }
+    const time = this.now();
+    const commitTime = this.nextCommitTime(time);
+    const working = new Map<string, Fields | null>();
+    // The stored text of each document the commit leaves, made once for the size check and the row.
+    const texts = new Map<string, string>();
+    const lookup = this.lookupStored;
+    for (let index = 0; index < writes.length; index++) {
+      const write = writes[index]!;
+      const path = paths[index]!;
+      const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
+      const normalised = write.path === path ? write : { ...write, path };
+      if (caller !== 'admin' && before === undefined && write.op === 'update') {
+        // The rules come before existence, so a caller without the right learns nothing of the document.
+        const attempted = applyWrite({}, { ...normalised, op: 'merge' }, commitTime) ?? undefined;
+        if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
       }
-      if (this.parsed.size > MAX_PARSED_DOCUMENTS) this.parsed.clear();
-      const time = this.now();
-      const commitTime = this.nextCommitTime(time);
-      const version = this.version + 1;
-      const stored = new Map<string, DocumentRow | undefined>();
-      const working = new Map<string, Fields | null>();
-      const original = (path: string) => {
-        if (!stored.has(path)) stored.set(path, this.statements.get.get(path));
-        return stored.get(path);
-      };
-      const lookup = (path: string): Fields | undefined => {
-        const row = original(path);
-        return row
-          ? this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time).fields
-          : undefined;
-      };
-      writes.forEach((write, index) => {
-        const path = paths[index]!;
-        const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
-        if (caller !== 'admin' && before === undefined && write.op === 'update') {
-          // The rules come before existence, so a caller without the right learns nothing of the document.
-          const attempted = applyWrite({}, { ...write, op: 'merge', path }, commitTime) ?? undefined;
-          if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
-        }
-        const after = applyWrite(before, { ...write, path }, commitTime);
-        const problem = after === null ? undefined : storedDocumentProblem(path, after);
+      const after = applyWrite(before, normalised, commitTime);
+      if (after !== null) {
+        const text = JSON.stringify(after);
+        texts.set(path, text);
+        const problem = storedDocumentProblem(path, after, text);
         if (problem) throw new DocumentError('invalid-argument', problem);
-        if (caller !== 'admin') {
-          const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
-          // Deleting a missing document changes nothing, but still needs the right to delete it.
-          if (!this.allowed(caller.uid, operation, path, before, after ?? undefined, lookup))
-            throw denied(operation, path);
-        }
-        working.set(path, after);
-      });
-      const changes: DocumentChange[] = [];
-      for (const [path, after] of working) {
-        const row = original(path);
-        const before = lookup(path);
-        this.fieldIndex.write(path, before, after);
-        if (after === null) {
-          if (row) this.statements.remove.run(path);
-          this.parsed.delete(path);
-          changes.push({ path, before, after: { path, fields: null, version } });
-        } else {
-          const createTime = row?.create_time ?? time;
-          this.statements.upsert.run(path, parentOf(path), JSON.stringify(after), version, createTime, time);
-          this.parsed.set(path, { version, fields: after });
-          changes.push({ path, before, after: { path, fields: after, version, createTime, updateTime: time } });
-        }
       }
-      // Versions are handed out from a stored reservation, so most commits need not write the counter; after a
-      // restart counting goes on above the reservation, never below a version already given.
-      if (version > this.reservedVersion) {
-        this.statements.writeVersion.run(version + VERSION_RESERVATION);
-        this.reservedVersion = version + VERSION_RESERVATION;
+      if (caller !== 'admin') {
+        const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
+        // Deleting a missing document changes nothing, but still needs the right to delete it.
+        if (!this.allowed(caller.uid, operation, path, before, after ?? undefined, lookup))
+          throw denied(operation, path);
       }
-      // Last, so a failure above leaves no id in memory for a commit that was not stored.
-      if (commitId !== undefined) this.appliedCommits.record(commitId, version, time);
-      this.version = version;
-      return {
-        result: { version, time, documents: changes.map((change) => change.after) },
-        changes,
-        ...(commitId !== undefined ? { recorded: commitId } : {}),
-      };
-    });
+      working.set(path, after);
+    }
+    return { working, texts, time, ...(commitId !== undefined ? { commitId } : {}) };
+  }
+
+  /** Writes the rows of a checked commit inside the group's transaction, and the cache with them. */
+  private storeOne({ working, texts, time, commitId }: PlannedCommit, written: string[]): AppliedOutcome {
+    const version = this.version + 1;
+    const changes: DocumentChange[] = [];
+    for (const [path, after] of working) {
+      const stored = this.current(path);
+      const before = stored?.fields;
+      this.fieldIndex.write(path, before, after);
+      written.push(path);
+      if (after === null) {
+        if (stored) this.statements.remove.run(path);
+        this.parsed.delete(path);
+        changes.push({ path, before, after: { path, fields: null, version } });
+      } else {
+        const createTime = stored?.createTime ?? time;
+        const text = texts.get(path) ?? JSON.stringify(after);
+        this.statements.upsert.run(path, parentOf(path), text, version, createTime, time);
+        this.parsed.set(path, { version, fields: after, createTime, updateTime: time });
+        changes.push({ path, before, after: { path, fields: after, version, createTime, updateTime: time } });
+      }
+    }
+    // Versions are handed out from a stored reservation, so most commits need not write the counter; after a
+    // restart counting goes on above the reservation, never below a version already given.
+    if (version > this.reservedVersion) {
+      this.statements.writeVersion.run(version + VERSION_RESERVATION);
+      this.reservedVersion = version + VERSION_RESERVATION;
+    }
+    // Last, so a failure above leaves no id in memory for a commit that was not stored.
+    if (commitId !== undefined) this.appliedCommits.record(commitId, version, time);
+    this.version = version;
+    return {
+      result: { version, time, documents: changes.map((change) => change.after) },
+      changes,
+      ...(commitId !== undefined ? { recorded: commitId } : {}),
+    };
   }
 
   /** Whether `uid` may run an operation; exposed so listeners can be checked when they start. */
@@ -447,8 +502,8 @@ export class DocumentStore {
   }
 
   private readForResult(path: string): WireDocument {
-    const row = this.statements.get.get(path);
-    return row ? rowToDocument(row) : { path, fields: null, version: this.version };
+    const stored = this.current(path);
+    return stored ? { path, ...stored } : { path, fields: null, version: this.version };
   }
 
   /**

@@ -2,8 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { DocumentError } from '../../core/errors';
 import { MAX_COMMIT_BYTES } from '../../core/limits';
-import { type ClientMessage, clientMessageSchema, type ServerMessage, type TargetChange } from '../../core/protocol';
-import { malformedReply, parseShape } from '../edge_parse';
+import {
+  type ClientMessage,
+  clientMessageSchema,
+  type ServerMessage,
+  socketCommitSchema,
+  type TargetChange,
+} from '../../core/protocol';
+import { malformedReply, parseCheckedShape, parseShape } from '../edge_parse';
 import type { DocumentStore } from './document_store';
 import type { ListenerAccess } from './listener_access';
 import type { ListenerHub, Subscriber } from './listener_hub';
@@ -90,17 +96,29 @@ export async function registerSocket(
       if ('message' in parsed) return { answer: malformedReply(json, parsed.message) };
       return { message: parsed.data };
     };
-    const isCommit = (
-      parsed: ReturnType<typeof parse> | undefined,
-    ): parsed is { message: Extract<ClientMessage, { type: 'commit' }> } =>
-      parsed !== undefined && 'message' in parsed && parsed.message.type === 'commit';
+    type CommitMessage = Extract<ClientMessage, { type: 'commit' }>;
+    /** A message to handle, or one commit of a message that may carry several. */
+    type Item = { commit: CommitMessage } | { parsed: ReturnType<typeof parse> };
+    const itemsOf = (raw: string): Item[] => {
+      const parsed = parse(raw);
+      if (!('message' in parsed)) return [{ parsed }];
+      const { message } = parsed;
+      if (message.type === 'commit') return [{ commit: message }];
+      if (message.type !== 'commits') return [{ parsed }];
+      return message.commits.map((entry): Item => {
+        const shaped = parseCheckedShape(socketCommitSchema, entry);
+        if ('data' in shaped) return { commit: { type: 'commit', ...shaped.data } };
+        const json = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : {};
+        return { parsed: { answer: malformedReply({ ...json, type: 'commit' }, shaped.message) } };
+      });
+    };
     const handleParsed = async (parsed: ReturnType<typeof parse>) => {
       if ('answer' in parsed) send(socket, parsed.answer);
       else await handle(parsed.message);
     };
 
     /** Commits that arrived together: one transaction for all, each still all-or-nothing, answered in order. */
-    const commitGroup = (group: Extract<ClientMessage, { type: 'commit' }>[]) => {
+    const commitGroup = (group: CommitMessage[]) => {
       const requests = group.map((message) => ({ writes: message.writes, caller: { uid: state.uid }, id: message.id }));
       try {
         store.commitAll(requests, (index, outcome, publish) => {
@@ -161,25 +179,28 @@ export async function registerSocket(
     };
 
     // Messages wait here and are handled in arrival order; the frames of one network read all arrive before the
-    // first is handled, so commits sent in a row share a transaction.
+    // first is handled, so commits sent in a row share a transaction, as do the commits of one `commits` message.
     const inbox: string[] = [];
+    const items: Item[] = [];
+    /** The next item, reading the next message when the ones read so far are handled. */
+    const peek = (): Item | undefined => {
+      while (items.length === 0 && inbox.length > 0) items.push(...itemsOf(inbox.shift() as string));
+      return items[0];
+    };
     let draining = false;
     const drain = async () => {
       draining = true;
-      while (inbox.length > 0) {
+      for (let first = peek(); first !== undefined; first = peek()) {
+        items.shift();
         try {
-          const first = parse(inbox.shift() as string);
-          if (!isCommit(first)) {
-            await handleParsed(first);
+          if (!('commit' in first)) {
+            await handleParsed(first.parsed);
             continue;
           }
-          const group = [first.message];
-          let next: ReturnType<typeof parse> | undefined;
-          while (inbox.length > 0 && group.length < MAX_COMMIT_GROUP) {
-            next = parse(inbox.shift() as string);
-            if (!isCommit(next)) break;
-            group.push(next.message);
-            next = undefined;
+          const group = [first.commit];
+          for (let next = peek(); next && 'commit' in next && group.length < MAX_COMMIT_GROUP; next = peek()) {
+            items.shift();
+            group.push(next.commit);
           }
           // The group's answers leave in one write to the network instead of one each.
           const transport = transportOf(socket);
@@ -189,7 +210,6 @@ export async function registerSocket(
           } finally {
             transport?.uncork();
           }
-          if (next) await handleParsed(next);
         } catch (error) {
           console.error('[SocketHub] message failed', error);
         }

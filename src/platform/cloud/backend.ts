@@ -7,8 +7,8 @@ import type * as FirebaseAdapter from './firebase/index';
 import {
   type CloudBackend,
   type CloudOptions,
-  cloudOptions,
   initializeCloud,
+  initializedBackend,
   type ResolvedCloudOptions,
 } from './index';
 
@@ -40,12 +40,9 @@ export async function startCloud(options: CloudOptions = {}): Promise<ResolvedCl
 }
 
 function chosenBackend(): CloudBackend {
-  try {
-    return cloudOptions().backend;
-  } catch {
-    // Before any start-up (tests that hand the local adapter its app) the calls go to the local cloud.
-    return 'local';
-  }
+  // Before any start-up (tests that hand the local adapter its app) the calls go to the local cloud. Asked on
+  // every call, so it is answered without throwing.
+  return initializedBackend() ?? 'local';
 }
 
 /** The production adapter when the chosen backend is firebase; an error when start-up did not load it. */

@@ -452,4 +452,21 @@ describe('offline', () => {
     await Promise.all(writes);
     expect((await cloud.context.admin.get(reference.path)).data).toEqual({ n: 2, log: ['a', 'b'], last: true });
   });
+
+  test('commits waiting together go out in messages the server reads whole, however many and large', async () => {
+    const { db, uid } = await signedInClient();
+    await disableNetwork(db);
+    // Together about three times what one message may carry, and more commits than one message holds.
+    const large = Array.from({ length: 48 }, (_, n) =>
+      setDoc(doc(db, `users/${uid}/large/d${n}`), { text: 'x'.repeat(900_000 + n) }),
+    );
+    const small = Array.from({ length: 150 }, (_, n) => setDoc(doc(db, `users/${uid}/small/d${n}`), { n }));
+    await enableNetwork(db);
+    await Promise.all([...large, ...small]);
+    const stored = await cloud.context.admin.query(`users/${uid}/large`);
+    expect(stored.map((document) => String(document.data?.text ?? '').length).sort()).toEqual(
+      Array.from({ length: 48 }, (_, n) => 900_000 + n).sort(),
+    );
+    expect(await cloud.context.admin.query(`users/${uid}/small`)).toHaveLength(150);
+  });
 });

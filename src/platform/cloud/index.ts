@@ -44,3 +44,8 @@ export function cloudOptions(): ResolvedCloudOptions {
   if (!resolved) throw new Error('initializeCloud has not run');
   return resolved;
 }
+
+/** The backend `initializeCloud` chose, or undefined before it has run. */
+export function initializedBackend(): CloudBackend | undefined {
+  return resolved?.backend;
+}

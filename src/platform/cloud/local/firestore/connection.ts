@@ -92,8 +92,13 @@ export class Connection {
   }
 
   send(message: ClientMessage): boolean {
+    return this.sendText(JSON.stringify(message));
+  }
+
+  /** Sends a message already written as JSON; false when the socket is not ready for it. */
+  sendText(text: string): boolean {
     if (!this.ready || !this.socket || this.socket.readyState !== OPEN) return false;
-    this.socket.send(JSON.stringify(message));
+    this.socket.send(text);
     return true;
   }
 

@@ -1,5 +1,10 @@
 import { DocumentError } from '../../../../../cloud/core/errors';
-import { commitTooLarge, MAX_COMMIT_BYTES } from '../../../../../cloud/core/limits';
+import {
+  BATCH_ENVELOPE_BYTES,
+  commitTooLarge,
+  MAX_COMMIT_BYTES,
+  MAX_COMMITS_PER_MESSAGE,
+} from '../../../../../cloud/core/limits';
 import { parentOf } from '../../../../../cloud/core/paths';
 import type {
   CommitResult,
@@ -617,6 +622,18 @@ export class Firestore {
       this.unsent.push(commit);
       this.refreshPaths(writes.map((write) => write.path));
       this.connection.start();
+      this.scheduleFlush();
+    });
+  }
+
+  private flushScheduled = false;
+
+  /** Sends the commits made in this turn together, once the code that makes them has run. */
+  private scheduleFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => {
+      this.flushScheduled = false;
       this.flushPending();
     });
   }
@@ -624,16 +641,41 @@ export class Firestore {
   /** Commits not yet sent on the current socket, in the order they were made. */
   private unsent: PendingCommit[] = [];
 
+  /**
+   * Sends the unsent commits of the signed-in account, several to a `commits` message while they fit in what the
+   * server reads of one; a commit too large to share one goes alone.
+   */
   private flushPending(): void {
     if (!this.connection.isReady || this.unsent.length === 0) return;
     const uid = this.auth.currentUser?.uid;
     const waiting: PendingCommit[] = [];
+    let batch: { commit: PendingCommit; text: string }[] = [];
+    let bound = 0;
+    const send = () => {
+      if (batch.length === 0) return;
+      const texts = batch.map((entry) => entry.text);
+      const text =
+        batch.length === 1
+          ? `{"type":"commit",${texts[0]?.slice(1)}`
+          : `{"type":"commits","commits":[${texts.join(',')}]}`;
+      if (!this.connection.sendText(text)) waiting.push(...batch.map((entry) => entry.commit));
+      batch = [];
+      bound = 0;
+    };
     for (const commit of this.unsent) {
       // A write made by another account waits until that account is signed in again.
-      if (commit.uid !== uid || !this.connection.send({ type: 'commit', id: commit.id, writes: commit.writes })) {
+      if (commit.uid !== uid) {
         waiting.push(commit);
+        continue;
       }
+      const text = JSON.stringify({ id: commit.id, writes: commit.writes });
+      // A UTF-16 unit takes at most three bytes: a bound of the batch's size without encoding it.
+      const size = text.length * 3 + 1;
+      if (batch.length >= MAX_COMMITS_PER_MESSAGE || bound + size > MAX_COMMIT_BYTES - BATCH_ENVELOPE_BYTES) send();
+      batch.push({ commit, text });
+      bound += size;
     }
+    send();
     this.unsent = waiting;
   }
 
