@@ -325,7 +325,7 @@ describe('taps', () => {
       duration: null,
     };
     await tapPayload(new LocalNotification(navigator), badge);
-    expect(navigator.openAchievement).toHaveBeenCalledWith('streak_7');
+    expect(navigator.openAchievement).toHaveBeenCalledWith('streak_7', null);
   });
 
   test.each([

@@ -188,6 +188,8 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     await provider.updateDrinks('test');
     await settled(provider);
     expect((await context.storedUser()).stars).toBe(stars);
+    // A run that failed or completed is never the current one, whichever copy of it the listener delivered.
+    expect(provider.challenge.currentChallenge?.id ?? null).toBe(flags.active ? id : null);
   });
 
   test('give up, restart and reset', async () => {
@@ -200,14 +202,20 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(states(water())?.slice(0, 3)).toBe('RRF');
 
     const running = provider.challenge.currentChallenge as Challenge;
+    expect(provider.challenge.currentStreakDays).toBe(2);
     provider.challenge.cancelChallenge(running);
     expect(water()).toBe(running);
     expect(running).toMatchObject({ canceled: true, failed: true, active: false });
     expect(states(running)?.slice(0, 3)).toBe('RXF');
-    // What stays current is at most the canceled run, as the listener delivered it.
-    expect(provider.challenge.currentChallenge?.active ?? false).toBe(false);
+    expect(provider.challenge.currentChallenge).toBeNull();
     expect(provider.challenge.achievementTimer?.isActive ?? false).toBe(false);
+    // Ending the run leaves the streak as it was: it is the user's, not the run's.
+    expect(provider.challenge.currentStreakDays).toBe(2);
+    expect(provider.challenge.streakAchievements[1]?.resolved).toBe(true);
     await eventuallyTrue(async () => (await stored('water_challenge'))?.canceled === true);
+    await settled(provider);
+    // Nor does the given-up run come back as the current one from the listener.
+    expect(provider.challenge.currentChallenge).toBeNull();
     expect(opened).toEqual([]);
 
     // Restarting after noon on a clean day counts from this morning again, with fresh days.
