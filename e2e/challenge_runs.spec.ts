@@ -124,6 +124,7 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
   await expect(today).toHaveCount(1);
   expect(['challenge-day-7', 'challenge-day-8']).toContain(await today.getAttribute('data-testid'));
   await expect(challengePage.getByTestId('challenge-week')).toHaveText('Week 2/5');
+  await page.screenshot({ path: 'test-results/challenge_runs_week_two.png' });
 
   const square = challengePage.getByTestId('challenge-badge-badge_days_7');
   await expect(square).toHaveAttribute('data-resolved', 'true');
@@ -142,6 +143,8 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
   const waterTile = awards.getByRole('button', { name: '7 days hydrated' });
   await expect(soberTile.locator('[data-silhouette]')).toHaveCount(0);
   await expect(waterTile.locator('[data-silhouette]')).toHaveCount(1);
+  await soberTile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/challenge_runs_awards.png' });
   await soberTile.click();
   await expect(badgePage).toHaveAttribute('data-resolved', 'true');
   await expect(badgePage).toContainText('You have been sober for 7 days in a row.');
