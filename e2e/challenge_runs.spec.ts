@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInFinishedUser } from './finished_user';
+import { drink, moveClockTo, noon } from './app_days';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { signedInGuest } from './signed_in_guest';
 
 const DAY = 86_400_000;
 
@@ -9,13 +10,6 @@ interface ChallengeView {
   start: Date | null;
 }
 interface StateHandle {
-  authState: { name: string };
-  loginAnonymous(): Promise<void>;
-  addSelectedDrink(ml: number, preset: unknown): void;
-  updateDrinks(caller: string): Promise<void>;
-  drinks: unknown[];
-  settings: { requiredML: number };
-  preset: { presets: { id: string | null }[] };
   challenge: {
     currentChallenge: ChallengeView | null;
     challenges: ChallengeView[];
@@ -39,7 +33,7 @@ test.afterAll(async () => {
 });
 
 /** A guest whose first run is done, without drinks, on the dashboard; every notification the app shows is kept. */
-async function signedInGuest(page: Page) {
+async function signedInKeepingNotifications(page: Page) {
   await page.context().grantPermissions(['notifications'], { origin: cloud.url });
   await page.addInitScript(() => {
     const Shown = window.Notification;
@@ -53,40 +47,7 @@ async function signedInGuest(page: Page) {
     }
     window.Notification = Kept as unknown as typeof Notification;
   });
-  await signInFinishedUser(page.context(), cloud.url, { withDrinks: false });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${cloud.url}/dashboard`);
-  await page.waitForFunction(() => (window as unknown as AppWindow).sippo !== undefined);
-  await page.evaluate(() => (window as unknown as AppWindow).sippo.loginAnonymous());
-  await page.waitForFunction(
-    () =>
-      (window as unknown as AppWindow).sippo.authState.name === 'authorized' &&
-      (window as unknown as AppWindow).sippo.preset.presets.length > 0,
-  );
-}
-
-/** Logs a drink of the preset `presetId` now, by the app's clock, and waits until it is in the drink list. */
-async function drink(page: Page, presetId: string, ml: number) {
-  const count = await page.evaluate(() => (window as unknown as AppWindow).sippo.drinks.length);
-  await page.evaluate(
-    ({ id, amount }) => {
-      const sippo = (window as unknown as AppWindow).sippo;
-      const preset = sippo.preset.presets.find((candidate) => candidate.id === id);
-      sippo.addSelectedDrink(amount === 0 ? Math.max(1000, sippo.settings.requiredML * 1.5) : amount, preset);
-    },
-    { id: presetId, amount: ml },
-  );
-  await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
-}
-
-/** Moves the app's clock and lets the recalculation run, as the midnight timer would. */
-async function moveClockTo(page: Page, at: number | null) {
-  await page.evaluate(async (time) => {
-    const app = window as unknown as AppWindow;
-    if (time === null) app.testClock.reset();
-    else app.testClock.set(time);
-    await app.sippo.updateDrinks('test');
-  }, at);
+  await signedInGuest(page, cloud.url, '/dashboard');
 }
 
 /**
@@ -112,7 +73,7 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
   page,
 }) => {
   test.setTimeout(60_000);
-  await signedInGuest(page);
+  await signedInKeepingNotifications(page);
   // Eight days and an hour short of it: the badges of one, three and seven days are earned, the eight-day one not.
   await startRunAgo(page, 'zero_alcohol_challenge', 8 * DAY - 3_600_000);
 
@@ -152,7 +113,7 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
 
 test('the notification of a clean-day badge opens that badge, earned, when tapped', async ({ page }) => {
   test.setTimeout(60_000);
-  await signedInGuest(page);
+  await signedInKeepingNotifications(page);
   // The seven-day badge falls due a few seconds from now; its notification is planned for then.
   await startRunAgo(page, 'zero_alcohol_challenge', 7 * DAY - 4000);
   await page.waitForFunction(
@@ -172,25 +133,18 @@ test('the notification of a clean-day badge opens that badge, earned, when tappe
 
 test('“Ok” in the restart box of a failed water run leaves the streak as it was', async ({ page }) => {
   test.setTimeout(60_000);
-  await signedInGuest(page);
-  const noon = (days: number) =>
-    page.evaluate((offset) => {
-      const date = new Date();
-      date.setDate(date.getDate() + offset);
-      date.setHours(12, 0, 0, 0);
-      return date.getTime();
-    }, days);
+  await signedInKeepingNotifications(page);
   // The run starts three days ago and its first day is missed; the two days after it reach the goal.
-  await moveClockTo(page, await noon(-3));
+  await moveClockTo(page, await noon(page, -3));
   await page.evaluate(() => {
     const state = (window as unknown as AppWindow).sippo.challenge;
     const water = state.challenges.find((challenge) => challenge.id === 'water_challenge');
     if (water !== undefined) state.startChallenge(water);
   });
-  await moveClockTo(page, await noon(-2));
-  await drink(page, 'water_bottle_1000', 0);
-  await moveClockTo(page, await noon(-1));
-  await drink(page, 'water_bottle_1000', 0);
+  await moveClockTo(page, await noon(page, -2));
+  await drink(page);
+  await moveClockTo(page, await noon(page, -1));
+  await drink(page);
   await moveClockTo(page, null);
 
   const failed = page.getByRole('dialog').filter({ hasText: 'Unfortunately not done' });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { drink, moveClockTo, noon } from './app_days';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { slideKnob } from './slide_knob';
@@ -48,39 +49,6 @@ async function signedInGuest(page: Page) {
       (window as unknown as AppWindow).sippo.authState.name === 'authorized' &&
       (window as unknown as AppWindow).sippo.preset.presets.length > 0,
   );
-}
-
-/** Noon `daysFromToday` calendar days from today, in the browser's time zone, as ms since the epoch. */
-function noon(page: Page, daysFromToday: number): Promise<number> {
-  return page.evaluate((days) => {
-    const date = new Date();
-    date.setDate(date.getDate() + days);
-    date.setHours(12, 0, 0, 0);
-    return date.getTime();
-  }, daysFromToday);
-}
-
-/** Moves the app's clock and lets the recalculation run, as the midnight timer would. */
-async function moveClockTo(page: Page, at: number) {
-  await page.evaluate(async (time) => {
-    (window as unknown as AppWindow).testClock.set(time);
-    await (window as unknown as AppWindow).sippo.updateDrinks('test');
-  }, at);
-}
-
-/** Drinks the whole day's goal of water now, by the app's clock. */
-async function drinkTheGoal(page: Page) {
-  const count = await page.evaluate(() => (window as unknown as AppWindow).sippo.drinks.length);
-  await page.evaluate(() => {
-    const water = (window as unknown as AppWindow).sippo.preset.presets.find(
-      (preset) => preset.id === 'water_bottle_1000',
-    );
-    (window as unknown as AppWindow).sippo.addSelectedDrink(
-      Math.max(1000, (window as unknown as AppWindow).sippo.settings.requiredML * 1.5),
-      water,
-    );
-  });
-  await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
 }
 
 /** Waits until `target` stands still (a sheet that slides in has arrived), then drags it by dx. */
@@ -133,14 +101,14 @@ test('the water challenge is started from the list, followed over two days and g
   await expect(challengePage.getByTestId('challenge-week')).toHaveText('Week 1/4');
 
   // The first day's goal, then the next day: the first drop is filled and the first badge is there.
-  await drinkTheGoal(page);
+  await drink(page);
   await moveClockTo(page, await noon(page, -2));
   await expect(day(0)).toHaveAttribute('data-state', 'resolved');
   await expect(day(1)).toHaveAttribute('data-state', 'today');
   await expect(firstBadge).toHaveAttribute('data-resolved', 'true');
   await expect(secondBadge).toHaveAttribute('data-resolved', 'false');
 
-  await drinkTheGoal(page);
+  await drink(page);
   await moveClockTo(page, await noon(page, -1));
   await expect(day(1)).toHaveAttribute('data-state', 'resolved');
   await expect(day(2)).toHaveAttribute('data-state', 'today');

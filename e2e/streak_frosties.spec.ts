@@ -1,22 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { signInFinishedUser } from './finished_user';
+import { expect, test } from '@playwright/test';
+import { drink, moveClockTo, noon } from './app_days';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { signedInGuest } from './signed_in_guest';
 import { slideKnob } from './slide_knob';
 
-interface StateHandle {
-  authState: { name: string };
-  loginAnonymous(): Promise<void>;
-  addSelectedDrink(ml: number, preset: unknown): void;
-  updateDrinks(caller: string): Promise<void>;
-  drinks: unknown[];
-  settings: { requiredML: number };
-  preset: { presets: { id: string | null }[]; date: Date | null };
-  frosty: { frosties: number };
-}
 /** The test build's handles on the app. */
 interface AppWindow {
-  sippo: StateHandle;
-  testClock: { set(at: number): void; reset(): void };
   serverDocument(path: string): Promise<Record<string, unknown> | null>;
   currentUid(): string | undefined;
 }
@@ -29,60 +18,15 @@ test.afterAll(async () => {
   await cloud.close();
 });
 
-/** Noon `days` calendar days from today, in the browser's time zone, as ms since the epoch. */
-function noon(page: Page, days: number): Promise<number> {
-  return page.evaluate((offset) => {
-    const date = new Date();
-    date.setDate(date.getDate() + offset);
-    date.setHours(12, 0, 0, 0);
-    return date.getTime();
-  }, days);
-}
-
-/** Moves the app's clock (back to now for null) and lets the recalculation run, as the midnight timer would. */
-async function moveClockTo(page: Page, at: number | null) {
-  await page.evaluate(async (time) => {
-    const app = window as unknown as AppWindow;
-    if (time === null) app.testClock.reset();
-    else app.testClock.set(time);
-    await app.sippo.updateDrinks('test');
-  }, at);
-}
-
-/** Drinks well above the day's goal now, by the app's clock. */
-async function drinkTheGoal(page: Page) {
-  const count = await page.evaluate(() => (window as unknown as AppWindow).sippo.drinks.length);
-  await page.evaluate(() => {
-    const sippo = (window as unknown as AppWindow).sippo;
-    const water = sippo.preset.presets.find((preset) => preset.id === 'water_bottle_1000');
-    // Now, as the drink page sets it when it opens (the missed drinks left it on their day).
-    sippo.preset.date = null;
-    sippo.addSelectedDrink(Math.max(1000, sippo.settings.requiredML * 1.5), water);
-  });
-  await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
-}
-
 test('yesterday’s drink deleted and logged again earns no second frosty for the same six days', async ({ page }) => {
   test.setTimeout(90_000);
   // A guest whose favourite is the litre bottle of water, without drinks yet.
-  await signInFinishedUser(page.context(), cloud.url, {
-    withDrinks: false,
-    userFields: { favourites: [{ id: 'water_bottle_1000', position: 0 }] },
-  });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${cloud.url}/dashboard`);
-  await page.waitForFunction(() => (window as unknown as AppWindow).sippo !== undefined);
-  await page.evaluate(() => (window as unknown as AppWindow).sippo.loginAnonymous());
-  await page.waitForFunction(
-    () =>
-      (window as unknown as AppWindow).sippo.authState.name === 'authorized' &&
-      (window as unknown as AppWindow).sippo.preset.presets.length > 0,
-  );
+  await signedInGuest(page, cloud.url, '/dashboard', { favourites: [{ id: 'water_bottle_1000', position: 0 }] });
 
   // Six days at the goal up to yesterday, each drunk on its day: the sixth earns a frosty.
   for (let day = -6; day <= -1; day++) {
     await moveClockTo(page, await noon(page, day));
-    await drinkTheGoal(page);
+    await drink(page);
   }
   await moveClockTo(page, null);
   const streak = page.getByTestId('history-action');
@@ -131,9 +75,9 @@ test('yesterday’s drink deleted and logged again earns no second frosty for th
   await expect(days).toHaveText('6');
 
   // Today's goal and tomorrow's: eight days in a row, whose six had earned their frosty already.
-  await drinkTheGoal(page);
+  await drink(page);
   await moveClockTo(page, await noon(page, 1));
-  await drinkTheGoal(page);
+  await drink(page);
   await expect(days).toHaveText('8');
   // Once the streak of eight is stored, the frosties are as they were.
   const stored = () =>
