@@ -71,6 +71,11 @@ export interface AchievementFields {
   challengeId?: string | null;
 }
 
+/** One badge among all the app's badges: its id, with the challenge for a challenge's badge. */
+export function achievementKey(id: string, challengeId: string | null): string {
+  return challengeId === null ? id : `${challengeId}:${id}`;
+}
+
 /** The path of the page of the badge `id`, of the challenge `challengeId` when it is a challenge's badge. */
 export function achievementPath(id: string, challengeId: string | null = null): string {
   const path = `/achievement/${encodeURIComponent(id)}`;
@@ -222,7 +227,7 @@ export class Achievement {
 
   /** One badge among all the app's badges: the id, with the challenge for a challenge's badge. */
   get key(): string {
-    return this.challengeId === null ? this.id : `${this.challengeId}:${this.id}`;
+    return achievementKey(this.id, this.challengeId);
   }
 
   /** The path of this badge's page. */
