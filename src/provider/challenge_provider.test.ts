@@ -11,7 +11,7 @@ import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { getAnalytics } from '../platform/cloud/analytics';
-import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
+import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { installNotificationsPlugin, type NotificationsPlugin } from '../platform/notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
@@ -247,6 +247,27 @@ describe('challenge runs through the recalculation on the local cloud', () => {
       { caffeine_challenge: 'start' },
       { water_challenge: 'deleted' },
     ]);
+  });
+
+  test('a run that another device stored as failed is not current here, and its page shows it failed', async () => {
+    await DrinkRepository.saveAllDrinks([...fullDay(dayOf(0)), ...fullDay(dayOf(1))]);
+    const provider = await context.start();
+    const water = () => template(provider, 'water_challenge');
+    provider.challenge.startChallenge(water());
+    await eventuallyTrue(async () => (await stored('water_challenge'))?.active === true);
+    await settled(provider);
+    const streak = provider.challenge.currentStreakDays;
+
+    // The other device found day 1 missed: it stored the run failed, that day crossed out.
+    const failed = { ...(await stored('water_challenge')), active: false, failed: true };
+    const days = failed.days as Array<Record<string, unknown>>;
+    failed.days = days.map((day, index) => (index === 1 ? { ...day, state: 'Failed' } : day));
+    await setDoc(doc(getFirestore(), 'users', context.uid, 'challenges', 'water_challenge'), failed);
+    await eventuallyTrue(async () => opened.includes('failed:water_challenge'));
+    expect(provider.challenge.currentChallenge).toBeNull();
+    expect(water()).toMatchObject({ active: false, failed: true });
+    expect(states(water())?.charAt(1)).toBe('X');
+    expect(provider.challenge.currentStreakDays).toBe(streak);
   });
 
   test('the badge timer resolves each badge when it falls due and aims at the next', async () => {

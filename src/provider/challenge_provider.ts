@@ -114,7 +114,7 @@ export class ChallengeProvider extends ChangeNotifier {
     if (template === undefined) return;
     stored.achievements = [...template.achievements];
     if (isRunning(stored)) this.currentChallenge = stored;
-    else this._leaveCurrent(stored);
+    else this._settle(stored, template);
     if (stored.canceled) {
       this._onCancelChallenge(stored);
       return;
@@ -126,7 +126,7 @@ export class ChallengeProvider extends ChangeNotifier {
     }
     await this._checkChallenge(stored, provider.groupedList);
     // The check may just have failed or completed it.
-    if (!isRunning(stored)) this._leaveCurrent(stored);
+    if (!isRunning(stored)) this._settle(stored, template);
     if (stored.failed) {
       this._log('_onUpdateChallenge', 'currentChallenge!.failed -> show failed dialog');
       challengeScreens('_onUpdateChallenge')?.showChallengeFailed(stored);
@@ -134,6 +134,18 @@ export class ChallengeProvider extends ChangeNotifier {
     provider.achievements.notifyListeners();
     provider.notifyListeners();
     this.notifyListeners();
+  }
+
+  /**
+   * A run that is over (or reset) is current no more, and its template shows it as stored, as the next
+   * recalculation would: the challenge page shows the template once no run of it is current. A template that runs
+   * another run of the challenge is left as it is.
+   */
+  private _settle(run: Challenge, template: Challenge): void {
+    this._leaveCurrent(run);
+    if (run === template || (isRunning(template) && runKey(template) !== runKey(run))) return;
+    run.applyTo(template);
+    template.days = run.days;
   }
 
   /** The current challenge, when it is a copy of this run, is current no more. */
