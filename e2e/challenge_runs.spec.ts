@@ -95,6 +95,9 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
   await expect(badgePage).toHaveAttribute('data-resolved', 'true');
   await expect(badgePage).toContainText('You have been sober for 7 days in a row.');
   await expect(badgePage).toContainText('Congratulations');
+  await expect(shownPage(page, '/achievement/badge_days_7?challenge=zero_alcohol_challenge')).toBeVisible();
+  await expect(badgePage.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/challenge_runs_sober_badge.png' });
 
   // The dashboard's awards hold both seven-day badges, each of its own challenge, and count the sober one.
   await page.evaluate(() => void (window as unknown as AppWindow).appNavigator.to('/dashboard'));
