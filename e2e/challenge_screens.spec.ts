@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { drink, moveClockTo, noon } from './app_days';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { slideKnob } from './slide_knob';
@@ -48,39 +49,6 @@ async function signedInGuest(page: Page) {
       (window as unknown as AppWindow).sippo.authState.name === 'authorized' &&
       (window as unknown as AppWindow).sippo.preset.presets.length > 0,
   );
-}
-
-/** Noon `daysFromToday` calendar days from today, in the browser's time zone, as ms since the epoch. */
-function noon(page: Page, daysFromToday: number): Promise<number> {
-  return page.evaluate((days) => {
-    const date = new Date();
-    date.setDate(date.getDate() + days);
-    date.setHours(12, 0, 0, 0);
-    return date.getTime();
-  }, daysFromToday);
-}
-
-/** Moves the app's clock and lets the recalculation run, as the midnight timer would. */
-async function moveClockTo(page: Page, at: number) {
-  await page.evaluate(async (time) => {
-    (window as unknown as AppWindow).testClock.set(time);
-    await (window as unknown as AppWindow).sippo.updateDrinks('test');
-  }, at);
-}
-
-/** Drinks the whole day's goal of water now, by the app's clock. */
-async function drinkTheGoal(page: Page) {
-  const count = await page.evaluate(() => (window as unknown as AppWindow).sippo.drinks.length);
-  await page.evaluate(() => {
-    const water = (window as unknown as AppWindow).sippo.preset.presets.find(
-      (preset) => preset.id === 'water_bottle_1000',
-    );
-    (window as unknown as AppWindow).sippo.addSelectedDrink(
-      Math.max(1000, (window as unknown as AppWindow).sippo.settings.requiredML * 1.5),
-      water,
-    );
-  });
-  await page.waitForFunction((before) => (window as unknown as AppWindow).sippo.drinks.length > before, count);
 }
 
 /** Waits until `target` stands still (a sheet that slides in has arrived), then drags it by dx. */
@@ -133,14 +101,14 @@ test('the water challenge is started from the list, followed over two days and g
   await expect(challengePage.getByTestId('challenge-week')).toHaveText('Week 1/4');
 
   // The first day's goal, then the next day: the first drop is filled and the first badge is there.
-  await drinkTheGoal(page);
+  await drink(page);
   await moveClockTo(page, await noon(page, -2));
   await expect(day(0)).toHaveAttribute('data-state', 'resolved');
   await expect(day(1)).toHaveAttribute('data-state', 'today');
   await expect(firstBadge).toHaveAttribute('data-resolved', 'true');
   await expect(secondBadge).toHaveAttribute('data-resolved', 'false');
 
-  await drinkTheGoal(page);
+  await drink(page);
   await moveClockTo(page, await noon(page, -1));
   await expect(day(1)).toHaveAttribute('data-state', 'resolved');
   await expect(day(2)).toHaveAttribute('data-state', 'today');
@@ -166,11 +134,22 @@ test('the water challenge is started from the list, followed over two days and g
   expect(water).toMatchObject({ active: false, canceled: true });
 });
 
+/** Picks the unit system in the settings, as a person does. */
+async function chooseUnits(page: Page, name: 'Metric System' | 'US System') {
+  await page.evaluate(() => void (window as unknown as AppWindow).appNavigator.to('/settings'));
+  await page.getByRole('button', { name: /System Unit/ }).click();
+  await page.getByRole('button', { name: new RegExp(name) }).click();
+  await expect(page.getByRole('button', { name: new RegExp(name) })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'close' }).last().click();
+}
+
 test('the alcohol questionnaire takes the habit and the money and starts the zero-alcohol challenge', async ({
   page,
 }) => {
   test.setTimeout(45_000);
   await signedInGuest(page);
+  // In litres: the metric system.
+  await chooseUnits(page, 'Metric System');
   await page.evaluate(
     () => void (window as unknown as AppWindow).appNavigator.to('/start-challenge/zero_alcohol_challenge'),
   );
@@ -224,6 +203,48 @@ test('the alcohol questionnaire takes the habit and the money and starts the zer
     active: true,
     consumption: { drink_period: 'Weekly', consumption_ml: 2500, money_spend: 20, currency: 'en' },
   });
+});
+
+test('with US units the questionnaire asks and shows gallons, and stores what was typed as litres', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await signedInGuest(page);
+  await chooseUnits(page, 'US System');
+
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).appNavigator.to('/alcohol-questionnaire/zero_alcohol_challenge'),
+  );
+  const periods = page.locator('section[data-phase="shown"]').getByTestId('alcohol-questionnaire');
+  await periods.getByRole('button', { name: 'Daily' }).click();
+  const consumption = page.locator('section[data-phase="shown"]').getByTestId('alcohol-consumption');
+  const liters = consumption.getByTestId('alcohol-liters');
+  const slider = consumption.getByTestId('alcohol-liters-slider');
+  await expect(consumption).toContainText('How much gallon alcohol do you drink');
+  // 1.5 litres a day are 0.4 gallons; the slider's top is the day's 10 litres, 2.64 gallons.
+  await expect(liters).toHaveValue('0.4');
+  await expect(consumption.getByText('gallon', { exact: true })).toBeVisible();
+  await expect(slider).toHaveAttribute('max', /^2\.64/);
+
+  // More than a day's maximum is held to it, in gallons; two gallons are stored as their litres.
+  await liters.fill('3');
+  await expect(liters).toHaveValue('2.64');
+  await liters.fill('2');
+  await expect(liters).toHaveValue('2');
+  await liters.blur();
+  await expect(liters).toHaveValue('2');
+  await consumption.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]')).toBeVisible(
+    { timeout: 10_000 },
+  );
+  const stored = await page.evaluate(() => {
+    const current = (window as unknown as AppWindow).sippo.challenge.currentChallenge as unknown as {
+      consumption: { toMap(): Record<string, unknown> } | null;
+    };
+    return current.consumption?.toMap();
+  });
+  expect(stored?.drink_period).toBe('Daily');
+  expect(stored?.consumption_ml).toBeCloseTo(7570.8, 0);
 });
 
 test('a dashboard card title too long for two lines in French is drawn smaller, never cut', async ({ page }) => {

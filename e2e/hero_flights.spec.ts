@@ -118,7 +118,11 @@ const heroes = [
     name: 'a badge tile flies its picture into the badge page',
     tile: (dashboard: Locator) =>
       dashboard.getByRole('region', { name: 'Awards' }).locator('[data-testid^="badge-tile-"]').first(),
-    path: (tag: string) => `/achievement/${tag.slice('badge_'.length)}`,
+    // A challenge's badge is tagged with its challenge and id ("water_challenge:badge_days_7"), and its page names both.
+    path: (tag: string) => {
+      const [challenge, id] = tag.slice('badge_'.length).split(':');
+      return id === undefined ? `/achievement/${challenge}` : `/achievement/${id}?challenge=${challenge}`;
+    },
   },
 ];
 

@@ -26,10 +26,15 @@ export interface HomeHandles {
 
 /**
  * Opens the app at `path` for a guest whose first run is done (so the first-run guard lets every page open), with
- * no drinks yet and the built-in presets loaded.
+ * no drinks yet and the built-in presets loaded; `userFields` go into its user record (other favourites ...).
  */
-export async function signedInGuest(page: Page, baseUrl: string, path = '/history'): Promise<string> {
-  await signInFinishedUser(page.context(), baseUrl, { withDrinks: false });
+export async function signedInGuest(
+  page: Page,
+  baseUrl: string,
+  path = '/history',
+  userFields: Readonly<Record<string, unknown>> = {},
+): Promise<string> {
+  await signInFinishedUser(page.context(), baseUrl, { withDrinks: false, userFields });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${baseUrl}${path}`);
   await page.waitForFunction(() => (window as unknown as HomeHandles).sippo !== undefined);

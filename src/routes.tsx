@@ -221,7 +221,7 @@ export function appRoutes(): RouteDefinition[] {
     { path: '/insights', builder: () => <Insights />, preload: Insights.preload, transition: platform },
     {
       path: '/achievement/:id',
-      builder: (params) => <AchievementPage id={params.text('id')} />,
+      builder: (params) => <AchievementPage id={params.text('id')} challenge={params.get('challenge') ?? null} />,
       preload: AchievementPage.preload,
       transition: fade300,
     },

@@ -84,7 +84,7 @@ test('a water challenge over days: drops and badges for days with the goal, star
   await expect(badge('regulated_body_temperature')).toHaveAttribute('data-resolved', 'true');
   await expect(badge('headaches')).toHaveAttribute('data-resolved', 'false');
   await badge('regulated_body_temperature').click();
-  await expectOn(page, '/achievement/water_challenge_regulated_body_temperature');
+  await expectOn(page, '/achievement/water_challenge_regulated_body_temperature?challenge=water_challenge');
   await expect(page.getByRole('heading', { name: 'Congratulations' })).toBeVisible();
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await expectOn(page, '/challenge/water_challenge');

@@ -12,6 +12,8 @@ import {
   getLiter,
   getMl,
   getVolume,
+  largeVolumeToLiters,
+  litersToLargeVolume,
   unitSystemFromCountry,
   volumeToLiter,
   weight,
@@ -84,6 +86,17 @@ describe('volumes', () => {
   ])('volumeToLiter of $ml ml in $system', ({ system, ml, value }) => {
     unitSystem = system;
     expect(volumeToLiter(ml)).toBeCloseTo(value, 4);
+  });
+
+  test.each([
+    { system: metric, liters: 1.5, value: 1.5 },
+    { system: us, liters: 3.785411784, value: 1 },
+    { system: imperial, liters: 4.54609, value: 1 },
+  ])('$liters l in the large volume of $system, and back', ({ system, liters, value }) => {
+    unitSystem = system;
+    expect(litersToLargeVolume(liters)).toBeCloseTo(value, 4);
+    expect(largeVolumeToLiters(value)).toBeCloseTo(liters, 4);
+    expect(largeVolumeToLiters(litersToLargeVolume(2.5))).toBeCloseTo(2.5, 12);
   });
 
   test('unit words of large volumes', () => {

@@ -63,6 +63,20 @@ export function convertLiter(liters: number, { abbreviated = true }: { abbreviat
   return `${realText(toPrecision(gallons))} ${rootText(unit)}`;
 }
 
+/** Litres as the large volume of the user's system: litres in metric, its gallons otherwise (as `convertLiter`). */
+export function litersToLargeVolume(liters: number): number {
+  const unitSystem = userUnitSystem();
+  if (unitSystem === UnitSystem.metric) return liters;
+  return unitSystem === UnitSystem.imperial ? litersToImperialGallons(liters) : litersToUsGallons(liters);
+}
+
+/** A large volume of the user's system (litres, or its gallons) in litres. */
+export function largeVolumeToLiters(value: number): number {
+  const unitSystem = userUnitSystem();
+  if (unitSystem === UnitSystem.metric) return value;
+  return value / (unitSystem === UnitSystem.imperial ? litersToImperialGallons(1) : litersToUsGallons(1));
+}
+
 /** ml as litres in metric, as gallons of the user's system otherwise. */
 export function volumeToLiter(ml: number): number {
   const unitSystem = userUnitSystem();

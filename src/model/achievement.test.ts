@@ -6,7 +6,7 @@ import { Timestamp } from '../platform/cloud/timestamp';
 import { type ChallengeStateView, installChallengeStateView } from '../provider/challenge/challenge_state_view';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
-import { Achievement } from './achievement';
+import { Achievement, findAchievement } from './achievement';
 import { AchievementType } from './achievement_type';
 import { Challenge } from './challenge';
 import { type DataMap, MapReadError } from './map_read';
@@ -171,6 +171,65 @@ describe('badge builders', () => {
   });
 });
 
+describe('finding a badge by id and challenge', () => {
+  const water = Object.assign(Achievement.buildDay(7, 2006), { challengeId: 'water_challenge' });
+  const sober = Object.assign(Achievement.buildCleanDay(7, 2029), { challengeId: 'zero_alcohol_challenge' });
+  const streak = Achievement.buildStreak(7, 2030);
+  const all = [water, sober, streak];
+
+  test('the two day badges of one id are two keys and two page paths', () => {
+    expect([water.key, sober.key, streak.key]).toEqual([
+      'water_challenge:badge_days_7',
+      'zero_alcohol_challenge:badge_days_7',
+      'streak_7',
+    ]);
+    expect(sober.pagePath).toBe('/achievement/badge_days_7?challenge=zero_alcohol_challenge');
+    expect(streak.pagePath).toBe('/achievement/streak_7');
+  });
+
+  test.each([
+    {
+      name: 'the named challenge',
+      id: 'badge_days_7',
+      challenge: 'zero_alcohol_challenge',
+      running: 'water_challenge',
+      found: sober,
+    },
+    {
+      name: 'the named challenge, water',
+      id: 'badge_days_7',
+      challenge: 'water_challenge',
+      running: null,
+      found: water,
+    },
+    {
+      name: 'the running challenge when none is named',
+      id: 'badge_days_7',
+      challenge: null,
+      running: 'zero_alcohol_challenge',
+      found: sober,
+    },
+    { name: 'the first without a challenge', id: 'badge_days_7', challenge: null, running: null, found: water },
+    {
+      name: 'a badge of no challenge',
+      id: 'streak_7',
+      challenge: null,
+      running: 'zero_alcohol_challenge',
+      found: streak,
+    },
+    { name: 'none for an unknown id', id: 'badge_days_99', challenge: null, running: null, found: null },
+  ])('$name', ({ id, challenge, running, found }) => {
+    expect(findAchievement(all, id, challenge, running)).toBe(found);
+  });
+
+  test('a notification payload keeps the challenge; one without it reads none', () => {
+    const map: DataMap = { ...sober.toMap(), deserve_date: 0 };
+    expect(Achievement.fromMap(JSON.parse(JSON.stringify(map))).challengeId).toBe('zero_alcohol_challenge');
+    const { challenge_id: _, ...older } = map;
+    expect(Achievement.fromMap(older).challengeId).toBeNull();
+  });
+});
+
 describe('Achievement map form', () => {
   test('a badge with a deserve date survives toMap and fromMap; stars and progress reset', () => {
     const badge = Achievement.buildWaterChallenge(5 * DAY + 123, 'eyes', 2005);
@@ -199,6 +258,7 @@ describe('Achievement map form', () => {
       'remote',
       'deserve_date',
       'duration',
+      'challenge_id',
     ]);
     const read = Achievement.fromMap(JSON.parse(JSON.stringify(map)));
     expect(read.toMap()).toEqual(map);

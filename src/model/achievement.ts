@@ -68,6 +68,34 @@ export interface AchievementFields {
   duration?: number | null;
   stars?: number;
   progress?: number;
+  challengeId?: string | null;
+}
+
+/** One badge among all the app's badges: its id, with the challenge for a challenge's badge. */
+export function achievementKey(id: string, challengeId: string | null): string {
+  return challengeId === null ? id : `${challengeId}:${id}`;
+}
+
+/** The path of the page of the badge `id`, of the challenge `challengeId` when it is a challenge's badge. */
+export function achievementPath(id: string, challengeId: string | null = null): string {
+  const path = `/achievement/${encodeURIComponent(id)}`;
+  return challengeId === null ? path : `${path}?challenge=${encodeURIComponent(challengeId)}`;
+}
+
+/**
+ * The badge that the page of `id` shows: the one of the challenge `challengeId` when one is named; for a path that
+ * names none (announcements, notifications planned by an older version), the running challenge's badge of that id
+ * before any other; else the first of that id.
+ */
+export function findAchievement(
+  badges: readonly Achievement[],
+  id: string,
+  challengeId: string | null,
+  runningChallengeId: string | null,
+): Achievement | null {
+  const matches = badges.filter((badge) => badge.id === id);
+  const owner = challengeId ?? runningChallengeId;
+  return matches.find((badge) => owner !== null && badge.challengeId === owner) ?? matches[0] ?? null;
 }
 
 /** A badge as the app shows it: texts, look, counts and when it is (or was) earned. */
@@ -99,6 +127,11 @@ export class Achievement {
   stars: number;
   /** Share reached 0..1 of a tracked-water badge. */
   progress: number;
+  /**
+   * The challenge whose badge list holds this badge; none for the other badges. Two challenges' lists may hold a
+   * badge of the same id (the day badges), which stay two badges: the pair of challenge and id tells them apart.
+   */
+  challengeId: string | null;
 
   constructor(fields: AchievementFields) {
     this.type = fields.type ?? AchievementType.challenge;
@@ -122,6 +155,7 @@ export class Achievement {
     this.duration = fields.duration ?? null;
     this.stars = fields.stars ?? DEFAULT_STARS;
     this.progress = fields.progress ?? 0;
+    this.challengeId = fields.challengeId ?? null;
   }
 
   static fromMap(map: DataMap): Achievement {
@@ -143,6 +177,7 @@ export class Achievement {
       sharedCount: requireInt(map, 'shared_count'),
       deserveDate: new Date(requireInt(map, 'deserve_date')),
       duration: optionalInt(map, 'duration'),
+      challengeId: optionalString(map, 'challenge_id'),
     });
   }
 
@@ -165,6 +200,7 @@ export class Achievement {
       remote: this.remote,
       deserve_date: this.deserveDate?.getTime() ?? null,
       duration: this.duration,
+      challenge_id: this.challengeId,
     };
   }
 
@@ -187,6 +223,16 @@ export class Achievement {
 
   get hashCode(): string {
     return this.id;
+  }
+
+  /** One badge among all the app's badges: the id, with the challenge for a challenge's badge. */
+  get key(): string {
+    return achievementKey(this.id, this.challengeId);
+  }
+
+  /** The path of this badge's page. */
+  get pagePath(): string {
+    return achievementPath(this.id, this.challengeId);
   }
 
   /** ms until the deserve date; negative once it has passed, 0 without one. */

@@ -1,5 +1,4 @@
-import { addDays, differenceInDays } from 'date-fns';
-import { startDay } from '../extensions/date_time';
+import { addDays, differenceInCalendarDays, differenceInDays } from 'date-fns';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { clock } from '../utils/clock';
 import type { Achievement } from './achievement';
@@ -141,11 +140,14 @@ export class Challenge {
     return clamp(elapsed, 0, this.duration - 1) + 1;
   }
 
-  /** The 1-based week of the run, held to 1 .. the number of weeks; 0 for a run without a start. */
+  /**
+   * The 1-based week of the run: the row of today's drop in the day grid of seven a row (today's drop is the run's
+   * day of today's calendar day), held to 1 .. the number of weeks; 0 for a run without a start.
+   */
   get currentWeek(): number {
     if (this.start === null) return 0;
-    const elapsed = Math.min(differenceInDays(startDay(clock().now()), this.start), this.duration);
-    return clamp(Math.ceil(elapsed / DAYS_PER_WEEK), 1, this.weekCount);
+    const today = clamp(differenceInCalendarDays(clock().now(), this.start), 0, this.duration - 1);
+    return clamp(Math.floor(today / DAYS_PER_WEEK) + 1, 1, this.weekCount);
   }
 
   /** How many weeks the run's days fill, the last one possibly short. */

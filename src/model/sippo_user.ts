@@ -8,6 +8,28 @@ import { optionalRecordList, optionalTimestamp, recordMap, recordMapToMap } from
 import { signedInAccount } from './signed_in_account';
 import { UserMeta } from './user_meta';
 
+/**
+ * The run of hydrated days that earned the last streak frosty: its first local calendar day ("yyyy-MM-dd") and the
+ * streak length, a multiple of the block, up to which it has been rewarded.
+ */
+export interface FrostyRun {
+  readonly start: string;
+  readonly streak: number;
+}
+
+/** A record that is not a run of this form reads as none: it only keeps frosties from being paid twice. */
+function frostyRunOf(map: DataMap): FrostyRun | null {
+  try {
+    const run = optionalMap(map, 'frosty_run');
+    if (run === null) return null;
+    const start = optionalString(run, 'start');
+    const streak = optionalInt(run, 'streak');
+    return start === null || streak === null ? null : { start, streak };
+  } catch {
+    return null;
+  }
+}
+
 export interface SippoUserFields {
   name?: string | null;
   email?: string | null;
@@ -23,6 +45,7 @@ export interface SippoUserFields {
   lastFrostyStreak?: number | null;
   lastStreakCalculation?: Timestamp | null;
   newFrostyStreak?: Timestamp | null;
+  frostyRun?: FrostyRun | null;
   cDt?: Timestamp | null;
   favourites?: readonly Favourite[] | null;
   categories?: readonly DrinkCategoryItemSettings[];
@@ -49,6 +72,11 @@ export class SippoUser {
   readonly lastFrostyStreak: number | null;
   readonly lastStreakCalculation: Timestamp | null;
   readonly newFrostyStreak: Timestamp | null;
+  /**
+   * The run of days that earned the last frosty, and the streak length up to which it has earned them. Written by
+   * the streak store alone ("frosty_run"), so the map form leaves it out.
+   */
+  readonly frostyRun: FrostyRun | null;
   /** Created. */
   readonly cDt: Timestamp | null;
   readonly favourites: readonly Favourite[] | null;
@@ -73,6 +101,7 @@ export class SippoUser {
     this.lastFrostyStreak = fields.lastFrostyStreak ?? null;
     this.lastStreakCalculation = fields.lastStreakCalculation ?? null;
     this.newFrostyStreak = fields.newFrostyStreak ?? null;
+    this.frostyRun = fields.frostyRun ?? null;
     this.cDt = fields.cDt ?? null;
     this.favourites = fields.favourites ?? null;
     this.categories = fields.categories ?? [];
@@ -97,6 +126,7 @@ export class SippoUser {
       lastFrostyStreak: optionalInt(map, 'last_frosty_streak'),
       lastStreakCalculation: optionalTimestamp(map, 'last_streak_calculation'),
       newFrostyStreak: optionalTimestamp(map, 'new_frosty_streak'),
+      frostyRun: frostyRunOf(map),
       cDt: optionalTimestamp(map, 'cDt'),
       favourites: optionalRecordList(map, 'favourites', (item) => Favourite.fromMap(item), 'SippoUser'),
       categories:

@@ -99,6 +99,18 @@ describe('SippoUser map form', () => {
     expect(written.meta).toEqual(new UserMeta().toMap());
   });
 
+  test.each([
+    { name: 'a run of days', value: { start: '2026-06-09', streak: 6 }, read: { start: '2026-06-09', streak: 6 } },
+    { name: 'none', value: undefined, read: null },
+    { name: 'a run without its length', value: { start: '2026-06-09' }, read: null },
+    { name: 'a run that is not a map', value: 'yesterday', read: null },
+  ])('the run that earned the last frosty, $name, is read but never written', ({ value, read }) => {
+    const user = SippoUser.fromMap(value === undefined ? { stars: 3 } : { stars: 3, frosty_run: value });
+    expect(user.frostyRun).toEqual(read);
+    expect(user.stars).toBe(3);
+    expect(user.toMap()).not.toHaveProperty('frosty_run');
+  });
+
   test('"debug" is read but never written', () => {
     const user = SippoUser.fromMap({ debug: true });
     expect(user.debug).toBe(true);

@@ -1,5 +1,5 @@
 import { Log } from '../logger/log';
-import type { Achievement } from '../model/achievement';
+import { type Achievement, achievementKey } from '../model/achievement';
 import { getMessaging, getNotificationSettings } from '../platform/cloud/messaging';
 import {
   cancelNotification,
@@ -63,13 +63,19 @@ async function permitted(): Promise<boolean> {
 
 /** The local notifications of the running challenge's badges, each at the moment its badge falls due. */
 export const ChallengeNotifications = {
-  /** Cancels the pending ones of these badges, and every one whose payload is missing or cannot be read. */
+  /**
+   * Cancels the pending ones of these badges, and every one whose payload is missing or cannot be read. A badge is
+   * known by its challenge and id, so the day badge of one challenge leaves the other's of the same id; a payload
+   * planned without its challenge is taken by the id alone.
+   */
   cancelAlarmsFor(badges: readonly Achievement[]): Promise<void> {
+    const keys = new Set(badges.map((badge) => badge.key));
     const ids = new Set(badges.map((badge) => badge.id));
     return cancelWhere('cancelAlarmsFor', (_, payload) => {
       if (payload.kind !== 'map') return true;
-      const id = payload.map.id;
-      return typeof id === 'string' && ids.has(id);
+      const { id, challenge_id: challengeId } = payload.map;
+      if (typeof id !== 'string') return false;
+      return typeof challengeId === 'string' ? keys.has(achievementKey(id, challengeId)) : ids.has(id);
     });
   },
 

@@ -221,6 +221,16 @@ describe('badge notifications', () => {
   });
 });
 
+test("cancelling one challenge's day badge leaves the other challenge's of the same id", async () => {
+  const of = (challengeId: string, notificationId: number) =>
+    Object.assign(badgeOf('badge_days_7', notificationId, 'Day', 5), { challengeId });
+  await LocalNotification.scheduleChallengeAchievements([of('zero_alcohol_challenge', 2031)]);
+  await LocalNotification.cancelAlarmsFor([of('water_challenge', 2006)]);
+  expect((await pending()).map((entry) => entry.id)).toEqual([2031]);
+  await LocalNotification.cancelAlarmsFor([of('zero_alcohol_challenge', 2031)]);
+  expect(await pending()).toEqual([]);
+});
+
 describe('payloads that cannot be read', () => {
   async function pendingWith(id: number, payload: string | null) {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
@@ -325,7 +335,7 @@ describe('taps', () => {
       duration: null,
     };
     await tapPayload(new LocalNotification(navigator), badge);
-    expect(navigator.openAchievement).toHaveBeenCalledWith('streak_7');
+    expect(navigator.openAchievement).toHaveBeenCalledWith('streak_7', null);
   });
 
   test.each([

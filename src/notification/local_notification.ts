@@ -249,7 +249,7 @@ export class LocalNotification {
         const achievement = Achievement.fromMap(data);
         // Badge notifications fire once, so the tapped one is usually no longer pending: it opens all the same.
         await this._validAndRemoveNotification(achievement.id);
-        if (this._navigator.isMounted()) this._navigator.openAchievement(achievement.id);
+        if (this._navigator.isMounted()) this._navigator.openAchievement(achievement.id, achievement.challengeId);
         fireAndForget(TAG, 'cancelAlarmsFor', ChallengeNotifications.cancelAlarmsFor([achievement]));
       } else if (type === 'chat') {
         const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');

@@ -6,7 +6,8 @@ export interface TapNavigator {
   isMounted(): boolean;
   /** The drink page for a new drink of the preset, now. */
   openDrinkPage(preset: DrinkPreset): Promise<void>;
-  openAchievement(id: string): void;
+  /** The page of the badge `id`, of the challenge `challengeId` for a challenge's badge. */
+  openAchievement(id: string, challengeId: string | null): void;
   /** Completes when the chat is closed again. */
   openChat(uid: string, channelId: string, messageId: string): Promise<void>;
 }
@@ -25,6 +26,6 @@ export function installTapNavigator(navigator: TapNavigator): () => void {
 export const rootTapNavigator: TapNavigator = {
   isMounted: () => installed?.isMounted() ?? false,
   openDrinkPage: (preset) => installed?.openDrinkPage(preset) ?? Promise.resolve(),
-  openAchievement: (id) => installed?.openAchievement(id),
+  openAchievement: (id, challengeId) => installed?.openAchievement(id, challengeId),
   openChat: (uid, channelId, messageId) => installed?.openChat(uid, channelId, messageId) ?? Promise.resolve(),
 };

@@ -4,7 +4,7 @@ import { toDateTimeString } from '../extensions/date_time';
 import { fadeUp } from '../fx/entry_effects';
 import { ConfettiController, ConfettiPresets, ConfettiWidget } from '../fx/src';
 import { useTranslations } from '../i18n';
-import type { Achievement } from '../model/achievement';
+import { type Achievement, findAchievement } from '../model/achievement';
 import { AchievementType } from '../model/achievement_type';
 import { appNavigator } from '../navigation/current_navigator';
 import { useNavEntry } from '../navigation/entry_context';
@@ -362,9 +362,20 @@ function MissingAchievement() {
   );
 }
 
-/** The page of the badge `id` of the achievement state, found once when the page opens. */
-AchievementPage.fromId = function FromId({ id }: { readonly id: string }) {
-  const [badge] = useState(() => sippo().achievements.all.find((candidate) => candidate.id === id) ?? null);
+/**
+ * The page of the badge `id` of the achievement state (of the challenge `challenge`, for a challenge's badge), found
+ * once when the page opens.
+ */
+AchievementPage.fromId = function FromId({
+  id,
+  challenge = null,
+}: {
+  readonly id: string;
+  readonly challenge?: string | null;
+}) {
+  const [badge] = useState(() =>
+    findAchievement(sippo().achievements.all, id, challenge, sippo().challenge.currentChallenge?.id ?? null),
+  );
   if (badge === null) return <MissingAchievement />;
   return <AchievementPage data={badge} />;
 };

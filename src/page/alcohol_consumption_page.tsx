@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../app_state';
-import { convertLiter, getLiter } from '../extensions/units';
+import { convertLiter, getLiter, largeVolumeToLiters, litersToLargeVolume } from '../extensions/units';
 import { useTranslations } from '../i18n';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { AppBar } from '../navigation/app_bar';
@@ -23,6 +23,12 @@ function decimalText(value: number): string {
   }).format(value);
 }
 
+/** Whether the field's text says `liters`: the text is in the user's large volume (litres, or gallons). */
+function saysLiters(text: string, liters: number): boolean {
+  const typed = parseDecimal(text);
+  return typed !== null && Math.abs(largeVolumeToLiters(typed) - liters) < 1e-9;
+}
+
 /** The currency symbol of a formatter, as its own formatting of an amount shows it. */
 function currencySymbol(format: { format(amount: number): string } | null): string {
   if (format === null) return '';
@@ -35,13 +41,15 @@ export function AlcoholConsumptionPage() {
   const state = useChangeNotifier(alcoholQuestionnaire);
   const texts = useTranslations();
   const entry = useNavEntry();
+  // The state holds litres; the field and the slider show the user's large volume: litres, or gallons.
   const [litersText, setLitersText] = useState(() =>
-    state.consumptionLiter === null ? '' : decimalText(state.consumptionLiter),
+    state.consumptionLiter === null ? '' : decimalText(litersToLargeVolume(state.consumptionLiter)),
   );
   const [moneyText, setMoneyText] = useState(() => (state.moneySpend === null ? '' : decimalText(state.moneySpend)));
   const busy = useRef(false);
   const [working, setWorking] = useState(false);
   const max = maxLitersOf(state.drinkPeriod);
+  const shownMax = litersToLargeVolume(max);
   const liters = state.consumptionLiter;
   const money = state.moneySpend;
 
@@ -49,7 +57,7 @@ export function AlcoholConsumptionPage() {
   // while the field already says the value (also half typed, as "2,"), it keeps what the user typed.
   useEffect(() => {
     if (liters === null || liters === 0) return;
-    setLitersText((text) => (parseDecimal(text) === liters ? text : decimalText(liters)));
+    setLitersText((text) => (saysLiters(text, liters) ? text : decimalText(litersToLargeVolume(liters))));
   }, [liters]);
   useEffect(() => {
     if (money === null) return;
@@ -60,7 +68,7 @@ export function AlcoholConsumptionPage() {
   const litersError =
     typedLiters === null
       ? texts.error_invalid_input
-      : typedLiters > max
+      : largeVolumeToLiters(typedLiters) > max
         ? `max ${convertLiter(max, { abbreviated: false })}`
         : typedLiters < 0
           ? `min ${convertLiter(0, { abbreviated: false })}`
@@ -134,10 +142,12 @@ export function AlcoholConsumptionPage() {
             value={litersText}
             onChange={(event) => {
               setLitersText(event.target.value);
-              state.consumptionLiter = parseDecimal(event.target.value) ?? 0;
+              state.consumptionLiter = largeVolumeToLiters(parseDecimal(event.target.value) ?? 0);
             }}
             onBlur={() => {
-              if (liters !== null && parseDecimal(litersText) === liters) setLitersText(decimalText(liters));
+              if (liters !== null && saysLiters(litersText, liters)) {
+                setLitersText(decimalText(litersToLargeVolume(liters)));
+              }
             }}
             style={field}
           />
@@ -151,13 +161,14 @@ export function AlcoholConsumptionPage() {
           aria-label={unit}
           data-testid="alcohol-liters-slider"
           min={0}
-          max={max}
+          max={shownMax}
           step="any"
-          value={liters ?? 0}
+          value={litersToLargeVolume(liters ?? 0)}
           onChange={(event) => {
-            const value = toQuarterLiter(Number(event.target.value));
+            // A quarter of the unit shown; the top of the range is its maximum however it rounds.
+            const value = Math.min(toQuarterLiter(Number(event.target.value)), shownMax);
             setLitersText(decimalText(value));
-            state.consumptionLiter = value;
+            state.consumptionLiter = largeVolumeToLiters(value);
           }}
           className={styles.slider}
           style={{ ['--fill' as string]: `${max > 0 ? (Math.min(liters ?? 0, max) / max) * 100 : 0}%` }}

@@ -1,3 +1,4 @@
+import { achievementPath } from '../model/achievement';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { TapNavigator } from '../notification/notification_routes';
 
@@ -10,8 +11,8 @@ export function notificationTapPages(navigator: AppNavigator): TapNavigator {
       const { DrinkNewDetail } = await import('./drink_new_detail/drink_new_detail');
       await DrinkNewDetail.show(preset);
     },
-    openAchievement(id) {
-      void navigator.to(`/achievement/${encodeURIComponent(id)}`);
+    openAchievement(id, challengeId) {
+      void navigator.to(achievementPath(id, challengeId));
     },
     async openChat(uid, channelId, messageId) {
       await navigator.toName('Chat', { uid, channelId, messageId });

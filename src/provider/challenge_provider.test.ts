@@ -11,7 +11,7 @@ import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { getAnalytics } from '../platform/cloud/analytics';
-import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
+import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { installNotificationsPlugin, type NotificationsPlugin } from '../platform/notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
@@ -188,6 +188,8 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     await provider.updateDrinks('test');
     await settled(provider);
     expect((await context.storedUser()).stars).toBe(stars);
+    // A run that failed or completed is never the current one, whichever copy of it the listener delivered.
+    expect(provider.challenge.currentChallenge?.id ?? null).toBe(flags.active ? id : null);
   });
 
   test('give up, restart and reset', async () => {
@@ -200,14 +202,20 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(states(water())?.slice(0, 3)).toBe('RRF');
 
     const running = provider.challenge.currentChallenge as Challenge;
+    expect(provider.challenge.currentStreakDays).toBe(2);
     provider.challenge.cancelChallenge(running);
     expect(water()).toBe(running);
     expect(running).toMatchObject({ canceled: true, failed: true, active: false });
     expect(states(running)?.slice(0, 3)).toBe('RXF');
-    // What stays current is at most the canceled run, as the listener delivered it.
-    expect(provider.challenge.currentChallenge?.active ?? false).toBe(false);
+    expect(provider.challenge.currentChallenge).toBeNull();
     expect(provider.challenge.achievementTimer?.isActive ?? false).toBe(false);
+    // Ending the run leaves the streak as it was: it is the user's, not the run's.
+    expect(provider.challenge.currentStreakDays).toBe(2);
+    expect(provider.challenge.streakAchievements[1]?.resolved).toBe(true);
     await eventuallyTrue(async () => (await stored('water_challenge'))?.canceled === true);
+    await settled(provider);
+    // Nor does the given-up run come back as the current one from the listener.
+    expect(provider.challenge.currentChallenge).toBeNull();
     expect(opened).toEqual([]);
 
     // Restarting after noon on a clean day counts from this morning again, with fresh days.
@@ -239,6 +247,27 @@ describe('challenge runs through the recalculation on the local cloud', () => {
       { caffeine_challenge: 'start' },
       { water_challenge: 'deleted' },
     ]);
+  });
+
+  test('a run that another device stored as failed is not current here, and its page shows it failed', async () => {
+    await DrinkRepository.saveAllDrinks([...fullDay(dayOf(0)), ...fullDay(dayOf(1))]);
+    const provider = await context.start();
+    const water = () => template(provider, 'water_challenge');
+    provider.challenge.startChallenge(water());
+    await eventuallyTrue(async () => (await stored('water_challenge'))?.active === true);
+    await settled(provider);
+    const streak = provider.challenge.currentStreakDays;
+
+    // The other device found day 1 missed: it stored the run failed, that day crossed out.
+    const failed = { ...(await stored('water_challenge')), active: false, failed: true };
+    const days = failed.days as Array<Record<string, unknown>>;
+    failed.days = days.map((day, index) => (index === 1 ? { ...day, state: 'Failed' } : day));
+    await setDoc(doc(getFirestore(), 'users', context.uid, 'challenges', 'water_challenge'), failed);
+    await eventuallyTrue(async () => opened.includes('failed:water_challenge'));
+    expect(provider.challenge.currentChallenge).toBeNull();
+    expect(water()).toMatchObject({ active: false, failed: true });
+    expect(states(water())?.charAt(1)).toBe('X');
+    expect(provider.challenge.currentStreakDays).toBe(streak);
   });
 
   test('the badge timer resolves each badge when it falls due and aims at the next', async () => {

@@ -42,6 +42,11 @@ function runKey(challenge: Challenge): string {
   return `${challenge.id}@${challenge.start?.getTime() ?? 'none'}`;
 }
 
+/** A run that may be the current one: started or to start, and neither failed, completed nor given up. */
+function isRunning(challenge: Challenge): boolean {
+  return challenge.active === true && !challenge.failed && challenge.completed !== true && !challenge.canceled;
+}
+
 /**
  * Challenges and streaks: the three templates with their badge schedules, the running challenge, the twelve
  * streak badges and the streak counters. Every recalculation walks the streak and checks the stored challenges;
@@ -108,7 +113,8 @@ export class ChallengeProvider extends ChangeNotifier {
     const template = this._template(stored.id);
     if (template === undefined) return;
     stored.achievements = [...template.achievements];
-    this.currentChallenge = stored;
+    if (isRunning(stored)) this.currentChallenge = stored;
+    else this._settle(stored, template);
     if (stored.canceled) {
       this._onCancelChallenge(stored);
       return;
@@ -119,6 +125,8 @@ export class ChallengeProvider extends ChangeNotifier {
       return;
     }
     await this._checkChallenge(stored, provider.groupedList);
+    // The check may just have failed or completed it.
+    if (!isRunning(stored)) this._settle(stored, template);
     if (stored.failed) {
       this._log('_onUpdateChallenge', 'currentChallenge!.failed -> show failed dialog');
       challengeScreens('_onUpdateChallenge')?.showChallengeFailed(stored);
@@ -126,6 +134,26 @@ export class ChallengeProvider extends ChangeNotifier {
     provider.achievements.notifyListeners();
     provider.notifyListeners();
     this.notifyListeners();
+  }
+
+  /**
+   * A run that is over (or reset) is current no more, and its template shows it as stored, as the next
+   * recalculation would: the challenge page shows the template once no run of it is current. A template that runs
+   * another run of the challenge is left as it is.
+   */
+  private _settle(run: Challenge, template: Challenge): void {
+    this._leaveCurrent(run);
+    if (run === template || (isRunning(template) && runKey(template) !== runKey(run))) return;
+    run.applyTo(template);
+    template.days = run.days;
+  }
+
+  /** The current challenge, when it is a copy of this run, is current no more. */
+  private _leaveCurrent(run: Challenge): void {
+    const current = this.currentChallenge;
+    if (current === null || (current !== run && runKey(current) !== runKey(run))) return;
+    this.currentChallenge = null;
+    this.achievementTimer?.cancel();
   }
 
   private _onCancelChallenge(challenge: Challenge): void {
@@ -211,8 +239,12 @@ export class ChallengeProvider extends ChangeNotifier {
     sippo().buddy.updateChallenge(challenge);
   }
 
+  /**
+   * The run is current no more: its badge timer and notifications end. The streak stays as counted: it is the
+   * user's, not the run's.
+   */
   resetState(challenge: Challenge): void {
-    if (challenge === this.currentChallenge) this._resetState();
+    if (challenge === this.currentChallenge) this._clearCurrent();
   }
 
   resetToDefaults(): void {
@@ -223,8 +255,12 @@ export class ChallengeProvider extends ChangeNotifier {
   }
 
   private _resetState(): void {
-    this.achievementTimer?.cancel();
     this._resetStreaks();
+    this._clearCurrent();
+  }
+
+  private _clearCurrent(): void {
+    this.achievementTimer?.cancel();
     this.currentChallenge = null;
     this._log('_resetState', `challenges.length:${this.challenges.length}`);
     fireAndForget(TAG, 'cancelAllAchievementsAlarms', LocalNotification.cancelAllAchievementsAlarms());
@@ -275,7 +311,9 @@ export class ChallengeProvider extends ChangeNotifier {
       this.open(badge);
       return;
     }
-    const template = this.challenges.find((challenge) => challenge.achievements.some((item) => item.id === badge.id));
+    const template =
+      this._template(badge.challengeId) ??
+      this.challenges.find((challenge) => challenge.achievements.some((item) => item.id === badge.id));
     if (template !== undefined) this.openChallenge(template);
   }
 
@@ -340,9 +378,11 @@ export class ChallengeProvider extends ChangeNotifier {
       calculateSavings(template);
       if (template.start === null) continue;
       await this._checkChallenge(template, groupedList);
-      if (template.active === true) {
+      if (isRunning(template)) {
         this.currentChallenge = template;
         this._log('calculateStreaksAndChallenges', `ACTIVE CHALLENGE:${template.id}`);
+      } else {
+        this._leaveCurrent(template);
       }
       if (template.completed === true) this._completeChallenge(template);
       else if (template.failed) {

@@ -50,6 +50,7 @@ function storedStreakOf(user: SippoUser | null): StoredStreak {
     lastFrostyStreak: user?.lastFrostyStreak ?? 0,
     newFrostyStreak: user?.newFrostyStreak?.toDate() ?? null,
     lastStreakCalculation: user?.lastStreakCalculation?.toDate() ?? null,
+    frostyRun: user?.frostyRun ?? null,
   };
 }
 
@@ -272,8 +273,9 @@ export class FrostyProvider extends ChangeNotifier {
     return (stored.lastStreakCalculation?.getTime() ?? -1) > userTime ? stored : fromUser;
   }
 
-  storeNewStreaks(streak: number, best: number): Promise<void> {
-    return this._queueStreakStore('storeNewStreaks', (before, now) => grownStreak(before, streak, best, now));
+  /** `runStart`: the first day of the run of hydrated days that the streak counts. */
+  storeNewStreaks(streak: number, best: number, runStart: Date | null = null): Promise<void> {
+    return this._queueStreakStore('storeNewStreaks', (before, now) => grownStreak(before, streak, best, now, runStart));
   }
 
   storeLessStreaks(streak: number, best: number): Promise<void> {
@@ -330,7 +332,9 @@ export class FrostyProvider extends ChangeNotifier {
       const uids = await sippo().buddy.fetchBuddiesIds();
       const batch = writeBatch(getFirestore());
       if (uids.length > 0) BuddyRepository.batchProfile(batch, uids, fields);
-      batch.update(userDocument, fields);
+      // Which run earned the frosty stays the user's own: the buddies' copies do not get it.
+      const run = update.earnsFrosty && stored.frostyRun !== null ? { frosty_run: { ...stored.frostyRun } } : {};
+      batch.update(userDocument, { ...fields, ...run });
       await batch.commit();
     }
     this._lastStoredStreak = stored;

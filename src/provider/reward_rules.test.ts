@@ -15,6 +15,7 @@ const stored = (changes: Partial<StoredStreak> = {}): StoredStreak => ({
   lastFrostyStreak: 0,
   newFrostyStreak: null,
   lastStreakCalculation: null,
+  frostyRun: null,
   ...changes,
 });
 
@@ -83,6 +84,49 @@ describe('frosties earned by a streak', () => {
     expect(lost.stored).toMatchObject({ streaks: 0, bestStreaks: 14, lastFrostyStreak: 0, newFrostyStreak: day(10) });
     expect(grownStreak(lost.stored, 5, 14, day(15)).earnsFrosty).toBe(false);
     expect(grownStreak(lost.stored, 6, 14, day(16)).earnsFrosty).toBe(true);
+  });
+});
+
+describe('a run of days earns each frosty once, however its history is edited', () => {
+  // The run of 1 to 6 March: its sixth day earns the frosty of six, noting the run and the length.
+  const paid = grownStreak(stored({ streaks: 5 }), 6, 6, day(6, 20), day(1, 0));
+
+  test('the frosty of six notes the run that earned it', () => {
+    expect(paid.earnsFrosty).toBe(true);
+    expect(paid.stored.frostyRun).toEqual({ start: '2026-03-01', streak: 6 });
+  });
+
+  test('yesterday deleted and logged again the next day: the restored run earns nothing more, at six or seven', () => {
+    // On 7 March the 6th's drinks are deleted: the streak is lost; they come back the same day.
+    const lost = lostStreak(paid.stored, day(7, 9));
+    expect(lost.stored.lastFrostyStreak).toBe(0);
+    const restored = grownStreak(lost.stored, 6, 6, day(7, 10), day(1, 0));
+    expect(restored.earnsFrosty).toBe(false);
+    const nextDay = grownStreak(restored.stored, 7, 7, day(8), day(1, 0));
+    expect(nextDay.earnsFrosty).toBe(false);
+    // The run goes on to twelve days: that length is new, and is paid.
+    const twelve = grownStreak(nextDay.stored, 12, 12, day(13), day(1, 0));
+    expect([twelve.earnsFrosty, twelve.stored.lastFrostyStreak, twelve.stored.frostyRun]).toEqual([
+      true,
+      12,
+      { start: '2026-03-01', streak: 12 },
+    ]);
+  });
+
+  test('a day before the rewarded run filled in later still holds that run: no second frosty of six', () => {
+    const lost = lostStreak(paid.stored, day(7, 9));
+    expect(grownStreak(lost.stored, 7, 7, day(8), day(0, 0)).earnsFrosty).toBe(false);
+  });
+
+  test('an ordinary second streak after a missed day earns its frosty of six', () => {
+    const lost = lostStreak(paid.stored, day(8));
+    // A new run from 10 March reaches six days on the 15th.
+    const second = grownStreak(lost.stored, 6, 6, day(15, 20), day(10, 0));
+    expect([second.earnsFrosty, second.stored.frostyRun]).toEqual([true, { start: '2026-03-10', streak: 6 }]);
+  });
+
+  test('a shortened streak keeps the note of the run', () => {
+    expect(shortenedStreak(paid.stored, 3, 6, day(8)).stored.frostyRun).toEqual(paid.stored.frostyRun);
   });
 });
 

@@ -1,4 +1,5 @@
 import { startDay } from '../extensions/date_time';
+import type { FrostyRun } from '../model/sippo_user';
 
 // The once-a-day and once-per-block rules of stars and frosties, as plain functions of the stored figures.
 
@@ -32,6 +33,25 @@ export interface StoredStreak {
   /** When the streak last earned a frosty, or was last lost or shortened. */
   newFrostyStreak: Date | null;
   lastStreakCalculation: Date | null;
+  /** The run of days that earned the last frosty and the length up to which it has; none before the first. */
+  frostyRun: FrostyRun | null;
+}
+
+/** The local calendar day of `date` as "yyyy-MM-dd", which sorts as the days do. */
+export function calendarDayKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The streak length up to which the run that began on `runStart` has been rewarded. A loss sets the stored length
+ * back to 0; the run that earned the last frosty still counts as rewarded while the current run holds its first
+ * day, as after yesterday's drinks were deleted and logged again, or a day before the run was filled in.
+ */
+function rewardedLength(before: StoredStreak, runStart: Date | null): number {
+  const run = before.frostyRun;
+  const sameRun = run !== null && runStart !== null && calendarDayKey(runStart) <= run.start;
+  return sameRun ? Math.max(before.lastFrostyStreak, run.streak) : before.lastFrostyStreak;
 }
 
 export interface StreakUpdate {
@@ -41,14 +61,21 @@ export interface StreakUpdate {
 }
 
 /**
- * A grown streak. One frosty per completed block, at most one per local day: a streak that jumps past several
- * blocks earns one frosty and moves the rewarded length to its last completed block.
+ * A grown streak, whose run of days began on `runStart`. One frosty per completed block, at most one per local
+ * day: a streak that jumps past several blocks earns one frosty and moves the rewarded length to its last
+ * completed block. A run is paid once per length, however its history is edited afterwards.
  */
-export function grownStreak(before: StoredStreak, streak: number, best: number, now: Date): StreakUpdate {
+export function grownStreak(
+  before: StoredStreak,
+  streak: number,
+  best: number,
+  now: Date,
+  runStart: Date | null = null,
+): StreakUpdate {
   const blocks = Math.floor(streak / STREAK_BLOCK_DAYS) * STREAK_BLOCK_DAYS;
   const earnedToday =
     before.newFrostyStreak !== null && startDay(before.newFrostyStreak).getTime() === startDay(now).getTime();
-  const earnsFrosty = !earnedToday && blocks > before.lastFrostyStreak;
+  const earnsFrosty = !earnedToday && blocks > rewardedLength(before, runStart);
   return {
     earnsFrosty,
     stored: {
@@ -57,6 +84,8 @@ export function grownStreak(before: StoredStreak, streak: number, best: number, 
       lastStreakCalculation: now,
       lastFrostyStreak: earnsFrosty ? blocks : before.lastFrostyStreak,
       newFrostyStreak: earnsFrosty ? now : before.newFrostyStreak,
+      frostyRun:
+        earnsFrosty && runStart !== null ? { start: calendarDayKey(runStart), streak: blocks } : before.frostyRun,
     },
   };
 }

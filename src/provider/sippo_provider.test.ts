@@ -128,11 +128,54 @@ describe('streaks and frosties', () => {
     await eventuallyTrue(async () => (await context.storedUser()).streaks === 6);
     const user = await context.storedUser();
     expect(user).toMatchObject({ streaks: 6, best_streaks: 6, last_frosty_streak: 6, frosties: 1 });
+    // The frosty notes the run of days that earned it: its first day and the length.
+    expect(user.frosty_run).toEqual({ start: '2026-06-09', streak: 6 });
     expect(provider.challenge.currentStreakDays).toBe(6);
     // A second recalculation on the same day changes nothing.
     await provider.updateDrinks('test');
     await settled(provider);
     expect(await context.storedUser()).toMatchObject({ streaks: 6, frosties: 1 });
+  });
+
+  test('yesterday deleted and logged again: the restored run pays no second frosty for its six days', async () => {
+    const yesterday = fullDay(-1);
+    await DrinkRepository.saveAllDrinks([...[-6, -5, -4, -3, -2].flatMap(fullDay), ...yesterday]);
+    const provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).frosties === 1);
+
+    // Yesterday's drinks deleted: the streak is lost. Logged again, with today's: the run of seven days is back.
+    for (const drink of yesterday) if (drink.id !== null) await DrinkRepository.deleteDrinkById(drink.id);
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 0);
+    await DrinkRepository.saveAllDrinks([...yesterday, ...fullDay(0)]);
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 7);
+
+    // The next day's goal makes it eight days: the run earned its frosty of six already.
+    context.clock.jumpTo(new Date(addDays(startDay(now), 1).getTime() + 1000));
+    await eventually(() => provider.dayStart?.getTime() === addDays(startDay(now), 1).getTime());
+    await settled(provider);
+    await DrinkRepository.saveAllDrinks(fullDay(1));
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 8);
+    await settled(provider);
+    expect((await context.storedUser()).frosties).toBe(1);
+  });
+
+  test('after a missed day, a second run of six days earns its own frosty', async () => {
+    await DrinkRepository.saveAllDrinks([-6, -5, -4, -3, -2, -1].flatMap(fullDay));
+    const provider = await context.start();
+    await eventuallyTrue(async () => (await context.storedUser()).frosties === 1);
+    // Today passes without a drink; from tomorrow on, six days at the goal.
+    for (let day = 1; day <= 6; day++) {
+      context.clock.jumpTo(new Date(addDays(startDay(now), day).getTime() + 1000));
+      await eventually(() => provider.dayStart?.getTime() === addDays(startDay(now), day).getTime());
+      await settled(provider);
+      await DrinkRepository.saveAllDrinks(fullDay(day));
+      await eventuallyTrue(async () => (await context.storedUser()).streaks === day);
+    }
+    await eventuallyTrue(async () => (await context.storedUser()).frosties === 2);
+    expect(await context.storedUser()).toMatchObject({
+      last_frosty_streak: 6,
+      frosty_run: { start: '2026-06-16', streak: 6 },
+    });
   });
 
   test('a missed day is found at midnight and the streak is lost', async () => {

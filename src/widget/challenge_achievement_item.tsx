@@ -45,7 +45,7 @@ export function ChallengeAchievementItem({ achievement, clickable, heroEnabled }
             />
           ) : null,
           heroEnabled,
-          `badge_${achievement.id}`,
+          `badge_${achievement.key}`,
         )}
       </div>
       <div
@@ -69,7 +69,7 @@ export function ChallengeAchievementItem({ achievement, clickable, heroEnabled }
     <BounceButton
       color={0x00000000}
       label={achievement.title ?? achievement.id}
-      onPressed={() => void appNavigator().to(`/achievement/${achievement.id}`)}
+      onPressed={() => void appNavigator().to(achievement.pagePath)}
       style={{ width: '100%', alignSelf: 'start', background: 'transparent' }}
     >
       {content}

@@ -147,7 +147,7 @@ export function BadgeStack({ badge, flags, progress }: BadgeStackProps) {
           justifyContent: 'center',
         }}
       >
-        {toggleHero(picture, true, `badge_${badge.id}`)}
+        {toggleHero(picture, true, `badge_${badge.key}`)}
       </div>
       {showRing && <ProgressRing progress={progress} />}
       {((isStreak && (badge.resolvedCount ?? 0) > 0) || resolved) && (

@@ -14,7 +14,9 @@ export const SHARE_CARD_SIZE = 380;
 function claimOf(badge: Achievement): string | null {
   if (badge.type === AchievementType.challenge) return null;
   const templates = sippo().challenge.challenges;
-  const owner = templates.findLast((template) => template.achievements.some((candidate) => candidate.id === badge.id));
+  const owner =
+    templates.find((template) => badge.challengeId !== null && template.id === badge.challengeId) ??
+    templates.findLast((template) => template.achievements.some((candidate) => candidate.id === badge.id));
   return owner === undefined ? null : owner.title;
 }
 

@@ -236,7 +236,7 @@ export function ChallengePage({ id }: { readonly id: string }) {
         >
           {challenge.achievements.map((badge) => (
             <ChallengeAchievementItem
-              key={badge.id}
+              key={badge.key}
               achievement={badge}
               clickable={clickable}
               heroEnabled={heroesEnabled}

@@ -72,7 +72,7 @@ function BadgeGrid({ achievements, color }: { achievements: readonly Achievement
       style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: '0 20px' }}
     >
       {achievements.map((badge) => (
-        <BadgeItem key={badge.id} badge={badge} color={color} />
+        <BadgeItem key={badge.key} badge={badge} color={color} />
       ))}
     </div>
   );

@@ -38,12 +38,19 @@ describe('templates', () => {
     expect(challenges[0]?.days.every((day, i) => day.day === i && day.state.value === 'Future')).toBe(true);
   });
 
-  test('all challenge badges: the shared day badges once, from the water list, in offset order', () => {
+  test("all challenge badges: each challenge's own, the day badges of the same id once per challenge, in offset order", () => {
     const badges = allChallengeAchievements(buildChallenges().challenges);
-    expect(badges).toHaveLength(43);
+    expect(badges).toHaveLength(46);
+    for (const days of [7, 14, 21]) {
+      const dayBadges = badges.filter((badge) => badge.id === `badge_days_${days}`);
+      expect(dayBadges.map((badge) => badge.challengeId).sort()).toEqual(['water_challenge', 'zero_alcohol_challenge']);
+    }
     const sevenDays = badges.filter((badge) => badge.id === 'badge_days_7');
-    expect(sevenDays).toHaveLength(1);
-    expect(sevenDays[0]?.notificationId).toBe(2006);
+    expect(sevenDays.map((badge) => [badge.challengeId, badge.title])).toEqual([
+      ['water_challenge', '7 days hydrated'],
+      ['zero_alcohol_challenge', '7 days sober'],
+    ]);
+    expect(new Set(badges.map((badge) => badge.key)).size).toBe(46);
     const offsets = badges.map((badge) => badge.duration ?? 0);
     expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
     expect(

@@ -77,8 +77,9 @@ export function achievementProgress(start: Date, offsetMs: number, now: Date): n
 }
 
 /**
- * The badges of all unscheduled templates, each id once (the first wins: the shared day badges come from the
- * water list), sorted by offset.
+ * The badges of all unscheduled templates, each once, sorted by offset. A badge is one challenge's: the day
+ * badges of 7, 14 and 21 days that the water and the zero-alcohol lists share by id are two badges, each earned by
+ * its own challenge's run.
  */
 export function allChallengeAchievements(challenges: readonly Challenge[]): Achievement[] {
   const seen = new Set<string>();
@@ -86,8 +87,8 @@ export function allChallengeAchievements(challenges: readonly Challenge[]): Achi
   for (const challenge of challenges) {
     if (challenge.scheduled !== null) continue;
     for (const badge of challenge.achievements) {
-      if (seen.has(badge.id)) continue;
-      seen.add(badge.id);
+      if (seen.has(badge.key)) continue;
+      seen.add(badge.key);
       badges.push(badge);
     }
   }

@@ -86,9 +86,10 @@ function alcoholBadge(offset: number, key: string | null, notificationId: number
   return Achievement.buildAlcohol(days(offset), key, notificationId);
 }
 
-/** A template: `dayCount` days all in the future, no start, no flags set. */
+/** A template: `dayCount` days all in the future, no start, no flags set; its badges become the challenge's. */
 export function buildChallenge(id: string, dayCount: number, achievements: Achievement[]): Challenge {
   console.debug('[Scheduled] scheduled: start:null end:null');
+  for (const badge of achievements) badge.challengeId = id;
   return new Challenge({
     id,
     duration: dayCount,

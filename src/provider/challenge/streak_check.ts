@@ -53,7 +53,7 @@ export function checkStreak(state: StreakState, groupedList: readonly DaySummery
     if (badge.resolved !== true && box.containsKey(badge.id)) box.delete(badge.id);
   }
   updateLevel(state, count.best);
-  storeStreak(old, count.current, state.bestStreakDays);
+  storeStreak(old, count.current, state.bestStreakDays, count.currentStart);
   return { reached };
 }
 
@@ -69,7 +69,7 @@ function updateLevel(state: StreakState, best: number): void {
 }
 
 /** Stores the streak when it differs from the stored one; the store runs on by itself. */
-function storeStreak(old: number, current: number, best: number): void {
+function storeStreak(old: number, current: number, best: number, runStart: Date | null): void {
   Log.log(TAG, '_checkStreak', `oldStreaks:${old} currentStreakDays:${current} bestStreakDays:${best}`);
   const frosty = sippo().frosty;
   if (current === old) {
@@ -79,7 +79,7 @@ function storeStreak(old: number, current: number, best: number): void {
     fireAndForget(TAG, '_checkStreak', frosty.storeLostStreaks());
   } else if (current > old) {
     Log.log(TAG, '_checkStreak', `NEW STREAK RECORD! streaks:${current} bestStreak:${best}`);
-    fireAndForget(TAG, '_checkStreak', frosty.storeNewStreaks(current, best));
+    fireAndForget(TAG, '_checkStreak', frosty.storeNewStreaks(current, best, runStart));
   } else {
     Log.log(TAG, '_checkStreak', `REDUCE STREAKS! streaks:${current} bestStreak:${best}`);
     fireAndForget(TAG, '_checkStreak', frosty.storeLessStreaks(current, best));

@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
 import { describe, expect, test } from 'vitest';
+import { startDay } from '../../extensions/date_time';
 import type { DaySummery } from '../../model/grouped_consumption';
 import { newestFirst, summaryOn } from './day_summaries_fixture';
 import { streakProgress, walkStreak } from './streak_walk';
@@ -22,35 +23,42 @@ describe('streak walk', () => {
       pattern: { '-3': 'h', '-2': 'h', '-1': 'h', 0: 'o' },
       current: 3,
       best: 3,
+      start: -3,
     },
     {
       name: 'a missed day before today breaks the run',
       pattern: { '-3': 'h', '-2': 'o', '-1': 'h' },
       current: 1,
       best: 1,
+      start: -1,
     },
     {
       name: 'a day without any summary breaks the run',
       pattern: { '-3': 'h', '-2': 'h', 0: 'o' },
       current: 0,
       best: 2,
+      start: null,
     },
-    { name: 'today hydrated counts', pattern: { '-1': 'h', 0: 'h' }, current: 2, best: 2 },
-    { name: 'no summary for today keeps yesterday', pattern: { '-2': 'h', '-1': 'h' }, current: 2, best: 2 },
+    { name: 'today hydrated counts', pattern: { '-1': 'h', 0: 'h' }, current: 2, best: 2, start: -1 },
+    { name: 'no summary for today keeps yesterday', pattern: { '-2': 'h', '-1': 'h' }, current: 2, best: 2, start: -2 },
     {
       name: 'the newest day older than yesterday ends the run',
       pattern: { '-4': 'h', '-3': 'h', '-2': 'h' },
       current: 0,
       best: 3,
+      start: null,
     },
     {
       name: 'the best run stays after a break',
       pattern: { '-9': 'h', '-8': 'h', '-7': 'h', '-6': 'h', '-5': 'o', '-1': 'h' },
       current: 1,
       best: 4,
+      start: -1,
     },
-  ] as const)('$name', ({ pattern, current, best }) => {
-    expect(walkStreak(days(now, pattern), now)).toEqual({ current, best });
+  ] as const)('$name', ({ pattern, current, best, start }) => {
+    // The run's first day tells a run of days from another: the frosties it earned are paid once.
+    const currentStart = start === null ? null : startDay(addDays(now, start));
+    expect(walkStreak(days(now, pattern), now)).toEqual({ current, best, currentStart });
   });
 
   test('an empty day list counts nothing', () => {

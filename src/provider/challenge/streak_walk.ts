@@ -5,6 +5,8 @@ export interface StreakCount {
   readonly current: number;
   /** The longest run anywhere in the history. */
   readonly best: number;
+  /** The first day of the current run (its summary's day); none while the streak is 0. */
+  readonly currentStart: Date | null;
 }
 
 const MS_PER_DAY = 86_400_000;
@@ -35,12 +37,14 @@ export function walkStreak(
   let best = 0;
   let previousDay: number | null = null;
   let lastHydratedDay: number | null = null;
+  let start: Date | null = null;
   for (let index = summaries.length - 1; index >= 0; index--) {
     const summary = summaries[index] as DaySummery;
     const day = calendarDay(summary.day);
     if (summary.consumption?.hydrated === true) {
       if (previousDay !== null && day - previousDay > 1) current = 0;
       current += 1;
+      if (current === 1) start = summary.day;
       onHydratedDay(current, summary);
       if (current > best) best = current;
       lastHydratedDay = day;
@@ -54,7 +58,7 @@ export function walkStreak(
   }
   const sinceNewest = today - calendarDay(newest.day);
   if (sinceNewest > 1 || sinceNewest < 0) current = 0;
-  return { current, best };
+  return { current, best, currentStart: current === 0 ? null : start };
 }
 
 /**

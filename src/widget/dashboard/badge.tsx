@@ -59,7 +59,7 @@ export function BadgeItem({ badge, color }: BadgeTileProps) {
       scale={0.9}
       duration={400}
       label={badge.title ?? badge.id}
-      onPressed={() => void appNavigator().to(`/achievement/${badge.id}`)}
+      onPressed={() => void appNavigator().to(badge.pagePath)}
     >
       <div
         data-testid={`badge-tile-${badge.id}`}
@@ -76,7 +76,7 @@ export function BadgeItem({ badge, color }: BadgeTileProps) {
           containIntrinsicSize: `auto ${BADGE_TILE_SIDE}`,
         }}
       >
-        {toggleHero(image, true, `badge_${badge.id}`)}
+        {toggleHero(image, true, `badge_${badge.key}`)}
       </div>
     </BounceSelector>
   );
