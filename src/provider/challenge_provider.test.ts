@@ -259,7 +259,7 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     const streak = provider.challenge.currentStreakDays;
 
     // The other device found day 1 missed: it stored the run failed, that day crossed out.
-    const failed = { ...(await stored('water_challenge')), active: false, failed: true };
+    const failed: Record<string, unknown> = { ...(await stored('water_challenge')), active: false, failed: true };
     const days = failed.days as Array<Record<string, unknown>>;
     failed.days = days.map((day, index) => (index === 1 ? { ...day, state: 'Failed' } : day));
     await setDoc(doc(getFirestore(), 'users', context.uid, 'challenges', 'water_challenge'), failed);
