@@ -254,10 +254,18 @@ test('deleting the account from settings asks for the password again, then the c
   const buddy = await call(page, '/api/auth/anonymous', {});
   const buddyToken = buddy.body.idToken as string;
   const buddyUid = (buddy.body.user as { uid: string }).uid;
+  const code = await page.evaluate(async () => {
+    const short = await (
+      window as unknown as { deepLink: { createBuddyInviteLink(sender: object): Promise<URL> } }
+    ).deepLink.createBuddyInviteLink({ name: null, avatar: null });
+    const id = new URL(String(short)).pathname.split('/').pop();
+    const { link } = (await (await fetch(`/api/links/${id}`)).json()) as { link: string };
+    return new URL(link).searchParams.get('code');
+  });
   const accepted = await call(
     page,
     '/api/functions/accept_invitation_link',
-    { data: { uid, name: 'Ben' } },
+    { data: { uid, code, name: 'Ben' } },
     buddyToken,
   );
   expect(accepted.status).toBe(200);

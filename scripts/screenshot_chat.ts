@@ -18,12 +18,16 @@ interface Handles {
     to(path: string): Promise<unknown>;
     toName(name: string, params: Record<string, string>): Promise<unknown>;
   };
+  deepLink: { createBuddyInviteLink(sender: { name: string; avatar: null }): Promise<URL> };
   sippo: {
     settings: { initialized: boolean };
     preset: { presets: { id: string }[] };
     challenge: { challenges: { id: string | null }[]; startChallenge(challenge: unknown): void };
     addSelectedDrink(ml: number, preset: unknown): void;
-    buddy: { buddies: { uid: string | null }[]; acceptAndAddBuddy(uid: string): Promise<string | null> };
+    buddy: {
+      buddies: { uid: string | null }[];
+      acceptAndAddBuddy(uid: string, code: string | null): Promise<string | null>;
+    };
     chatChannel: { getChat(uid: string): ChatHandle | null; createChat(uid: string): Promise<string | null> };
   };
 }
@@ -90,9 +94,19 @@ export async function writeChatScreenshots(
   const ben = await signInGuestWithDrinks(url, new Date(), { name: 'Ben' });
   const benPage = await openAs(browser, url, ben, 'en-US', viewport);
   try {
+    // Ada's invitation code, as her invite link carries it.
+    const inviting = await openAs(browser, url, ada, 'en-US', viewport);
+    const short = await inviting.evaluate(async () =>
+      String(await (window as unknown as Handles).deepLink.createBuddyInviteLink({ name: 'Ada', avatar: null })),
+    );
+    await inviting.context().close();
+    const resolved = (await (await fetch(`${url}/api/links/${new URL(short).pathname.split('/').pop()}`)).json()) as {
+      link: string;
+    };
+    const code = new URL(resolved.link).searchParams.get('code');
     const error = await benPage.evaluate(
-      (inviter) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(inviter),
-      ada.uid,
+      ([inviter, invitation]) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(inviter, invitation),
+      [ada.uid, code] as const,
     );
     if (error !== null) throw new Error(`The buddies could not be made: ${error}`);
     // A drink of Ben's today and his water challenge, so Ada sees his hydration, last drink and running challenge.

@@ -3,8 +3,8 @@ import { chatChannelId } from '../../cloud/core/chat_channel_id';
 import { Timestamp } from '../../cloud/functions/admin_store';
 import { eventually } from '../../cloud/server/testing';
 import { ChatMessageAction, ChatMessageReadState } from '../model/chat_message_enums';
-import { getDocs as localGetDocs, setDoc as localSetDoc } from '../platform/cloud/local/firestore/firestore';
-import { collection as localCollection, doc as localDoc } from '../platform/cloud/local/firestore/references';
+import { getDocs as localGetDocs } from '../platform/cloud/local/firestore/firestore';
+import { collection as localCollection } from '../platform/cloud/local/firestore/references';
 import { type TestUser, withRepoTestCloud } from '../repo/repo_test_cloud';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
@@ -13,8 +13,9 @@ import type { ChatProvider, OnChatMessageEvent } from './chat_provider';
 import { JumpingClock } from './jumping_clock';
 
 const cloud = withRepoTestCloud();
-// A day back, so messages dated by this clock are older than those the server dates itself.
-const start = new Date(Date.now() - 24 * 3600_000);
+// A few minutes back, so messages dated by this clock are older than those the server dates itself, yet near
+// enough to the server's clock for the server to take the app's own messages.
+const start = new Date(Date.now() - 5 * 60_000);
 let clock: JumpingClock;
 const providers: ChatChannelProvider[] = [];
 let restoreClock: () => void;
@@ -70,8 +71,9 @@ async function bobSent(channelId: string, ada: TestUser, bob: TestUser, count: n
   await batch.commit();
 }
 
+/** A message of Bob's as it arrives from his app (written here past his cool-downs, which are not under test). */
 function bobWrites(bob: TestUser, ada: TestUser, channelId: string, id: string, fields: Record<string, unknown>) {
-  return localSetDoc(localDoc(bob.client.db, `chats/${channelId}/messages/${id}`), {
+  return cloud.admin().set(`chats/${channelId}/messages/${id}`, {
     idFrom: bob.uid,
     idTo: ada.uid,
     content: id,

@@ -329,9 +329,10 @@ export class FrostyProvider extends ChangeNotifier {
       Log.log(TAG, method, JSON.stringify(fields));
       const uids = await sippo().buddy.fetchBuddiesIds();
       const batch = writeBatch(getFirestore());
-      if (uids.length > 0) BuddyRepository.batchProfile(batch, uids, fields);
+      if (uids.length > 0) BuddyRepository.batchProfile(batch, fields);
       batch.update(userDocument, fields);
       await batch.commit();
+      await BuddyRepository.fanOut(uids, fields);
     }
     this._lastStoredStreak = stored;
   }

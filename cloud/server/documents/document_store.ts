@@ -379,25 +379,33 @@ export class DocumentStore {
           ? this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time).fields
           : undefined;
       };
+      // A rule may read what the whole commit leaves (a document written alongside), so the checks run last.
+      const lookupAfter = (other: string): Fields | undefined =>
+        working.has(other) ? (working.get(other) ?? undefined) : lookup(other);
+      const checks: { operation: AccessOperation; path: string; before?: Fields; after?: Fields }[] = [];
       writes.forEach((write, index) => {
         const path = paths[index]!;
         const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
         if (caller !== 'admin' && before === undefined && write.op === 'update') {
           // The rules come before existence, so a caller without the right learns nothing of the document.
           const attempted = applyWrite({}, { ...write, op: 'merge', path }, commitTime) ?? undefined;
-          if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
+          if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup, lookupAfter, commitTime))
+            throw denied('update', path);
         }
         const after = applyWrite(before, { ...write, path }, commitTime);
         const problem = after === null ? undefined : storedDocumentProblem(path, after);
         if (problem) throw new DocumentError('invalid-argument', problem);
-        if (caller !== 'admin') {
-          const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
-          // Deleting a missing document changes nothing, but still needs the right to delete it.
-          if (!this.allowed(caller.uid, operation, path, before, after ?? undefined, lookup))
-            throw denied(operation, path);
-        }
+        // Deleting a missing document changes nothing, but still needs the right to delete it.
+        const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
+        checks.push({ operation, path, before, after: after ?? undefined });
         working.set(path, after);
       });
+      if (caller !== 'admin') {
+        for (const { operation, path, before, after } of checks) {
+          if (!this.allowed(caller.uid, operation, path, before, after, lookup, lookupAfter, commitTime))
+            throw denied(operation, path);
+        }
+      }
       const changes: DocumentChange[] = [];
       for (const [path, after] of working) {
         const row = original(path);
@@ -442,8 +450,10 @@ export class DocumentStore {
       const row = this.statements.get.get(other);
       return row ? (JSON.parse(row.fields) as Fields) : undefined;
     },
+    lookupAfter: (path: string) => Fields | undefined = lookup,
+    time: [number, number] = [Math.floor(this.now() / 1000), (this.now() % 1000) * 1_000_000],
   ): boolean {
-    return isAllowed({ uid, operation, path, before, after, lookup });
+    return isAllowed({ uid, operation, path, before, after, lookup, lookupAfter, time });
   }
 
   private readForResult(path: string): WireDocument {
