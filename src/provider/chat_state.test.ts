@@ -5,10 +5,12 @@ import { eventually } from '../../cloud/server/testing';
 import { ChatMessageAction, ChatMessageReadState } from '../model/chat_message_enums';
 import { getDocs as localGetDocs } from '../platform/cloud/local/firestore/firestore';
 import { collection as localCollection } from '../platform/cloud/local/firestore/references';
+import { getFunctions, httpsCallable } from '../platform/cloud/local/functions';
 import { type TestUser, withRepoTestCloud } from '../repo/repo_test_cloud';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
 import { ChatChannelProvider } from './channel_provider';
+import { ChatActionCooldowns } from './chat_action_cooldowns';
 import type { ChatProvider, OnChatMessageEvent } from './chat_provider';
 import { JumpingClock } from './jumping_clock';
 
@@ -266,5 +268,58 @@ describe('chat messages', () => {
     expect(notified).toBe(1);
     clock.jumpTo(new Date(lastUse + 310_000));
     expect(notified).toBe(1);
+  });
+
+  test('a send the server refuses rejects and locks nothing; a confirmed one locks, and a second tap waits for it', async () => {
+    const { bob } = await adaAndBob();
+    const provider = startProvider();
+    await provider.createChat(bob.uid);
+    const chat = await chatOf(provider, bob.uid);
+    await eventually(() => chat.messages.length === 1);
+
+    // An hour off the server's clock: the server refuses the greeting.
+    clock.jumpTo(new Date(Date.now() + 3_600_000));
+    await expect(chat.sendMessageAction(ChatMessageAction.reminder, 'Hi Bob!')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await eventually(() => chat.messages.length === 1);
+    expect(chat.isActionLocked(ChatMessageAction.reminder)).toBe(false);
+    expect(chat.actions[0]?.lastUse).toBeNull();
+    expect(ChatActionCooldowns.lastUse(chat.channelId, ChatMessageAction.reminder)).toBeNull();
+
+    clock.jumpTo(new Date());
+    const sending = chat.sendMessageAction(ChatMessageAction.reminder, 'Hi Bob!');
+    expect(chat.isActionLocked(ChatMessageAction.reminder)).toBe(true);
+    await sending;
+    expect(chat.isActionLocked(ChatMessageAction.reminder)).toBe(true);
+    expect(ChatActionCooldowns.lastUse(chat.channelId, ChatMessageAction.reminder)).not.toBeNull();
+  });
+});
+
+describe('a chat after the two became buddies again', () => {
+  test('the chat entry marked deleted counts as none, is restored on demand, and messages flow again', async () => {
+    const { ada, bob, channelId } = await adaAndBob();
+    const provider = startProvider();
+    await provider.createChat(bob.uid);
+    await chatOf(provider, bob.uid);
+
+    await httpsCallable(getFunctions(bob.client.app), 'delete_buddy')({ uid: ada.uid });
+    await eventually(() => provider.getChat(bob.uid) === null);
+    expect(provider.chats.map((chat) => [chat.channelId, chat.channel.deleted])).toEqual([[channelId, true]]);
+
+    // Buddies again, as an accepted invitation leaves them.
+    await cloud
+      .admin()
+      .batch()
+      .set(`users/${ada.uid}/buddies/${bob.uid}`, { uid: bob.uid, name: 'Bob' })
+      .set(`users/${bob.uid}/buddies/${ada.uid}`, { uid: ada.uid, name: 'Ada' })
+      .commit();
+    expect(provider.getChatOrCreate(bob.uid)).toBeNull();
+    const restored = await chatOf(provider, bob.uid);
+    expect(restored.channelId).toBe(channelId);
+
+    await restored.sendMessageAction(ChatMessageAction.post, 'Back again');
+    const seenByBob = await localGetDocs(localCollection(bob.client.db, `chats/${channelId}/messages`));
+    expect(seenByBob.docs.map((message) => message.data().content)).toContain('Back again');
   });
 });

@@ -157,8 +157,14 @@ export const BuddyRepository = {
    * Sends a quick action to the buddy in the chat, together with the stamp of the action in the user's cool-down
    * record of the chat, which the server needs to let the message through; completes when the server took both.
    */
-  sendMessage(buddyUid: string, chatId: string, content: string, action: ChatMessageAction): Promise<void> {
-    const reference = doc(BuddyRepository.chat(chatId));
+  sendMessage(
+    buddyUid: string,
+    chatId: string,
+    content: string,
+    action: ChatMessageAction,
+    id: string = BuddyRepository.newMessageId(chatId),
+  ): Promise<void> {
+    const reference = doc(BuddyRepository.chat(chatId), id);
     const stamp = CHAT_ACTION_COOLDOWN_KEYS[action.value];
     if (stamp === undefined) return Promise.reject(new Error(`[${TAG}] sendMessage: unknown action ${action.word}`));
     const message = new ChatMessage(
@@ -181,6 +187,11 @@ export const BuddyRepository = {
       },
     );
     return batch.commit();
+  },
+
+  /** A new id for a message of the chat. */
+  newMessageId(chatId: string): string {
+    return doc(BuddyRepository.chatMessageDocuments(chatId)).id;
   },
 
   /** The user's chat channels, newest "ts" first. */
