@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { invitationCode } from '../scripts/invitation_code';
 import { type GuestFixture, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { slideKnob } from './slide_knob';
@@ -8,6 +9,7 @@ interface ChatView {
   messages: { content: string }[];
   actions: { action: unknown }[];
   sendMessageAction(action: unknown, content: string): Promise<void>;
+  isActionLocked(action: unknown): boolean;
 }
 /** The handles of the browser-test build, as far as these tests read them. */
 interface TestWindow {
@@ -17,7 +19,7 @@ interface TestWindow {
     addSelectedDrink(ml: number, preset: unknown): void;
     buddy: {
       buddies: { uid: string | null; name: string | null }[];
-      sendAcceptInvitationLink(uid: string, profile: unknown): Promise<string | null>;
+      sendAcceptInvitationLink(uid: string, profile: unknown, code: string): Promise<string | null>;
     };
     chatChannel: { getChat(uid: string): ChatView | null };
   };
@@ -54,11 +56,12 @@ async function person(browser: Browser, name: string): Promise<Person> {
 
 /** `b` accepts the invitation of `a` through the backend; both then see each other in their buddy lists. */
 async function befriend(a: Person, b: Person): Promise<void> {
+  const code = await invitationCode(a.page, cloud.url);
   expect(
     await b.page.evaluate(
-      ({ uid, name }) =>
-        (window as unknown as TestWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name, avatar: null }),
-      { uid: a.guest.uid, name: b.name },
+      ({ uid, name, code }) =>
+        (window as unknown as TestWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name, avatar: null }, code),
+      { uid: a.guest.uid, name: b.name, code },
     ),
   ).toBeNull();
   for (const [me, other] of [
@@ -159,6 +162,46 @@ test('two buddies chat from the buddy page: the message arrives on the other sid
   await expect(benInAdasStrip.getByTestId('radial-gauge')).not.toHaveAttribute('data-value', '0.00');
 });
 
+test('a text the server refuses stays in the input and the error says so; sent again it goes out', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  await befriend(ada, ben);
+  await strip(ada.page).getByRole('button', { name: 'Ben' }).click();
+  const profile = ada.page.getByTestId('buddy-page');
+  await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
+  await profile.getByRole('button', { name: 'Message' }).click();
+  const adaChat = ada.page.getByTestId('chat-page');
+  const input = adaChat.getByRole('textbox', { name: 'Type message....' });
+  await expect(input).toBeFocused();
+
+  // Ada's phone clock runs twenty minutes fast: the server refuses a message dated so far from its own time.
+  const now = Date.now();
+  await ada.page.clock.install({ time: new Date(now + 20 * 60_000) });
+  await input.fill('Water break?');
+  await input.press('Enter');
+  await expect(ada.page.getByText('Your message was not sent. Please try again.')).toBeVisible({ timeout: 15_000 });
+  await expect(input).toHaveValue('Water break?');
+  await expect(adaChat.getByTestId('chat-message').filter({ hasText: 'Water break?' })).toHaveCount(0);
+  await ada.page.getByRole('button', { name: 'close' }).click();
+
+  // With the clock right again, the same text goes out, and only now leaves the input.
+  await ada.page.clock.setSystemTime(new Date(Date.now()));
+  await input.press('Enter');
+  await expect(input).toHaveValue('', { timeout: 15_000 });
+  await expect(adaChat.getByTestId('chat-message').filter({ hasText: 'Water break?' })).toHaveCount(1);
+  await expect
+    .poll(() =>
+      ben.page.evaluate(
+        (uid) => (window as unknown as TestWindow).sippo.chatChannel.getChat(uid)?.messages.map((m) => m.content),
+        ada.guest.uid,
+      ),
+    )
+    .toContain('Water break?');
+});
+
 test('an older history comes in page by page, and the unread banner reads the rest', async ({ browser }) => {
   test.setTimeout(90_000);
   const ada = await person(browser, 'Ada');
@@ -172,7 +215,11 @@ test('an older history comes in page by page, and the unread banner reads the re
     const chat = (window as unknown as TestWindow).sippo.chatChannel.getChat(uid);
     if (chat === null) throw new Error('no chat');
     const post = chat.actions[3]?.action;
-    for (let n = 1; n <= 15; n++) await chat.sendMessageAction(post, `message ${n}`);
+    // One a second: the server keeps the text's cool-down, as the chat's input does.
+    for (let n = 1; n <= 15; n++) {
+      while (chat.isActionLocked(post)) await new Promise((resolve) => setTimeout(resolve, 50));
+      await chat.sendMessageAction(post, `message ${n}`);
+    }
   }, ben.guest.uid);
 
   // Ben opens the chat: the newest ten, the newest three of them read, a banner for the other seven.

@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { invitationCode } from '../scripts/invitation_code';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
@@ -13,7 +14,7 @@ interface AppWindow {
     loginAnonymous(): Promise<void>;
     buddy: {
       buddies: { uid: string | null }[];
-      sendAcceptInvitationLink(uid: string, profile: unknown): Promise<string | null>;
+      sendAcceptInvitationLink(uid: string, profile: unknown, code: string): Promise<string | null>;
     };
     chatChannel: { getChat(uid: string): ChatView | null; createChat(uid: string): Promise<string | null> };
   };
@@ -57,11 +58,12 @@ test('a quick action is sent to a buddy and then cools down; the motivation card
 
   // Bea accepts Ada's invitation; the backend makes them buddies, and Bea opens their chat.
   const { page } = bea;
+  const code = await invitationCode(ada.page, cloud.url);
   expect(
     await page.evaluate(
-      (uid) =>
-        (window as unknown as AppWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }),
-      ada.uid,
+      ([uid, code]) =>
+        (window as unknown as AppWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }, code),
+      [ada.uid, code] as const,
     ),
   ).toBeNull();
   await page.waitForFunction(

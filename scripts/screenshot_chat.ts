@@ -5,6 +5,7 @@
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { invitationCode } from './invitation_code';
 import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
 
 interface ChatHandle {
@@ -18,7 +19,6 @@ interface Handles {
     to(path: string): Promise<unknown>;
     toName(name: string, params: Record<string, string>): Promise<unknown>;
   };
-  deepLink: { createBuddyInviteLink(sender: { name: string; avatar: null }): Promise<URL> };
   sippo: {
     settings: { initialized: boolean };
     preset: { presets: { id: string }[] };
@@ -96,14 +96,8 @@ export async function writeChatScreenshots(
   try {
     // Ada's invitation code, as her invite link carries it.
     const inviting = await openAs(browser, url, ada, 'en-US', viewport);
-    const short = await inviting.evaluate(async () =>
-      String(await (window as unknown as Handles).deepLink.createBuddyInviteLink({ name: 'Ada', avatar: null })),
-    );
+    const code = await invitationCode(inviting, url);
     await inviting.context().close();
-    const resolved = (await (await fetch(`${url}/api/links/${new URL(short).pathname.split('/').pop()}`)).json()) as {
-      link: string;
-    };
-    const code = new URL(resolved.link).searchParams.get('code');
     const error = await benPage.evaluate(
       ([inviter, invitation]) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(inviter, invitation),
       [ada.uid, code] as const,

@@ -276,6 +276,9 @@ export class ChatProvider extends ChangeNotifier {
     try {
       await BuddyRepository.sendMessage(this.buddyId, this.channelId, content, action, id);
       this._unconfirmed.delete(id);
+      // The lock runs from the confirmation, which is no earlier than the server's own stamp of the action, so
+      // the next use is not refused for a few milliseconds of the way there.
+      ChatActionCooldowns.setLastUse(this.channelId, action, clock().now());
     } finally {
       // A refused message stays among the unconfirmed ones: its local copy may linger until the store drops it.
       this._sending.delete(action.value);
