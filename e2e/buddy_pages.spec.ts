@@ -185,7 +185,7 @@ test('a text the server refuses stays in the input and the error says so; sent a
   await expect(ada.page.getByText('Your message was not sent. Please try again.')).toBeVisible({ timeout: 15_000 });
   await expect(input).toHaveValue('Water break?');
   await expect(adaChat.getByTestId('chat-message').filter({ hasText: 'Water break?' })).toHaveCount(0);
-  await ada.page.getByRole('button', { name: 'close' }).click();
+  await ada.page.getByTestId('flush-bar').getByRole('button', { name: 'close' }).click();
 
   // With the clock right again, the same text goes out, and only now leaves the input.
   await ada.page.clock.setSystemTime(new Date(Date.now()));
@@ -394,4 +394,85 @@ test("the chat's top bar switches to another buddy's chat, and a buddy without a
   await expect(selected.getByRole('button')).toHaveAccessibleName('Ben');
   await expect(chat).toHaveAttribute('data-channel-id', benChannel ?? '');
   await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hello Ben' })).toBeVisible();
+});
+
+/** `from` sends texts (the "post" action) to `to` through his app, one a second as the server's cool-down allows. */
+async function sendTexts(from: Person, to: Person, texts: string[], first?: { action: number; text: string }) {
+  await from.page.waitForFunction(
+    (uid) => (window as unknown as TestWindow).sippo.chatChannel.getChat(uid) !== null,
+    to.guest.uid,
+  );
+  await from.page.evaluate(
+    async ({ uid, texts, first }) => {
+      const chat = (window as unknown as TestWindow).sippo.chatChannel.getChat(uid);
+      if (chat === null) throw new Error('no chat');
+      if (first) await chat.sendMessageAction(chat.actions[first.action]?.action, first.text);
+      const post = chat.actions[3]?.action;
+      for (const text of texts) {
+        while (chat.isActionLocked(post)) await new Promise((resolve) => setTimeout(resolve, 50));
+        await chat.sendMessageAction(post, text);
+      }
+    },
+    { uid: to.guest.uid, texts, first },
+  );
+}
+
+test('two buddies with unread messages: each shows its own count, a tap opens that chat, and each message shows its sender', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  const cyd = await person(browser, 'Cyd');
+  await befriend(ada, ben);
+  await befriend(ada, cyd);
+  const page = ada.page;
+  for (const buddy of [ben, cyd]) {
+    await page.evaluate(
+      (uid) =>
+        (
+          window as unknown as { sippo: { chatChannel: { createChat(uid: string): Promise<unknown> } } }
+        ).sippo.chatChannel.createChat(uid),
+      buddy.guest.uid,
+    );
+  }
+  // Ben greets Ada (a quick action) and writes once; Cyd writes three times.
+  await sendTexts(ben, ada, ['Water?'], { action: 0, text: 'Hi Ada!' });
+  await sendTexts(cyd, ada, ['One', 'Two', 'Three']);
+
+  await expect(strip(page).getByRole('button', { name: 'Ben (2)' })).toBeVisible({ timeout: 15_000 });
+  await expect(strip(page).getByRole('button', { name: 'Cyd (3)' })).toBeVisible({ timeout: 15_000 });
+  const badge = (buddy: Person) =>
+    strip(page).locator(`[data-testid="buddie-item"][data-uid="${buddy.guest.uid}"]`).getByTestId('buddie-unread');
+  await expect(badge(ben)).toHaveText('2');
+  await expect(badge(cyd)).toHaveText('3');
+
+  // A tap on Cyd opens her chat, not Ben's.
+  await strip(page).getByRole('button', { name: 'Cyd (3)' }).click();
+  const chat = page.getByTestId('chat-page');
+  const messages = chat.getByTestId('chat-message');
+  await expect(messages.filter({ hasText: 'Three' })).toBeVisible();
+  await expect(messages.filter({ hasText: 'Water?' })).toHaveCount(0);
+  await chat.getByRole('button', { name: 'Back' }).first().click();
+
+  // Ben's chat: his messages carry his name and picture, Ada's reply hers; his greeting leaves hers free.
+  await strip(page).getByRole('button', { name: /^Ben/ }).click();
+  await expect(messages.filter({ hasText: 'Water?' })).toBeVisible();
+  await expect(chat.getByTestId('chat-bottom-panel').getByTestId('message-action-action_reminder')).toHaveAttribute(
+    'data-locked',
+    'false',
+  );
+  await chat.getByRole('button', { name: 'Message' }).click();
+  await chat.getByRole('textbox').fill('Yes!');
+  await chat.getByRole('textbox').press('Enter');
+  const fromBen = messages.filter({ hasText: 'Water?' });
+  const fromAda = messages.filter({ hasText: 'Yes!' });
+  await expect(fromAda).toHaveAttribute('data-own', 'true');
+  await expect(fromBen).toHaveAttribute('data-own', 'false');
+  await expect(fromBen.getByTestId('chat-message-sender')).toHaveText('Ben');
+  await expect(fromBen.getByTestId('avatar')).toHaveText('B');
+  await expect(fromAda.getByTestId('chat-message-sender')).toHaveText('Ada');
+  await expect(fromAda.getByTestId('avatar')).toHaveText('A');
+  // The greeting carries Ben's badge and name too.
+  await expect(messages.filter({ hasText: 'Hi Ada!' }).getByTestId('chat-message-sender')).toHaveText('Ben');
 });

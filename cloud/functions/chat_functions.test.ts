@@ -160,6 +160,14 @@ describe('createChat', () => {
       },
       code: 'functions/permission-denied',
     },
+    {
+      name: 'a buddy the caller blocked',
+      setup: async (a: Account, b: Account) => {
+        await makeBuddies(a, b);
+        await cloud.context.admin.set(`users/${a.uid}/blocked-users/${b.uid}`, { uid: b.uid });
+      },
+      code: 'functions/permission-denied',
+    },
   ])('refuses a chat with $name and writes nothing', async ({ setup, code }) => {
     const [ada, eve] = [await account('Ada', 0), await account('Eve', 0)];
     await setup(ada, eve);
