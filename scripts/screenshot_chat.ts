@@ -3,8 +3,11 @@
  * are buddies and have written to each other; the dashboard with its buddy strip, the buddy's profile with its
  * menu and the delete slide, the chat with its quick actions, with the input, and with the unread banner.
  */
+
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import type { LocalCloud } from '../cloud/server/index';
+import { Timestamp } from '../src/platform/cloud/timestamp';
 import { invitationCode } from './invitation_code';
 import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
 
@@ -12,6 +15,7 @@ interface ChatHandle {
   channelId: string;
   actions: { action: unknown }[];
   sendMessageAction(action: unknown, content: string): Promise<void>;
+  isActionLocked(action: unknown): boolean;
 }
 interface Handles {
   appNavigator: {
@@ -57,13 +61,36 @@ async function send(page: Page, uid: string, messages: readonly { text: string; 
       const chat = (window as unknown as Handles).sippo.chatChannel.getChat(buddy);
       if (chat === null) throw new Error('no chat');
       for (const item of items) {
-        await chat.sendMessageAction(chat.actions[item.action ?? 3]?.action, item.text);
-        // One second apart, so the times under the bubbles differ.
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        const action = chat.actions[item.action ?? 3]?.action;
+        // Each as its cool-down allows, which the server keeps too.
+        while (chat.isActionLocked(action)) await new Promise((resolve) => setTimeout(resolve, 50));
+        await chat.sendMessageAction(action, item.text);
       }
     },
     { buddy: uid, items: messages },
   );
+}
+
+/** Messages from `from` to `to`, stored by server code a millisecond apart, each as the app writes it. */
+async function storeAs(
+  cloud: LocalCloud,
+  channelId: string,
+  from: string,
+  to: string,
+  messages: readonly { text: string; action?: number }[],
+): Promise<void> {
+  const now = Date.now();
+  for (const [index, message] of messages.entries()) {
+    await cloud.context.admin.set(`chats/${channelId}/messages/${cloud.context.admin.autoId()}`, {
+      idFrom: from,
+      idTo: to,
+      content: message.text,
+      ts: Timestamp.fromMillis(now + index),
+      read: 0,
+      type: 4,
+      subType: message.action ?? 3,
+    });
+  }
 }
 
 async function shot(page: Page, outDir: string, name: string): Promise<void> {
@@ -86,6 +113,7 @@ async function openPath(page: Page, target: string): Promise<void> {
 
 export async function writeChatScreenshots(
   browser: Browser,
+  cloud: LocalCloud,
   url: string,
   outDir: string,
   viewport: Viewport,
@@ -127,8 +155,9 @@ export async function writeChatScreenshots(
       );
       const chatPath = `/profile/${ben.uid}/chat?channelId=${encodeURIComponent(channelId)}`;
 
-      // Unread messages from Ben: the red badge on his picture, then the banner of those opening left unread.
-      await send(benPage, ada.uid, [
+      // Unread messages from Ben: the red badge on his picture, then the banner of those opening left unread. A
+      // round per language outpaces the cool-downs the server keeps, so these are stored as his app would have.
+      await storeAs(cloud, channelId, ben.uid, ada.uid, [
         { text: 'Cheers! To health!', action: 2 },
         { text: 'Shall we start the water challenge together?' },
         { text: 'It is 28 days.' },
