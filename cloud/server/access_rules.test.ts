@@ -42,6 +42,8 @@ async function resetFixture(): Promise<void> {
   batch.set(`users/${A}/chats/ch`, { owner: A, buddy: B });
   batch.set(`users/${B}/chats/ch`, { owner: A, buddy: B });
   batch.set('chats/ch/messages/m1', { idFrom: A, idTo: B, content: 'hi', read: 0 });
+  // A's cool-down record: a toast long ago.
+  batch.set(`chats/ch/cooldowns/${A}`, { cheers: Timestamp.fromDate(new Date(2026, 0, 1)) });
   // An earlier chat, marked deleted when the two stopped being buddies.
   batch.set(`users/${A}/chats/old`, { owner: A, buddy: B, deleted: true });
   batch.set(`users/${B}/chats/old`, { owner: A, buddy: B, deleted: true });
@@ -505,6 +507,18 @@ const cases: RuleCase[] = [
     actor: 'B',
     allowed: false,
     run: (db) => getDocs(collection(db, 'chats/ch/cooldowns')),
+  },
+  {
+    name: 'A reads its own cool-down record',
+    actor: 'A',
+    allowed: true,
+    run: (db) => getDoc(doc(db, `chats/ch/cooldowns/${A}`)),
+  },
+  {
+    name: 'A deletes its cool-down record',
+    actor: 'A',
+    allowed: false,
+    run: (db) => deleteDoc(doc(db, `chats/ch/cooldowns/${A}`)),
   },
   {
     name: 'B marks a message read',
