@@ -77,6 +77,16 @@ async function befriend(a: Person, b: Person): Promise<void> {
 
 const shownPage = (page: Page, path: string) =>
   page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`);
+/** Ada with her buddies Ben and Cyd, each in a browser of their own. */
+async function adaWithTwoBuddies(browser: Browser) {
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  const cyd = await person(browser, 'Cyd');
+  await befriend(ada, ben);
+  await befriend(ada, cyd);
+  return { ada, ben, cyd };
+}
+
 const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]:not([inert])').last();
 const strip = (page: Page) => page.getByTestId('buddies');
 
@@ -356,11 +366,7 @@ test("the chat's top bar switches to another buddy's chat, and a buddy without a
   browser,
 }) => {
   test.setTimeout(90_000);
-  const ada = await person(browser, 'Ada');
-  const ben = await person(browser, 'Ben');
-  const cyd = await person(browser, 'Cyd');
-  await befriend(ada, ben);
-  await befriend(ada, cyd);
+  const { ada } = await adaWithTwoBuddies(browser);
   const page = ada.page;
   const profile = page.getByTestId('buddy-page');
   const chat = page.getByTestId('chat-page');
@@ -421,11 +427,7 @@ test('two buddies with unread messages: each shows its own count, a tap opens th
   browser,
 }) => {
   test.setTimeout(120_000);
-  const ada = await person(browser, 'Ada');
-  const ben = await person(browser, 'Ben');
-  const cyd = await person(browser, 'Cyd');
-  await befriend(ada, ben);
-  await befriend(ada, cyd);
+  const { ada, ben, cyd } = await adaWithTwoBuddies(browser);
   const page = ada.page;
   for (const buddy of [ben, cyd]) {
     await page.evaluate(

@@ -120,33 +120,11 @@ test('a quick action is sent to a buddy and then cools down; the motivation card
   browser,
 }) => {
   test.setTimeout(60_000);
-  const ada = await guest(browser);
-  const bea = await guest(browser);
+  // Bea accepts Ada's invitation, opens their chat, and her test sheet shows the actions (the chat page that
+  // opens over it has its own).
+  const { ada, bea, actions } = await buddiesWithActions(browser);
   expect(ada.uid).not.toBe('');
-
-  // Bea accepts Ada's invitation; the backend makes them buddies, and Bea opens their chat.
   const { page } = bea;
-  const code = await invitationCode(ada.page, cloud.url);
-  expect(
-    await page.evaluate(
-      ([uid, code]) =>
-        (window as unknown as AppWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }, code),
-      [ada.uid, code] as const,
-    ),
-  ).toBeNull();
-  await page.waitForFunction(
-    (uid) => (window as unknown as AppWindow).sippo.buddy.buddies.some((buddy) => buddy.uid === uid),
-    ada.uid,
-  );
-  await page.evaluate((uid) => (window as unknown as AppWindow).sippo.chatChannel.createChat(uid), ada.uid);
-  await page.waitForFunction(
-    (uid) => (window as unknown as AppWindow).sippo.chatChannel.getChat(uid) !== null,
-    ada.uid,
-  );
-  expect(await page.evaluate((uid) => (window as unknown as AppWindow).chatActions.show(uid), ada.uid)).toBe(true);
-
-  // The actions on the test sheet (the chat page that opens over it has its own).
-  const actions = page.locator('section[data-entry-kind="popup"]').getByTestId('chat-actions');
   const reminder = actions.getByTestId('message-action-action_reminder');
   await expect(reminder).toHaveAttribute('data-locked', 'false');
   await actions.getByRole('button', { name: 'Reminder' }).click();

@@ -36,13 +36,18 @@ afterEach(() => {
 async function adaAndBob(): Promise<{ ada: TestUser; bob: TestUser; channelId: string }> {
   const bob = await cloud.signInNewUser();
   const ada = await cloud.signInNewUser();
-  await cloud
+  await makeBuddies(ada, bob);
+  return { ada, bob, channelId: chatChannelId(ada.uid, bob.uid) };
+}
+
+/** The two buddy copies an accepted invitation leaves. */
+function makeBuddies(ada: TestUser, bob: TestUser): Promise<void> {
+  return cloud
     .admin()
     .batch()
     .set(`users/${ada.uid}/buddies/${bob.uid}`, { uid: bob.uid, name: 'Bob' })
     .set(`users/${bob.uid}/buddies/${ada.uid}`, { uid: ada.uid, name: 'Ada' })
     .commit();
-  return { ada, bob, channelId: chatChannelId(ada.uid, bob.uid) };
 }
 
 function startProvider(): ChatChannelProvider {
@@ -308,12 +313,7 @@ describe('a chat after the two became buddies again', () => {
     expect(provider.chats.map((chat) => [chat.channelId, chat.channel.deleted])).toEqual([[channelId, true]]);
 
     // Buddies again, as an accepted invitation leaves them.
-    await cloud
-      .admin()
-      .batch()
-      .set(`users/${ada.uid}/buddies/${bob.uid}`, { uid: bob.uid, name: 'Bob' })
-      .set(`users/${bob.uid}/buddies/${ada.uid}`, { uid: ada.uid, name: 'Ada' })
-      .commit();
+    await makeBuddies(ada, bob);
     expect(provider.getChatOrCreate(bob.uid)).toBeNull();
     const restored = await chatOf(provider, bob.uid);
     expect(restored.channelId).toBe(channelId);
