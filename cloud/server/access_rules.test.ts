@@ -639,6 +639,27 @@ describe('access rules', () => {
     expect(reply.status).toBe(200);
     expect(body.documents).toEqual([]);
     expect((await cloud.context.admin.get(`users/${A}/buddies/${B}`)).data).toEqual({ name: 'Ben', avatar: 'b.png' });
+
+    // A forged entry over HTTP is refused like one from the app: no uid of someone else, no level 999.
+    const forged = await fetch(`${cloud.url}/api/firestore/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        writes: [
+          {
+            op: 'update',
+            path: `users/${A}/buddies/${B}`,
+            updates: [
+              { field: ['uid'], value: { string: actors.C.uid } },
+              { field: ['name'], value: { string: 'Support' } },
+              { field: ['level'], value: { int: 999 } },
+            ],
+          },
+        ],
+      }),
+    });
+    expect(forged.status).toBe(403);
+    expect((await cloud.context.admin.get(`users/${A}/buddies/${B}`)).data).toEqual({ name: 'Ben', avatar: 'b.png' });
   });
 
   test.each([
