@@ -35,7 +35,8 @@ export const BUDDY_COPY_FIGURES: Readonly<Record<string, FigureKind>> = {
   last_streak_calculation: { type: 'timestamp' },
   lastDrink: { type: 'timestamp' },
   createdAt: { type: 'timestamp' },
-  hydration: { type: 'number', min: 0, max: 10_000 },
+  /** Today's percentage; drinks that draw water (spirits) can take it below zero. */
+  hydration: { type: 'number', min: -100_000, max: 100_000 },
   totalMl: { type: 'number', min: 0, max: 10_000_000 },
   nutrition: { type: 'amounts', keys: NUTRITION_KEYS },
   max_nutrition: { type: 'amounts', keys: NUTRITION_KEYS },

@@ -300,7 +300,8 @@ const cases: RuleCase[] = [
       updateDoc(doc(db, `users/${A}/buddies/${B}`), {
         level: 3,
         stars: increment(2),
-        hydration: 55.5,
+        // Below zero after spirits only.
+        hydration: -17.5,
         lastDrink: Timestamp.fromDate(new Date()),
         avatar: null,
         nutrition: { kcal: 120, sugar: 4.5, caffeine: 0 },
