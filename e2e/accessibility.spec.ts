@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { invitationCode } from '../scripts/invitation_code';
 import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { signInFinishedUser } from './finished_user';
 import { expectOn, PHONE } from './journeys/journey';
@@ -9,7 +10,9 @@ import { startTestCloud, type TestCloud } from './local_cloud';
 interface BuddyWindow {
   sippo: {
     user: unknown;
-    buddy: { sendAcceptInvitationLink(uid: string, profile: { name: string; avatar: null }): Promise<unknown> };
+    buddy: {
+      sendAcceptInvitationLink(uid: string, profile: { name: string; avatar: null }, code: string): Promise<unknown>;
+    };
     chatChannel: { chats: { buddyId: string; channelId: string }[] };
   };
   buddyRepository: {
@@ -133,11 +136,16 @@ test('the chat page, with messages both ways and with the keyboard open', async 
   const ada = await guest(browser, 'Ada');
   const ben = await guest(browser, 'Ben');
   await ben.page.waitForFunction(() => (window as unknown as BuddyWindow).sippo?.user != null);
+  const code = await invitationCode(ada.page, cloud.url);
   expect(
     await ben.page.evaluate(
-      (uid) =>
-        (window as unknown as BuddyWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Ben', avatar: null }),
-      ada.uid,
+      ([uid, code]) =>
+        (window as unknown as BuddyWindow).sippo.buddy.sendAcceptInvitationLink(
+          uid,
+          { name: 'Ben', avatar: null },
+          code,
+        ),
+      [ada.uid, code] as const,
     ),
   ).toBeNull();
   const strip = ada.page.getByTestId('buddies');

@@ -120,6 +120,76 @@ test('A shares an invitation link, B opens it and accepts, and both see each oth
   await expect(b.page.getByTestId('invite-accept-page')).toHaveCount(0);
 });
 
+interface BlockingHandle {
+  buddies: unknown[];
+  blockBuddy(profile: unknown): Promise<boolean>;
+}
+
+/** The invitation address of `page`'s user, as the short link of the invitation screen forwards to it. */
+async function invitationPath(page: Page): Promise<string> {
+  const short = await page.evaluate(async () =>
+    String(
+      await (
+        window as unknown as { deepLink: { createBuddyInviteLink(sender: object): Promise<URL> } }
+      ).deepLink.createBuddyInviteLink({ name: 'Ada', avatar: null }),
+    ),
+  );
+  const { link } = (await (
+    await fetch(`${cloud.url}/api/links/${new URL(short).pathname.split('/').pop()}`)
+  ).json()) as {
+    link: string;
+  };
+  const address = new URL(link);
+  return address.pathname + address.search;
+}
+
+async function confirmInvitation(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => void (window as unknown as TestWindow).appNavigator.to(target), path);
+  await expect(page.getByRole('heading', { name: 'Ada wants to be your drinking buddy' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm request' }).click();
+}
+
+test('after Ada deletes Ben, her old link no longer makes them buddies; a block is named', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const a = await newGuest(browser, { name: 'Ada' });
+  const b = await newGuest(browser, { name: 'Ben' });
+  const oldLink = await invitationPath(a.page);
+  await confirmInvitation(b.page, oldLink);
+  await expect(top(b.page)).toHaveAttribute('data-path', '/dashboard', { timeout: 20_000 });
+  await expect.poll(() => buddyNames(a.page), { timeout: 20_000 }).toEqual(['Ben']);
+
+  const deleted = await a.page.evaluate(
+    (uid) =>
+      (
+        window as unknown as { sippo: { buddy: { deleteBuddy(uid: string): Promise<boolean> } } }
+      ).sippo.buddy.deleteBuddy(uid),
+    b.guest.uid,
+  );
+  expect(deleted).toBe(true);
+  await expect.poll(() => buddyNames(b.page), { timeout: 20_000 }).toEqual([]);
+
+  // Ben opens the old link again: the server refuses, Ben is told, and the page stays for another try.
+  await confirmInvitation(b.page, oldLink);
+  await expect(b.page.getByText('Connection issue')).toBeVisible({ timeout: 20_000 });
+  await expect(b.page.getByTestId('invite-accept-page')).toBeVisible();
+  expect(await buddyNames(b.page)).toEqual([]);
+  expect(await buddyNames(a.page)).toEqual([]);
+
+  // A new link of Ada's admits Ben again; then Ada blocks him, and her next link says Ben cannot add her.
+  await confirmInvitation(b.page, await invitationPath(a.page));
+  await expect(top(b.page)).toHaveAttribute('data-path', '/dashboard', { timeout: 20_000 });
+  await expect.poll(() => buddyNames(a.page), { timeout: 20_000 }).toEqual(['Ben']);
+  const blocked = await a.page.evaluate(() => {
+    const { buddy } = (window as unknown as { sippo: { buddy: BlockingHandle } }).sippo;
+    return buddy.blockBuddy(buddy.buddies[0]);
+  });
+  expect(blocked).toBe(true);
+  await expect.poll(() => buddyNames(b.page), { timeout: 20_000 }).toEqual([]);
+  await confirmInvitation(b.page, await invitationPath(a.page));
+  await expect(b.page.getByText("Invalid invite link, you can't add this buddy")).toBeVisible({ timeout: 20_000 });
+  expect(await buddyNames(b.page)).toEqual([]);
+});
+
 test('opening one’s own invitation leads to the dashboard with a message', async ({ browser }) => {
   const a = await newGuest(browser, { name: 'Ada' });
   await a.page.evaluate(

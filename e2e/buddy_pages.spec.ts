@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { invitationCode } from '../scripts/invitation_code';
 import { type GuestFixture, signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { pageTimersPassed } from './page_timers';
@@ -9,6 +10,7 @@ interface ChatView {
   messages: { content: string }[];
   actions: { action: unknown }[];
   sendMessageAction(action: unknown, content: string): Promise<void>;
+  isActionLocked(action: unknown): boolean;
 }
 /** The handles of the browser-test build, as far as these tests read them. */
 interface TestWindow {
@@ -18,7 +20,7 @@ interface TestWindow {
     addSelectedDrink(ml: number, preset: unknown): void;
     buddy: {
       buddies: { uid: string | null; name: string | null }[];
-      sendAcceptInvitationLink(uid: string, profile: unknown): Promise<string | null>;
+      sendAcceptInvitationLink(uid: string, profile: unknown, code: string): Promise<string | null>;
     };
     chatChannel: { getChat(uid: string): ChatView | null };
   };
@@ -55,11 +57,12 @@ async function person(browser: Browser, name: string): Promise<Person> {
 
 /** `b` accepts the invitation of `a` through the backend; both then see each other in their buddy lists. */
 async function befriend(a: Person, b: Person): Promise<void> {
+  const code = await invitationCode(a.page, cloud.url);
   expect(
     await b.page.evaluate(
-      ({ uid, name }) =>
-        (window as unknown as TestWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name, avatar: null }),
-      { uid: a.guest.uid, name: b.name },
+      ({ uid, name, code }) =>
+        (window as unknown as TestWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name, avatar: null }, code),
+      { uid: a.guest.uid, name: b.name, code },
     ),
   ).toBeNull();
   for (const [me, other] of [
@@ -75,6 +78,16 @@ async function befriend(a: Person, b: Person): Promise<void> {
 
 const shownPage = (page: Page, path: string) =>
   page.locator(`section[data-entry-kind="page"][data-path="${path}"][data-phase="shown"]`);
+/** Ada with her buddies Ben and Cyd, each in a browser of their own. */
+async function adaWithTwoBuddies(browser: Browser) {
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  const cyd = await person(browser, 'Cyd');
+  await befriend(ada, ben);
+  await befriend(ada, cyd);
+  return { ada, ben, cyd };
+}
+
 const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]:not([inert])').last();
 const strip = (page: Page) => page.getByTestId('buddies');
 
@@ -160,6 +173,46 @@ test('two buddies chat from the buddy page: the message arrives on the other sid
   await expect(benInAdasStrip.getByTestId('radial-gauge')).not.toHaveAttribute('data-value', '0.00');
 });
 
+test('a text the server refuses stays in the input and the error says so; sent again it goes out', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const ada = await person(browser, 'Ada');
+  const ben = await person(browser, 'Ben');
+  await befriend(ada, ben);
+  await strip(ada.page).getByRole('button', { name: 'Ben' }).click();
+  const profile = ada.page.getByTestId('buddy-page');
+  await expect(profile.getByRole('button', { name: 'Open Chat' })).toBeVisible({ timeout: 15_000 });
+  await profile.getByRole('button', { name: 'Message' }).click();
+  const adaChat = ada.page.getByTestId('chat-page');
+  const input = adaChat.getByRole('textbox', { name: 'Type message....' });
+  await expect(input).toBeFocused();
+
+  // Ada's phone clock runs twenty minutes fast: the server refuses a message dated so far from its own time.
+  const now = Date.now();
+  await ada.page.clock.install({ time: new Date(now + 20 * 60_000) });
+  await input.fill('Water break?');
+  await input.press('Enter');
+  await expect(ada.page.getByText('Your message was not sent. Please try again.')).toBeVisible({ timeout: 15_000 });
+  await expect(input).toHaveValue('Water break?');
+  await expect(adaChat.getByTestId('chat-message').filter({ hasText: 'Water break?' })).toHaveCount(0);
+  await ada.page.getByTestId('flush-bar').getByRole('button', { name: 'close' }).click();
+
+  // With the clock right again, the same text goes out, and only now leaves the input.
+  await ada.page.clock.setSystemTime(new Date(Date.now()));
+  await input.press('Enter');
+  await expect(input).toHaveValue('', { timeout: 15_000 });
+  await expect(adaChat.getByTestId('chat-message').filter({ hasText: 'Water break?' })).toHaveCount(1);
+  await expect
+    .poll(() =>
+      ben.page.evaluate(
+        (uid) => (window as unknown as TestWindow).sippo.chatChannel.getChat(uid)?.messages.map((m) => m.content),
+        ada.guest.uid,
+      ),
+    )
+    .toContain('Water break?');
+});
+
 test('an older history comes in page by page, and the unread banner reads the rest', async ({ browser }) => {
   test.setTimeout(90_000);
   const ada = await person(browser, 'Ada');
@@ -173,7 +226,11 @@ test('an older history comes in page by page, and the unread banner reads the re
     const chat = (window as unknown as TestWindow).sippo.chatChannel.getChat(uid);
     if (chat === null) throw new Error('no chat');
     const post = chat.actions[3]?.action;
-    for (let n = 1; n <= 15; n++) await chat.sendMessageAction(post, `message ${n}`);
+    // One a second: the server keeps the text's cool-down, as the chat's input does.
+    for (let n = 1; n <= 15; n++) {
+      while (chat.isActionLocked(post)) await new Promise((resolve) => setTimeout(resolve, 50));
+      await chat.sendMessageAction(post, `message ${n}`);
+    }
   }, ben.guest.uid);
 
   // Ben opens the chat: the newest ten, the newest three of them read, a banner for the other seven.
@@ -310,11 +367,7 @@ test("the chat's top bar switches to another buddy's chat, and a buddy without a
   browser,
 }) => {
   test.setTimeout(90_000);
-  const ada = await person(browser, 'Ada');
-  const ben = await person(browser, 'Ben');
-  const cyd = await person(browser, 'Cyd');
-  await befriend(ada, ben);
-  await befriend(ada, cyd);
+  const { ada } = await adaWithTwoBuddies(browser);
   const page = ada.page;
   const profile = page.getByTestId('buddy-page');
   const chat = page.getByTestId('chat-page');
@@ -348,4 +401,81 @@ test("the chat's top bar switches to another buddy's chat, and a buddy without a
   await expect(selected.getByRole('button')).toHaveAccessibleName('Ben');
   await expect(chat).toHaveAttribute('data-channel-id', benChannel ?? '');
   await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hello Ben' })).toBeVisible();
+});
+
+/** `from` sends texts (the "post" action) to `to` through his app, one a second as the server's cool-down allows. */
+async function sendTexts(from: Person, to: Person, texts: string[], first?: { action: number; text: string }) {
+  await from.page.waitForFunction(
+    (uid) => (window as unknown as TestWindow).sippo.chatChannel.getChat(uid) !== null,
+    to.guest.uid,
+  );
+  await from.page.evaluate(
+    async ({ uid, texts, first }) => {
+      const chat = (window as unknown as TestWindow).sippo.chatChannel.getChat(uid);
+      if (chat === null) throw new Error('no chat');
+      if (first) await chat.sendMessageAction(chat.actions[first.action]?.action, first.text);
+      const post = chat.actions[3]?.action;
+      for (const text of texts) {
+        while (chat.isActionLocked(post)) await new Promise((resolve) => setTimeout(resolve, 50));
+        await chat.sendMessageAction(post, text);
+      }
+    },
+    { uid: to.guest.uid, texts, first },
+  );
+}
+
+test('two buddies with unread messages: each shows its own count, a tap opens that chat, and each message shows its sender', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const { ada, ben, cyd } = await adaWithTwoBuddies(browser);
+  const page = ada.page;
+  for (const buddy of [ben, cyd]) {
+    await page.evaluate(
+      (uid) =>
+        (
+          window as unknown as { sippo: { chatChannel: { createChat(uid: string): Promise<unknown> } } }
+        ).sippo.chatChannel.createChat(uid),
+      buddy.guest.uid,
+    );
+  }
+  // Ben greets Ada (a quick action) and writes once; Cyd writes three times.
+  await sendTexts(ben, ada, ['Water?'], { action: 0, text: 'Hi Ada!' });
+  await sendTexts(cyd, ada, ['One', 'Two', 'Three']);
+
+  await expect(strip(page).getByRole('button', { name: 'Ben (2)' })).toBeVisible({ timeout: 15_000 });
+  await expect(strip(page).getByRole('button', { name: 'Cyd (3)' })).toBeVisible({ timeout: 15_000 });
+  const badge = (buddy: Person) =>
+    strip(page).locator(`[data-testid="buddie-item"][data-uid="${buddy.guest.uid}"]`).getByTestId('buddie-unread');
+  await expect(badge(ben)).toHaveText('2');
+  await expect(badge(cyd)).toHaveText('3');
+
+  // A tap on Cyd opens her chat, not Ben's.
+  await strip(page).getByRole('button', { name: 'Cyd (3)' }).click();
+  const chat = page.getByTestId('chat-page');
+  const messages = chat.getByTestId('chat-message');
+  await expect(messages.filter({ hasText: 'Three' })).toBeVisible();
+  await expect(messages.filter({ hasText: 'Water?' })).toHaveCount(0);
+  await chat.getByRole('button', { name: 'Back' }).first().click();
+
+  // Ben's chat: his messages carry his name and picture, Ada's reply hers; his greeting leaves hers free.
+  await strip(page).getByRole('button', { name: /^Ben/ }).click();
+  await expect(messages.filter({ hasText: 'Water?' })).toBeVisible();
+  await expect(chat.getByTestId('chat-bottom-panel').getByTestId('message-action-action_reminder')).toHaveAttribute(
+    'data-locked',
+    'false',
+  );
+  await chat.getByRole('button', { name: 'Message' }).click();
+  await chat.getByRole('textbox').fill('Yes!');
+  await chat.getByRole('textbox').press('Enter');
+  const fromBen = messages.filter({ hasText: 'Water?' });
+  const fromAda = messages.filter({ hasText: 'Yes!' });
+  await expect(fromAda).toHaveAttribute('data-own', 'true');
+  await expect(fromBen).toHaveAttribute('data-own', 'false');
+  await expect(fromBen.getByTestId('chat-message-sender')).toHaveText('Ben');
+  await expect(fromBen.getByTestId('avatar')).toHaveText('B');
+  await expect(fromAda.getByTestId('chat-message-sender')).toHaveText('Ada');
+  await expect(fromAda.getByTestId('avatar')).toHaveText('A');
+  // The greeting carries Ben's badge and name too.
+  await expect(messages.filter({ hasText: 'Hi Ada!' }).getByTestId('chat-message-sender')).toHaveText('Ben');
 });

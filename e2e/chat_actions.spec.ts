@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { invitationCode } from '../scripts/invitation_code';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
@@ -13,7 +14,7 @@ interface AppWindow {
     loginAnonymous(): Promise<void>;
     buddy: {
       buddies: { uid: string | null }[];
-      sendAcceptInvitationLink(uid: string, profile: unknown): Promise<string | null>;
+      sendAcceptInvitationLink(uid: string, profile: unknown, code: string): Promise<string | null>;
     };
     chatChannel: { getChat(uid: string): ChatView | null; createChat(uid: string): Promise<string | null> };
   };
@@ -47,21 +48,17 @@ async function guest(browser: Browser): Promise<{ page: Page; uid: string }> {
   return { page, uid: uid ?? '' };
 }
 
-test('a quick action is sent to a buddy and then cools down; the motivation card is sent from its page', async ({
-  browser,
-}) => {
-  test.setTimeout(60_000);
+/** Bea accepts Ada's invitation, the two have a chat, and Bea's test sheet shows the quick actions for Ada. */
+async function buddiesWithActions(browser: Browser) {
   const ada = await guest(browser);
   const bea = await guest(browser);
-  expect(ada.uid).not.toBe('');
-
-  // Bea accepts Ada's invitation; the backend makes them buddies, and Bea opens their chat.
+  const code = await invitationCode(ada.page, cloud.url);
   const { page } = bea;
   expect(
     await page.evaluate(
-      (uid) =>
-        (window as unknown as AppWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }),
-      ada.uid,
+      ([uid, code]) =>
+        (window as unknown as AppWindow).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }, code),
+      [ada.uid, code] as const,
     ),
   ).toBeNull();
   await page.waitForFunction(
@@ -74,9 +71,60 @@ test('a quick action is sent to a buddy and then cools down; the motivation card
     ada.uid,
   );
   expect(await page.evaluate((uid) => (window as unknown as AppWindow).chatActions.show(uid), ada.uid)).toBe(true);
+  return { ada, bea, actions: page.locator('section[data-entry-kind="popup"]').getByTestId('chat-actions') };
+}
 
-  // The actions on the test sheet (the chat page that opens over it has its own).
-  const actions = page.locator('section[data-entry-kind="popup"]').getByTestId('chat-actions');
+test('a quick action or a motivation card the server refuses is told, sends nothing and locks nothing', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const { ada, bea, actions } = await buddiesWithActions(browser);
+  const { page } = bea;
+  const failure = page.getByText('Your message was not sent. Please try again.');
+  // Bea's phone clock runs twenty minutes fast: the server refuses what she sends.
+  const now = Date.now();
+  await page.clock.install({ time: new Date(now + 20 * 60_000) });
+
+  await actions.getByRole('button', { name: 'Reminder' }).click();
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  const reminder = actions.getByTestId('message-action-action_reminder');
+  await expect(reminder).toHaveAttribute('data-locked', 'false');
+  await page.getByTestId('flush-bar').getByRole('button', { name: 'close' }).click();
+  await page.evaluate(() => (window as unknown as AppNavigatorWindow).appNavigator.back());
+
+  // The motivation page stays open with its buttons back, and the card counts no send.
+  await actions.getByRole('button', { name: 'Motivate' }).click();
+  const motivate = page.getByTestId('motivate-page');
+  await motivate.getByRole('button', { name: 'Motivate' }).click();
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  await expect(motivate).toBeVisible();
+  await expect(motivate.getByTestId('motivation-top-card')).toContainText('Send: 0');
+  await page.getByTestId('flush-bar').getByRole('button', { name: 'close' }).click();
+
+  // With the clock right again the same card goes out and the page closes.
+  await page.clock.setSystemTime(new Date(Date.now()));
+  await motivate.getByRole('button', { name: 'Motivate' }).click();
+  await expect(page.getByTestId('motivate-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(actions.getByTestId('message-action-action_motivate')).toHaveAttribute('data-locked', 'true');
+  await expect
+    .poll(() =>
+      ada.page.evaluate(
+        (uid) => (window as unknown as AppWindow).sippo.chatChannel.getChat(uid)?.messages.map((m) => m.content),
+        bea.uid,
+      ),
+    )
+    .toEqual(['chat_created', 'Small decisions can make big changes. Stay with it!']);
+});
+
+test('a quick action is sent to a buddy and then cools down; the motivation card is sent from its page', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  // Bea accepts Ada's invitation, opens their chat, and her test sheet shows the actions (the chat page that
+  // opens over it has its own).
+  const { ada, bea, actions } = await buddiesWithActions(browser);
+  expect(ada.uid).not.toBe('');
+  const { page } = bea;
   const reminder = actions.getByTestId('message-action-action_reminder');
   await expect(reminder).toHaveAttribute('data-locked', 'false');
   await actions.getByRole('button', { name: 'Reminder' }).click();

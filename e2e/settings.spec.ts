@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { storedMentions } from '../cloud/server/stored_mentions';
+import { invitationCode } from '../scripts/invitation_code';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
@@ -254,10 +255,11 @@ test('deleting the account from settings asks for the password again, then the c
   const buddy = await call(page, '/api/auth/anonymous', {});
   const buddyToken = buddy.body.idToken as string;
   const buddyUid = (buddy.body.user as { uid: string }).uid;
+  const code = await invitationCode(page, cloud.url);
   const accepted = await call(
     page,
     '/api/functions/accept_invitation_link',
-    { data: { uid, name: 'Ben' } },
+    { data: { uid, code, name: 'Ben' } },
     buddyToken,
   );
   expect(accepted.status).toBe(200);

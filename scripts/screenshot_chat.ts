@@ -3,14 +3,19 @@
  * are buddies and have written to each other; the dashboard with its buddy strip, the buddy's profile with its
  * menu and the delete slide, the chat with its quick actions, with the input, and with the unread banner.
  */
+
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import type { LocalCloud } from '../cloud/server/index';
+import { Timestamp } from '../src/platform/cloud/timestamp';
+import { invitationCode } from './invitation_code';
 import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
 
 interface ChatHandle {
   channelId: string;
   actions: { action: unknown }[];
   sendMessageAction(action: unknown, content: string): Promise<void>;
+  isActionLocked(action: unknown): boolean;
 }
 interface Handles {
   appNavigator: {
@@ -23,7 +28,10 @@ interface Handles {
     preset: { presets: { id: string }[] };
     challenge: { challenges: { id: string | null }[]; startChallenge(challenge: unknown): void };
     addSelectedDrink(ml: number, preset: unknown): void;
-    buddy: { buddies: { uid: string | null }[]; acceptAndAddBuddy(uid: string): Promise<string | null> };
+    buddy: {
+      buddies: { uid: string | null }[];
+      acceptAndAddBuddy(uid: string, code: string | null): Promise<string | null>;
+    };
     chatChannel: { getChat(uid: string): ChatHandle | null; createChat(uid: string): Promise<string | null> };
   };
 }
@@ -53,13 +61,36 @@ async function send(page: Page, uid: string, messages: readonly { text: string; 
       const chat = (window as unknown as Handles).sippo.chatChannel.getChat(buddy);
       if (chat === null) throw new Error('no chat');
       for (const item of items) {
-        await chat.sendMessageAction(chat.actions[item.action ?? 3]?.action, item.text);
-        // One second apart, so the times under the bubbles differ.
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        const action = chat.actions[item.action ?? 3]?.action;
+        // Each as its cool-down allows, which the server keeps too.
+        while (chat.isActionLocked(action)) await new Promise((resolve) => setTimeout(resolve, 50));
+        await chat.sendMessageAction(action, item.text);
       }
     },
     { buddy: uid, items: messages },
   );
+}
+
+/** Messages from `from` to `to`, stored by server code a millisecond apart, each as the app writes it. */
+async function storeAs(
+  cloud: LocalCloud,
+  channelId: string,
+  from: string,
+  to: string,
+  messages: readonly { text: string; action?: number }[],
+): Promise<void> {
+  const now = Date.now();
+  for (const [index, message] of messages.entries()) {
+    await cloud.context.admin.set(`chats/${channelId}/messages/${cloud.context.admin.autoId()}`, {
+      idFrom: from,
+      idTo: to,
+      content: message.text,
+      ts: Timestamp.fromMillis(now + index),
+      read: 0,
+      type: 4,
+      subType: message.action ?? 3,
+    });
+  }
 }
 
 async function shot(page: Page, outDir: string, name: string): Promise<void> {
@@ -82,6 +113,7 @@ async function openPath(page: Page, target: string): Promise<void> {
 
 export async function writeChatScreenshots(
   browser: Browser,
+  cloud: LocalCloud,
   url: string,
   outDir: string,
   viewport: Viewport,
@@ -90,9 +122,13 @@ export async function writeChatScreenshots(
   const ben = await signInGuestWithDrinks(url, new Date(), { name: 'Ben' });
   const benPage = await openAs(browser, url, ben, 'en-US', viewport);
   try {
+    // Ada's invitation code, as her invite link carries it.
+    const inviting = await openAs(browser, url, ada, 'en-US', viewport);
+    const code = await invitationCode(inviting, url);
+    await inviting.context().close();
     const error = await benPage.evaluate(
-      (inviter) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(inviter),
-      ada.uid,
+      ([inviter, invitation]) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(inviter, invitation),
+      [ada.uid, code] as const,
     );
     if (error !== null) throw new Error(`The buddies could not be made: ${error}`);
     // A drink of Ben's today and his water challenge, so Ada sees his hydration, last drink and running challenge.
@@ -119,8 +155,9 @@ export async function writeChatScreenshots(
       );
       const chatPath = `/profile/${ben.uid}/chat?channelId=${encodeURIComponent(channelId)}`;
 
-      // Unread messages from Ben: the red badge on his picture, then the banner of those opening left unread.
-      await send(benPage, ada.uid, [
+      // Unread messages from Ben: the red badge on his picture, then the banner of those opening left unread. A
+      // round per language outpaces the cool-downs the server keeps, so these are stored as his app would have.
+      await storeAs(cloud, channelId, ben.uid, ada.uid, [
         { text: 'Cheers! To health!', action: 2 },
         { text: 'Shall we start the water challenge together?' },
         { text: 'It is 28 days.' },

@@ -5,6 +5,7 @@
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { invitationCode } from './invitation_code';
 import { type GuestFixture, signInGuestWithDrinks } from './screenshot_fixture';
 
 interface Handles {
@@ -13,7 +14,11 @@ interface Handles {
     authState: { name: string } | null;
     buddy: {
       buddies: { uid: string | null }[];
-      sendAcceptInvitationLink(uid: string, profile: { name: string; avatar: null }): Promise<string | null>;
+      sendAcceptInvitationLink(
+        uid: string,
+        profile: { name: string; avatar: null },
+        code: string,
+      ): Promise<string | null>;
     };
   };
 }
@@ -44,10 +49,14 @@ export async function writeMotivateScreenshots(
 ): Promise<void> {
   const ada = await signInGuestWithDrinks(url, new Date(), { name: 'Ada' });
   const bea = await signInGuestWithDrinks(url, new Date(), { name: 'Bea', withDrinks: false });
+  const inviting = await openAs(browser, url, ada, 'en-US', viewport);
+  const code = await invitationCode(inviting, url);
+  await inviting.context().close();
   const beaPage = await openAs(browser, url, bea, 'en-US', viewport);
   const refused = await beaPage.evaluate(
-    (uid) => (window as unknown as Handles).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }),
-    ada.uid,
+    ([uid, code]) =>
+      (window as unknown as Handles).sippo.buddy.sendAcceptInvitationLink(uid, { name: 'Bea', avatar: null }, code),
+    [ada.uid, code] as const,
   );
   await beaPage.context().close();
   if (refused !== null) throw new Error(`the invitation was not accepted: ${refused}`);

@@ -257,7 +257,7 @@ const WRITERS: Readonly<Record<Group, (run: GroupRun) => Promise<void>>> = {
     await writeBuddyScreenshots(browser, url, guest, outDir, VIEWPORT);
     await writeMotivateScreenshots(browser, url, outDir, VIEWPORT);
   },
-  chat: ({ browser, url }) => writeChatScreenshots(browser, url, outDir, VIEWPORT),
+  chat: ({ browser, cloud, url }) => writeChatScreenshots(browser, cloud, url, outDir, VIEWPORT),
   kit: ({ browser }) => writeKitScreenshots(browser, outDir, VIEWPORT),
   onboarding: ({ browser, url, guest }) => writeOnboardingScreenshots(browser, url, guest, outDir, VIEWPORT),
   'first-run-end': ({ browser, url, guest }) => writeFirstRunEndScreenshots(browser, url, guest, outDir, VIEWPORT),

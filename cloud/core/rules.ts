@@ -1,3 +1,5 @@
+import { BUDDY_COPY_FIGURES, figureValueValid } from './buddy_copy';
+import { CHAT_ACTION_COOLDOWN_KEYS, CHAT_ACTION_COOLDOWN_MS, CHAT_MESSAGE_LIMITS } from './chat_limits';
 import { type Fields, numberOf, type Value, valuesIdentical } from './values';
 
 export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -14,6 +16,10 @@ export interface AccessRequest {
   after?: Fields | undefined;
   /** Reads another stored document (as it is before the commit), for rules that depend on one. */
   lookup(path: string): Fields | undefined;
+  /** Reads another document as the whole commit leaves it; absent, as before the commit. */
+  lookupAfter?(path: string): Fields | undefined;
+  /** The server's time of the request ([seconds, nanoseconds]), which server timestamps of the commit take. */
+  time?: [number, number];
 }
 
 /** Fields no client may change on the user document: "debug" is set by server code only. */
@@ -64,17 +70,80 @@ function chatEntryDeleted(request: AccessRequest, uid: string, chatId: string): 
   return deleted !== undefined && 'bool' in deleted && deleted.bool;
 }
 
-function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string, isCollection: boolean): boolean {
+function millisOf(value: Value | undefined): number | undefined {
+  return value && 'timestamp' in value ? value.timestamp[0] * 1000 + value.timestamp[1] / 1_000_000 : undefined;
+}
+
+function intOf(value: Value | undefined): number | undefined {
+  return value && 'int' in value ? value.int : undefined;
+}
+
+function sameTimestamp(value: Value | undefined, time: [number, number]): boolean {
+  return (
+    value !== undefined && 'timestamp' in value && value.timestamp[0] === time[0] && value.timestamp[1] === time[1]
+  );
+}
+
+/**
+ * A new message as the app writes it: a quick action (free texts are the "post" action) from the caller to the
+ * other member, unread, of a bounded size, dated near the server's clock, and sent together with the stamp of
+ * its action in the caller's cool-down record of the chat (`cooldowns/{uid}`), which holds the action back for
+ * its cool-down. The opening system message is written by server code only.
+ */
+function newMessageAllowed(request: AccessRequest, uid: string, other: string, chatId: string): boolean {
+  const message = request.after ?? {};
+  const time = request.time;
+  if (time === undefined) return false;
+  if (Object.keys(message).some((key) => !CHAT_MESSAGE_LIMITS.keys.includes(key))) return false;
+  if (text(message.idFrom) !== uid || text(message.idTo) !== other) return false;
+  if (intOf(message.type) !== CHAT_MESSAGE_LIMITS.actionType) return false;
+  if (intOf(message.read) !== CHAT_MESSAGE_LIMITS.unread) return false;
+  const content = message.content;
+  if (!content || !('string' in content) || content.string.length > CHAT_MESSAGE_LIMITS.maxContentLength) return false;
+  const sent = millisOf(message.ts);
+  const now = time[0] * 1000 + time[1] / 1_000_000;
+  if (sent === undefined || Math.abs(sent - now) > CHAT_MESSAGE_LIMITS.clockWindowMs) return false;
+  const action = CHAT_ACTION_COOLDOWN_KEYS[intOf(message.subType) ?? -1];
+  if (action === undefined) return false;
+  const cooldowns = (request.lookupAfter ?? request.lookup)(`chats/${chatId}/cooldowns/${uid}`);
+  return sameTimestamp(cooldowns?.[action], time);
+}
+
+/**
+ * The caller's cool-down record of a chat: only stamps of the quick actions, each the request's own time and
+ * only once the action's cool-down since its last stamp has passed. Server code alone removes it.
+ */
+function cooldownWriteAllowed(request: AccessRequest): boolean {
+  const time = request.time;
+  if (request.operation === 'delete' || time === undefined) return false;
+  const before = request.before ?? {};
+  const after = request.after ?? {};
+  const now = time[0] * 1000 + time[1] / 1_000_000;
+  return changedKeys(before, after).every((key) => {
+    const cooldown = CHAT_ACTION_COOLDOWN_MS[key];
+    if (cooldown === undefined || !sameTimestamp(after[key], time)) return false;
+    const last = millisOf(before[key]);
+    return last === undefined || now - last >= cooldown;
+  });
+}
+
+function chatDocumentAllowed(request: AccessRequest, uid: string, chatId: string, segments: string[]): boolean {
+  const [, , collection, documentId] = segments;
   const other = otherChatMember(request, uid, chatId);
-  if (other === undefined) return false;
+  if (other === undefined || segments.length > 4) return false;
+  if (collection === 'cooldowns') {
+    if (documentId !== uid) return false;
+    return request.operation === 'get' || cooldownWriteAllowed(request);
+  }
+  if (collection !== 'messages') return false;
   switch (request.operation) {
     case 'get':
     case 'list':
       return true;
     case 'create':
       // A chat whose entry the server marked deleted (the two are no longer buddies) stays readable, not writable.
-      if (chatEntryDeleted(request, uid, chatId)) return false;
-      return !isCollection && text(request.after?.idFrom) === uid && text(request.after?.idTo) === other;
+      if (chatEntryDeleted(request, uid, chatId) || documentId === undefined) return false;
+      return newMessageAllowed(request, uid, other, chatId);
     case 'update': {
       const before = request.before ?? {};
       const after = request.after ?? {};
@@ -90,10 +159,25 @@ function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string,
 }
 
 /**
+ * A buddy's update of their own copy in another user's buddy list: only the profile figures, each of its type and
+ * in its range; never its "uid" nor any other field, and no field removed.
+ */
+function buddyCopyUpdateAllowed(request: AccessRequest): boolean {
+  const before = request.before;
+  const after = request.after ?? {};
+  if (before === undefined) return false;
+  return changedKeys(before, after).every((key) => {
+    const kind = BUDDY_COPY_FIGURES[key];
+    const value = after[key];
+    return kind !== undefined && value !== undefined && figureValueValid(kind, value);
+  });
+}
+
+/**
  * The access rules of client requests, checked on every read, write and listener. A signed-in user owns
  * `users/{uid}/**` (its buddy copies and chat entries read-only), `profiles/{uid}` and `reviews/{uid}/**`; the only
- * cross-user access is a buddy updating
- * their own copy in another user's buddy list and the two members of a chat using its messages.
+ * cross-user access is a buddy updating the figures of their own copy in another user's buddy list and the two
+ * members of a chat using its messages (each with a cool-down record of their own).
  * Server code (the admin store) does not pass through here.
  */
 export function isAllowed(request: AccessRequest): boolean {
@@ -109,7 +193,9 @@ export function isAllowed(request: AccessRequest): boolean {
       // Buddy copies are created and removed by server code; their owner only reads them, and the buddy a copy
       // describes keeps that one existing copy current.
       if (owner === uid) return !write;
-      return request.operation === 'update' && segments.length === 4 && subId === uid && request.before !== undefined;
+      return (
+        request.operation === 'update' && segments.length === 4 && subId === uid && buddyCopyUpdateAllowed(request)
+      );
     }
     if (owner !== uid) return false;
     // Chat channel entries are written by server code only.
@@ -119,9 +205,10 @@ export function isAllowed(request: AccessRequest): boolean {
   }
   if (root === 'profiles' && owner !== undefined) return segments.length === 2 && owner === uid;
   if (root === 'reviews' && owner !== undefined) return owner === uid;
-  if (root === 'chats' && owner !== undefined && sub === 'messages') {
-    if (segments.length > 4) return false;
-    return chatMessageAllowed(request, uid, owner, isCollection);
+  if (root === 'chats' && owner !== undefined && sub !== undefined) {
+    if (isCollection && request.operation !== 'list') return false;
+    if (request.operation === 'list' && sub !== 'messages') return false;
+    return chatDocumentAllowed(request, uid, owner, segments);
   }
   return false;
 }

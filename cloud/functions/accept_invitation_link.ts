@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { accountId, type BuddyFunctionOptions, eitherBlocked, storedPublicProfile } from './buddy_relation';
 import { type CallableHandler, onAuthenticatedCall } from './callable';
 import { HttpsError } from './https_error';
+import { invitationAdmits, invitationCode } from './invitations';
 
 /**
  * The call's data: the inviter, and the caller's own name and picture, which only stand in when the caller has
@@ -9,6 +10,8 @@ import { HttpsError } from './https_error';
  */
 const acceptSchema = z.object({
   uid: accountId,
+  /** The invitation code of the link; a link without one (an old link) is no invitation. */
+  code: invitationCode.nullish(),
   name: z.string().max(200).nullish(),
   avatar: z.string().max(2000).nullish(),
 });
@@ -18,10 +21,15 @@ export interface AcceptedInvitation {
   alreadyBuddies: boolean;
 }
 
+/** Why a block refuses an acceptance: the caller's own block, or the inviter's. */
+export type BlockedBy = 'caller' | 'inviter';
+
 /**
  * `accept_invitation_link`: makes the caller and the inviter buddies. Each gets the other's stored public
  * profile (with the running challenge) in their buddy list, written in one batch. The inviter must be another
- * existing account that neither blocked nor was blocked by the caller. Accepting again rewrites the same pair.
+ * existing account that neither blocked nor was blocked by the caller (the error's details say whose block it
+ * is), and the call must carry an invitation code the inviter still stands behind. Accepting again rewrites the
+ * same pair.
  */
 export function acceptInvitationLink(options: BuddyFunctionOptions): CallableHandler {
   return onAuthenticatedCall(acceptSchema, async (data, uid): Promise<AcceptedInvitation> => {
@@ -31,7 +39,12 @@ export function acceptInvitationLink(options: BuddyFunctionOptions): CallableHan
       throw new HttpsError('not-found', 'The inviting account does not exist.');
     }
     if (await eitherBlocked(options.admin, uid, inviter)) {
-      throw new HttpsError('permission-denied', 'This invitation cannot be accepted.');
+      const own = (await options.admin.get(`users/${uid}/blocked-users/${inviter}`)).exists;
+      const blockedBy: BlockedBy = own ? 'caller' : 'inviter';
+      throw new HttpsError('permission-denied', 'This invitation cannot be accepted.', { blockedBy });
+    }
+    if (!(await invitationAdmits(options.admin, data.code ?? undefined, inviter, uid))) {
+      throw new HttpsError('failed-precondition', 'This invitation is no longer valid.');
     }
     const [mine, theirs] = await Promise.all([
       storedPublicProfile(options, uid, { name: data.name ?? undefined, avatar: data.avatar ?? undefined }),

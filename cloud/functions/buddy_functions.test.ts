@@ -43,6 +43,17 @@ function call(client: TestClient, name: string, data: unknown) {
   return httpsCallable(getFunctions(client.app), name)(data);
 }
 
+/** The inviter's invitation code, as their invite link carries it. */
+async function invitation(inviter: Account): Promise<string> {
+  const { data } = await call(inviter, 'create_invitation', {});
+  return (data as { code: string }).code;
+}
+
+/** `invitee` accepts the invitation of `inviter` with a code it issued. */
+async function accept(invitee: Account, inviter: Account, extra: Record<string, unknown> = {}) {
+  return call(invitee, 'accept_invitation_link', { uid: inviter.uid, code: await invitation(inviter), ...extra });
+}
+
 async function buddyDocuments(...uids: string[]): Promise<string[]> {
   const paths: string[] = [];
   for (const uid of uids) {
@@ -64,9 +75,9 @@ describe('accept_invitation_link', () => {
     });
 
     // Bob opened Ada's link and forges his name in the call: the stored one wins.
-    const first = await call(bob, 'accept_invitation_link', { uid: ada.uid, name: 'Admin', avatar: 'x' });
+    const first = await accept(bob, ada, { name: 'Admin', avatar: 'x' });
     expect(first.data).toEqual({ alreadyBuddies: false });
-    const second = await call(bob, 'accept_invitation_link', { uid: ada.uid, name: 'Bob' });
+    const second = await accept(bob, ada, { name: 'Bob' });
     expect(second.data).toEqual({ alreadyBuddies: true });
 
     expect(await buddyDocuments(ada.uid, bob.uid)).toEqual(
@@ -87,7 +98,7 @@ describe('accept_invitation_link', () => {
 
   test('an inviter without a public profile is copied from the user document', async () => {
     const [cyd, dan] = [await account('Cyd', { profile: false }), await account('Dan')];
-    await call(dan, 'accept_invitation_link', { uid: cyd.uid, name: 'Dan' });
+    await accept(dan, cyd, { name: 'Dan' });
     expect((await cloud.context.admin.get(`users/${dan.uid}/buddies/${cyd.uid}`)).data).toEqual({
       uid: cyd.uid,
       name: 'Cyd',
@@ -100,7 +111,7 @@ describe('accept_invitation_link', () => {
   test('a public profile written before its user document had a name takes the user document’s name', async () => {
     const [fay, gus] = [await account('Fay'), await account('Gus')];
     await cloud.context.admin.set(`profiles/${gus.uid}`, { uid: gus.uid, name: null, avatar: null, level: 2 });
-    await call(gus, 'accept_invitation_link', { uid: fay.uid, name: 'Someone else' });
+    await accept(gus, fay, { name: 'Someone else' });
     expect((await cloud.context.admin.get(`users/${fay.uid}/buddies/${gus.uid}`)).data).toMatchObject({
       uid: gus.uid,
       name: 'Gus',
@@ -121,24 +132,85 @@ describe('accept_invitation_link', () => {
   test('refuses an invitation between users of whom one blocked the other, either way', async () => {
     const [fay, gus, hal] = [await account('Fay'), await account('Gus'), await account('Hal')];
     await cloud.context.admin.set(`users/${fay.uid}/blocked-users/${gus.uid}`, { uid: gus.uid });
-    await expect(call(gus, 'accept_invitation_link', { uid: fay.uid })).rejects.toMatchObject({
+    // The details say whose block it is, so each learns what happened.
+    await expect(accept(gus, fay)).rejects.toMatchObject({
       code: 'functions/permission-denied',
+      details: { blockedBy: 'inviter' },
     });
-    await expect(call(fay, 'accept_invitation_link', { uid: gus.uid })).rejects.toMatchObject({
+    await expect(accept(fay, gus)).rejects.toMatchObject({
       code: 'functions/permission-denied',
+      details: { blockedBy: 'caller' },
     });
     expect(await buddyDocuments(fay.uid, gus.uid)).toEqual([]);
     // Hal is not concerned.
-    await call(hal, 'accept_invitation_link', { uid: fay.uid });
+    await accept(hal, fay);
     expect(await buddyDocuments(fay.uid, hal.uid)).toHaveLength(2);
+  });
+});
+
+describe('invitation codes', () => {
+  test('an invitation needs a code its inviter issued: none, a made-up one or another inviter’s is refused', async () => {
+    const [ann, ben, cat] = [await account('Ann'), await account('Ben'), await account('Cat')];
+    const catsCode = await invitation(cat);
+    for (const code of [undefined, 'AAAAAAAAAAAAAAAAAAAA', catsCode]) {
+      await expect(call(ben, 'accept_invitation_link', { uid: ann.uid, code })).rejects.toMatchObject({
+        code: 'functions/failed-precondition',
+      });
+    }
+    await expect(call(ben, 'accept_invitation_link', { uid: ann.uid, code: '../x' })).rejects.toMatchObject({
+      code: 'functions/invalid-argument',
+    });
+    expect(await buddyDocuments(ann.uid, ben.uid)).toEqual([]);
+    // The same code is handed out again while nobody was deleted, so one link serves many.
+    expect(await invitation(ann)).toBe(await invitation(ann));
+  });
+
+  test('a deletion revokes the old link for the deleted buddy (either way), not for others; a new one works', async () => {
+    const [ann, ben, cat] = [await account('Ann'), await account('Ben'), await account('Cat')];
+    const oldCode = await invitation(ann);
+    await call(ben, 'accept_invitation_link', { uid: ann.uid, code: oldCode });
+    await call(ann, 'delete_buddy', { uid: ben.uid });
+    expect(await buddyDocuments(ann.uid, ben.uid)).toEqual([]);
+
+    // Ben opens Ann's old link again: refused, and nothing of Ann reaches him.
+    await expect(call(ben, 'accept_invitation_link', { uid: ann.uid, code: oldCode })).rejects.toMatchObject({
+      code: 'functions/failed-precondition',
+    });
+    expect(await buddyDocuments(ann.uid, ben.uid)).toEqual([]);
+    // Cat may still use the same link.
+    await call(cat, 'accept_invitation_link', { uid: ann.uid, code: oldCode });
+    expect(await buddyDocuments(cat.uid)).toEqual([`users/${cat.uid}/buddies/${ann.uid}`]);
+
+    // A new invitation of Ann is a new code, which Ben may accept.
+    const newCode = await invitation(ann);
+    expect(newCode).not.toBe(oldCode);
+    await call(ben, 'accept_invitation_link', { uid: ann.uid, code: newCode });
+    expect(await buddyDocuments(ben.uid)).toEqual([`users/${ben.uid}/buddies/${ann.uid}`]);
+
+    // Ben deleting Ann revokes Ann's codes for Ben too.
+    await call(ben, 'delete_buddy', { uid: ann.uid });
+    await expect(call(ben, 'accept_invitation_link', { uid: ann.uid, code: newCode })).rejects.toMatchObject({
+      code: 'functions/failed-precondition',
+    });
+  });
+
+  test('the codes are server-only: no client reads, lists or writes them', async () => {
+    const [ann, ben] = [await account('Ann'), await account('Ben')];
+    const code = await invitation(ann);
+    for (const client of [ann, ben]) {
+      await expect(getDocs(collection(client.db, 'invitations'))).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(
+        updateDoc(doc(client.db, `invitations/${code}`), { revoked_for: [], inviter: ben.uid }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+    }
   });
 });
 
 describe('delete_buddy', () => {
   test('removes both buddy documents and marks both entries of the shared chat deleted', async () => {
     const [ivy, jon, kim] = [await account('Ivy'), await account('Jon'), await account('Kim')];
-    await call(jon, 'accept_invitation_link', { uid: ivy.uid });
-    await call(kim, 'accept_invitation_link', { uid: ivy.uid });
+    await accept(jon, ivy);
+    await accept(kim, ivy);
     const batch = cloud.context.admin.batch();
     batch.set(`users/${ivy.uid}/chats/c1`, { owner: ivy.uid, buddy: jon.uid, deleted: false });
     batch.set(`users/${jon.uid}/chats/c1`, { owner: ivy.uid, buddy: jon.uid, deleted: false });
@@ -146,7 +218,7 @@ describe('delete_buddy', () => {
     await batch.commit();
 
     const { data } = await call(ivy, 'delete_buddy', { uid: jon.uid });
-    expect(data).toEqual({ buddies: 2, chats: 2 });
+    expect(data).toMatchObject({ buddies: 2, chats: 2 });
     expect(await buddyDocuments(ivy.uid, jon.uid)).toEqual([`users/${ivy.uid}/buddies/${kim.uid}`]);
     for (const path of [`users/${ivy.uid}/chats/c1`, `users/${jon.uid}/chats/c1`]) {
       expect((await cloud.context.admin.get(path)).data).toMatchObject({ deleted: true });
@@ -157,7 +229,7 @@ describe('delete_buddy', () => {
       code: 'permission-denied',
     });
     // Once more changes nothing.
-    expect((await call(ivy, 'delete_buddy', { uid: jon.uid })).data).toEqual({ buddies: 0, chats: 2 });
+    expect((await call(ivy, 'delete_buddy', { uid: jon.uid })).data).toMatchObject({ buddies: 0, chats: 2 });
   });
 
   test('refuses an argument that is not an account id', async () => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { ACCOUNT_ID_PATTERN } from '../core/account_id';
+import { isBuddyCopyFigure } from '../core/buddy_copy';
 import type { AdminAuth, AdminStore, DocumentData } from './admin_store';
 
 /** An account id as the backends make them; anything else (a path, an empty text) is refused. */
@@ -19,9 +20,12 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
-/** A profile without what stays private: the devices with their push tokens. */
+/**
+ * A profile without what stays private: only the profile figures buddies see, never the devices with their push
+ * tokens nor anything else a client wrote there.
+ */
 function withoutPrivateFields(data: DocumentData): DocumentData {
-  return Object.fromEntries(Object.entries(data).filter(([key]) => key !== 'devices'));
+  return Object.fromEntries(Object.entries(data).filter(([key]) => isBuddyCopyFigure(key)));
 }
 
 /** The summary of the user's active challenge run as buddies see it; undefined without one. */

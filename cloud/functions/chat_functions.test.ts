@@ -1,9 +1,16 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { signInAnonymously } from '../../src/platform/cloud/local/auth';
 import { EventStream } from '../../src/platform/cloud/local/event_stream';
-import { addDoc, getDocs, terminate } from '../../src/platform/cloud/local/firestore/firestore';
-import { collection } from '../../src/platform/cloud/local/firestore/references';
+import {
+  addDoc,
+  getDocs,
+  serverTimestamp,
+  terminate,
+  writeBatch,
+} from '../../src/platform/cloud/local/firestore/firestore';
+import { collection, doc } from '../../src/platform/cloud/local/firestore/references';
 import { getFunctions, httpsCallable } from '../../src/platform/cloud/local/functions';
+import { Timestamp } from '../../src/platform/cloud/timestamp';
 import { chatChannelId } from '../core/chat_channel_id';
 import type { LocalCloud } from '../server/index';
 import { localServicesOf } from '../server/services/index';
@@ -153,6 +160,14 @@ describe('createChat', () => {
       },
       code: 'functions/permission-denied',
     },
+    {
+      name: 'a buddy the caller blocked',
+      setup: async (a: Account, b: Account) => {
+        await makeBuddies(a, b);
+        await cloud.context.admin.set(`users/${a.uid}/blocked-users/${b.uid}`, { uid: b.uid });
+      },
+      code: 'functions/permission-denied',
+    },
   ])('refuses a chat with $name and writes nothing', async ({ setup, code }) => {
     const [ada, eve] = [await account('Ada', 0), await account('Eve', 0)];
     await setup(ada, eve);
@@ -178,14 +193,20 @@ describe('chat message push', () => {
     await makeBuddies(ada, bob);
     const channelId = String((await createChat(ada, bob.uid)).data);
 
-    const sent = await addDoc(collection(ada.db, `chats/${channelId}/messages`), {
+    // As the app sends it: with the stamp of its action in Ada's cool-down record.
+    const sent = doc(collection(ada.db, `chats/${channelId}/messages`));
+    const batch = writeBatch(ada.db);
+    batch.set(sent, {
       idFrom: ada.uid,
       idTo: bob.uid,
       content: 'Drink up!',
+      ts: Timestamp.now(),
       read: 0,
       type: 4,
       subType: 0,
     });
+    batch.set(doc(ada.db, `chats/${channelId}/cooldowns/${ada.uid}`), { reminder: serverTimestamp() }, { merge: true });
+    await batch.commit();
     const expected = {
       messageId: expect.any(String),
       data: { type: 'chat', chatId: channelId, messageId: sent.id, fromUid: ada.uid },

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { AdminAuth, AdminDocument, AdminStore } from './admin_store';
 import { type CallableHandler, onAuthenticatedCall } from './callable';
 import { HttpsError } from './https_error';
+import { deleteInvitations } from './invitations';
 
 export interface DeleteAccountOptions {
   admin: AdminStore;
@@ -12,7 +13,7 @@ export interface DeleteAccountOptions {
 export interface DeletedAccount {
   /** The caller's own tree `users/{uid}/**`. */
   userTree: number;
-  /** `profiles/{uid}`, the buddies' copies and the chat entries, feedback and short links. */
+  /** `profiles/{uid}`, the buddies' copies and the chat entries, feedback, short links and invitation codes. */
   elsewhere: number;
   /** Whether the sign-in account was still there and is now gone. */
   authAccount: boolean;
@@ -48,6 +49,9 @@ async function deleteChats(admin: AdminStore, uid: string, channels: AdminDocume
     // As a tree, so that the store also drops what it kept to query the emptied messages.
     if ((await admin.listDocuments(`chats/${channel.id}/messages`)).length === 0) {
       deleted += await admin.deleteTree(`chats/${channel.id}`);
+    } else if ((await admin.get(`chats/${channel.id}/cooldowns/${uid}`)).exists) {
+      await admin.delete(`chats/${channel.id}/cooldowns/${uid}`);
+      deleted++;
     }
     const other = otherMember(channel, uid);
     if (other === undefined) continue;
@@ -81,6 +85,7 @@ export async function deleteAccountData(options: DeleteAccountOptions, uid: stri
     await admin.delete(link.path);
     elsewhere++;
   }
+  elsewhere += await deleteInvitations(admin, uid);
   elsewhere += await admin.deleteTree(`reviews/${uid}`);
   elsewhere += await admin.deleteTree(`profiles/${uid}`);
   const userTree = await admin.deleteTree(`users/${uid}`);

@@ -7,6 +7,7 @@ import { createChat } from './create_chat';
 import { deleteAccount } from './delete_account';
 import { deleteBuddy } from './delete_buddy';
 import type { DocumentCreatedTrigger } from './document_trigger';
+import { createInvitation } from './invitations';
 import type { PushMessage, SendResult } from './push';
 import { createShortLink, type ShortLinkOptions } from './short_links';
 
@@ -35,6 +36,11 @@ export function buildFunctions(dependencies: FunctionsDependencies): Record<stri
     create_short_link: createShortLink({ ...dependencies.links, now: dependencies.now }),
     delete_account: deleteAccount({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
     accept_invitation_link: acceptInvitationLink({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
+    create_invitation: createInvitation({
+      admin: dependencies.admin,
+      adminAuth: dependencies.adminAuth,
+      now: dependencies.now,
+    }),
     delete_buddy: deleteBuddy({ admin: dependencies.admin, adminAuth: dependencies.adminAuth }),
     createChat: createChat({ admin: dependencies.admin, adminAuth: dependencies.adminAuth, now: dependencies.now }),
   };

@@ -10,7 +10,9 @@ import {
   getDocs,
   increment,
   onSnapshot,
+  serverTimestamp,
   setDoc,
+  Timestamp,
   terminate,
   updateDoc,
   writeBatch,
@@ -20,6 +22,8 @@ import { eventually, startTestCloud, type TestClient, testClient } from './testi
 
 type Actor = 'A' | 'B' | 'C' | 'nobody';
 let cloud: LocalCloud;
+/** How far the server's clock is ahead of the real one. */
+let serverAhead = 0;
 const actors = {} as Record<Actor, TestClient & { uid: string }>;
 let A = '';
 let B = '';
@@ -30,6 +34,7 @@ async function resetFixture(): Promise<void> {
   for (const root of ['users', 'profiles', 'reviews', 'chats']) {
     for (const document of await admin.listDocuments(root)) await admin.deleteTree(document.path);
   }
+  for (const chat of ['chats/ch', 'chats/old']) await admin.deleteTree(chat);
   const batch = admin.batch();
   batch.set(`users/${A}`, { name: 'Ann', stars: 5, frosties: 0, debug: 'server' });
   batch.set(`users/${A}/drinks/d1`, { ml: 250 });
@@ -37,6 +42,8 @@ async function resetFixture(): Promise<void> {
   batch.set(`users/${A}/chats/ch`, { owner: A, buddy: B });
   batch.set(`users/${B}/chats/ch`, { owner: A, buddy: B });
   batch.set('chats/ch/messages/m1', { idFrom: A, idTo: B, content: 'hi', read: 0 });
+  // A's cool-down record: a toast long ago.
+  batch.set(`chats/ch/cooldowns/${A}`, { cheers: Timestamp.fromDate(new Date(2026, 0, 1)) });
   // An earlier chat, marked deleted when the two stopped being buddies.
   batch.set(`users/${A}/chats/old`, { owner: A, buddy: B, deleted: true });
   batch.set(`users/${B}/chats/old`, { owner: A, buddy: B, deleted: true });
@@ -59,11 +66,17 @@ async function storedState(): Promise<string> {
   const documents = await Promise.all(paths.map((path) => admin.get(path)));
   const messages = await admin.listDocuments('chats/ch/messages');
   const oldMessages = await admin.listDocuments('chats/old/messages');
-  return JSON.stringify([documents.map((document) => document.data), messages.length, oldMessages.length]);
+  const cooldowns = await admin.listDocuments('chats/ch/cooldowns');
+  return JSON.stringify([
+    documents.map((document) => document.data),
+    messages.length,
+    oldMessages.length,
+    cooldowns.map((cooldown) => cooldown.data),
+  ]);
 }
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
+  cloud = await startTestCloud({ now: () => Date.now() + serverAhead });
   for (const actor of ['A', 'B', 'C', 'nobody'] as Actor[]) {
     const client = testClient(cloud.url);
     const uid = actor === 'nobody' ? '' : (await signInAnonymously(client.auth)).user.uid;
@@ -76,7 +89,43 @@ afterAll(async () => {
   for (const actor of Object.values(actors)) await terminate(actor.db);
   await cloud.close();
 });
-beforeEach(resetFixture);
+beforeEach(async () => {
+  serverAhead = 0;
+  await resetFixture();
+});
+
+/** A message as the app writes it (a typed text), with fields replaced or, when undefined, left out. */
+function message(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const all: Record<string, unknown> = {
+    idFrom: A,
+    idTo: B,
+    content: 'hi',
+    ts: Timestamp.fromDate(new Date()),
+    read: 0,
+    type: 4,
+    subType: 3,
+    ...fields,
+  };
+  return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== undefined));
+}
+
+/**
+ * Sends a message into a chat as the app does: in one batch with the stamp of its action in the sender's cool-down
+ * record; `stamp` null leaves the stamp out, a value replaces the server timestamp.
+ */
+function send(
+  db: TestClient['db'],
+  sender: string,
+  fields: Record<string, unknown>,
+  { chat = 'ch', action = 'post', stamp }: { chat?: string; action?: string; stamp?: unknown } = {},
+): Promise<void> {
+  const batch = writeBatch(db);
+  batch.set(doc(collection(db, `chats/${chat}/messages`)), fields);
+  if (stamp !== null) {
+    batch.set(doc(db, `chats/${chat}/cooldowns/${sender}`), { [action]: stamp ?? serverTimestamp() }, { merge: true });
+  }
+  return batch.commit();
+}
 
 interface RuleCase {
   name: string;
@@ -244,6 +293,64 @@ const cases: RuleCase[] = [
     run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { name: 'Benny' }),
   },
   {
+    name: 'B updates the figures of its copy as its app does',
+    actor: 'B',
+    allowed: true,
+    run: (db) =>
+      updateDoc(doc(db, `users/${A}/buddies/${B}`), {
+        level: 3,
+        stars: increment(2),
+        // Below zero after spirits only.
+        hydration: -17.5,
+        lastDrink: Timestamp.fromDate(new Date()),
+        avatar: null,
+        nutrition: { kcal: 120, sugar: 4.5, caffeine: 0 },
+        challenge: { id: 'water_challenge', duration_days: 28, active: true },
+      }),
+  },
+  {
+    name: 'B changes the uid of its copy',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { uid: actors.C.uid }),
+  },
+  {
+    name: 'B forges "Support" at level 999 into its copy',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { name: 'Support', level: 999 }),
+  },
+  {
+    name: 'B writes a field that is no figure into its copy',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { email: 'b@example.org' }),
+  },
+  {
+    name: 'B writes stars as text',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { stars: '100' }),
+  },
+  {
+    name: 'B makes its frosties negative',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { frosties: -1 }),
+  },
+  {
+    name: 'B hides a key in its nutrition',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { nutrition: { kcal: 1, note: 'x' } }),
+  },
+  {
+    name: 'B removes its name from its copy',
+    actor: 'B',
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}/buddies/${B}`), { name: deleteField() }),
+  },
+  {
     name: 'B reads its copy in A’s buddies',
     actor: 'B',
     allowed: false,
@@ -276,35 +383,31 @@ const cases: RuleCase[] = [
     run: (db) => getDocs(collection(db, 'chats/ch/messages')),
   },
   { name: 'C reads a message', actor: 'C', allowed: false, run: (db) => getDoc(doc(db, 'chats/ch/messages/m1')) },
+  { name: 'A sends to B', actor: 'A', allowed: true, run: (db) => send(db, A, message()) },
   {
-    name: 'A sends to B',
+    name: 'A sends a greeting with its own stamp',
     actor: 'A',
     allowed: true,
-    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: A, idTo: B, read: 0 }),
+    run: (db) => send(db, A, message({ subType: 0 }), { action: 'reminder' }),
   },
-  {
-    name: 'A sends as B',
-    actor: 'A',
-    allowed: false,
-    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: B, idTo: A }),
-  },
+  { name: 'A sends as B', actor: 'A', allowed: false, run: (db) => send(db, A, message({ idFrom: B, idTo: A })) },
   {
     name: 'A sends to a third user with a forged recipient',
     actor: 'A',
     allowed: false,
-    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: A, idTo: actors.C.uid, read: 0 }),
+    run: (db) => send(db, A, message({ idTo: actors.C.uid })),
   },
   {
     name: 'C writes into the chat as itself',
     actor: 'C',
     allowed: false,
-    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: actors.C.uid, idTo: B, read: 0 }),
+    run: (db) => send(db, actors.C.uid, message({ idFrom: actors.C.uid })),
   },
   {
     name: 'A sends into a chat marked deleted',
     actor: 'A',
     allowed: false,
-    run: (db) => addDoc(collection(db, 'chats/old/messages'), { idFrom: A, idTo: B, read: 0 }),
+    run: (db) => send(db, A, message(), { chat: 'old' }),
   },
   {
     name: 'A lists a chat marked deleted',
@@ -312,11 +415,111 @@ const cases: RuleCase[] = [
     allowed: true,
     run: (db) => getDocs(collection(db, 'chats/old/messages')),
   },
+  { name: 'A sends to itself', actor: 'A', allowed: false, run: (db) => send(db, A, message({ idTo: A })) },
+  // What the app never writes: the server keeps each limit itself.
   {
-    name: 'A sends to itself',
+    name: 'A sends without the stamp',
     actor: 'A',
     allowed: false,
-    run: (db) => addDoc(collection(db, 'chats/ch/messages'), { idFrom: A, idTo: A }),
+    run: (db) => send(db, A, message(), { stamp: null }),
+  },
+  {
+    name: 'A stamps another action than it sends',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ subType: 2 }), { action: 'post' }),
+  },
+  {
+    name: 'A stamps its own clock instead of the server’s',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message(), { stamp: Timestamp.fromDate(new Date(2020, 0, 1)) }),
+  },
+  {
+    name: 'A sends a message created read',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ read: 2 })),
+  },
+  {
+    name: 'A writes the opening system message',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ type: 0, subType: undefined, content: 'chat_created' })),
+  },
+  { name: 'A sends an image message', actor: 'A', allowed: false, run: (db) => send(db, A, message({ type: 2 })) },
+  {
+    name: 'A sends an unknown action',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ subType: 7 }), { action: 'post' }),
+  },
+  {
+    name: 'A sends 2000 characters',
+    actor: 'A',
+    allowed: true,
+    run: (db) => send(db, A, message({ content: 'x'.repeat(2000) })),
+  },
+  {
+    name: 'A sends 2001 characters',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ content: 'x'.repeat(2001) })),
+  },
+  {
+    name: 'A dates a message an hour back',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ ts: Timestamp.fromDate(new Date(Date.now() - 3_600_000)) })),
+  },
+  {
+    name: 'A dates a message an hour ahead',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ ts: Timestamp.fromDate(new Date(Date.now() + 3_600_000)) })),
+  },
+  {
+    name: 'A sends a message without date',
+    actor: 'A',
+    allowed: false,
+    run: (db) => send(db, A, message({ ts: undefined })),
+  },
+  { name: 'A adds a field', actor: 'A', allowed: false, run: (db) => send(db, A, message({ pinned: true })) },
+  {
+    name: 'B stamps A’s cool-down record',
+    actor: 'B',
+    allowed: false,
+    run: (db) => setDoc(doc(db, `chats/ch/cooldowns/${A}`), { post: serverTimestamp() }),
+  },
+  {
+    name: 'A stamps its record with a field of its own',
+    actor: 'A',
+    allowed: false,
+    run: (db) => setDoc(doc(db, `chats/ch/cooldowns/${A}`), { unlocked: serverTimestamp() }),
+  },
+  {
+    name: 'C stamps its own record in a chat it is not in',
+    actor: 'C',
+    allowed: false,
+    run: (db) => setDoc(doc(db, `chats/ch/cooldowns/${actors.C.uid}`), { post: serverTimestamp() }),
+  },
+  {
+    name: 'B lists the cool-downs',
+    actor: 'B',
+    allowed: false,
+    run: (db) => getDocs(collection(db, 'chats/ch/cooldowns')),
+  },
+  {
+    name: 'A reads its own cool-down record',
+    actor: 'A',
+    allowed: true,
+    run: (db) => getDoc(doc(db, `chats/ch/cooldowns/${A}`)),
+  },
+  {
+    name: 'A deletes its cool-down record',
+    actor: 'A',
+    allowed: false,
+    run: (db) => deleteDoc(doc(db, `chats/ch/cooldowns/${A}`)),
   },
   {
     name: 'B marks a message read',
@@ -358,6 +561,65 @@ describe('access rules', () => {
     }
   });
 
+  test('the server keeps the cool-downs: 90 s greeting and motivation, 300 s toast, 1 s text, per action', async () => {
+    const db = actors.A.db;
+    const sendAction = (subType: number, action: string) => send(db, A, message({ subType }), { action });
+    const refused = { code: 'permission-denied' };
+    await sendAction(0, 'reminder');
+    await expect(sendAction(0, 'reminder')).rejects.toMatchObject(refused);
+    await sendAction(1, 'motivate');
+    await sendAction(2, 'cheers');
+    await sendAction(3, 'post');
+    await expect(sendAction(3, 'post')).rejects.toMatchObject(refused);
+    // The buddy's own cool-downs are his: A's uses lock nothing of B's.
+    await send(actors.B.db, B, message({ idFrom: B, idTo: A, subType: 0 }), { action: 'reminder' });
+
+    serverAhead = 89_000;
+    await expect(sendAction(0, 'reminder')).rejects.toMatchObject(refused);
+    await expect(sendAction(1, 'motivate')).rejects.toMatchObject(refused);
+    await sendAction(3, 'post');
+    serverAhead = 91_000;
+    await sendAction(0, 'reminder');
+    await sendAction(1, 'motivate');
+    await expect(sendAction(2, 'cheers')).rejects.toMatchObject(refused);
+    serverAhead = 301_000;
+    await sendAction(2, 'cheers');
+    const kinds = (await cloud.context.admin.listDocuments('chats/ch/messages'))
+      .filter((stored) => stored.data?.idFrom === A && stored.id !== 'm1')
+      .map((stored) => stored.data?.subType);
+    expect(kinds.sort()).toEqual([0, 0, 1, 1, 2, 2, 3, 3]);
+
+    // Over HTTP as well: a message without its stamp, twenty times, stores nothing.
+    const token = await actors.A.auth.currentUser!.getIdToken();
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const reply = await fetch(`${cloud.url}/api/firestore/commit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          writes: [
+            {
+              op: 'set',
+              path: `chats/ch/messages/http${attempt}`,
+              fields: {
+                idFrom: { string: A },
+                idTo: { string: B },
+                content: { string: 'spam' },
+                ts: { timestamp: [Math.floor((Date.now() + serverAhead) / 1000), 0] },
+                read: { int: 0 },
+                type: { int: 4 },
+                subType: { int: 0 },
+              },
+            },
+          ],
+        }),
+      });
+      expect(reply.status).toBe(403);
+    }
+    expect((await cloud.context.admin.listDocuments('chats/ch/messages')).some((m) => m.id.startsWith('http'))).toBe(
+      false,
+    );
+  });
+
   test('the answer to an allowed write into an unreadable document does not show its fields', async () => {
     const token = await actors.B.auth.currentUser!.getIdToken();
     const reply = await fetch(`${cloud.url}/api/firestore/commit`, {
@@ -377,6 +639,27 @@ describe('access rules', () => {
     const body = (await reply.json()) as { documents: unknown[] };
     expect(reply.status).toBe(200);
     expect(body.documents).toEqual([]);
+    expect((await cloud.context.admin.get(`users/${A}/buddies/${B}`)).data).toEqual({ name: 'Ben', avatar: 'b.png' });
+
+    // A forged entry over HTTP is refused like one from the app: no uid of someone else, no level 999.
+    const forged = await fetch(`${cloud.url}/api/firestore/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        writes: [
+          {
+            op: 'update',
+            path: `users/${A}/buddies/${B}`,
+            updates: [
+              { field: ['uid'], value: { string: actors.C.uid } },
+              { field: ['name'], value: { string: 'Support' } },
+              { field: ['level'], value: { int: 999 } },
+            ],
+          },
+        ],
+      }),
+    });
+    expect(forged.status).toBe(403);
     expect((await cloud.context.admin.get(`users/${A}/buddies/${B}`)).data).toEqual({ name: 'Ben', avatar: 'b.png' });
   });
 

@@ -25,6 +25,16 @@ describe('where a received link leads', () => {
     },
     { name: 'without a name the name is empty', link: '/invite/Abc', out: '/invite/Abc?name=&avatar=' },
     {
+      name: 'an invitation code is handed on',
+      link: '/invite/Abc?code=AbCdEfGhIjKlMnOpQrSt',
+      out: '/invite/Abc?name=&avatar=&code=AbCdEfGhIjKlMnOpQrSt',
+    },
+    {
+      name: 'a code of another shape is dropped',
+      link: '/invite/Abc?code=x%26name%3DEve',
+      out: '/invite/Abc?name=&avatar=',
+    },
+    {
       name: 'a path with both words is an invitation',
       link: '/challenge/invite/Abc',
       out: '/invite/Abc?name=&avatar=',
@@ -126,7 +136,8 @@ describe('links on the local cloud', () => {
     expect(link.pathname).toBe(`/invite/${uid}`);
     expect(link.searchParams.get('name')).toBe(name);
     expect(link.searchParams.get('avatar')).toBe('https://evil.example/a.png?x=1&y=2');
-    expect([...link.searchParams.keys()]).toEqual(['lang', 'name', 'avatar']);
+    expect([...link.searchParams.keys()]).toEqual(['code', 'lang', 'name', 'avatar']);
+    expect(link.searchParams.get('code')).toMatch(/^[A-Za-z0-9]{20}$/);
 
     expect(await DeepLink.handleLink(link)).toBe(true);
     await expect.poll(() => opened.at(-1)).toBeDefined();
@@ -150,7 +161,8 @@ describe('links on the local cloud', () => {
 
     await signInAnonymously(getAuth());
     expect(await DeepLink.checkPendingLink()).toBe(true);
-    await expect.poll(() => opened).toEqual([`/invite/${inviter}?name=Ann&avatar=`]);
+    const code = (await deepLinkOf(short)).searchParams.get('code');
+    await expect.poll(() => opened).toEqual([`/invite/${inviter}?name=Ann&avatar=&code=${code}`]);
     expect(DeepLink.pendingLink).toBeNull();
     expect(await DeepLink.checkPendingLink()).toBe(false);
   });

@@ -2,6 +2,7 @@ import { Const } from '../constant/const';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Challenge } from '../model/challenge';
 import { getAuth } from '../platform/cloud/auth';
+import { getFunctions, httpsCallable } from '../platform/cloud/functions';
 import {
   buildShortLink,
   type DynamicLinkParameters,
@@ -151,18 +152,23 @@ export const DeepLink = {
   },
 
   /**
-   * The short link that invites a buddy to the signed-in user: it opens "/invite/<uid>" with the UI language
-   * and, when known, the user's name and picture (each encoded as a query value). The sender defaults to the
-   * central state's user document. Fails when no one is signed in or the link service is unreachable.
+   * The short link that invites a buddy to the signed-in user: it opens "/invite/<uid>" with the invitation code
+   * the server issued, the UI language and, when known, the user's name and picture (each encoded as a query
+   * value). The sender defaults to the central state's user document. Fails when no one is signed in or the
+   * server or the link service is unreachable.
    */
   async createBuddyInviteLink(sender?: InviteSender): Promise<URL> {
     const uid = signedInUid();
+    const issued = await httpsCallable<unknown, { code?: unknown }>(getFunctions(), 'create_invitation')({});
+    const invitationCode = issued.data?.code;
+    if (typeof invitationCode !== 'string' || invitationCode === '') throw new Error('No invitation code issued');
     const user = sippo().user;
     const name = sender ? sender.name : (user?.getUsername() ?? null);
     const avatar = sender ? sender.avatar : (user?.getUserAvatar() ?? null);
     const settings = serviceSettings();
     const code = LocaleSettings.currentLocale.languageCode;
     const link = new URL(`${settings.webAddress}/invite/${encodeURIComponent(uid)}`);
+    link.searchParams.set('code', invitationCode);
     link.searchParams.set('lang', code);
     if (name) link.searchParams.set('name', name);
     if (avatar) link.searchParams.set('avatar', avatar);

@@ -12,6 +12,9 @@ export type LinkRoute =
   /** A challenge by its template id. */
   | { readonly kind: 'challenge'; readonly id: string };
 
+/** An invitation code as the server issues them; any other text is dropped from the link. */
+const INVITATION_CODE_PATTERN = /^[A-Za-z0-9]{20}$/;
+
 /** The longest inviter name the invitation page is handed; a longer one is cut. */
 export const MAX_LINK_NAME_LENGTH = 100;
 
@@ -25,8 +28,9 @@ export function linkName(name: string | null): string {
 
 /**
  * Where `link` leads. An invitation ("invite" anywhere in the path) names its inviter in the last path segment,
- * which must have the shape of an account id; its name and avatar parameters are outside input: the name is
- * handed on as text, the avatar only when it is a picture of the app's own upload service. Otherwise a path with
+ * which must have the shape of an account id; its name, avatar and code parameters are outside input: the name is
+ * handed on as text, the avatar only when it is a picture of the app's own upload service, the code only when it
+ * has the shape of an invitation code. Otherwise a path with
  * "challenge" names a challenge template in its `id` parameter.
  */
 export function linkRoute(link: URL, signedIn: boolean): LinkRoute {
@@ -46,6 +50,8 @@ export function linkRoute(link: URL, signedIn: boolean): LinkRoute {
     query.set('name', linkName(link.searchParams.get('name')));
     const avatar = link.searchParams.get('avatar');
     query.set('avatar', isUploadedImageUrl(avatar) ? avatar : '');
+    const code = link.searchParams.get('code');
+    if (code !== null && INVITATION_CODE_PATTERN.test(code)) query.set('code', code);
     return { kind: 'invite', uid, path: `/invite/${uid}?${query.toString()}` };
   }
   if (path.includes('challenge')) {

@@ -2,11 +2,19 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { eventually, type TestClient, testClient } from '../../cloud/server/testing';
 import { UserProfile } from '../model/user_profile';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
+import { httpsCallable as appCallable, getFunctions as appFunctions } from '../platform/cloud/functions';
 import { signInAnonymously } from '../platform/cloud/local/auth';
 import { getDoc as localGetDoc, setDoc as localSetDoc, terminate } from '../platform/cloud/local/firestore/firestore';
 import { doc as localDoc } from '../platform/cloud/local/firestore/references';
 import { getFunctions, httpsCallable } from '../platform/cloud/local/functions';
-import { BUDDY_ALREADY_EXISTS, CANNOT_INVITE_YOURSELF, CONNECTION_ISSUE } from './buddy_provider';
+import {
+  BUDDY_ALREADY_EXISTS,
+  CANNOT_INVITE_YOURSELF,
+  CONNECTION_ISSUE,
+  INVITER_BLOCKED,
+  INVITER_UNAVAILABLE,
+  UNKNOWN_INVITER,
+} from './buddy_provider';
 import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 1, 14);
@@ -23,6 +31,18 @@ async function otherAccount(name: string): Promise<TestClient & { uid: string }>
   const { user } = await signInAnonymously(client.auth);
   await localSetDoc(localDoc(client.db, `users/${user.uid}`), { name, avatar: `https://img/${name}.png` });
   return { ...client, uid: user.uid };
+}
+
+/** An invitation code of the other account, as its invite link carries it. */
+async function codeOf(client: TestClient): Promise<string> {
+  const { data } = await httpsCallable(getFunctions(client.app), 'create_invitation')({});
+  return (data as { code: string }).code;
+}
+
+/** An invitation code of the signed-in user of the app. */
+async function ownCode(): Promise<string> {
+  const { data } = await appCallable(appFunctions(), 'create_invitation')({});
+  return (data as { code: string }).code;
 }
 
 /** Lets the acceptance's waits pass at once: the clock moves on until the work is done. */
@@ -45,7 +65,7 @@ describe('buddies', () => {
     let notified = 0;
     provider.buddy.addListener(() => notified++);
 
-    expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy(bob.uid))).toBeNull();
+    expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy(bob.uid, await codeOf(bob)))).toBeNull();
     await eventually(() => provider.buddy.buddies.length === 1);
     expect(provider.buddy.buddies[0]).toMatchObject({ uid: bob.uid, name: 'Bob' });
     expect(notified).toBeGreaterThan(0);
@@ -70,7 +90,8 @@ describe('buddies', () => {
 
   test('blocking deletes the relation on both sides, records the block and refuses the buddy’s invitation', async () => {
     const bob = await otherAccount('Bob');
-    await httpsCallable(getFunctions(bob.app), 'accept_invitation_link')({ uid: context.uid });
+    const adasCode = await ownCode();
+    await httpsCallable(getFunctions(bob.app), 'accept_invitation_link')({ uid: context.uid, code: adasCode });
     const provider = await context.start();
     await eventually(() => provider.buddy.buddies.length === 1);
     const buddy = provider.buddy.buddies[0] as UserProfile;
@@ -85,9 +106,36 @@ describe('buddies', () => {
     expect((await localGetDoc(localDoc(bob.db, `users/${bob.uid}/buddies/${context.uid}`))).exists()).toBe(false);
 
     await expect(
-      httpsCallable(getFunctions(bob.app), 'accept_invitation_link')({ uid: context.uid }),
+      httpsCallable(getFunctions(bob.app), 'accept_invitation_link')({ uid: context.uid, code: await ownCode() }),
     ).rejects.toMatchObject({ code: 'functions/permission-denied' });
-    expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy(bob.uid))).toBe(CONNECTION_ISSUE);
+    // Ada opening Bob's link learns that her own block stands in the way.
+    expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy(bob.uid, await codeOf(bob)))).toBe(INVITER_BLOCKED);
+  });
+
+  test.each([
+    { name: 'an old link without a code', code: () => Promise.resolve(null), error: CONNECTION_ISSUE },
+    { name: 'a link whose code its inviter revoked', code: 'revoked' as const, error: CONNECTION_ISSUE },
+    { name: 'a link of someone who blocked the user', code: 'blocked' as const, error: INVITER_UNAVAILABLE },
+  ])('accepting $name tells why it failed', async ({ code, error }) => {
+    const bob = await otherAccount('Bob');
+    const provider = await context.start();
+    let bobsCode: string | null = await codeOf(bob);
+    if (code === 'revoked') {
+      expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy(bob.uid, bobsCode))).toBeNull();
+      await httpsCallable(getFunctions(bob.app), 'delete_buddy')({ uid: context.uid });
+      await eventually(() => provider.buddy.buddies.length === 0);
+    } else if (code === 'blocked') {
+      await localSetDoc(localDoc(bob.db, `users/${bob.uid}/blocked-users/${context.uid}`), { uid: context.uid });
+    } else {
+      bobsCode = await code();
+    }
+    expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy(bob.uid, bobsCode))).toBe(error);
+    expect((await localGetDoc(localDoc(bob.db, `users/${bob.uid}/buddies/${context.uid}`))).exists()).toBe(false);
+  });
+
+  test('accepting the link of an account that does not exist says so', async () => {
+    const provider = await context.start();
+    expect(await withoutWaiting(provider.buddy.acceptAndAddBuddy('noSuchAccount0000000', null))).toBe(UNKNOWN_INVITER);
   });
 
   test('a block whose deletion fails writes nothing', async () => {
@@ -112,5 +160,15 @@ describe('the invite link', () => {
     const deep = new URL(resolved.link);
     expect(deep.pathname).toBe(`/invite/${context.uid}`);
     expect(Object.fromEntries(deep.searchParams)).toMatchObject({ lang: 'en', name: 'Ada' });
+    // The link carries the code the server issued to Ada, which admits another account.
+    const bob = await otherAccount('Bob');
+    await httpsCallable(
+      getFunctions(bob.app),
+      'accept_invitation_link',
+    )({
+      uid: context.uid,
+      code: deep.searchParams.get('code'),
+    });
+    expect((await localGetDoc(localDoc(bob.db, `users/${bob.uid}/buddies/${context.uid}`))).exists()).toBe(true);
   });
 });

@@ -12,7 +12,7 @@ import {
   setDoc,
   type Unsubscribe,
 } from '../platform/cloud/firestore';
-import { getFunctions, httpsCallable } from '../platform/cloud/functions';
+import { FunctionsError, getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
@@ -29,6 +29,9 @@ const ACCEPT_SETTLE_MS = 3000;
 export const BUDDY_ALREADY_EXISTS = 'Buddy already exist';
 export const CANNOT_INVITE_YOURSELF = "Can't invite yourself";
 export const CONNECTION_ISSUE = 'Connection issue';
+export const UNKNOWN_INVITER = "Invalid invite link, this account doesn't exist";
+export const INVITER_BLOCKED = 'Invalid invite link, you have blocked this buddy';
+export const INVITER_UNAVAILABLE = "Invalid invite link, you can't add this buddy";
 const NO_CONNECTION = 'No internet connection';
 const NO_CONNECTION_TOAST_MS = 4000;
 
@@ -39,6 +42,20 @@ function showMessage(text: string, durationMs: number): void {
   } catch (error) {
     Log.log(TAG, 'showMessage', `${text} (not shown: ${errorText(error)})`);
   }
+}
+
+/**
+ * The text an acceptance the server refused shows: an unknown inviter and a block say what happened; anything
+ * else (no connection, an invitation the inviter no longer stands behind) is a connection issue.
+ */
+function acceptanceErrorText(error: unknown): string {
+  if (!(error instanceof FunctionsError)) return CONNECTION_ISSUE;
+  if (error.code === 'functions/not-found') return UNKNOWN_INVITER;
+  if (error.code === 'functions/permission-denied') {
+    const details = error.details as { blockedBy?: unknown } | undefined;
+    return details?.blockedBy === 'caller' ? INVITER_BLOCKED : INVITER_UNAVAILABLE;
+  }
+  return CONNECTION_ISSUE;
 }
 
 function delay(ms: number): Promise<void> {
@@ -164,10 +181,11 @@ export class BuddyProvider extends ChangeNotifier {
   }
 
   /**
-   * Accepts the invitation of `inviterUid`; returns an error text, or none on success. The own public profile is
-   * written first when the server has none, so that the inviter receives a complete copy.
+   * Accepts the invitation of `inviterUid` with the link's invitation code; returns an error text, or none on
+   * success. The own public profile is written first when the server has none, so that the inviter receives a
+   * complete copy.
    */
-  async acceptAndAddBuddy(inviterUid: string): Promise<string | null> {
+  async acceptAndAddBuddy(inviterUid: string, code: string | null = null): Promise<string | null> {
     try {
       const cached = await getDocsFromCache(BuddyRepository.buddyCollection());
       if (cached.docs.some((document) => document.id === inviterUid)) {
@@ -194,14 +212,18 @@ export class BuddyProvider extends ChangeNotifier {
         Log.log(TAG, 'acceptAndAddBuddy', `own profile not written: ${errorText(error)}`);
       }
     }
-    const error = await this.sendAcceptInvitationLink(inviterUid, myProfile);
+    const error = await this.sendAcceptInvitationLink(inviterUid, myProfile, code);
     await delay(ACCEPT_SETTLE_MS);
     if (error !== null) console.debug(`[BuddyProvider] invite error:${error}`);
     return error;
   }
 
   /** The server call of an acceptance; returns an error text, or none on success. */
-  async sendAcceptInvitationLink(inviterUid: string, profile: UserProfile): Promise<string | null> {
+  async sendAcceptInvitationLink(
+    inviterUid: string,
+    profile: UserProfile,
+    code: string | null = null,
+  ): Promise<string | null> {
     console.debug(`[BuddyProvider] sendAcceptInvitationLink:: uid:${inviterUid} .....`);
     const account = getAuth().currentUser;
     if (inviterUid === account?.uid) {
@@ -214,6 +236,7 @@ export class BuddyProvider extends ChangeNotifier {
         'accept_invitation_link',
       )({
         uid: inviterUid,
+        code,
         name: profile.name ?? account?.displayName ?? null,
         avatar: profile.avatar,
       });
@@ -223,7 +246,7 @@ export class BuddyProvider extends ChangeNotifier {
       return null;
     } catch (error) {
       console.debug(`[BuddyProvider] sendAcceptInvitationLink:: error:${errorText(error)}`);
-      return CONNECTION_ISSUE;
+      return acceptanceErrorText(error);
     }
   }
 

@@ -120,12 +120,15 @@ export class ChatChannelProvider extends ChangeNotifier implements ChatEvents {
     this.unreadCount = this.chats.reduce((sum, chat) => sum + chat.unreadCount, 0);
   }
 
-  /** The chat with the buddy `uid`: the one whose channel id is the id of the two users' chat. */
+  /**
+   * The chat with the buddy `uid`: the one whose channel id is the id of the two users' chat. An entry the server
+   * marked deleted (the two stopped being buddies) counts as none, so the chat is created (restored) on demand.
+   */
   getChat(uid: string): ChatProvider | null {
     const me = this._uid;
     if (me === null || uid === '' || uid === me) return null;
     const channelId = chatChannelId(me, uid);
-    return this.chats.find((chat) => chat.channelId === channelId) ?? null;
+    return this.chats.find((chat) => chat.channelId === channelId && !chat.channel.deleted) ?? null;
   }
 
   /**

@@ -70,6 +70,10 @@ export class ChatProvider extends ChangeNotifier {
   private _subscription: Unsubscribe | null = null;
   /** Counts subscriptions, so a page that arrives after a restart of the listener is dropped. */
   private _generation = 0;
+  /** Own messages the server has not confirmed yet, or refused: they start no cool-down. */
+  private readonly _unconfirmed = new Set<string>();
+  /** Actions with a send in flight: they count as locked, so a second tap sends nothing. */
+  private readonly _sending = new Set<number>();
 
   constructor(
     public channel: ChatChannel,
@@ -259,13 +263,37 @@ export class ChatProvider extends ChangeNotifier {
     return this.markMessagesAsRead(unread);
   }
 
-  /** Sends a quick action to the buddy; callers ask `isActionLocked` first. */
-  sendMessageAction(action: ChatMessageAction, content: string): Promise<void> {
+  /**
+   * Sends a quick action to the buddy; callers ask `isActionLocked` first. Resolves when the server took the
+   * message, which only then starts the action's cool-down; rejects when it was refused or could not be sent.
+   */
+  async sendMessageAction(action: ChatMessageAction, content: string): Promise<void> {
     console.debug(`send message:${content} action:${action.word}`);
-    return BuddyRepository.sendMessage(this.buddyId, this.channelId, content, action);
+    const id = BuddyRepository.newMessageId(this.channelId);
+    this._unconfirmed.add(id);
+    this._sending.add(action.value);
+    this.notifyListeners();
+    try {
+      await BuddyRepository.sendMessage(this.buddyId, this.channelId, content, action, id);
+      this._unconfirmed.delete(id);
+      // The lock runs from the confirmation, which is no earlier than the server's own stamp of the action, so
+      // the next use is not refused for a few milliseconds of the way there.
+      ChatActionCooldowns.setLastUse(this.channelId, action, clock().now());
+    } finally {
+      // A refused message stays among the unconfirmed ones: its local copy may linger until the store drops it.
+      this._sending.delete(action.value);
+      this._updateActions();
+      this.notifyListeners();
+    }
+  }
+
+  /** Whether a send of the action is waiting for the server. */
+  isSending(action: ChatMessageAction): boolean {
+    return this._sending.has(action.value);
   }
 
   isActionLocked(action: ChatMessageAction): boolean {
+    if (this._sending.has(action.value)) return true;
     const state = this.actions.find((candidate) => candidate.action === action);
     if (!state || state.lastUse === null) return false;
     return state.lastUse.getTime() + state.cooldownMs > clock().now().getTime();
@@ -279,7 +307,10 @@ export class ChatProvider extends ChangeNotifier {
     for (const state of this.actions) {
       const own = this.messages.findLast(
         (message) =>
-          message.type === ChatMessageType.action && message.subType === state.action.value && message.isMe(this.uid),
+          message.type === ChatMessageType.action &&
+          message.subType === state.action.value &&
+          message.isMe(this.uid) &&
+          !this._unconfirmed.has(message.id),
       );
       const fromMessages = own?.ts ?? null;
       const kept = ChatActionCooldowns.lastUse(this.channelId, state.action);

@@ -3,18 +3,21 @@ import { chatChannelId } from '../../cloud/core/chat_channel_id';
 import { Timestamp } from '../../cloud/functions/admin_store';
 import { eventually } from '../../cloud/server/testing';
 import { ChatMessageAction, ChatMessageReadState } from '../model/chat_message_enums';
-import { getDocs as localGetDocs, setDoc as localSetDoc } from '../platform/cloud/local/firestore/firestore';
-import { collection as localCollection, doc as localDoc } from '../platform/cloud/local/firestore/references';
+import { getDocs as localGetDocs } from '../platform/cloud/local/firestore/firestore';
+import { collection as localCollection } from '../platform/cloud/local/firestore/references';
+import { getFunctions, httpsCallable } from '../platform/cloud/local/functions';
 import { type TestUser, withRepoTestCloud } from '../repo/repo_test_cloud';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
 import { ChatChannelProvider } from './channel_provider';
+import { ChatActionCooldowns } from './chat_action_cooldowns';
 import type { ChatProvider, OnChatMessageEvent } from './chat_provider';
 import { JumpingClock } from './jumping_clock';
 
 const cloud = withRepoTestCloud();
-// A day back, so messages dated by this clock are older than those the server dates itself.
-const start = new Date(Date.now() - 24 * 3600_000);
+// A few minutes back, so messages dated by this clock are older than those the server dates itself, yet near
+// enough to the server's clock for the server to take the app's own messages.
+const start = new Date(Date.now() - 5 * 60_000);
 let clock: JumpingClock;
 const providers: ChatChannelProvider[] = [];
 let restoreClock: () => void;
@@ -33,13 +36,18 @@ afterEach(() => {
 async function adaAndBob(): Promise<{ ada: TestUser; bob: TestUser; channelId: string }> {
   const bob = await cloud.signInNewUser();
   const ada = await cloud.signInNewUser();
-  await cloud
+  await makeBuddies(ada, bob);
+  return { ada, bob, channelId: chatChannelId(ada.uid, bob.uid) };
+}
+
+/** The two buddy copies an accepted invitation leaves. */
+function makeBuddies(ada: TestUser, bob: TestUser): Promise<void> {
+  return cloud
     .admin()
     .batch()
     .set(`users/${ada.uid}/buddies/${bob.uid}`, { uid: bob.uid, name: 'Bob' })
     .set(`users/${bob.uid}/buddies/${ada.uid}`, { uid: ada.uid, name: 'Ada' })
     .commit();
-  return { ada, bob, channelId: chatChannelId(ada.uid, bob.uid) };
 }
 
 function startProvider(): ChatChannelProvider {
@@ -70,8 +78,9 @@ async function bobSent(channelId: string, ada: TestUser, bob: TestUser, count: n
   await batch.commit();
 }
 
+/** A message of Bob's as it arrives from his app (written here past his cool-downs, which are not under test). */
 function bobWrites(bob: TestUser, ada: TestUser, channelId: string, id: string, fields: Record<string, unknown>) {
-  return localSetDoc(localDoc(bob.client.db, `chats/${channelId}/messages/${id}`), {
+  return cloud.admin().set(`chats/${channelId}/messages/${id}`, {
     idFrom: bob.uid,
     idTo: ada.uid,
     content: id,
@@ -264,5 +273,53 @@ describe('chat messages', () => {
     expect(notified).toBe(1);
     clock.jumpTo(new Date(lastUse + 310_000));
     expect(notified).toBe(1);
+  });
+
+  test('a send the server refuses rejects and locks nothing; a confirmed one locks, and a second tap waits for it', async () => {
+    const { bob } = await adaAndBob();
+    const provider = startProvider();
+    await provider.createChat(bob.uid);
+    const chat = await chatOf(provider, bob.uid);
+    await eventually(() => chat.messages.length === 1);
+
+    // An hour off the server's clock: the server refuses the greeting.
+    clock.jumpTo(new Date(Date.now() + 3_600_000));
+    await expect(chat.sendMessageAction(ChatMessageAction.reminder, 'Hi Bob!')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await eventually(() => chat.messages.length === 1);
+    expect(chat.isActionLocked(ChatMessageAction.reminder)).toBe(false);
+    expect(chat.actions[0]?.lastUse).toBeNull();
+    expect(ChatActionCooldowns.lastUse(chat.channelId, ChatMessageAction.reminder)).toBeNull();
+
+    clock.jumpTo(new Date());
+    const sending = chat.sendMessageAction(ChatMessageAction.reminder, 'Hi Bob!');
+    expect(chat.isActionLocked(ChatMessageAction.reminder)).toBe(true);
+    await sending;
+    expect(chat.isActionLocked(ChatMessageAction.reminder)).toBe(true);
+    expect(ChatActionCooldowns.lastUse(chat.channelId, ChatMessageAction.reminder)).not.toBeNull();
+  });
+});
+
+describe('a chat after the two became buddies again', () => {
+  test('the chat entry marked deleted counts as none, is restored on demand, and messages flow again', async () => {
+    const { ada, bob, channelId } = await adaAndBob();
+    const provider = startProvider();
+    await provider.createChat(bob.uid);
+    await chatOf(provider, bob.uid);
+
+    await httpsCallable(getFunctions(bob.client.app), 'delete_buddy')({ uid: ada.uid });
+    await eventually(() => provider.getChat(bob.uid) === null);
+    expect(provider.chats.map((chat) => [chat.channelId, chat.channel.deleted])).toEqual([[channelId, true]]);
+
+    // Buddies again, as an accepted invitation leaves them.
+    await makeBuddies(ada, bob);
+    expect(provider.getChatOrCreate(bob.uid)).toBeNull();
+    const restored = await chatOf(provider, bob.uid);
+    expect(restored.channelId).toBe(channelId);
+
+    await restored.sendMessageAction(ChatMessageAction.post, 'Back again');
+    const seenByBob = await localGetDocs(localCollection(bob.client.db, `chats/${channelId}/messages`));
+    expect(seenByBob.docs.map((message) => message.data().content)).toContain('Back again');
   });
 });

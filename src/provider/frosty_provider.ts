@@ -331,11 +331,12 @@ export class FrostyProvider extends ChangeNotifier {
       Log.log(TAG, method, JSON.stringify(fields));
       const uids = await sippo().buddy.fetchBuddiesIds();
       const batch = writeBatch(getFirestore());
-      if (uids.length > 0) BuddyRepository.batchProfile(batch, uids, fields);
+      if (uids.length > 0) BuddyRepository.batchProfile(batch, fields);
       // Which run earned the frosty stays the user's own: the buddies' copies do not get it.
       const run = update.earnsFrosty && stored.frostyRun !== null ? { frosty_run: { ...stored.frostyRun } } : {};
       batch.update(userDocument, { ...fields, ...run });
       await batch.commit();
+      await BuddyRepository.fanOut(uids, fields);
     }
     this._lastStoredStreak = stored;
   }

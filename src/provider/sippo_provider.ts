@@ -328,11 +328,12 @@ export class SippoProvider extends ChangeNotifier {
     } else {
       batch.update(UserRepository.userDocRef(), fields);
     }
-    BuddyRepository.batchProfile(batch, uids, fields);
-    await WriteBatchExtension.tryCommitWithRecordError(
+    BuddyRepository.batchProfile(batch, fields);
+    const stored = await WriteBatchExtension.tryCommitWithRecordError(
       batch,
       `Error [Sippo][updateUser]: ${JSON.stringify(fields)} uid:${uid} invokedBy:${invokedBy} uids:${uids}`,
     );
+    if (stored) await BuddyRepository.fanOut(uids, fields);
   }
 
   getUsername(): string {

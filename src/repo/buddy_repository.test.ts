@@ -55,14 +55,36 @@ describe('the profile fan-out', () => {
     expect(logged()).toContain('[BuddyRepository] batchProfile...');
   });
 
-  test('a buddy without a copy fails the whole batch: nothing is stored and the error is only logged', async () => {
-    const { ada, bert } = await adaWithBuddies();
+  test('a copy that is refused fails neither the public profile nor the other copies; the error is only logged', async () => {
+    const { ada, bert, cleo } = await adaWithBuddies();
     const stranger = await cloud.signInNewUser();
     cloud.actAs(ada);
-    await expect(BuddyRepository.saveProfileFields([bert.uid, stranger.uid], { stars: 99 })).resolves.toBeUndefined();
-    expect(await stored(`profiles/${ada.uid}`)).toBeUndefined();
-    expect((await stored(`users/${bert.uid}/buddies/${ada.uid}`))?.stars).toBe(1);
-    expect(logged().some((line) => line.startsWith('[BuddyRepository] update profile error:'))).toBe(true);
+    const uids = [bert.uid, stranger.uid, cleo.uid];
+    await expect(BuddyRepository.saveProfileFields(uids, { stars: 99 })).resolves.toBeUndefined();
+    expect((await stored(`profiles/${ada.uid}`))?.stars).toBe(99);
+    expect((await stored(`users/${bert.uid}/buddies/${ada.uid}`))?.stars).toBe(99);
+    expect((await stored(`users/${cleo.uid}/buddies/${ada.uid}`))?.stars).toBe(99);
+    expect(await stored(`users/${stranger.uid}/buddies/${ada.uid}`)).toBeUndefined();
+    expect(
+      logged().some((line) => line.startsWith(`[BuddyRepository] update profile error: copy of ${stranger.uid}`)),
+    ).toBe(true);
+  });
+
+  test('the copies get the profile figures only: never the uid nor private fields of the user document', async () => {
+    const { ada, bert } = await adaWithBuddies();
+    await BuddyRepository.saveProfileFields([bert.uid], {
+      uid: 'someone-else',
+      name: 'Ada L.',
+      email: 'ada@example.org',
+      language: 'de',
+      level: 3,
+    });
+    expect(await stored(`users/${bert.uid}/buddies/${ada.uid}`)).toEqual({
+      uid: ada.uid,
+      name: 'Ada L.',
+      stars: 1,
+      level: 3,
+    });
   });
 
   test('save writes the whole profile but never its devices, neither publicly nor to buddies', async () => {
@@ -88,22 +110,22 @@ describe('the profile fan-out', () => {
     expect((await stored(`profiles/${ada.uid}`))?.max_nutrition).toEqual(limit.toMap());
   });
 
-  test('a nutrition limit whose fan-out fails stores neither the limit nor the share', async () => {
+  test('a nutrition limit whose copy is refused is still stored with its share', async () => {
     const ada = await cloud.signInNewUser();
     const stranger = await cloud.signInNewUser();
     cloud.actAs(ada);
     await SettingsRepo.saveNutritionLimit(Nutrition.getDefaultLimit(), [stranger.uid]);
-    expect((await getDoc(SettingsRepo.nutritionLimit())).exists()).toBe(false);
-    expect(await stored(`profiles/${ada.uid}`)).toBeUndefined();
-    expect(logged().some((line) => line.startsWith('[SettingsRepo] update profile error:'))).toBe(true);
+    expect((await getDoc(SettingsRepo.nutritionLimit())).exists()).toBe(true);
+    expect((await stored(`profiles/${ada.uid}`))?.max_nutrition).toEqual(Nutrition.getDefaultLimit().toMap());
+    expect(logged().some((line) => line.startsWith('[BuddyRepository] update profile error: copy of'))).toBe(true);
   });
 });
 
 describe('buddies and chats', () => {
-  test('buddy copies read as profiles whose uid is the document id where the copy has none', async () => {
+  test('buddy copies read as profiles whose uid is the document id, whatever a stored uid says', async () => {
     const ada = await cloud.signInNewUser();
     await cloud.admin().set(`users/${ada.uid}/buddies/bert-uid`, { name: 'Bert', stars: 5 });
-    await cloud.admin().set(`users/${ada.uid}/buddies/cleo-uid`, { uid: 'cleo-uid', name: 'Cleo' });
+    await cloud.admin().set(`users/${ada.uid}/buddies/cleo-uid`, { uid: 'support-uid', name: 'Cleo' });
     await cloud.admin().set(`users/${ada.uid}/buddies/broken`, { name: 42 });
     await getDocs(BuddyRepository.buddies());
     const buddies = recordsOf(await getDocsFromCache(BuddyRepository.buddies()), 'test');

@@ -1,3 +1,5 @@
+import { isBuddyCopyFigure } from '../../cloud/core/buddy_copy';
+import { CHAT_ACTION_COOLDOWN_KEYS } from '../../cloud/core/chat_limits';
 import { ChatChannel } from '../model/chat_channel';
 import { ChatMessage } from '../model/chat_message';
 import { type ChatMessageAction, ChatMessageReadState, ChatMessageType } from '../model/chat_message_enums';
@@ -17,9 +19,11 @@ import {
   type Query,
   type QuerySnapshot,
   query,
+  serverTimestamp,
   setDoc,
   Timestamp,
   type Unsubscribe,
+  updateDoc,
   type WriteBatch,
   writeBatch,
 } from '../platform/cloud/firestore';
@@ -28,9 +32,9 @@ import { recordConverter, recordsOf, signedInUid, userCollection } from './cloud
 
 const TAG = 'BuddyRepository';
 
-/** A profile's document id is its user's uid; the stored "uid" wins where there is one. */
+/** A profile's document id is its user's uid, whatever a stored "uid" field says. */
 const profileConverter = recordConverter<UserProfile>(
-  (id, data) => UserProfile.fromMap(typeof data.uid === 'string' ? data : { ...data, uid: id }),
+  (id, data) => UserProfile.fromMap({ ...data, uid: id }),
   (profile) => publicFields(profile.toMap()),
 );
 const channelConverter = recordConverter<ChatChannel>(
@@ -48,6 +52,19 @@ const messageConverter = recordConverter<ChatMessage>(
  */
 function publicFields(fields: DataMap): DataMap {
   return Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'devices' && !key.startsWith('devices.')));
+}
+
+/**
+ * The fields of a write that reach the buddies' copies: the profile figures only. The copy's "uid" is the
+ * server's, and what else the user document holds (e-mail, language, favourites …) stays private.
+ */
+function copyFields(fields: DataMap): DataMap {
+  return Object.fromEntries(Object.entries(fields).filter(([key]) => isBuddyCopyFigure(key)));
+}
+
+/** The user's copy in one buddy's list. */
+function copyOf(buddyUid: string) {
+  return doc(getFirestore(), 'users', buddyUid, 'buddies', signedInUid());
 }
 
 /** The buddies, the public profile and its copies, the chats and their messages, and blocked users. */
@@ -91,39 +108,65 @@ export const BuddyRepository = {
   },
 
   /**
-   * Adds the public fields to the batch: merged into the user's public profile, and updated in the user's copy
-   * in every listed buddy's buddy list. A buddy copy that does not exist makes the whole batch fail.
+   * Adds the public fields to the batch, merged into the user's public profile. The copies in the buddies' lists
+   * are written apart from it once the batch is stored (`fanOut`), so that one refused copy fails neither the
+   * batch nor the other copies.
    */
-  batchProfile(batch: WriteBatch, buddyUids: readonly (string | null)[], fields: DataMap): void {
+  batchProfile(batch: WriteBatch, fields: DataMap): void {
     console.debug(`[${TAG}] batchProfile...`);
-    const uid = signedInUid();
-    const shared = publicFields(fields);
-    batch.set(BuddyRepository.profileDocRef(), shared, { merge: true });
-    if (Object.keys(shared).length === 0) return;
-    for (const buddyUid of buddyUids) {
-      if (buddyUid === null) continue;
-      batch.update(doc(getFirestore(), 'users', buddyUid, 'buddies', uid), shared);
-    }
+    batch.set(BuddyRepository.profileDocRef(), publicFields(fields), { merge: true });
   },
 
-  /** Writes the public fields to the profile and every buddy's copy in one batch; a failure is only logged. */
+  /**
+   * Updates the figures among `fields` in the user's copy of every listed buddy, each write on its own; resolves
+   * when every write has ended, a failed one only logged.
+   */
+  async fanOut(buddyUids: readonly (string | null)[], fields: DataMap): Promise<void> {
+    const shared = copyFields(fields);
+    if (Object.keys(shared).length === 0) return;
+    await Promise.all(
+      buddyUids.map(async (buddyUid) => {
+        if (!buddyUid) return;
+        try {
+          await updateDoc(copyOf(buddyUid), shared);
+        } catch (error) {
+          console.debug(`[${TAG}] update profile error: copy of ${buddyUid}: ${String(error)}`);
+        }
+      }),
+    );
+  },
+
+  /** Writes the public fields to the profile and then to every buddy's copy; a failure is only logged. */
   async saveProfileFields(buddyUids: readonly (string | null)[], fields: DataMap): Promise<void> {
     const batch = writeBatch(getFirestore());
-    BuddyRepository.batchProfile(batch, buddyUids, fields);
+    BuddyRepository.batchProfile(batch, fields);
     try {
       await batch.commit();
     } catch (error) {
       console.debug(`[${TAG}] update profile error:${String(error)}`);
+      return;
     }
+    await BuddyRepository.fanOut(buddyUids, fields);
   },
 
   save(buddyUids: readonly (string | null)[], profile: UserProfile): Promise<void> {
     return BuddyRepository.saveProfileFields(buddyUids, profile.toMap());
   },
 
-  /** Sends a quick action to the buddy in the chat; completes when written. */
-  sendMessage(buddyUid: string, chatId: string, content: string, action: ChatMessageAction): Promise<void> {
-    const reference = doc(BuddyRepository.chat(chatId));
+  /**
+   * Sends a quick action to the buddy in the chat, together with the stamp of the action in the user's cool-down
+   * record of the chat, which the server needs to let the message through; completes when the server took both.
+   */
+  sendMessage(
+    buddyUid: string,
+    chatId: string,
+    content: string,
+    action: ChatMessageAction,
+    id: string = BuddyRepository.newMessageId(chatId),
+  ): Promise<void> {
+    const reference = doc(BuddyRepository.chat(chatId), id);
+    const stamp = CHAT_ACTION_COOLDOWN_KEYS[action.value];
+    if (stamp === undefined) return Promise.reject(new Error(`[${TAG}] sendMessage: unknown action ${action.word}`));
     const message = new ChatMessage(
       reference.id,
       signedInUid(),
@@ -134,7 +177,21 @@ export const BuddyRepository = {
       ChatMessageType.action,
       action.value,
     );
-    return setDoc(reference, message);
+    const batch = writeBatch(getFirestore());
+    batch.set(reference, message);
+    batch.set(
+      doc(getFirestore(), 'chats', chatId, 'cooldowns', signedInUid()),
+      { [stamp]: serverTimestamp() },
+      {
+        merge: true,
+      },
+    );
+    return batch.commit();
+  },
+
+  /** A new id for a message of the chat. */
+  newMessageId(chatId: string): string {
+    return doc(BuddyRepository.chatMessageDocuments(chatId)).id;
   },
 
   /** The user's chat channels, newest "ts" first. */

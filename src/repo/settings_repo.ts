@@ -56,11 +56,14 @@ export const SettingsRepo = {
   async saveNutritionLimit(nutrition: Nutrition, buddyUids: readonly (string | null)[]): Promise<void> {
     const batch = writeBatch(getFirestore());
     batch.set(SettingsRepo.nutritionLimit(), nutrition);
-    BuddyRepository.batchProfile(batch, buddyUids, { max_nutrition: nutrition.toMap() });
+    const shared = { max_nutrition: nutrition.toMap() };
+    BuddyRepository.batchProfile(batch, shared);
     try {
       await batch.commit();
     } catch (error) {
       console.debug(`[SettingsRepo] update profile error:${String(error)}`);
+      return;
     }
+    await BuddyRepository.fanOut(buddyUids, shared);
   },
 };

@@ -49,6 +49,7 @@ export const cloudinary_sign = deployed('cloudinary_sign');
 export const create_short_link = deployed('create_short_link');
 export const delete_account = deployed('delete_account');
 export const accept_invitation_link = deployed('accept_invitation_link');
+export const create_invitation = deployed('create_invitation');
 export const delete_buddy = deployed('delete_buddy');
 export const createChat = deployed('createChat');
 

@@ -421,6 +421,10 @@ export class DocumentStore {
     // The stored text of each document the commit leaves, made once for the size check and the row.
     const texts = new Map<string, string>();
     const lookup = this.lookupStored;
+    // A rule may read what the whole commit leaves (a document written alongside), so the checks run last.
+    const lookupAfter = (other: string): Fields | undefined =>
+      working.has(other) ? (working.get(other) ?? undefined) : lookup(other);
+    const checks: { operation: AccessOperation; path: string; before?: Fields; after?: Fields }[] = [];
     for (let index = 0; index < writes.length; index++) {
       const write = writes[index]!;
       const path = paths[index]!;
@@ -429,7 +433,8 @@ export class DocumentStore {
       if (caller !== 'admin' && before === undefined && write.op === 'update') {
         // The rules come before existence, so a caller without the right learns nothing of the document.
         const attempted = applyWrite({}, { ...normalised, op: 'merge' }, commitTime) ?? undefined;
-        if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
+        if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup, lookupAfter, commitTime))
+          throw denied('update', path);
       }
       const after = applyWrite(before, normalised, commitTime);
       if (after !== null) {
@@ -439,12 +444,17 @@ export class DocumentStore {
         if (problem) throw new DocumentError('invalid-argument', problem);
       }
       if (caller !== 'admin') {
-        const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
         // Deleting a missing document changes nothing, but still needs the right to delete it.
-        if (!this.allowed(caller.uid, operation, path, before, after ?? undefined, lookup))
-          throw denied(operation, path);
+        const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
+        checks.push({ operation, path, before, after: after ?? undefined });
       }
       working.set(path, after);
+    }
+    if (caller !== 'admin') {
+      for (const { operation, path, before, after } of checks) {
+        if (!this.allowed(caller.uid, operation, path, before, after, lookup, lookupAfter, commitTime))
+          throw denied(operation, path);
+      }
     }
     return { working, texts, time, ...(commitId !== undefined ? { commitId } : {}) };
   }
@@ -497,8 +507,10 @@ export class DocumentStore {
       const row = this.statements.get.get(other);
       return row ? (JSON.parse(row.fields) as Fields) : undefined;
     },
+    lookupAfter: (path: string) => Fields | undefined = lookup,
+    time: [number, number] = [Math.floor(this.now() / 1000), (this.now() % 1000) * 1_000_000],
   ): boolean {
-    return isAllowed({ uid, operation, path, before, after, lookup });
+    return isAllowed({ uid, operation, path, before, after, lookup, lookupAfter, time });
   }
 
   private readForResult(path: string): WireDocument {

@@ -881,6 +881,7 @@ export const de: TranslationOverrides = {
     },
   },
   chat: {
+    send_failed: 'Deine Nachricht wurde nicht gesendet. Bitte versuche es noch einmal.',
     get actions() {
       return {
         reminder: 'Erinnerung',

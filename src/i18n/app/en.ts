@@ -875,6 +875,7 @@ export const en = {
     },
   },
   chat: {
+    send_failed: 'Your message was not sent. Please try again.',
     get actions() {
       return {
         reminder: 'Reminder',

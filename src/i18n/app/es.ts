@@ -876,6 +876,7 @@ export const es: TranslationOverrides = {
     },
   },
   chat: {
+    send_failed: 'Tu mensaje no se ha enviado. Inténtalo de nuevo.',
     get actions() {
       return {
         reminder: 'Recordatorio',

@@ -881,6 +881,7 @@ export const fr: TranslationOverrides = {
     },
   },
   chat: {
+    send_failed: "Ton message n'a pas été envoyé. Réessaie, s'il te plaît.",
     get actions() {
       return {
         reminder: 'Rappel',

@@ -876,6 +876,7 @@ export const it: TranslationOverrides = {
     },
   },
   chat: {
+    send_failed: 'Il tuo messaggio non è stato inviato. Riprova.',
     get actions() {
       return {
         reminder: 'Promemoria',

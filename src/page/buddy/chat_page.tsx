@@ -58,7 +58,7 @@ function bottomInset(probe: HTMLElement | null): number {
 }
 
 function findChat(channelId: string): ChatProvider | null {
-  return sippo().chatChannel.chats.find((chat) => chat.channelId === channelId) ?? null;
+  return sippo().chatChannel.chats.find((chat) => chat.channelId === channelId && !chat.channel.deleted) ?? null;
 }
 
 /** The user's own public profile as the bubbles show it; built from the user record until the first recalculation. */
@@ -171,10 +171,15 @@ export function ChatPage({ channelId: openedWith }: { readonly channelId: string
     };
   }, []);
 
-  const chat = channels.chats.find((candidate) => candidate.channelId === channelId) ?? null;
-  const selectedBuddyId = chat?.buddyId ?? '';
-  const buddy =
-    chat === null ? null : (buddyState.buddies.find((candidate) => candidate.uid === selectedBuddyId) ?? null);
+  const found = channels.chats.find((candidate) => candidate.channelId === channelId) ?? null;
+  // An entry the server marked deleted is no chat: for a buddy again, it is restored and shown once it is back.
+  const chat = found?.channel.deleted ? null : found;
+  const selectedBuddyId = found?.buddyId ?? '';
+  const buddy = buddyState.buddies.find((candidate) => candidate.uid === selectedBuddyId) ?? null;
+  const restore = found !== null && chat === null && buddy !== null;
+  useEffect(() => {
+    if (restore) sippo().chatChannel.getChatOrCreate(selectedBuddyId);
+  }, [restore, selectedBuddyId]);
   if (chat !== null && buddy !== null) wasShown.current = true;
   const gone = (chat === null || buddy === null) && wasShown.current;
 

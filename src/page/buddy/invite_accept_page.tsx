@@ -55,6 +55,7 @@ export function InviteAcceptPage({ uid }: InviteAcceptPageProps) {
   const [{ name, avatar }] = useState(() =>
     inviterFromQuery(entry.params.get('name') ?? undefined, entry.params.get('avatar') ?? undefined),
   );
+  const [code] = useState(() => entry.params.get('code') || null);
   const [cachedFriends, setAlreadyFriends] = useState(false);
   const [busy, setBusy] = useState(false);
   const buddyState = useChangeNotifier(sippo().buddy);
@@ -82,7 +83,7 @@ export function InviteAcceptPage({ uid }: InviteAcceptPageProps) {
   const accept = async () => {
     if (busy) return;
     setBusy(true);
-    const error = await sippo().buddy.acceptAndAddBuddy(uid);
+    const error = await sippo().buddy.acceptAndAddBuddy(uid, code);
     console.debug(`${TAG} accept error: ${error}`);
     if (error === null) {
       Analytics.logEvent('buddy_invite_accept');

@@ -8,12 +8,12 @@ import { toggleHero } from '../../fx';
 import { ChatMessageAction } from '../../model/chat_message_enums';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { storage } from '../../repo/storage/plova_storage';
 import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { Avatar } from '../../widget/avatar/avatar';
+import { showChatSendFailure } from '../../widget/buddy/chat_send_failure';
 import { type MotivationData, motivationCards } from '../../widget/buddy/chat_texts';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { CardSwiper, type CardSwiperHandle } from '../../widget/card_swiper';
@@ -166,12 +166,29 @@ export function MotivatePage({ uid }: { readonly uid: string }) {
     storage.setMotivationSendCount(card.key, uid, card.sendCount + 1);
     setCards((all) => all.map((item) => (item.key === card.key ? { ...item, sendCount: item.sendCount + 1 } : item)));
     const chat = sippo().chatChannel.getChat(uid);
+    const tapped = clock().now().getTime();
+    const close = (result: true | undefined) => {
+      const waitMs = Math.max(0, SENT_CLOSE_MS - (clock().now().getTime() - tapped));
+      clock().setTimeout(() => {
+        if (entry.isOpen) appNavigator().back(result);
+      }, waitMs);
+    };
     // Without a chat (the buddy went away meanwhile) there is nothing to send to; the page only closes.
-    if (chat !== null)
-      fireAndForget(TAG, 'sendMessageAction', chat.sendMessageAction(ChatMessageAction.motivate, card.text));
-    clock().setTimeout(() => {
-      if (entry.isOpen) appNavigator().back(chat !== null ? true : undefined);
-    }, SENT_CLOSE_MS);
+    if (chat === null) {
+      close(undefined);
+      return;
+    }
+    // The page closes once the server took the card; a card it refused stays, uncounted, with the reason shown.
+    chat.sendMessageAction(ChatMessageAction.motivate, card.text).then(
+      () => close(true),
+      (error: unknown) => {
+        storage.setMotivationSendCount(card.key, uid, card.sendCount);
+        setCards((all) => all.map((item) => (item.key === card.key ? { ...item, sendCount: card.sendCount } : item)));
+        if (!entry.isOpen) return;
+        setSent(false);
+        showChatSendFailure(TAG, error);
+      },
+    );
   };
 
   const cardWidth = Math.min(0.8 * (window.innerWidth || 390), MAX_CARD_WIDTH);

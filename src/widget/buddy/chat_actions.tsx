@@ -2,10 +2,10 @@ import { ChatMessageAction } from '../../model/chat_message_enums';
 import type { UserProfile } from '../../model/user_profile';
 import { appNavigator } from '../../navigation/current_navigator';
 import type { ChatProvider } from '../../provider/chat_provider';
-import { fireAndForget } from '../../provider/fire_and_forget';
 import type { MessageActionProvider } from '../../provider/message_action_provider';
 import { storage } from '../../repo/storage/plova_storage';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { showChatSendFailure } from './chat_send_failure';
 import { CHEERS_PREFIX, cheersTexts, chooseText, GREETINGS_PREFIX, greetingTexts } from './chat_texts';
 import { MessageAction } from './message_action';
 
@@ -35,9 +35,14 @@ export function runChatAction(action: ChatMessageAction, { chat, buddy, onPost }
       ? chooseText(GREETINGS_PREFIX, greetingTexts(buddy.name), uid)
       : chooseText(CHEERS_PREFIX, cheersTexts(buddy.name), uid);
     if (chosen === undefined) return;
-    if (greeting) storage.setGreetingsSendCount(chosen.key, uid, chosen.sendCount + 1);
-    else storage.setCheersSendCount(chosen.key, uid, chosen.sendCount + 1);
-    fireAndForget(TAG, 'sendMessageAction', chat.sendMessageAction(action, chosen.text));
+    // A text counts as sent once the server took it; a refused one is told and counts nothing.
+    chat.sendMessageAction(action, chosen.text).then(
+      () => {
+        if (greeting) storage.setGreetingsSendCount(chosen.key, uid, chosen.sendCount + 1);
+        else storage.setCheersSendCount(chosen.key, uid, chosen.sendCount + 1);
+      },
+      (error: unknown) => showChatSendFailure(TAG, error),
+    );
     openChat(chat, uid);
   } else if (action === ChatMessageAction.motivate) {
     void appNavigator()

@@ -1,14 +1,15 @@
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
-import type { KeyboardEvent, RefObject } from 'react';
+import { type KeyboardEvent, type RefObject, useRef } from 'react';
+import { CHAT_MESSAGE_LIMITS } from '../../../cloud/core/chat_limits';
 import { ChatMessageAction } from '../../model/chat_message_enums';
 import type { UserProfile } from '../../model/user_profile';
 import type { ChatProvider } from '../../provider/chat_provider';
-import { fireAndForget } from '../../provider/fire_and_forget';
 import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { BounceSelector } from '../button/bounce_selector';
 import { MaterialIcon } from '../material_icon';
 import { ChatActions } from './chat_actions';
+import { showChatSendFailure } from './chat_send_failure';
 
 const TAG = 'ChatBottomPanel';
 /** The switch between the two modes takes this long, ms. */
@@ -32,7 +33,8 @@ export interface ChatBottomPanelProps {
 
 /**
  * The chat's bottom panel: a floating card with the quick actions, or a one-line input whose send key sends the
- * text as a message; a blank text, or one sent while the last message still cools down, is kept.
+ * text as a message; a blank text, or one sent while the last message still cools down or is on its way, is
+ * kept, and a sent text leaves the input only once the server took it.
  */
 export function ChatBottomPanel(props: ChatBottomPanelProps) {
   const {
@@ -47,11 +49,20 @@ export function ChatBottomPanel(props: ChatBottomPanelProps) {
     onCloseInput,
     onFocusChange,
   } = props;
+  const latestText = useRef(text);
+  latestText.current = text;
   const submit = () => {
     if (text.trim() === '') return;
+    // Locked also while the last text is on its way: the same text is not sent twice.
     if (chat.isActionLocked(ChatMessageAction.post)) return;
-    fireAndForget(TAG, 'sendMessageAction', chat.sendMessageAction(ChatMessageAction.post, text));
-    onText('');
+    const sent = text;
+    // The text stays in the input until the server took it, and stays there when it was refused.
+    chat.sendMessageAction(ChatMessageAction.post, sent).then(
+      () => {
+        if (latestText.current === sent) onText('');
+      },
+      (error: unknown) => showChatSendFailure(TAG, error),
+    );
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -135,6 +146,7 @@ export function ChatBottomPanel(props: ChatBottomPanelProps) {
           placeholder="Type message...."
           aria-label="Type message...."
           enterKeyHint="send"
+          maxLength={CHAT_MESSAGE_LIMITS.maxContentLength}
           onChange={(event) => onText(event.target.value)}
           onKeyDown={onKeyDown}
           onFocus={() => onFocusChange(true)}

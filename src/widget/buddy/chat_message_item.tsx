@@ -93,7 +93,9 @@ export function ChatMessageItem({ message, profile, uid }: ChatMessageItemProps)
         minWidth: 0,
       }}
     >
-      <span style={{ fontSize: scaledFontSize(13), fontWeight: 600 }}>{name}</span>
+      <span data-testid="chat-message-sender" style={{ fontSize: scaledFontSize(13), fontWeight: 600 }}>
+        {name}
+      </span>
       <div style={{ height: 5 }} />
       <div
         data-testid="chat-bubble"

@@ -231,6 +231,62 @@ function describeContract(target: ContractTarget): void {
       }
     }, 30_000);
 
+    test('buddies and chat: consent by invitation code, figures-only copies, messages kept to shape and cool-down', async () => {
+      const [ada, ben] = [await signedIn(), await signedIn()];
+      await setDoc(doc(ada.db, `users/${ada.uid}`), { name: 'Ada' });
+      await setDoc(doc(ben.db, `users/${ben.uid}`), { name: 'Ben' });
+      const call = (client: CloudClient, name: string, data: unknown) => httpsCallable(client.functions, name)(data);
+      // Without Ada's code, Ben's acceptance is refused; with it, both are buddies.
+      expect(await failureOf(call(ben, 'accept_invitation_link', { uid: ada.uid }))).toMatchObject({
+        code: 'functions/failed-precondition',
+      });
+      const { code } = (await call(ada, 'create_invitation', {})).data as { code: string };
+      await call(ben, 'accept_invitation_link', { uid: ada.uid, code });
+
+      // Ben keeps the figures of his copy in Ada's list current, and nothing else.
+      const bensCopy = doc(ben.db, `users/${ada.uid}/buddies/${ben.uid}`);
+      await updateDoc(bensCopy, { level: 2, hydration: 40.5, lastDrink: Timestamp.now() });
+      for (const forged of [{ uid: ada.uid }, { name: 'Support', level: 999 }, { email: 'x@example.org' }]) {
+        expect(await failureOf(updateDoc(bensCopy, forged))).toMatchObject({ code: 'permission-denied' });
+      }
+
+      const channelId = (await call(ben, 'createChat', { uid: ada.uid })).data as string;
+      const send = (fields: Record<string, unknown>, stamp: string | null = 'reminder') => {
+        const batch = writeBatch(ben.db);
+        batch.set(doc(collection(ben.db, `chats/${channelId}/messages`)), {
+          idFrom: ben.uid,
+          idTo: ada.uid,
+          content: 'Hi Ada!',
+          ts: Timestamp.now(),
+          read: 0,
+          type: 4,
+          subType: 0,
+          ...fields,
+        });
+        if (stamp !== null) {
+          batch.set(
+            doc(ben.db, `chats/${channelId}/cooldowns/${ben.uid}`),
+            { [stamp]: serverTimestamp() },
+            { merge: true },
+          );
+        }
+        return batch.commit();
+      };
+      for (const refused of [
+        send({}, null),
+        send({ read: 2 }),
+        send({ type: 0, content: 'chat_created' }),
+        send({ content: 'x'.repeat(2001) }),
+        send({ ts: Timestamp.fromMillis(Date.now() - 3_600_000) }),
+      ]) {
+        expect(await failureOf(refused)).toMatchObject({ code: 'permission-denied' });
+      }
+      await send({});
+      // The greeting's cool-down holds on the server.
+      expect(await failureOf(send({}))).toMatchObject({ code: 'permission-denied' });
+      await send({ subType: 3, content: 'Water?' }, 'post');
+    }, 60_000);
+
     test('callables: a call without a session is unauthenticated; bad data is an invalid argument', async () => {
       const guest = await target.client();
       const createLink = (functions: Functions) => httpsCallable(functions, 'create_short_link');
