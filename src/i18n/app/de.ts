@@ -117,6 +117,8 @@ export const de: TranslationOverrides = {
   profile_title: 'Profil',
   enter_name: 'Bitte gib deinen Spitznamen ein',
   error_this_is_my_name: 'Hoppla, das ist mein Name!',
+  name_too_short: 'Dein Name braucht mindestens 2 Zeichen',
+  name_too_long: 'Dein Name darf höchstens 14 Zeichen haben',
   language: 'Sprache',
   weight: 'Gewicht',
   weather: 'Wetter',

@@ -119,6 +119,8 @@ export const fr: TranslationOverrides = {
   profile_title: 'Profil',
   enter_name: 'Saisis ton pseudo',
   error_this_is_my_name: "Oups, c'est mon nom !",
+  name_too_short: 'Ton nom doit avoir au moins 2 caractères',
+  name_too_long: 'Ton nom peut avoir 14 caractères au maximum',
   language: 'Langue',
   weight: 'Poids',
   weather: 'Météo',

@@ -120,6 +120,8 @@ export const it: TranslationOverrides = {
   profile_title: 'Profilo',
   enter_name: 'Inserisci il tuo nickname',
   error_this_is_my_name: 'Ops, questo è il mio nome!',
+  name_too_short: 'Il tuo nome deve avere almeno 2 caratteri',
+  name_too_long: 'Il tuo nome può avere al massimo 14 caratteri',
   language: 'Lingua',
   weight: 'Peso',
   weather: 'Meteo',
