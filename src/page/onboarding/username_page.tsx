@@ -5,7 +5,7 @@ import { getAuth } from '../../platform/cloud/auth';
 import { sippo } from '../../provider/sippo';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { storage } from '../../repo/storage/plova_storage';
-import { ALERT_RED, cssColor, WHITE, withOpacity } from '../../style/colors';
+import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { scaledFontSize, textStyleCss } from '../../style/text_style';
 import { PrimaryButton } from '../../widget/button/primary_button';
@@ -123,7 +123,7 @@ export function UsernamePage() {
             id={ERROR_ID}
             role="alert"
             className={pageStyles.error}
-            style={{ color: cssColor(ALERT_RED), fontSize: scaledFontSize(15), fontFamily: APP_FONT_FAMILY }}
+            style={{ fontSize: scaledFontSize(15), fontFamily: APP_FONT_FAMILY }}
           >
             {texts[problem]}
           </p>
