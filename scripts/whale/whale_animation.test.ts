@@ -25,7 +25,7 @@ test('the swimming whale’s water fades out before the edges of the picture, so
   if (water?.it === undefined) throw new Error('no water in the swimming body');
   // Only the radial fade paints it: no plain fill, which would end in a hard edge where the picture ends.
   expect(water.it.filter((item) => item.ty === 'fl')).toEqual([]);
-  const fade = water.it.find((item) => item.ty === 'gf') as {
+  const fade = water.it.find((item) => item.ty === 'gf') as unknown as {
     t: number;
     s: { k: [number, number] };
     e: { k: [number, number] };
@@ -35,7 +35,7 @@ test('the swimming whale’s water fades out before the edges of the picture, so
   const stops = fade.g.k.k.slice(fade.g.p * 4);
   expect(stops.at(-1)).toBe(0);
   // The group squashes the fade's circle to an ellipse; drawn, it stays inside the picture.
-  const transform = water.it.find((item) => item.ty === 'tr') as {
+  const transform = water.it.find((item) => item.ty === 'tr') as unknown as {
     a: { k: [number, number] };
     p: { k: [number, number] };
     s: { k: [number, number] };
