@@ -98,7 +98,8 @@ describe('replanning', () => {
     expect(reminders.alarms).toEqual([]);
     expect(await pendingIds()).toEqual([]);
     expect(told).toBe(1);
-    expect(provider.drinkClock.nextDrink.getTime()).toBeLessThanOrEqual(Date.now());
+    // With nothing planned, the next drink is now (the suite's clock stands at its start).
+    expect(Math.abs(provider.drinkClock.nextDrink.getTime() - start.getTime())).toBeLessThan(60_000);
   });
 
   test('manual reminders are planned from the list and written back to their box', async () => {
