@@ -163,6 +163,7 @@ export const de: TranslationOverrides = {
   vivokit_read_drink_data: 'Trinkdaten lesen',
   vivokit_write: 'Schreiben',
   vivokit_write_drink_data: 'Trinkdaten schreiben/löschen',
+  vivokit_unavailable: 'Der Gesundheitsspeicher ist gerade nicht erreichbar. Bitte versuche es später noch einmal.',
   get weather_state() {
     return {
       cold: 'Kalt',

@@ -164,6 +164,7 @@ export const en = {
   vivokit_read_drink_data: 'Read Drink Data',
   vivokit_write: 'Write',
   vivokit_write_drink_data: 'Write/Delete Drink Data',
+  vivokit_unavailable: "The health store can't be reached right now. Please try again later.",
   get weather_state() {
     return {
       cold: 'Cold',

@@ -164,6 +164,7 @@ export const es: TranslationOverrides = {
   vivokit_read_drink_data: 'Leer datos de bebidas',
   vivokit_write: 'Escribir',
   vivokit_write_drink_data: 'Escribir/eliminar datos de bebidas',
+  vivokit_unavailable: 'Ahora no se puede acceder al almacén de salud. Inténtalo de nuevo más tarde.',
   get weather_state() {
     return {
       cold: 'Frío',

@@ -165,6 +165,7 @@ export const fr: TranslationOverrides = {
   vivokit_read_drink_data: 'Lire les données de boisson',
   vivokit_write: 'Écrire',
   vivokit_write_drink_data: 'Écrire/supprimer les données de boisson',
+  vivokit_unavailable: 'Le stockage santé est inaccessible pour le moment. Réessaie plus tard.',
   get weather_state() {
     return {
       cold: 'Froid',

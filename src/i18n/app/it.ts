@@ -166,6 +166,7 @@ export const it: TranslationOverrides = {
   vivokit_read_drink_data: 'Leggi i dati sulle bevande',
   vivokit_write: 'Scrittura',
   vivokit_write_drink_data: 'Scrivi/elimina i dati sulle bevande',
+  vivokit_unavailable: "L'archivio salute non è raggiungibile al momento. Riprova più tardi.",
   get weather_state() {
     return {
       cold: 'Freddo',
