@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { signInFinishedUser } from './finished_user';
-import { drinkPage, expectOn, PHONE } from './journeys/journey';
+import { expectOn, PHONE, walkFirstRun } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 /** The handles of the app that stand in for a buddy on another phone. */
@@ -67,43 +67,13 @@ test('the welcome screen a new visitor sees', async ({ page }) => {
 
 test('the first run, each screen as a new visitor meets it', async ({ page }) => {
   test.setTimeout(90_000);
+  // The screens that move on by themselves, or count up, are left out.
+  const moving = new Set(['/daily-requirement-result', '/tutorial-track-success']);
   const found: string[] = [];
-  const check = async (path: string) => {
-    await expectOn(page, path);
-    found.push(...(await blockers(page)).map((blocker) => `${path} ${blocker}`));
-  };
   await page.goto(`${cloud.url}/`);
-  await expectOn(page, '/welcome');
-  await page.getByRole('button', { name: "Let's go" }).click();
-  await check('/dehydration-1');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await check('/dehydration-2');
-  await page.getByRole('button', { name: 'Yes, I knew that' }).click();
-  await check('/problems');
-  await page.getByRole('button', { name: 'Dry skin' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await check('/drinking-routine');
-  await page.getByRole('button', { name: 'I tried, but unfortunately without success' }).click();
-  await check('/help');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await check('/goals');
-  await page.getByRole('button', { name: 'Improve health' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await check('/username');
-  await page.getByRole('textbox', { name: 'Your name' }).fill('Ada');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await check('/daily-requirement');
-  await page.getByRole('button', { name: 'Calculate requirement' }).click();
-  await expectOn(page, '/daily-requirement-result');
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 8000 });
-  await check('/reminder-permission');
-  await page.getByRole('button', { name: 'I can manage without' }).click();
-  await check('/tutorial-track');
-  await page.getByRole('button', { name: 'Tap on a drink' }).click();
-  await drinkPage(page).getByRole('button', { name: 'Add' }).click();
-  await check('/self-assessment');
-  await page.getByRole('button', { name: '50 days in a row (invincible)' }).click();
-  await check('/promise');
+  await walkFirstRun(page, 'Ada', async (path) => {
+    if (!moving.has(path)) found.push(...(await blockers(page)).map((blocker) => `${path} ${blocker}`));
+  });
   expect(found).toEqual([]);
 });
 
