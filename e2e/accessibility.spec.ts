@@ -3,7 +3,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { invitationCode } from '../scripts/invitation_code';
 import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
 import { signInFinishedUser } from './finished_user';
-import { expectOn, PHONE } from './journeys/journey';
+import { expectOn, PHONE, walkFirstRun } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 /** The handles of the app that stand in for a buddy on another phone. */
@@ -66,6 +66,18 @@ test('the welcome screen a new visitor sees', async ({ page }) => {
   await page.goto(`${cloud.url}/`);
   await expectOn(page, '/welcome');
   expect(await blockers(page)).toEqual([]);
+});
+
+test('the first run, each screen as a new visitor meets it', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The screens that move on by themselves, or count up, are left out.
+  const moving = new Set(['/daily-requirement-result', '/tutorial-track-success']);
+  const found: string[] = [];
+  await page.goto(`${cloud.url}/`);
+  await walkFirstRun(page, 'Ada', async (path) => {
+    if (!moving.has(path)) found.push(...(await blockers(page)).map((blocker) => `${path} ${blocker}`));
+  });
+  expect(found).toEqual([]);
 });
 
 /** The pages of a signed-in user with a few days of drinks, each reached from the dashboard as a person does. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
 
@@ -81,4 +81,74 @@ test('with both switches off, saving stores both and exchanges nothing', async (
   await expect(sync.getByRole('switch', { name: 'Read' })).toHaveAttribute('aria-checked', 'false');
   await expect(sync.getByRole('switch', { name: 'Write' })).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => (window as unknown as SyncHandles).sippo.drinks.length)).toBe(0);
+});
+
+/** Makes the browser's health store fail every call ('fail') or never answer ('hang'), before the app starts. */
+async function brokenHealthStore(page: Page, how: 'fail' | 'hang'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) => {
+      if (name !== 'vivokit_plugin') return open(name, version);
+      if (mode === 'fail') throw new DOMException('The health store is broken', 'UnknownError');
+      return {} as IDBOpenDBRequest;
+    };
+  }, how);
+}
+
+test('when the health store fails, the sync page says so and leaves instead of spinning for ever', async ({ page }) => {
+  await brokenHealthStore(page, 'fail');
+  await signedInGuest(page, cloud.url, '/settings');
+  await page.evaluate(() => void (window as unknown as SyncHandles).appNavigator.to('/vivo-kit-detail'));
+  await expect(page.getByText("The health store can't be reached right now.", { exact: false })).toBeVisible();
+  await expect(page.getByTestId('vivokit-page')).toHaveCount(0);
+  await expect(page.locator('section[data-entry-kind="page"]:not([inert])').last()).toHaveAttribute(
+    'data-path',
+    '/settings',
+  );
+});
+
+test('while the health store does not answer, the spinner has a close button that leaves the page', async ({
+  page,
+}) => {
+  await brokenHealthStore(page, 'hang');
+  await signedInGuest(page, cloud.url, '/settings');
+  await page.evaluate(() => void (window as unknown as SyncHandles).appNavigator.to('/vivo-kit-detail'));
+  const sync = page.getByTestId('vivokit-page');
+  await expect(sync).toBeVisible();
+  await expect(sync.getByRole('switch')).toHaveCount(0);
+  await sync.getByRole('button', { name: 'close' }).click();
+  await expect(sync).toHaveCount(0);
+});
+
+test('with the permission revoked between opening and saving, Save brings the switches back and stores nothing', async ({
+  page,
+}) => {
+  await signedInGuest(page, cloud.url);
+  await page.evaluate(() => void (window as unknown as SyncHandles).appNavigator.to('/vivo-kit-detail'));
+  const sync = page.getByTestId('vivokit-page');
+  await sync.getByRole('switch', { name: 'Write' }).click();
+  await expect(sync.getByRole('switch', { name: 'Write' })).toHaveAttribute('aria-checked', 'false');
+  // Taken back in the phone's settings meanwhile.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('vivokit_plugin');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('entries', 'readwrite');
+          transaction.objectStore('entries').delete('permissions');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+  await sync.getByRole('button', { name: 'Save' }).click();
+  await expect(sync.getByRole('switch', { name: 'Write' })).toHaveAttribute('aria-checked', 'false');
+  await expect(sync.getByRole('button', { name: 'Save' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as SyncHandles).healthStore.hasPermissions())).toBe(false);
+  // Nothing was stored: the switch reads its default again when the page opens anew.
+  await sync.getByRole('button', { name: 'close' }).click();
+  await expect(sync).toHaveCount(0);
+  await page.evaluate(() => void (window as unknown as SyncHandles).appNavigator.to('/vivo-kit-detail'));
+  await expect(sync.getByRole('switch', { name: 'Write' })).toHaveAttribute('aria-checked', 'true');
 });

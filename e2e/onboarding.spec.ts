@@ -97,10 +97,23 @@ test.describe('the first run', () => {
     await page.goto(`${cloud.url}/dashboard`);
     await expectOn(page, '/username');
     const name = page.getByRole('textbox', { name: 'Your name' });
-    await name.fill('   ');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expectOn(page, '/username');
+    // The same rule as the user sheet's, and the field says what is wrong.
+    const refused = [
+      { typed: '   ', error: 'Please enter your nick name' },
+      { typed: 'A', error: 'Your name needs at least 2 characters' },
+      { typed: 'Sippo fan', error: "Oops, that's my name!" },
+    ];
+    for (const { typed, error } of refused) {
+      await name.fill(typed);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('alert')).toHaveText(error);
+      await expectOn(page, '/username');
+    }
+    await name.fill('');
+    await name.pressSequentially('Bartholomew the Great');
+    await expect(name).toHaveValue('Bartholomew th');
     await name.fill('  Ada ');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('name-valid')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
 

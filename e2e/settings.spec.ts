@@ -185,7 +185,7 @@ test('the user sheet checks the name, saves a new one and shows it on the settin
   await expect(field).toHaveValue('Ben');
 
   const refused = [
-    { typed: 'a', error: 'Please enter your nick name' },
+    { typed: 'a', error: 'Your name needs at least 2 characters' },
     { typed: '   ', error: 'Please enter your nick name' },
     { typed: 'MySippo', error: "Oops, that's my name!" },
   ];

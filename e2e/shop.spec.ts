@@ -142,3 +142,28 @@ test('stars spent in another tab meanwhile: the cloud refuses the exchange, the 
   await expect(balances(page).stars).toHaveText('0');
   await expect(balances(page).frosties).toHaveText('3');
 });
+
+test('bought from the sheet that says there are no frosties, the sheet is gone once the exchange is stored', async ({
+  context,
+  page,
+}) => {
+  await openHistory(context, page, { stars: 200, frosties: 0 });
+  const today = page.getByTestId('history-page').getByTestId('day-detail').first();
+  await today.getByRole('button', { name: 'Activate Frosty' }).click();
+  const empty = page.getByText('You have no more Frosties', { exact: false });
+  await expect(empty).toBeVisible();
+  await page.getByRole('button', { name: 'Open Shop' }).last().click();
+  await expect(page.getByTestId('shop-page')).toBeVisible();
+  await product(page, 1).click();
+  await checkout(page).getByRole('button', { name: 'Buy' }).click();
+  const success = page.getByTestId('exchange-success');
+  await expect(success.getByTestId('exchange-count')).toHaveText('+1');
+  expect(await storedBalances(page)).toEqual({ stars: 0, frosties: 1 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(success).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+  // The history is live again: its day now offers the frosty just bought.
+  await today.getByRole('button', { name: 'Activate Frosty' }).click();
+  await expect(page.getByText('Activate Frosty for this day', { exact: false })).toBeVisible();
+});

@@ -270,3 +270,33 @@ test('deleting an account asks for its own credentials: another account is refus
   expect(await check(mine, 'secret-1')).toBe(true);
   expect(otherUid).not.toBe(myUid);
 });
+
+test('the password page ends in the short legal links, each opening its page of the current language', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await openFlow(page, '/sign-up');
+  // The method choice and the e-mail page carry the whole legal line.
+  await expect(flow(page).getByText('By creating a new account or signing in', { exact: false }).first()).toBeVisible();
+  await enterEmailAndPassword(page, 'links@example.test', 'secret-1');
+  await flow(page).getByRole('textbox', { name: 'Password' }).blur();
+  const links = flow(page).getByTestId('privacy-footer-links');
+  await expect(links).toBeVisible();
+  await expect(links).toHaveText('Privacy Policy&Terms of Service');
+  // The legal pages live on the product's site; the browser is answered here instead of going out.
+  await context.route(/\/(privacy|terms)-en$/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Page</h1>' }),
+  );
+  for (const { title, path } of [
+    { title: 'Privacy Policy', path: '/privacy-en' },
+    { title: 'Terms of Service', path: '/terms-en' },
+  ]) {
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      links.getByRole('link', { name: title }).click(),
+    ]);
+    await expect.poll(() => opened.url()).toContain(path);
+    await opened.close();
+  }
+});

@@ -8,7 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { GuestFixture } from './screenshot_fixture';
 import { SCREENSHOT_LANGUAGES } from './screenshot_languages';
 
-const SCREENS: readonly { name: string; path: string; settleMs?: number }[] = [
+const SCREENS: readonly { name: string; path: string; settleMs?: number; act?: (page: Page) => Promise<void> }[] = [
   { name: 'welcome', path: '/welcome' },
   { name: 'dehydration-1', path: '/dehydration-1' },
   { name: 'dehydration-2', path: '/dehydration-2' },
@@ -17,6 +17,16 @@ const SCREENS: readonly { name: string; path: string; settleMs?: number }[] = [
   { name: 'help', path: '/help' },
   { name: 'goals', path: '/goals' },
   { name: 'username', path: '/username' },
+  {
+    name: 'username-error',
+    path: '/username',
+    // A name too short, refused: the field says why.
+    act: async (page) => {
+      await page.locator('section[data-path="/username"] input').fill('A');
+      await page.locator('section[data-path="/username"] button').last().click();
+      await page.getByRole('alert').waitFor();
+    },
+  },
   { name: 'solution', path: '/solution' },
   { name: 'manifest', path: '/manifest' },
   { name: 'social-proof', path: '/social-proof' },
@@ -70,6 +80,7 @@ export async function writeOnboardingScreenshots(
         await shown(page, screen.path);
         await page.evaluate(() => document.fonts.ready);
         await page.waitForTimeout(screen.settleMs ?? SETTLE_MS);
+        await screen.act?.(page);
         const file = `onboarding-${screen.name}-${language.code}.png`;
         await page.screenshot({ path: path.join(outDir, file) });
         process.stdout.write(`screenshots/${file}  ${screen.path}\n`);

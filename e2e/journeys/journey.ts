@@ -20,41 +20,50 @@ export const drinkPage = (page: Page): Locator => page.getByTestId('drink-page')
  * A new visitor's whole first run, answered as quickly as a person can, from the welcome screen to the offer to
  * secure the account, which is left open.
  */
-export async function walkFirstRun(page: Page, name: string): Promise<void> {
+export async function walkFirstRun(
+  page: Page,
+  name: string,
+  /** Called on each screen of the run once it is in place, before it is answered. */
+  visit: (path: string) => Promise<void> = async () => undefined,
+): Promise<void> {
+  const on = async (path: string) => {
+    await expectOn(page, path);
+    await visit(path);
+  };
   await expectOn(page, '/welcome');
   await page.getByRole('button', { name: "Let's go" }).click();
-  await expectOn(page, '/dehydration-1');
+  await on('/dehydration-1');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expectOn(page, '/dehydration-2');
+  await on('/dehydration-2');
   await page.getByRole('button', { name: 'Yes, I knew that' }).click();
-  await expectOn(page, '/problems');
+  await on('/problems');
   await page.getByRole('button', { name: 'Dry skin' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expectOn(page, '/drinking-routine');
+  await on('/drinking-routine');
   await page.getByRole('button', { name: 'I tried, but unfortunately without success' }).click();
-  await expectOn(page, '/help');
+  await on('/help');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expectOn(page, '/goals');
+  await on('/goals');
   await page.getByRole('button', { name: 'Improve health' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
-  await expectOn(page, '/username');
+  await on('/username');
   await page.getByRole('textbox', { name: 'Your name' }).fill(name);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expectOn(page, '/daily-requirement');
+  await on('/daily-requirement');
   await page.getByRole('button', { name: 'Calculate requirement' }).click();
-  await expectOn(page, '/daily-requirement-result');
+  await on('/daily-requirement-result');
   const amount = page.getByTestId('daily-requirement-amount');
   await expect(amount).toHaveText((await amount.getAttribute('data-final')) as string);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expectOn(page, '/reminder-permission');
+  await on('/reminder-permission');
   await page.getByRole('button', { name: 'I can manage without' }).click();
-  await expectOn(page, '/tutorial-track');
+  await on('/tutorial-track');
   await page.getByRole('button', { name: 'Tap on a drink' }).click();
   await drinkPage(page).getByRole('button', { name: 'Add' }).click();
-  await expectOn(page, '/tutorial-track-success');
-  await expectOn(page, '/self-assessment');
+  await on('/tutorial-track-success');
+  await on('/self-assessment');
   await page.getByRole('button', { name: '50 days in a row (invincible)' }).click();
-  await expectOn(page, '/promise');
+  await on('/promise');
   await page.getByTestId('promise-hold').hover();
   await page.mouse.down();
   await page.waitForTimeout(2600);

@@ -134,8 +134,8 @@ test('a water challenge over days: drops and badges for days with the goal, star
   await expect(success).toContainText('+1');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(success).toHaveCount(0);
-  // Back from the shop the empty-handed sheet is still there; closed, the day is saved with the new frosty.
-  await sheetOnTop(page).getByRole('button', { name: 'close' }).click();
+  // Back from the shop the empty-handed sheet is gone; the day is saved with the new frosty.
+  await expect(page.getByText('You have no more Frosties', { exact: false })).toHaveCount(0);
   const frosties = page.getByTestId('history-page').getByTestId('stats-card').filter({ hasText: 'Frosties' });
   await expect(frosties).toContainText('1');
   await today.getByRole('button', { name: 'Activate Frosty' }).click();

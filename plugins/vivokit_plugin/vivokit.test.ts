@@ -9,7 +9,11 @@ const channel = vi.hoisted(() => ({
   saveWater: vi.fn(),
   delete: vi.fn(),
 }));
-vi.mock('./index', () => ({ vivokitPlugin: channel satisfies Record<keyof VivokitPlugin, unknown> }));
+const availability = vi.hoisted(() => ({ healthStoreAvailable: vi.fn() }));
+vi.mock('./index', () => ({
+  vivokitPlugin: channel satisfies Record<keyof VivokitPlugin, unknown>,
+  healthStoreAvailable: availability.healthStoreAvailable,
+}));
 
 const at = new Date(2026, 2, 29, 2, 30); // local time, the night Berlin moves its clocks forward
 const later = new Date(2026, 2, 30, 12, 0);
@@ -160,8 +164,19 @@ describe('answers', () => {
     expect(channel.read).not.toHaveBeenCalled();
   });
 
-  test('available answers true without calling the store', async () => {
-    expect(await Vivokit.available()).toBe(true);
+  test.each([
+    { name: 'a store that is there', answer: async () => true, available: true },
+    { name: 'a phone without one', answer: async () => false, available: false },
+    {
+      name: 'a store that cannot even be asked',
+      answer: async () => {
+        throw new Error('Health Connect is not installed');
+      },
+      available: false,
+    },
+  ])('available tells the truth for $name, without a channel call', async ({ answer, available }) => {
+    availability.healthStoreAvailable.mockImplementation(answer);
+    expect(await Vivokit.available()).toBe(available);
     for (const method of Object.values(channel)) expect(method).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { isDataMap } from '../../src/model/map_read';
 import { DataType } from './data_type';
 import type { PermissionsArguments, VivokitReply, WaterArguments } from './definitions';
 import { FitData } from './fit_data';
-import { vivokitPlugin } from './index';
+import { healthStoreAvailable, vivokitPlugin } from './index';
 
 export { MapReadError } from '../../src/model/map_read';
 export { DataType } from './data_type';
@@ -45,9 +46,17 @@ function requiredBoolAnswer(operation: string, reply: VivokitReply<boolean> | un
  * permission calls are null when the store gives none.
  */
 export const Vivokit = {
-  /** The health store counts as present on every platform; the permission calls decide whether it can be used. */
+  /**
+   * Whether this device has a health store: a phone whose HealthKit or Health Connect can be reached, or the
+   * browser, whose local stand-in is always there. Never fails: a store that cannot even be asked is not there.
+   */
   async available(): Promise<boolean> {
-    return true;
+    try {
+      return await healthStoreAvailable(Capacitor.getPlatform());
+    } catch (error) {
+      console.debug(`[Vivokit] available: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   },
 
   async hasPermissions(): Promise<boolean | null> {

@@ -124,14 +124,46 @@ function groundedBody(ind: number): Json {
   return shapeLayer(ind, 'base_whale_grounded', [shine(), flipper(), bellyShape(), bodyShape(), tail()], onRig);
 }
 
-/** Rolling water in front of the swimming whale: a band with a wavy top that slides by one wave length a loop. */
+/**
+ * Rolling water in front of the swimming whale: a band with a wavy top that slides by one wave length a loop. Its
+ * wavy top is the water line; to the sides and below it fades out, so it blends into whatever sea it swims in.
+ * The fade is a radial gradient drawn in a group squashed vertically, which makes it an ellipse around the whale;
+ * the band's points are stretched by the same factor so that they land where they are meant to.
+ */
 function waterBand(): Json {
   const wave = 60;
   const top = 224;
+  const cx = WHALE_WIDTH / 2;
+  const cy = 236;
+  /** Half the fade's width, and how much flatter than wide it is. */
+  const reach = WHALE_WIDTH / 2 - 4;
+  const squash = (WHALE_HEIGHT - 4 - cy) / reach;
+  const local = (y: number) => cy + (y - cy) / squash;
   const points: Point[] = [];
-  for (let x = -wave; x <= WHALE_WIDTH + wave; x += wave / 2) points.push(smooth(x, x % wave === 0 ? top : top + 9));
-  points.push([WHALE_WIDTH + wave, WHALE_HEIGHT], [-wave, WHALE_HEIGHT]);
-  return group('water', [pathOf(points), fill(WATER, 92)], { dx: -wave });
+  for (let x = -wave; x <= WHALE_WIDTH + wave; x += wave / 2) {
+    points.push(smooth(x, local(x % wave === 0 ? top : top + 9)));
+  }
+  points.push([WHALE_WIDTH + wave, local(WHALE_HEIGHT)], [-wave, local(WHALE_HEIGHT)]);
+  const [r, g, b] = rgba(WATER);
+  const opacity = 0.92;
+  const fade: Json = {
+    ty: 'gf',
+    nm: 'fade',
+    o: { a: 0, k: 100 },
+    r: 1,
+    t: 2,
+    s: { a: 0, k: [cx, cy] },
+    e: { a: 0, k: [cx + reach, cy] },
+    h: { a: 0, k: 0 },
+    a: { a: 0, k: 0 },
+    g: { p: 3, k: { a: 0, k: [0, r, g, b, 0.55, r, g, b, 1, r, g, b, 0, opacity, 0.55, opacity, 1, 0] } },
+  };
+  const band = group('water', [group('waves', [pathOf(points)], { dx: -wave }), fade]);
+  const transform = (band.it as Json[]).at(-1) as Json;
+  transform.a = { a: 0, k: [cx, cy] };
+  transform.p = { a: 0, k: [cx, cy] };
+  transform.s = { a: 0, k: [100, squash * 100] };
+  return band;
 }
 
 const foam = () =>

@@ -15,6 +15,8 @@ export interface StandardLabels {
   readonly showMenu: string;
   /** A button that puts a list in order. */
   readonly sort: string;
+  /** A bar that shows how far a sequence of steps has come. */
+  readonly progress: string;
 }
 
 const LABELS: Readonly<Record<string, StandardLabels>> = {
@@ -26,6 +28,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     next: 'Next',
     showMenu: 'Show menu',
     sort: 'Sort',
+    progress: 'Progress',
   },
   de: {
     back: 'Zurück',
@@ -35,6 +38,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     next: 'Weiter',
     showMenu: 'Menü anzeigen',
     sort: 'Sortieren',
+    progress: 'Fortschritt',
   },
   es: {
     back: 'Atrás',
@@ -44,6 +48,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     next: 'Siguiente',
     showMenu: 'Mostrar menú',
     sort: 'Ordenar',
+    progress: 'Progreso',
   },
   fr: {
     back: 'Retour',
@@ -53,6 +58,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     next: 'Suivant',
     showMenu: 'Afficher le menu',
     sort: 'Trier',
+    progress: 'Progression',
   },
   it: {
     back: 'Indietro',
@@ -62,6 +68,7 @@ const LABELS: Readonly<Record<string, StandardLabels>> = {
     next: 'Successivo',
     showMenu: 'Mostra menu',
     sort: 'Ordina',
+    progress: 'Avanzamento',
   },
 };
 

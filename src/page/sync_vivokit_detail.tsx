@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import healthStoreUrl from '../../assets/health_store.svg';
+import { showErrorFlush } from '../default_flushes';
 import { useTranslations } from '../i18n';
 import { appNavigator } from '../navigation/current_navigator';
 import { useNavEntry } from '../navigation/entry_context';
@@ -8,7 +9,7 @@ import { sippo } from '../provider/sippo';
 import { APP_FONT_FAMILY } from '../provider/theme/app_theme';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
-import { cssColor, PRIMARY_ACCENT, WHITE } from '../style/colors';
+import { ALERT_RED, cssColor, PRIMARY_ACCENT, WHITE } from '../style/colors';
 import { scaledFontSize } from '../style/text_style';
 import { clock } from '../utils/clock';
 import { useChangeNotifier } from '../utils/use_change_notifier';
@@ -17,9 +18,12 @@ import { BounceButton } from '../widget/button/bounce_button';
 import { PrimaryIconButton } from '../widget/button/primary_icon_button';
 import { Spinner } from '../widget/spinner';
 
-/** Whether the health store is there and permitted, asking for the permission when it is not yet granted. */
+/**
+ * Whether the health store is there and still permitted when the choice is saved: the permission granted at
+ * opening is checked first, and only when that passes is it requested (which confirms it without a question).
+ */
 export async function healthStorePermitted(permission: HealthStorePermission = sippo()): Promise<boolean> {
-  if (await permission.checkVivokitEnabled()) return true;
+  if (!(await permission.checkVivokitEnabled())) return false;
   return permission.requestPermission();
 }
 
@@ -35,6 +39,8 @@ export async function saveHealthStoreSync(read: boolean, write: boolean): Promis
   }
 }
 
+const unreachable = (message: string) => showErrorFlush(cssColor(ALERT_RED), message, { autoHide: true });
+
 /** The page on which the user chooses whether drinks are read from and written to the phone's health store. */
 export function SyncVivokitDetail() {
   useChangeNotifier(sippo().settings);
@@ -48,7 +54,14 @@ export function SyncVivokitDetail() {
   useEffect(() => {
     shown.current = true;
     void (async () => {
-      const enabled = await sippo().settings.doEnableVivokit();
+      let enabled = false;
+      try {
+        enabled = await sippo().settings.doEnableVivokit();
+      } catch (error) {
+        // The store's calls failed: the page leaves as for a refused permission, and says why.
+        console.debug(`[SyncVivokitDetail] opening failed: ${String(error)}`);
+        if (shown.current) unreachable(texts.vivokit_unavailable);
+      }
       if (!shown.current) return;
       if (!enabled) {
         if (entry.isOpen) appNavigator().close(entry);
@@ -61,12 +74,20 @@ export function SyncVivokitDetail() {
     return () => {
       shown.current = false;
     };
-  }, [entry]);
+  }, [entry, texts]);
 
   const save = async () => {
     if (read === null || write === null) return;
     setBusy(true);
-    if (!(await healthStorePermitted())) {
+    let permitted = false;
+    try {
+      permitted = await healthStorePermitted();
+    } catch (error) {
+      // The check failed: the switches come back as they were, nothing is stored.
+      console.debug(`[SyncVivokitDetail] permission check failed: ${String(error)}`);
+      if (shown.current) unreachable(texts.vivokit_unavailable);
+    }
+    if (!permitted) {
       if (shown.current) setBusy(false);
       return;
     }
@@ -78,8 +99,18 @@ export function SyncVivokitDetail() {
     return (
       <div
         data-testid="vivokit-page"
-        style={{ minHeight: '100vh', display: 'grid', placeItems: 'center', background: cssColor(WHITE) }}
+        style={{
+          position: 'relative',
+          minHeight: '100vh',
+          display: 'grid',
+          placeItems: 'center',
+          background: cssColor(WHITE),
+        }}
       >
+        {/* However long the store takes to answer, the page can be left. */}
+        <div style={{ position: 'absolute', top: 20, left: 20 }}>
+          <PrimaryIconButton iconColor={0xff000000} />
+        </div>
         <Spinner size={36} strokeWidth={4} color={PRIMARY_ACCENT} />
       </div>
     );

@@ -79,6 +79,29 @@ describe('replanning', () => {
     expect([reminders.favouriteDrinkPreset?.id, reminders.drinkCountInterval]).toEqual(['water_250', 5]);
   });
 
+  test.each([
+    { name: 'smart', reminderType: ReminderType.smart },
+    { name: 'switched-off', reminderType: ReminderType.off },
+  ])('a goal of nothing plans no $name reminders, and the screens are still told', async ({ reminderType }) => {
+    const { provider, reminders } = await startedReminders({ reminderType });
+    // An own target of 0 ml, as the drink target screen stores it.
+    provider.settings.updateExtraMl(-provider.settings.requiredML, 0);
+    let told = 0;
+    const listener = () => told++;
+    reminders.addListener(listener);
+    try {
+      reminders.updateAlarms(true);
+      await reminders.scheduling;
+    } finally {
+      reminders.removeListener(listener);
+    }
+    expect(reminders.alarms).toEqual([]);
+    expect(await pendingIds()).toEqual([]);
+    expect(told).toBe(1);
+    // With nothing planned, the next drink is now (the suite's clock stands at its start).
+    expect(Math.abs(provider.drinkClock.nextDrink.getTime() - start.getTime())).toBeLessThan(60_000);
+  });
+
   test('manual reminders are planned from the list and written back to their box', async () => {
     const { reminders } = await startedReminders({ reminderType: ReminderType.manually });
     const at = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 7, 30);

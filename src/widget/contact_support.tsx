@@ -46,8 +46,9 @@ function showNoMailApp(): void {
 /** Writing to the makers' support address. */
 export const ContactSupport = {
   /**
-   * A new mail to the support address with the subject: in the phone's mail composer when it has a mail account,
-   * else through the system's "mailto" handler; the "Open Mail App" alert when neither can take it.
+   * A new mail to the support address with the subject: in the phone's mail composer when it has a mail account
+   * (on Android the system offers its choice of mail apps there), else through the system's "mailto" handler;
+   * the "Open Mail App" alert when nothing took the mail.
    */
   async email(subject: string, mail: typeof MailComposer = MailComposer): Promise<void> {
     const draft: MailDraft = { to: serviceSettings().supportEmail, subject };
@@ -60,7 +61,7 @@ export const ContactSupport = {
     } catch (error) {
       Log.log(TAG, 'email', `composer failed: ${String(error)}`);
     }
-    const opened = mail.openMailto(draft);
+    const opened = await mail.openMailto(draft);
     Log.log(TAG, 'email', `email success: ${opened}`);
     if (!opened) showNoMailApp();
   },

@@ -117,6 +117,8 @@ export const de: TranslationOverrides = {
   profile_title: 'Profil',
   enter_name: 'Bitte gib deinen Spitznamen ein',
   error_this_is_my_name: 'Hoppla, das ist mein Name!',
+  name_too_short: 'Dein Name braucht mindestens 2 Zeichen',
+  name_too_long: 'Dein Name darf höchstens 14 Zeichen haben',
   language: 'Sprache',
   weight: 'Gewicht',
   weather: 'Wetter',
@@ -161,6 +163,7 @@ export const de: TranslationOverrides = {
   vivokit_read_drink_data: 'Trinkdaten lesen',
   vivokit_write: 'Schreiben',
   vivokit_write_drink_data: 'Trinkdaten schreiben/löschen',
+  vivokit_unavailable: 'Der Gesundheitsspeicher ist gerade nicht erreichbar. Bitte versuche es später noch einmal.',
   get weather_state() {
     return {
       cold: 'Kalt',

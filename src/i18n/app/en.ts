@@ -118,6 +118,8 @@ export const en = {
   profile_title: 'Profile',
   enter_name: 'Please enter your nick name',
   error_this_is_my_name: "Oops, that's my name!",
+  name_too_short: 'Your name needs at least 2 characters',
+  name_too_long: 'Your name can have at most 14 characters',
   language: 'Language',
   weight: 'Weight',
   weather: 'Weather',
@@ -162,6 +164,7 @@ export const en = {
   vivokit_read_drink_data: 'Read Drink Data',
   vivokit_write: 'Write',
   vivokit_write_drink_data: 'Write/Delete Drink Data',
+  vivokit_unavailable: "The health store can't be reached right now. Please try again later.",
   get weather_state() {
     return {
       cold: 'Cold',

@@ -118,6 +118,8 @@ export const es: TranslationOverrides = {
   profile_title: 'Perfil',
   enter_name: 'Introduce tu apodo',
   error_this_is_my_name: '¡Uy, ese es mi nombre!',
+  name_too_short: 'Tu nombre necesita al menos 2 caracteres',
+  name_too_long: 'Tu nombre puede tener como máximo 14 caracteres',
   language: 'Idioma',
   weight: 'Peso',
   weather: 'Clima',
@@ -162,6 +164,7 @@ export const es: TranslationOverrides = {
   vivokit_read_drink_data: 'Leer datos de bebidas',
   vivokit_write: 'Escribir',
   vivokit_write_drink_data: 'Escribir/eliminar datos de bebidas',
+  vivokit_unavailable: 'Ahora no se puede acceder al almacén de salud. Inténtalo de nuevo más tarde.',
   get weather_state() {
     return {
       cold: 'Frío',

@@ -119,6 +119,8 @@ export const fr: TranslationOverrides = {
   profile_title: 'Profil',
   enter_name: 'Saisis ton pseudo',
   error_this_is_my_name: "Oups, c'est mon nom !",
+  name_too_short: 'Ton nom doit avoir au moins 2 caractères',
+  name_too_long: 'Ton nom peut avoir 14 caractères au maximum',
   language: 'Langue',
   weight: 'Poids',
   weather: 'Météo',
@@ -163,6 +165,7 @@ export const fr: TranslationOverrides = {
   vivokit_read_drink_data: 'Lire les données de boisson',
   vivokit_write: 'Écrire',
   vivokit_write_drink_data: 'Écrire/supprimer les données de boisson',
+  vivokit_unavailable: 'Le stockage santé est inaccessible pour le moment. Réessaie plus tard.',
   get weather_state() {
     return {
       cold: 'Froid',

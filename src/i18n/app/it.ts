@@ -120,6 +120,8 @@ export const it: TranslationOverrides = {
   profile_title: 'Profilo',
   enter_name: 'Inserisci il tuo nickname',
   error_this_is_my_name: 'Ops, questo è il mio nome!',
+  name_too_short: 'Il tuo nome deve avere almeno 2 caratteri',
+  name_too_long: 'Il tuo nome può avere al massimo 14 caratteri',
   language: 'Lingua',
   weight: 'Peso',
   weather: 'Meteo',
@@ -164,6 +166,7 @@ export const it: TranslationOverrides = {
   vivokit_read_drink_data: 'Leggi i dati sulle bevande',
   vivokit_write: 'Scrittura',
   vivokit_write_drink_data: 'Scrivi/elimina i dati sulle bevande',
+  vivokit_unavailable: "L'archivio salute non è raggiungibile al momento. Riprova più tardi.",
   get weather_state() {
     return {
       cold: 'Freddo',

@@ -10,6 +10,7 @@ import type { Day } from '../../provider/history/month_history';
 import { sippo } from '../../provider/sippo';
 import { ALERT_RED, cssColor, WHITE } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
+import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { showBottomDialog } from '../dialog/bottom_dialog';
@@ -30,8 +31,16 @@ function circle(color: number, size = 80) {
   } as const;
 }
 
-function NoFrostiesSheet({ onShopClosed }: { onShopClosed: () => void }) {
+function NoFrostiesSheet({ onShopClosed, close }: { onShopClosed: () => void; close: () => void }) {
   const texts = useTranslations();
+  // Once an exchange in the shop is stored there are frosties: the sheet has said its piece and goes.
+  const frosties = useChangeNotifier(sippo().frosty).frosties;
+  const closed = useRef(false);
+  useEffect(() => {
+    if (frosties < 1 || closed.current) return;
+    closed.current = true;
+    close();
+  }, [frosties, close]);
   return (
     <BasePicker
       showClose
@@ -65,7 +74,7 @@ function NoFrostiesSheet({ onShopClosed }: { onShopClosed: () => void }) {
           expand
           text={texts.shop.open}
           onPressed={() => {
-            // The sheet stays; the month shows the new count once the shop is left.
+            // The sheet stays while the shop is open; the month shows the new count once the shop is left.
             void appNavigator()
               .to('/shop')
               .then(() => onShopClosed());
@@ -125,7 +134,7 @@ function ActivateSheet({ date, close }: { date: Date; close: (result: boolean) =
 export async function activateFrosty(day: Day, onShopClosed: () => void): Promise<void> {
   const state = sippo();
   if (state.frosty.frosties < 1) {
-    await showBottomDialog(() => <NoFrostiesSheet onShopClosed={onShopClosed} />);
+    await showBottomDialog<void>((close) => <NoFrostiesSheet onShopClosed={onShopClosed} close={close} />);
     return;
   }
   const confirmed = await showBottomDialog<boolean>((close) => <ActivateSheet date={day.date} close={close} />);

@@ -34,7 +34,7 @@ export function Onboarding({
   gradient,
   showProgress = false,
 }: OnboardingProps) {
-  const backLabel = useStandardLabels().back;
+  const labels = useStandardLabels();
   const entry = useNavEntry();
   // The bar belongs to the screen that was current when the frame was made.
   const [path] = useState(() => entry.path);
@@ -52,7 +52,7 @@ export function Onboarding({
       <div className={styles.content}>{children}</div>
       <div className={styles.topBar}>
         {showBack ? (
-          <button type="button" className={styles.back} aria-label={backLabel} onClick={() => appNavigator().back()}>
+          <button type="button" className={styles.back} aria-label={labels.back} onClick={() => appNavigator().back()}>
             <BackChevronIcon size={14} color={light ? withOpacity(BLACK, 0.45) : withOpacity(WHITE, 0.54)} />
           </button>
         ) : (
@@ -62,6 +62,7 @@ export function Onboarding({
           <div
             className={styles.track}
             role="progressbar"
+            aria-label={labels.progress}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(to * 100)}

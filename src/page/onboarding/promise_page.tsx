@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/onboarding/sippo_logo.svg';
 import { Analytics } from '../../analytics/analytics';
 import { useTranslations } from '../../i18n';
@@ -10,11 +10,15 @@ import { storage } from '../../repo/storage/plova_storage';
 import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { createUser } from './create_user';
+import { type HeldInput, swallowLift } from './lift_guard';
 import { Onboarding, onboardingStyles as styles } from './onboarding';
 import { Routes } from './onboarding_routes';
 
 const HOLD_MS = 2000;
 const RELEASE_MS = 300;
+/** The circle's drawn size, and the scale at which it covers a phone's screen before the page is measured. */
+const CIRCLE_PX = 24;
+const COVER_SCALE = 90;
 /** Where the sign-in choice opens when the hold completes with nobody signed in. */
 const SIGN_IN_CHOICE = '/sign-up?linkAccount=true&onboarding=true&anonymous=true';
 
@@ -28,6 +32,8 @@ export function PromisePage() {
   const value = useRef(0);
   const frame = useRef(0);
   const busy = useRef(false);
+  const held = useRef<HeldInput | null>(null);
+  const [cover, setCover] = useState(COVER_SCALE);
   const shown = useRef(true);
   useEffect(() => {
     Analytics.logOnboarding('promise');
@@ -38,9 +44,12 @@ export function PromisePage() {
   }, []);
   const days = storage.promiseDrinkingStreak;
 
-  const complete = async () => {
+  const complete = async (input: HeldInput) => {
     if (busy.current) return;
     busy.current = true;
+    held.current = null;
+    // The screen changes under the finger: its lift must not tap what appears there.
+    swallowLift(input);
     heavyImpact();
     try {
       if (getAuth().currentUser === null) {
@@ -51,35 +60,61 @@ export function PromisePage() {
       if (await createUser()) {
         void Routes.continueOnboarding('/promise');
         await new Promise((resolve) => setTimeout(resolve, 500));
+      } else if (shown.current) {
+        // Nothing was written: the circle goes back for another hold.
+        animateTo(0, RELEASE_MS, (t) => 1 - (1 - t) * (1 - t));
       }
     } finally {
       busy.current = false;
     }
   };
 
+  /** Moves the hold towards `target`, measured on the clock, never on frame times, and never past its ends. */
   const animateTo = (target: number, ms: number, curve: (t: number) => number) => {
     cancelAnimationFrame(frame.current);
     const from = value.current;
     const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / (ms * Math.abs(target - from) || 1));
+    const span = ms * Math.abs(target - from);
+    const step = () => {
+      const t = span > 0 ? Math.min(1, Math.max(0, (performance.now() - start) / span)) : 1;
       value.current = from + (target - from) * curve(t);
       setProgress(value.current);
-      if (t < 1) frame.current = requestAnimationFrame(step);
-      else if (target === 1 && value.current > 0.9) void complete();
+      if (t < 1) {
+        frame.current = requestAnimationFrame(step);
+        return;
+      }
+      // Only a hold still held when the circle is full completes the promise.
+      const input = held.current;
+      if (target === 1 && input !== null) void complete(input);
     };
     frame.current = requestAnimationFrame(step);
   };
-  const press = () => {
-    console.debug('click...');
-    busy.current = false;
+  const press = (input: HeldInput, area: Element) => {
+    if (held.current !== null || busy.current) return;
+    held.current = input;
+    // The circle grows from the symbol's centre until it reaches the farthest corner of the screen.
+    const box = area.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const reach = Math.hypot(Math.max(x, window.innerWidth - x), Math.max(y, window.innerHeight - y));
+    setCover(Math.max(1, (2 * reach) / CIRCLE_PX));
     lightImpact();
     animateTo(1, HOLD_MS, (t) => t * t);
   };
-  const release = () => {
-    if (value.current >= 1) return;
+  const release = (input: HeldInput) => {
+    const current = held.current;
+    if (current === null || current.kind !== input.kind) return;
+    if (current.kind === 'pointer' && input.kind === 'pointer' && current.pointerId !== input.pointerId) return;
+    if (current.kind === 'key' && input.kind === 'key' && current.key !== input.key) return;
+    held.current = null;
+    if (busy.current) return;
     animateTo(0, RELEASE_MS, (t) => 1 - (1 - t) * (1 - t));
   };
+  const pointer = (event: ReactPointerEvent): HeldInput => ({
+    kind: 'pointer',
+    pointerId: event.pointerId,
+    pointerType: event.pointerType,
+  });
   const [lead, , tail] = texts.onboarding.promise.title({ days: '' });
   return (
     <Onboarding showBack showProgress>
@@ -99,17 +134,18 @@ export function PromisePage() {
         <div style={{ position: 'relative', width: 150, height: 150 }}>
           <div
             aria-hidden="true"
+            data-testid="promise-circle"
             style={{
               position: 'absolute',
               left: '50%',
               top: '50%',
-              width: 24,
-              height: 24,
-              marginLeft: -12,
-              marginTop: -12,
+              width: CIRCLE_PX,
+              height: CIRCLE_PX,
+              marginLeft: -CIRCLE_PX / 2,
+              marginTop: -CIRCLE_PX / 2,
               borderRadius: '50%',
               background: 'radial-gradient(circle, #aee8ff, #00c2ee)',
-              transform: `scale(${progress * 90})`,
+              transform: `scale(${progress * cover})`,
               pointerEvents: 'none',
             }}
           />
@@ -118,22 +154,29 @@ export function PromisePage() {
             data-testid="promise-hold"
             aria-label={texts.onboarding.promise.hint}
             onPointerDown={(event) => {
+              if (event.button !== 0) return;
               event.currentTarget.setPointerCapture(event.pointerId);
-              press();
+              press(pointer(event), event.currentTarget);
             }}
-            onPointerUp={release}
-            onPointerCancel={() => {
+            onPointerUp={(event) => release(pointer(event))}
+            onPointerCancel={(event) => {
               lightImpact();
-              release();
+              release(pointer(event));
             }}
             onKeyDown={(event) => {
-              if ((event.key === ' ' || event.key === 'Enter') && !event.repeat) {
-                event.preventDefault();
-                press();
-              }
+              if (event.key !== ' ' && event.key !== 'Enter') return;
+              // Held keys repeat; only the first press starts the hold, and none clicks.
+              event.preventDefault();
+              if (!event.repeat) press({ kind: 'key', key: event.key }, event.currentTarget);
             }}
             onKeyUp={(event) => {
-              if (event.key === ' ' || event.key === 'Enter') release();
+              if (event.key !== ' ' && event.key !== 'Enter') return;
+              event.preventDefault();
+              release({ kind: 'key', key: event.key });
+            }}
+            onBlur={() => {
+              const current = held.current;
+              if (current?.kind === 'key') release(current);
             }}
             onContextMenu={(event) => event.preventDefault()}
             style={{
@@ -143,6 +186,9 @@ export function PromisePage() {
               border: 'none',
               cursor: 'pointer',
               touchAction: 'none',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+              WebkitTouchCallout: 'none',
               background: 'linear-gradient(to top right, #008fe0 -20%, #64f5ec 120%)',
               transform: progress > 0 ? 'scale(0.9)' : 'none',
               transition: 'transform 150ms',

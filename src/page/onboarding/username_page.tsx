@@ -9,16 +9,18 @@ import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { scaledFontSize, textStyleCss } from '../../style/text_style';
 import { PrimaryButton } from '../../widget/button/primary_button';
+import { USER_NAME_MAX, userNameError } from '../settings/user_name_rule';
 import { Onboarding, onboardingStyles as styles } from './onboarding';
 import { Routes } from './onboarding_routes';
 import pageStyles from './username_page.module.css';
 
 const VALID_CURSOR = 0xffbad1a8;
 const INVALID_CURSOR = 0xffe9d791;
+const ERROR_ID = 'username-error';
 
-/** A name is valid when it is not blank. */
+/** A name is valid when it follows the rule of every name the user gives. */
 export function isUsernameValid(text: string): boolean {
-  return text.trim() !== '';
+  return userNameError(text) === null;
 }
 
 /** The name the account already knows: the user record's, else the account's display name, else the stored one. */
@@ -43,8 +45,12 @@ export function UsernamePage() {
   const [name, setName] = useState(proposedName);
   useEffect(() => Analytics.logOnboarding('username'), []);
   const valid = isUsernameValid(name);
+  // What is wrong is said once Continue was tried, and follows the typing from then on.
+  const [tried, setTried] = useState(false);
+  const problem = tried ? userNameError(name) : null;
   const decoration = Style.inputDarkStyle();
   const submit = () => {
+    setTried(true);
     if (!valid) return;
     storage.settings.put('username', name.trim());
     void Routes.continueOnboarding();
@@ -84,6 +90,9 @@ export function UsernamePage() {
             value={name}
             placeholder={t.hint}
             aria-label={t.hint}
+            aria-invalid={problem !== null}
+            aria-describedby={problem === null ? undefined : ERROR_ID}
+            maxLength={USER_NAME_MAX}
             autoCapitalize="none"
             autoComplete="nickname"
             enterKeyHint="next"
@@ -109,6 +118,16 @@ export function UsernamePage() {
             </svg>
           )}
         </form>
+        {problem !== null && (
+          <p
+            id={ERROR_ID}
+            role="alert"
+            className={pageStyles.error}
+            style={{ fontSize: scaledFontSize(15), fontFamily: APP_FONT_FAMILY }}
+          >
+            {texts[problem]}
+          </p>
+        )}
       </div>
     </Onboarding>
   );

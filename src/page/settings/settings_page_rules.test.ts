@@ -62,9 +62,9 @@ describe('the display name rule', () => {
   test.each([
     { name: 'two letters within blanks are valid', text: ' Jo ', error: null },
     { name: 'fourteen characters are valid', text: 'Bartholomew th', error: null },
-    { name: 'one letter is too short', text: 'J', error: 'enter_name' },
-    { name: 'only blanks are too short', text: '     ', error: 'enter_name' },
-    { name: 'fifteen characters are too long', text: 'Bartholomew the', error: 'enter_name' },
+    { name: 'one letter is too short', text: 'J', error: 'name_too_short' },
+    { name: 'only blanks are no name', text: '     ', error: 'enter_name' },
+    { name: 'fifteen characters are too long', text: 'Bartholomew the', error: 'name_too_long' },
     { name: 'the mascot name inside a word', text: 'MySippo', error: 'error_this_is_my_name' },
     { name: 'the mascot name in capitals', text: 'SIPPO fan', error: 'error_this_is_my_name' },
   ])('$name', ({ text, error }) => {

@@ -15,7 +15,7 @@ import { DarkField, KeyboardDone } from './email_page';
 import { ResetPasswordBlocker } from './reset_password_blocker';
 import styles from './sign_up.module.css';
 import { handleSignupSuccessRoute } from './sign_up_page';
-import { font, PrivacyFooter, SIGN_UP_NAVY, TopSpacer, VALID_GREEN } from './sign_up_parts';
+import { font, PrivacyFooterLinks, SIGN_UP_NAVY, TopSpacer, VALID_GREEN } from './sign_up_parts';
 import { isPasswordValid } from './validity';
 
 const BRAND = 0xff00c2ee;
@@ -172,7 +172,7 @@ export function PasswordPage({ provider }: { readonly provider: SignUpProvider }
         </div>
       )}
       <div className={styles.flex2} />
-      {keyboardUp ? <KeyboardDone provider={provider} /> : <PrivacyFooter />}
+      {keyboardUp ? <KeyboardDone provider={provider} /> : <PrivacyFooterLinks />}
     </>
   );
 }

@@ -56,6 +56,23 @@ export function PrivacyFooter() {
   );
 }
 
+/** The short legal line under the password form: the privacy and terms pages, each opened straight away. */
+export function PrivacyFooterLinks() {
+  const t = useTranslations().privacy;
+  const style = font(11, 600, withOpacity(WHITE, 0.38));
+  return (
+    <p className={styles.footerLinks} style={style} data-testid="privacy-footer-links">
+      <a href={Const.privacyUrl} target="_blank" rel="noopener noreferrer">
+        {t.privacy_policy.trim()}
+      </a>
+      <span aria-hidden="true">&amp;</span>
+      <a href={Const.termsUrl} target="_blank" rel="noopener noreferrer">
+        {t.terms_of_service.trim()}
+      </a>
+    </p>
+  );
+}
+
 /** A green check circle that fades and scales in: the field's value is valid. */
 export function ValidCheck({ testId }: { readonly testId: string }) {
   return (

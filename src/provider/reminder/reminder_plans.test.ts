@@ -157,6 +157,13 @@ describe('smart plan', () => {
     expect(plan.filter((alarm) => alarm.day === 0)).toHaveLength(8);
   });
 
+  test.each([
+    { name: 'nothing drunk', hydratedMl: 0 },
+    { name: 'something drunk', hydratedMl: 300 },
+  ])('a goal of 0 ml plans nothing on any day, $name', ({ hydratedMl }) => {
+    expect(smartPlan(context('2026-06-10 12:00'), { ...smart, requiredMl: 0, hydratedMl })).toEqual([]);
+  });
+
   test('with the goal met, nothing today, whole days after', () => {
     const plan = smartPlan(context('2026-06-10 12:00'), { ...smart, hydratedMl: 1700 });
     expect(timesOn(plan, '2026-06-10')).toEqual([]);

@@ -77,9 +77,14 @@ export interface SmartInputs {
 /**
  * Today: what is still to drink in portions of the preset, spread from a start that follows today's intake
  * so far to the sleep time; tomorrow and the day after: the whole goal over the whole waking day. Today's
- * reminders that already passed stay in the plan (the drink clock shows them as missed).
+ * reminders that already passed stay in the plan (the drink clock shows them as missed). A goal of nothing
+ * needs no reminder on any day.
  */
 export function smartPlan(context: PlanContext, inputs: SmartInputs): DrinkAlarm[] {
+  if (!(inputs.requiredMl > 0)) {
+    Log.log(TAG, 'buildSmartAlarms', `no goal (${inputs.requiredMl} ml): no reminders`);
+    return [];
+  }
   const today = wakingSpan(context.now, context.wakeUp, context.sleep, 0);
   const wake = today.start.getTime();
   const sleep = today.end.getTime();
