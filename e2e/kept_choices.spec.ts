@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectOn } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
 
@@ -43,7 +44,7 @@ const plan = (page: Page) =>
 
 async function openAt(page: Page, path: string): Promise<void> {
   await page.goto(`${cloud.url}${path}`);
-  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+  await expectOn(page, path);
 }
 
 /** Interval reminders every 60 minutes, on the screen that is open. */
@@ -85,8 +86,7 @@ test.describe('the reminder choice', () => {
       .getByTestId('reminder-page')
       .getByRole('button', { name: /Drinking reminder/ })
       .click();
-    await expect(top(page)).toHaveAttribute('data-path', '/drink-reminder');
-    await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+    await expectOn(page, '/drink-reminder');
     await chooseHourly(page);
     await page.goBack();
     await expect(page.getByTestId('reminder-summery')).toHaveText('Remind every 60 minute');
@@ -127,6 +127,7 @@ test.describe('changes inside settings', () => {
     });
     await expect.poll(() => storedUnits(page, uid)).toEqual(['Metric']);
     await page.reload();
+    await expectOn(page, '/settings');
     await expect(settingsPage(page).getByRole('button', { name: /System Unit/ })).toContainText('Metric System');
   });
 });
@@ -182,5 +183,6 @@ test('a guest who links an e-mail address keeps the body profile and the goal hi
   expect(await profile()).toEqual([['Female', 'Active', 'Cold']]);
   expect(await goals()).toEqual(goalsBefore);
   await page.reload();
+  await expectOn(page, '/dashboard');
   await expect(dashboard(page).getByTestId('intake-percentage')).toHaveText(shownBefore ?? '');
 });

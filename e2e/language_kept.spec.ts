@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectOn } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { type HomeHandles, signedInGuest } from './signed_in_guest';
 
@@ -34,6 +35,7 @@ async function chooseDeutsch(page: Page): Promise<void> {
 
 async function expectGermanAfterReload(page: Page): Promise<void> {
   await page.reload();
+  await expectOn(page, '/dashboard');
   await expect(dashboard(page).getByTestId('intake-percentage')).toContainText('Hydriert');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 }

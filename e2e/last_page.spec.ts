@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
+import { expectOn } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
 // A page opened by its address, or reloaded, is alone on the stack: closing it, by its own button or by the
@@ -28,12 +29,13 @@ const stackPaths = (page: Page) =>
 async function openAt(page: Page, path: string, testId: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${cloud.url}${path}`);
+  await expectOn(page, path);
   await expect(page.getByTestId(testId)).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   expect(await stackPaths(page)).toEqual([path]);
 }
 
 async function expectDashboardAlone(page: Page) {
+  await expectOn(page, '/dashboard');
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect.poll(() => stackPaths(page)).toEqual(['/dashboard']);
@@ -74,6 +76,7 @@ test.describe('a page opened by its address', () => {
     await page.evaluate(() => void (window as unknown as WithNavigator).appNavigator.to('/history'));
     await expect(page).toHaveURL(/\/history$/);
     await page.reload();
+    await expectOn(page, '/history');
     await expect(page.getByTestId('history-page')).toBeVisible();
     expect(await stackPaths(page)).toEqual(['/history']);
     await page.goBack();
@@ -82,6 +85,7 @@ test.describe('a page opened by its address', () => {
     await page.evaluate(() => void (window as unknown as WithNavigator).appNavigator.to('/feedback'));
     await expect(page).toHaveURL(/\/feedback$/);
     await page.reload();
+    await expectOn(page, '/feedback');
     await expect(page.getByTestId('feedback-page')).toBeVisible();
     await page.getByRole('textbox').fill('A reloaded page that still sends its answer.');
     await page.getByRole('button', { name: 'Send feedback' }).click();
@@ -96,7 +100,7 @@ test('a closed last page of a visitor without an account goes where the first-ru
   await page.goto('about:blank');
   // The sign-in page is open to anyone; the dashboard behind it is the welcome screen for a visitor.
   await page.goto(`${cloud.url}/login`);
-  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+  await expectOn(page, '/login');
   expect(await stackPaths(page)).toEqual(['/login']);
   await page.goBack();
   await expect(page).toHaveURL(/\/welcome$/);
