@@ -3,7 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { logAppOpen, startAppLifecycle } from './app_lifecycle';
 import { installErrorHooks, rootErrorCallbacks } from './error_hooks';
+import { setLanguageCodeStore } from './i18n/language_code_store';
 import { LocaleSettings } from './i18n/locale_settings';
+import { plovaLanguageCodeStore } from './i18n/plova_language_code_store';
 import { startLocale } from './i18n/start_locale';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
@@ -90,6 +92,8 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
   return {
     openStorage: () => storage.init(),
     startLanguage: () => {
+      // The boxes are open: the language chosen in an earlier run is read from, and kept in, the settings box.
+      setLanguageCodeStore(plovaLanguageCodeStore(storage));
       startLocale();
     },
     startCloud: async () => {

@@ -1,8 +1,10 @@
 import { AppNavigator, type Middleware } from './navigation/app_navigator';
 import { lazyPage } from './navigation/lazy_page';
+import type { NavEntry } from './navigation/nav_entry';
 import type { RouteDefinition } from './navigation/route_table';
 import { analyticsScreenObserver } from './navigation/screen_observer';
 import { dialogBottomSlidePage, fade300, fade400, platformTransition } from './navigation/transitions';
+import { isFirstRunScreen } from './page/onboarding/onboarding_guard';
 import { OnboardingMiddleware } from './page/onboarding/onboarding_middleware';
 import { PageNotFound } from './page/page_not_found';
 import { StartPage } from './page/start_page';
@@ -297,8 +299,18 @@ export function appRoutes(): RouteDefinition[] {
 }
 
 /** The root navigator "Root" with the route table, the not-found page, the middlewares and the screen observer. */
+/**
+ * What takes the place of a last page that is closed: the dashboard, which the first-run guard turns into the step a
+ * person still has to do. The start page, the dashboard and the first-run screens stay, and back leaves the app there.
+ */
+export function lastPageFallback(last: NavEntry): string | undefined {
+  const path = last.path.split('?')[0] ?? last.path;
+  if (path === '/' || path === '/dashboard' || isFirstRunScreen(path)) return undefined;
+  return '/dashboard';
+}
+
 export function createAppNavigator(): AppNavigator {
-  const navigator = new AppNavigator({ routes: appRoutes(), notFound: notFoundRoute });
+  const navigator = new AppNavigator({ routes: appRoutes(), notFound: notFoundRoute, lastPageFallback });
   for (const middleware of appMiddlewares()) navigator.addMiddleware(middleware);
   navigator.addObserver(analyticsScreenObserver);
   return navigator;

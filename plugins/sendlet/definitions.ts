@@ -7,6 +7,9 @@
  * nothing leaves `value` out; the app-side client reads that as null.
  */
 
+/** The answer of the web build when no sheet could share a text and it went to the clipboard instead. */
+export const CLIPBOARD_TARGET = 'clipboard';
+
 /** The answer when no share sheet could be opened: nothing was shared. */
 export const SHARE_TARGET_UNAVAILABLE = 'sendlet/unavailable';
 

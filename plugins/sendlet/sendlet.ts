@@ -1,4 +1,4 @@
-import { type SendletReply, SHARE_TARGET_UNAVAILABLE } from './definitions';
+import { CLIPBOARD_TARGET, type SendletReply, SHARE_TARGET_UNAVAILABLE } from './definitions';
 import { sendletPlugin } from './index';
 
 /** Whether the user shared, from the share sheet's answer: null when it gave none. */
@@ -10,6 +10,14 @@ function shared(method: 'text' | 'file', reply: SendletReply | undefined): boole
   // No sheet was opened, so nothing was shared and no reward may be paid for it.
   if (answer === SHARE_TARGET_UNAVAILABLE) return false;
   return answer !== '';
+}
+
+/** What became of a text handed to the share sheet. */
+export interface TextShareOutcome {
+  /** As `Sendlet.text` answers, except that a text that went to the clipboard counts as not shared. */
+  readonly shared: boolean | null;
+  /** No sheet could share it, and it went to the clipboard instead. */
+  readonly copied: boolean;
 }
 
 /** The last "/"-separated segment, or the whole path when it has none. */
@@ -24,6 +32,13 @@ function lastSegment(path: string, separator: string): string {
 export const Sendlet = {
   async text(text: string): Promise<boolean | null> {
     return shared('text', await sendletPlugin.text({ text, mimeType: 'text/plain', withResult: true }));
+  },
+
+  /** Shares `text` and tells a completed share apart from a copy to the clipboard. */
+  async textOutcome(text: string): Promise<TextShareOutcome> {
+    const reply = await sendletPlugin.text({ text, mimeType: 'text/plain', withResult: true });
+    const copied = reply?.value === CLIPBOARD_TARGET;
+    return { shared: copied ? false : shared('text', reply), copied };
   },
 
   /** Shares the image at `path` with `text`; the image type is the path's extension. */

@@ -167,4 +167,18 @@ describe('through the app client', () => {
     install({ share: undefined });
     expect(await Sendlet.text('Join me')).toBe(true);
   });
+
+  test.each([
+    { name: 'a completed share', setup: () => share.mockImplementation(() => undefined), shared: true, copied: false },
+    {
+      name: 'a dismissed sheet',
+      setup: () => share.mockImplementation(() => Promise.reject(abort())),
+      shared: false,
+      copied: false,
+    },
+    { name: 'a copy to the clipboard', setup: () => install({ share: undefined }), shared: false, copied: true },
+  ])('the outcome of a text tells $name apart', async ({ setup, shared, copied }) => {
+    setup();
+    expect(await Sendlet.textOutcome('Join me')).toEqual({ shared, copied });
+  });
 });

@@ -1,10 +1,17 @@
 import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core';
-import type { FileShareArguments, SendletPlugin, SendletReply, TextShareArguments } from './definitions';
+import {
+  CLIPBOARD_TARGET,
+  type FileShareArguments,
+  type SendletPlugin,
+  type SendletReply,
+  type TextShareArguments,
+} from './definitions';
+
+export { CLIPBOARD_TARGET };
 
 /** The answer of a completed share: the browser does not say which target the user chose. */
 export const WEB_SHARE_TARGET = 'web-share';
-/** Answers when the browser could not share and the text went to the clipboard or the file was downloaded. */
-export const CLIPBOARD_TARGET = 'clipboard';
+/** Answers when the browser could not share and the file was downloaded. */
 export const DOWNLOAD_TARGET = 'download';
 
 /** How long a downloaded file's object URL stays valid (ms); revoking at once can cancel the download. */

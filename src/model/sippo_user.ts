@@ -35,6 +35,7 @@ export interface SippoUserFields {
   email?: string | null;
   avatar?: string | null;
   locale?: string | null;
+  language?: string | null;
   country?: string | null;
   currency?: string | null;
   level?: number;
@@ -61,6 +62,8 @@ export class SippoUser {
   /** Image address. */
   readonly avatar: string | null;
   readonly locale: string | null;
+  /** The UI language the user chose in the settings, kept for their other devices and later sign-ins. */
+  readonly language: string | null;
   readonly country: string | null;
   readonly currency: string | null;
   readonly level: number;
@@ -91,6 +94,7 @@ export class SippoUser {
     this.email = fields.email ?? null;
     this.avatar = fields.avatar ?? null;
     this.locale = fields.locale ?? null;
+    this.language = fields.language ?? null;
     this.country = fields.country ?? null;
     this.currency = fields.currency ?? null;
     this.level = fields.level ?? 0;
@@ -116,6 +120,7 @@ export class SippoUser {
       email: optionalString(map, 'email'),
       avatar: optionalString(map, 'avatar'),
       locale: optionalString(map, 'locale'),
+      language: optionalString(map, 'language'),
       country: optionalString(map, 'country'),
       currency: optionalString(map, 'currency'),
       level: optionalInt(map, 'level') ?? 0,

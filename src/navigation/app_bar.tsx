@@ -5,12 +5,12 @@ import { appNavigator } from './current_navigator';
 import { useNavEntry } from './entry_context';
 import { useStandardLabels } from './standard_labels';
 
-/** A page's top bar: a back button while there is something below the page, then the title. */
+/** A page's top bar: a back button while the page can be closed, then the title. */
 export function AppBar({ title }: { title?: ReactNode }) {
   const entry = useNavEntry();
   const labels = useStandardLabels();
   const navigator = useChangeNotifier(appNavigator());
-  const canBack = entry.isOpen && navigator.stack.indexOf(entry) > 0;
+  const canBack = navigator.canClose(entry);
   return (
     <header className={styles.bar}>
       {canBack && (

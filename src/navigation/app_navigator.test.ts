@@ -3,6 +3,7 @@ import { notFoundRoute } from '../routes';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import { AppNavigator, type Middleware } from './app_navigator';
+import type { NavEntry } from './nav_entry';
 import type { RouteDefinition } from './route_table';
 import { dialogBottomSlidePage, fade300 } from './transitions';
 
@@ -39,6 +40,21 @@ afterEach(() => restoreClock());
 const paths = () => navigator.stack.map((entry) => entry.path);
 /** Lets the queued navigations (and their middlewares) run. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+/**
+ * The value of an entry's result promise once the queued work has run; a promise still pending then fails the test
+ * at once with `what`, instead of leaving it to hang until the test times out.
+ */
+async function settledResult<T>(promise: Promise<T>, what: string): Promise<T> {
+  const pending = Symbol('pending');
+  const value = await Promise.race([
+    promise,
+    settle()
+      .then(() => settle())
+      .then(() => pending),
+  ]);
+  if (value === pending) throw new Error(`${what}: the result promise is still pending`);
+  return value as T;
+}
 
 describe('opening paths and names', () => {
   test.each([
@@ -104,12 +120,20 @@ describe('the stack', () => {
     void navigator.replaceLast('/welcome');
     await settle();
     expect(paths()).toEqual(['/', '/welcome']);
-    await expect(second).resolves.toBeUndefined();
+    expect(await settledResult(second, 'the page replaceLast replaced')).toBeUndefined();
     const third = navigator.to('/settings');
     void navigator.replaceAll('/dashboard');
     await settle();
     expect(paths()).toEqual(['/dashboard']);
-    await expect(Promise.all([first, third])).resolves.toEqual([undefined, undefined]);
+    expect(await settledResult(first, 'the bottom page replaceAll replaced')).toBeUndefined();
+    expect(await settledResult(third, 'the top page replaceAll replaced')).toBeUndefined();
+  });
+
+  test('a still pending result fails at once with what was awaited', async () => {
+    const opened = navigator.to('/history');
+    await expect(settledResult(opened, 'the open page')).rejects.toThrow(
+      'the open page: the result promise is still pending',
+    );
   });
 
   test('popUntilOrPush closes down to the page, or opens it when it is not on the stack', async () => {
@@ -324,13 +348,102 @@ describe('the system back', () => {
     expect(paths()).toEqual(['/dashboard']);
   });
 
-  test('a popup that ignores back stays open and keeps the back in the app', async () => {
+  test('a popup that ignores back stays open through the system back and back; only close ends it', async () => {
     void navigator.to('/dashboard');
     await settle();
     const result = navigator.openPopup<number>({ name: 'busy', render: () => null, ignoresBack: true });
     expect(navigator.systemBack()).toBe(true);
+    expect(navigator.back(2)).toBe(false);
     expect(navigator.top?.kind).toBe('popup');
+    expect(navigator.topPage?.path).toBe('/dashboard');
     navigator.close(topEntry(), 1);
-    await expect(result).resolves.toBe(1);
+    expect(await settledResult(result, 'the popup that ignores back')).toBe(1);
+    expect(paths()).toEqual(['/dashboard']);
+  });
+});
+
+describe('closing the last page', () => {
+  const fallbackOf = (last: NavEntry) =>
+    ['/', '/dashboard', '/welcome'].includes(last.path) ? undefined : '/dashboard';
+  let withFallback: AppNavigator;
+  beforeEach(() => {
+    withFallback = new AppNavigator({ routes, notFound: notFoundRoute, lastPageFallback: fallbackOf });
+  });
+  const stackPaths = () => withFallback.stack.map((entry) => entry.path);
+
+  test.each([
+    { name: 'back', close: (nav: AppNavigator) => nav.back('done') },
+    { name: 'close', close: (nav: AppNavigator) => (nav.top ? nav.close(nav.top, 'done') : false) },
+    { name: 'the system back', close: (nav: AppNavigator) => nav.systemBack() },
+  ])('$name opens the fallback in its place and completes the page', async ({ name, close }) => {
+    const opened = withFallback.replaceAll('/history');
+    await settle();
+    const last = withFallback.top;
+    if (!last) throw new Error('no page');
+    expect(withFallback.canClose(last)).toBe(true);
+    expect(close(withFallback)).toBe(true);
+    const result = await settledResult(opened, `the last page closed by ${name}`);
+    expect(result).toBe(name === 'the system back' ? undefined : 'done');
+    await settle();
+    expect(stackPaths()).toEqual(['/dashboard']);
+  });
+
+  test('the fallback goes through the middlewares', async () => {
+    withFallback.addMiddleware({ priority: 1, redirectGuard: (path) => (path === '/dashboard' ? '/welcome' : null) });
+    void withFallback.replaceAll('/settings');
+    await settle();
+    expect(withFallback.back()).toBe(true);
+    await settle();
+    expect(stackPaths()).toEqual(['/welcome']);
+  });
+
+  test('a page without a fallback stays, and the system back leaves the app', async () => {
+    void withFallback.replaceAll('/dashboard');
+    await settle();
+    const last = withFallback.top;
+    if (!last) throw new Error('no page');
+    expect(withFallback.canClose(last)).toBe(false);
+    expect(withFallback.back()).toBe(false);
+    expect(withFallback.systemBack()).toBe(false);
+    expect(stackPaths()).toEqual(['/dashboard']);
+  });
+
+  test('a second close while the fallback is on its way opens it once', async () => {
+    const seen: string[] = [];
+    withFallback.addMiddleware({
+      priority: 1,
+      redirectGuard: (path) => {
+        seen.push(path);
+        return null;
+      },
+    });
+    void withFallback.replaceAll('/history');
+    await settle();
+    const last = withFallback.top;
+    if (!last) throw new Error('no page');
+    expect(withFallback.back()).toBe(true);
+    expect(withFallback.canClose(last)).toBe(false);
+    expect(withFallback.systemBack()).toBe(true);
+    await settle();
+    expect(seen).toEqual(['/history', '/dashboard']);
+    expect(stackPaths()).toEqual(['/dashboard']);
+  });
+
+  test('a page that replaced the closed one before the fallback came to turn stays', async () => {
+    let release: () => void = () => {};
+    void withFallback.replaceAll('/history');
+    await settle();
+    withFallback.addMiddleware({
+      priority: 1,
+      redirectGuard: (path) =>
+        path === '/challenge/c' ? new Promise<null>((resolve) => (release = () => resolve(null))) : null,
+    });
+    void withFallback.replaceAll('/challenge/c');
+    expect(withFallback.back()).toBe(true);
+    await settle();
+    release();
+    await settle();
+    await settle();
+    expect(stackPaths()).toEqual(['/challenge/c']);
   });
 });

@@ -26,6 +26,10 @@
  *     appNavigator().popUntilOrPush('/dashboard');          // closes entries until it is on top, or opens it
  *     appNavigator().back(result);                          // closes the top entry with a result
  *
+ *   A page opened by its address (or reloaded) is alone on the stack: closing it opens the page of
+ *   `lastPageFallback` in its place (the app's is the dashboard, through the middlewares), or, where that gives
+ *   none, leaves it, and the system back then leaves the app.
+ *
  *   The global middlewares (`addMiddleware`, lower priority first) may redirect every path or name navigation;
  *   `back` and popups pass without them.
  *
@@ -112,6 +116,11 @@ export interface AppNavigatorOptions {
   readonly routes: readonly RouteDefinition[];
   /** The page for a path that no route matches. */
   readonly notFound: RouteDefinition;
+  /**
+   * The path that takes the place of the last page when that page is closed (a page opened by its address or
+   * reloaded is alone on the stack); none where closing it leaves the app. The path goes through the middlewares.
+   */
+  readonly lastPageFallback?: (last: NavEntry) => string | undefined;
 }
 
 const defaultPopupTransition: PageTransition = { ...noTransition, opaque: false, barrierDismissible: true };
@@ -121,6 +130,9 @@ export class AppNavigator extends ChangeNotifier {
   readonly table: RouteTable;
   readonly overlay = new OverlayLayer();
   private readonly _notFound: RouteDefinition;
+  private readonly _lastPageFallback: ((last: NavEntry) => string | undefined) | undefined;
+  /** The last page while the page that takes its place is on its way. */
+  private _leavingLast: NavEntry | undefined;
   private readonly _routes: readonly RouteDefinition[];
   private _allPagesFetched = false;
   private _entries: readonly NavEntry[] = [];
@@ -136,6 +148,7 @@ export class AppNavigator extends ChangeNotifier {
     this.table = new RouteTable(options.routes);
     this._routes = options.routes;
     this._notFound = options.notFound;
+    this._lastPageFallback = options.lastPageFallback;
   }
 
   /** Every entry that is drawn, bottom first: the stack plus the entries on their way out. */
@@ -157,9 +170,15 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.findLast((entry) => entry.kind === 'page');
   }
 
-  /** Whether `back` would close something: the last page is never closed. */
+  /** Whether there is an entry below the top one. */
   get canBack(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Whether `close` would close `entry`: an open entry with one below it, or the last page with a fallback. */
+  canClose(entry: NavEntry): boolean {
+    if (!entry.isOpen || entry === this._leavingLast) return false;
+    return this.stack.indexOf(entry) > 0 || this._fallbackFor(entry) !== undefined;
   }
 
   addMiddleware(middleware: Middleware): void {
@@ -224,10 +243,14 @@ export class AppNavigator extends ChangeNotifier {
     });
   }
 
-  /** Closes the top entry with `result`; false when only the last page is left, which stays. */
+  /**
+   * Closes the top entry with `result`. The last page gives way to its fallback page; false when it has none, or
+   * the top entry ignores back.
+   */
   back(result?: unknown): boolean {
     const top = this.top;
-    if (!top || !this.canBack || this._ignoringBack.has(top)) return false;
+    if (!top || this._ignoringBack.has(top)) return false;
+    if (!this.canBack) return this._closeLast(top, result);
     this._exit(top, result);
     return true;
   }
@@ -268,10 +291,12 @@ export class AppNavigator extends ChangeNotifier {
 
   /**
    * Closes `entry` wherever it is on the stack: the top one leaves with its transition, a covered one goes at
-   * once. False when it is no longer open or is the last entry.
+   * once; the last page gives way to its fallback page. False when it is no longer open, or is the last entry and
+   * has no fallback.
    */
   close<T>(entry: NavEntry<T>, result?: T): boolean {
-    if (!entry.isOpen || !this.canBack) return false;
+    if (!entry.isOpen) return false;
+    if (!this.canBack) return this._closeLast(entry as NavEntry, result);
     if (entry === this.top) this._exit(entry as NavEntry, result);
     else this._remove(entry as NavEntry, result);
     return true;
@@ -337,6 +362,32 @@ export class AppNavigator extends ChangeNotifier {
   /** The route a path resolves to, without navigating. */
   match(path: string): RouteMatch {
     return this.table.match(path);
+  }
+
+  private _fallbackFor(entry: NavEntry): string | undefined {
+    if (entry.kind !== 'page' || this.stack.length !== 1) return undefined;
+    return this._lastPageFallback?.(entry);
+  }
+
+  /**
+   * The last page closes by making way for its fallback: its opener gets `result` at once, and the page stays
+   * drawn until the fallback replaces it. A second close meanwhile is taken as the same one.
+   */
+  private _closeLast(entry: NavEntry, result: unknown): boolean {
+    if (entry === this._leavingLast) return true;
+    const path = this._fallbackFor(entry);
+    if (path === undefined) return false;
+    this._leavingLast = entry;
+    entry._complete(result);
+    void this._navigate(path, (target) => {
+      // A navigation asked for earlier may have replaced it meanwhile: that one stays.
+      if (entry.isOpen) this._push(target, this.stack);
+    })
+      .catch((error: unknown) => Log.log(TAG, 'back', `the page after ${entry.path} did not open: ${String(error)}`))
+      .finally(() => {
+        if (this._leavingLast === entry) this._leavingLast = undefined;
+      });
+    return true;
   }
 
   private _navigate<R>(path: string, apply: (target: string) => R): Promise<R> {

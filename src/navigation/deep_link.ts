@@ -19,6 +19,7 @@ import { serviceSettings } from '../platform/service_settings';
 import { errorText } from '../provider/fire_and_forget';
 import { RemoteConfigProvider } from '../provider/remote_config_provider';
 import { sippo } from '../provider/sippo';
+import { storage } from '../repo/storage/plova_storage';
 import { maybeAppNavigator } from './current_navigator';
 import { linkRoute } from './link_route';
 
@@ -39,12 +40,42 @@ const CHALLENGE_PROVIDER_TOKEN = '9081375';
 const INVITE_CAMPAIGN = 'invite-buddy-new';
 
 let pendingLink: URL | null = null;
+/** The box key that keeps the pending link through a reload or a restart of the app, until a screen shows it. */
+const PENDING_LINK_KEY = 'pending_link';
 let started = false;
 /** The launch address of a phone shell, once read: the same address may also arrive as an opened URL. */
 let launchAddress: string | null = null;
 
 function log(text: string): void {
   console.debug(`[DeepLink] ${text}`);
+}
+
+function setPendingLink(link: URL | null): void {
+  pendingLink = link;
+  if (!storage.isOpened) return;
+  if (link === null) storage.settings.delete(PENDING_LINK_KEY);
+  else storage.settings.put(PENDING_LINK_KEY, link.href);
+}
+
+/** The pending link kept by an earlier run of the app, or none. */
+function storedPendingLink(): URL | null {
+  const href = storage.isOpened ? storage.settings.getString(PENDING_LINK_KEY) : undefined;
+  if (href === undefined) return null;
+  try {
+    return new URL(href);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the links that lead to a screen wait for now: nobody is signed in, or the signed-in user's first run is
+ * unfinished (the first-run guard would send the screen away).
+ */
+function linksWait(): boolean {
+  if (getAuth().currentUser === null) return true;
+  const user = sippo().user;
+  return user !== null && !user.userDataIsValid;
 }
 
 function signedInUid(): string {
@@ -81,6 +112,7 @@ export const DeepLink = {
   init(): void {
     if (started) return;
     started = true;
+    pendingLink ??= storedPendingLink();
     const links = DeepLink.dynamicLinks;
     // The start link is read now, before the navigator shows its first page and rewrites the address.
     void getInitialLink(links);
@@ -114,17 +146,32 @@ export const DeepLink = {
   checkPendingLink(): Promise<boolean> {
     if (pendingLink === null) log('checkPendingLink:: no pending links!');
     log(`checkPendingLink:: link: ${pendingLink?.href ?? null}`);
-    return DeepLink.handleLink(pendingLink);
+    return DeepLink.handleLink(pendingLink).then((opened) => {
+      // One that could not open for a user who may see it stays for this run only, not for every later start.
+      if (!opened && !linksWait() && storage.isOpened) storage.settings.delete(PENDING_LINK_KEY);
+      return opened;
+    });
+  },
+
+  /**
+   * Keeps `link` for the dashboard when it is an invitation or a challenge link: an address the first-run guard
+   * sends elsewhere. True when it was kept.
+   */
+  keepUntilDashboard(link: URL): boolean {
+    const route = linkRoute(link, true);
+    if (route.kind !== 'invite' && route.kind !== 'challenge') return false;
+    log(`keep until the dashboard: ${link.pathname}`);
+    setPendingLink(link);
+    return true;
   },
 
   /** Routes one link; true when it opened a screen. */
   async handleLink(link: URL | null | undefined): Promise<boolean> {
     if (!link) return false;
-    const signedIn = getAuth().currentUser !== null;
-    const route = linkRoute(link, signedIn);
+    const route = linkRoute(link, !linksWait());
     switch (route.kind) {
       case 'keep-pending':
-        pendingLink = link;
+        setPendingLink(link);
         return false;
       case 'ignore':
         if (link.pathname.includes('invite')) log(`handle buddy invite: ignored, ${route.reason}`);
@@ -133,7 +180,7 @@ export const DeepLink = {
         log(`handle buddy invite: ${route.uid}`);
         const navigator = maybeAppNavigator();
         if (!navigator) return false;
-        pendingLink = null;
+        setPendingLink(null);
         void navigator.to(route.path).catch((error) => log(`handle buddy invite: ${errorText(error)}`));
         return true;
       }
@@ -145,7 +192,7 @@ export const DeepLink = {
           return false;
         }
         challenges.openChallenge(template);
-        pendingLink = null;
+        setPendingLink(null);
         return true;
       }
     }
@@ -225,7 +272,7 @@ export const DeepLink = {
 
   /** Forgets the pending link and the start state (tests). */
   _reset(): void {
-    pendingLink = null;
+    setPendingLink(null);
     started = false;
     launchAddress = null;
   },

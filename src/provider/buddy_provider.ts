@@ -91,8 +91,10 @@ export class BuddyProvider extends ChangeNotifier {
     this._subscription = onSnapshot(
       BuddyRepository.buddies(),
       (snapshot: QuerySnapshot<UserProfile>) => {
+        let added = false;
         for (const change of snapshot.docChanges()) {
           const id = change.doc.id;
+          if (change.type === 'added') added = true;
           if (change.type === 'removed') {
             this.buddies = this.buddies.filter((buddy) => buddy.uid !== id);
           } else {
@@ -116,9 +118,23 @@ export class BuddyProvider extends ChangeNotifier {
           sippo().achievements.updateBuddyCount();
         }
         firstHandled = true;
+        // The buddies known at start or after an account change, and every new one, get the profile as it is now:
+        // a new buddy's copy holds only the name, and the buddies may have been left an older state.
+        if (added) this._publishOwnProfile();
       },
       (error: Error) => Log.log(TAG, '_registerListener', `listener failed: ${errorText(error)}`),
     );
+  }
+
+  /**
+   * The public profile rebuilt from the state as it is and handed to the buddies, once the signed-in account's day
+   * has been computed (its first profile is built then, and fanned out to the buddies known by that time).
+   */
+  private _publishOwnProfile(): void {
+    const state = sippo();
+    const uid = getAuth().currentUser?.uid;
+    if (state.userProfile === null || uid === undefined || state.userProfile.uid !== uid) return;
+    fireAndForget(TAG, 'publishOwnProfile', state._onUpdateProfileComplete(state.getTodayConsumption()));
   }
 
   resetToDefaults(): void {

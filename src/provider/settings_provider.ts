@@ -222,29 +222,11 @@ export class SettingsProvider extends ChangeNotifier {
         sameProfile(this.profile, this._oldProfile) &&
         sameProfile(profile, this._oldProfile);
       const cloudChanged = requiredMlChanged || extraMlChanged || !profileUnchanged || goalChanged;
-      const deviceSettings = new DeviceSettings({
-        sleepTime: this._sleepTime,
-        wakeUpTime: this.wakeUpTime,
-        reminderType: this.drinkReminderSettings.reminderType,
-        remindInterval: this.drinkReminderSettings.remindInterval,
-        drinkCountInterval: this.drinkReminderSettings.drinkCountInterval,
-        favouriteDrinkPreset: this.drinkReminderSettings.favouriteDrinkPreset,
-        vivoKitSettings: null,
-      });
-      // Compared with what the reminder state took: with drink notifications off it was told "off", and it fills
-      // in a missing favourite drink and count, which are no change of the user's.
-      const inForce =
-        this.drinkReminderSettings.appliedSettings ??
-        (this.deviceSettings === null || this.drinkNotificationsEnabled
-          ? this.deviceSettings
-          : withRemindersOff(this.deviceSettings));
-      const deviceChanged = !sameReminderSettings(inForce, deviceSettings);
+      const deviceSettings = this._chosenDeviceSettings();
+      const deviceChanged = !sameReminderSettings(this._remindersInForce(), deviceSettings);
       if (!forceSave && !cloudChanged && !deviceChanged) return false;
       this.profile = profile;
-      this.deviceSettings = deviceSettings;
-      deviceSettings.store(storage.settings);
-      // The reminder state holds exactly these now: the next save compares with them.
-      this.drinkReminderSettings.appliedSettings = deviceSettings;
+      this._storeDeviceSettings(deviceSettings);
       // The device settings stay on the device: a change of only them writes no goal entry.
       if (forceSave || cloudChanged) fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
       this._oldRequiredML = this._requiredML;
@@ -271,6 +253,49 @@ export class SettingsProvider extends ChangeNotifier {
     } finally {
       this._saving = false;
     }
+  }
+
+  /**
+   * Stores this device's reminder settings (type, interval, favourite drink, first and last drink) when they differ
+   * from those in force; the profile and the goal are left to `save`. True when something was stored.
+   */
+  saveDeviceSettings(): boolean {
+    const deviceSettings = this._chosenDeviceSettings();
+    if (sameReminderSettings(this._remindersInForce(), deviceSettings)) return false;
+    this._storeDeviceSettings(deviceSettings);
+    return true;
+  }
+
+  private _chosenDeviceSettings(): DeviceSettings {
+    return new DeviceSettings({
+      sleepTime: this._sleepTime,
+      wakeUpTime: this.wakeUpTime,
+      reminderType: this.drinkReminderSettings.reminderType,
+      remindInterval: this.drinkReminderSettings.remindInterval,
+      drinkCountInterval: this.drinkReminderSettings.drinkCountInterval,
+      favouriteDrinkPreset: this.drinkReminderSettings.favouriteDrinkPreset,
+      vivoKitSettings: null,
+    });
+  }
+
+  /**
+   * What the reminder state took: with drink notifications off it was told "off", and it fills in a missing
+   * favourite drink and count, which are no change of the user's.
+   */
+  private _remindersInForce(): DeviceSettings | null {
+    return (
+      this.drinkReminderSettings.appliedSettings ??
+      (this.deviceSettings === null || this.drinkNotificationsEnabled
+        ? this.deviceSettings
+        : withRemindersOff(this.deviceSettings))
+    );
+  }
+
+  private _storeDeviceSettings(deviceSettings: DeviceSettings): void {
+    this.deviceSettings = deviceSettings;
+    deviceSettings.store(storage.settings);
+    // The reminder state holds exactly these now: the next save compares with them.
+    this.drinkReminderSettings.appliedSettings = deviceSettings;
   }
 
   /** The toast needs the screen; without one the goal is saved all the same. */

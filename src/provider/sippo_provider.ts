@@ -3,6 +3,7 @@ import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { DeviceInfoHandler } from '../analytics/device_info_handler';
 import { isSameDay, startDay } from '../extensions/date_time';
 import { roundHalfAwayFromZero } from '../extensions/num';
+import { adoptAccountLanguage } from '../i18n/account_language';
 import type { AppLocale } from '../i18n/app_locale';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Log } from '../logger/log';
@@ -263,6 +264,7 @@ export class SippoProvider extends ChangeNotifier {
       if (old !== null) this.notifyListeners();
       return;
     }
+    adoptAccountLanguage(next.language);
     if (!next.userDataIsValid) {
       this._log('_registerUserListener', 'on update: user data is not valid!');
       this.notifyListeners();

@@ -298,6 +298,7 @@ export const de: TranslationOverrides = {
   what_to_do: 'Was ist zu tun?',
   action_tell_a_friend: 'Einem Freund erzählen',
   send_invitation: 'Einladung senden',
+  link_copied: 'Link in die Zwischenablage kopiert',
   not_allowed_title: 'Nicht erlaubt!',
   action_restart: 'Neu starten',
   action_give_up: 'Aufgeben',

@@ -298,6 +298,7 @@ export const en = {
   what_to_do: 'What to do?',
   action_tell_a_friend: 'Tell a friend',
   send_invitation: 'Send invitation',
+  link_copied: 'Link copied to clipboard',
   not_allowed_title: 'Not allowed!',
   action_restart: 'Restart',
   action_give_up: 'Give up',

@@ -299,6 +299,7 @@ export const es: TranslationOverrides = {
   what_to_do: '¿Qué hay que hacer?',
   action_tell_a_friend: 'Díselo a un amigo',
   send_invitation: 'Enviar invitación',
+  link_copied: 'Enlace copiado al portapapeles',
   not_allowed_title: '¡No permitido!',
   action_restart: 'Reiniciar',
   action_give_up: 'Rendirse',

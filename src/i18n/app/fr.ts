@@ -299,6 +299,7 @@ export const fr: TranslationOverrides = {
   what_to_do: 'Que faut-il faire ?',
   action_tell_a_friend: 'En parler à un ami',
   send_invitation: "Envoyer l'invitation",
+  link_copied: 'Lien copié dans le presse-papiers',
   not_allowed_title: 'Pas autorisé !',
   action_restart: 'Recommencer',
   action_give_up: 'Abandonner',

@@ -300,6 +300,7 @@ export const it: TranslationOverrides = {
   what_to_do: 'Cosa bisogna fare?',
   action_tell_a_friend: 'Dillo a un amico',
   send_invitation: 'Invia invito',
+  link_copied: 'Link copiato negli appunti',
   not_allowed_title: 'Non consentito!',
   action_restart: 'Ricomincia',
   action_give_up: 'Give up',

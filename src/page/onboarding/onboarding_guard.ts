@@ -56,7 +56,8 @@ export function isExemptPath(path: string): boolean {
   return path === '/' || EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-function isFirstRunScreen(path: string): boolean {
+/** A screen of the first run (the account screens are not). */
+export function isFirstRunScreen(path: string): boolean {
   return path !== '/' && isExemptPath(path) && !ACCOUNT_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 

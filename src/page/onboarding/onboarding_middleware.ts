@@ -1,5 +1,6 @@
 import type { Middleware } from '../../navigation/app_navigator';
 import { maybeAppNavigator } from '../../navigation/current_navigator';
+import { DeepLink } from '../../navigation/deep_link';
 import { getAuth } from '../../platform/cloud/auth';
 import { sippo } from '../../provider/sippo';
 import { storage } from '../../repo/storage/plova_storage';
@@ -43,6 +44,8 @@ export const OnboardingMiddleware: Middleware = {
     }
     const { target, line } = onboardingRedirect(path, currentGuardFacts());
     if (line !== null) log(line);
+    // An invitation opened at its own address by someone who may not see it yet waits for the dashboard.
+    if (target !== null) DeepLink.keepUntilDashboard(new URL(path, globalThis.location?.origin ?? 'http://localhost'));
     return target;
   },
 };

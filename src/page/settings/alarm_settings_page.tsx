@@ -7,6 +7,7 @@ import { toTimeString } from '../../extensions/date_time';
 import { useTranslations } from '../../i18n';
 import { ReminderType } from '../../model/profile_enums';
 import { appNavigator } from '../../navigation/current_navigator';
+import { useNavEntry } from '../../navigation/entry_context';
 import { RemoteNotify } from '../../notification/remote_notify';
 import { onAppStateChange } from '../../platform/device/app_shell';
 import { sippo } from '../../provider/sippo';
@@ -20,6 +21,7 @@ import { DrinkPresetItem } from '../../widget/drink_preset_item';
 import { MaterialIcon } from '../../widget/material_icon';
 import sliderStyles from './interval_slider.module.css';
 import { ReminderTimeSettingsPage } from './reminder_time_settings_page';
+import { useStoreWhenLeft } from './store_when_left';
 
 const INTERVAL_ACCENT = 0xffff9900;
 const DRINKS_ACCENT = 0xfff66e6e;
@@ -169,6 +171,7 @@ export function AlarmSettingsPage() {
     reminders.buildPresets();
     return true;
   });
+  useStoreWhenLeft(useNavEntry(), storeReminderChoice);
 
   const setReminderType = async (type: ReminderType) => {
     await sippo().settings.drinkReminderSettings.setReminderType(type);
@@ -280,8 +283,17 @@ export function AlarmSettingsPage() {
   );
 }
 
-/** Opens the drink reminders and, once they are left, plans the reminders anew. */
+/**
+ * The reminder choice of this device is stored and planned anew once the screen is left, whichever way, and also
+ * stored when the app goes to the background while it is open.
+ */
+function storeReminderChoice(how: 'closed' | 'leaving'): void {
+  const settings = sippo().settings;
+  settings.saveDeviceSettings();
+  if (how === 'closed') settings.drinkReminderSettings.updateAlarms(sippo().gauge.percentage < 100);
+}
+
+/** Opens the drink reminders; completes once they are left, stored and planned anew. */
 AlarmSettingsPage.show = async (): Promise<void> => {
   await appNavigator().to('/drink-reminder');
-  sippo().settings.drinkReminderSettings.updateAlarms(sippo().gauge.percentage < 100);
 };

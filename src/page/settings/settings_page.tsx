@@ -53,6 +53,7 @@ import { SettingsDrinkTarget } from './settings_drink_target';
 import { providersText, type SettingsRow, settingsRows } from './settings_rows';
 import { ARROW, icon, SubtitleItem, TrailingText } from './settings_tiles';
 import { SettingsUserPage } from './settings_user_page';
+import { useStoreWhenLeft } from './store_when_left';
 import { UnitSettingsPage } from './unit_settings_page';
 
 const TAG = 'SettingsPage';
@@ -72,7 +73,8 @@ function openPage(url: string): Promise<void> {
 
 /**
  * The central settings screen: the user with their statistics and one row per setting or account action.
- * Changes of the profile, the target and the units made on the pages it opens are saved when it is closed.
+ * Changes of the profile, the target and the units made on the pages it opens are saved when it is closed, and
+ * when the app goes to the background or the page is unloaded while it is open.
  */
 export function SettingsPage() {
   const texts = useTranslations();
@@ -89,21 +91,23 @@ export function SettingsPage() {
 
   useEffect(() => {
     shown.current = true;
-    const settingsState = sippo().settings;
-    settingsState.onOpenSettings();
-    const openedFor = getAuth().currentUser?.uid;
-    void entry.result.then(() => {
-      // After the next frame, as the page leaves. A page left because the account signed out or went away
-      // saves nothing: its figures belong to that account, and the local settings were just cleared.
-      requestAnimationFrame(() => {
-        if (openedFor === undefined || getAuth().currentUser?.uid !== openedFor) return;
-        fireAndForget(TAG, 'save', settingsState.save());
-      });
-    });
+    sippo().settings.onOpenSettings();
     return () => {
       shown.current = false;
     };
-  }, [entry]);
+  }, []);
+  useStoreWhenLeft(entry, (how, sameAccount) => {
+    const settingsState = sippo().settings;
+    // Closed: after the next frame, as the page leaves. Going to the background or unloading: at once, as no frame
+    // may follow, and only once the figures shown are loaded ones.
+    if (how === 'closed') {
+      requestAnimationFrame(() => {
+        if (sameAccount()) fireAndForget(TAG, 'save', settingsState.save());
+      });
+    } else if (settingsState.initialized) {
+      fireAndForget(TAG, 'save', settingsState.save({ enableToast: false }));
+    }
+  });
 
   const account = getAuth().currentUser;
   const page = (children: ReactNode) => (

@@ -23,6 +23,27 @@ export function onAppStateChange(listener: (state: AppLifecycleState) => void): 
   return subscription(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
 }
 
+/**
+ * The app leaving the screen: the shell's pause, the page hidden (another tab, the app in the background) or
+ * unloaded (a reload, a closed tab). The listener runs at once and may run more than once for one leaving; work
+ * it starts must not wait for timers, which an unloading page no longer runs.
+ */
+export function onAppLeaving(listener: () => void, win: Window = window): Subscription {
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden') listener();
+  };
+  win.document.addEventListener('visibilitychange', onVisibility);
+  win.addEventListener('pagehide', listener);
+  const pause = Capacitor.isNativePlatform() ? subscription(App.addListener('pause', () => listener())) : null;
+  return {
+    cancel: () => {
+      win.document.removeEventListener('visibilitychange', onVisibility);
+      win.removeEventListener('pagehide', listener);
+      pause?.cancel();
+    },
+  };
+}
+
 /** The phone's back button; in the browser it never fires (the browser's back reaches the navigator instead). */
 export function onBackButton(listener: () => void): Subscription {
   return subscription(App.addListener('backButton', () => listener()));

@@ -1,4 +1,4 @@
-import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
 /** What a box can hold: the values of a JSON document. */
 export type BoxValue = string | number | boolean | null | BoxValue[] | { [key: string]: BoxValue };
@@ -52,27 +52,36 @@ class IndexedDbBox implements Box {
     // A copy, so a caller that changes its object afterwards cannot change what was stored.
     const stored = structuredClone(value);
     this._mirror.set(key, stored);
-    this._enqueue(`put ${key}`, () => set(key, stored, this._store));
+    this._enqueue(`put ${key}`, (objects) => objects.put(stored, key));
   }
 
   delete(key: string): void {
     this._mirror.delete(key);
-    this._enqueue(`delete ${key}`, () => del(key, this._store));
+    this._enqueue(`delete ${key}`, (objects) => objects.delete(key));
   }
 
   clear(): void {
     this._mirror.clear();
-    this._enqueue('clear', () => clear(this._store));
+    this._enqueue('clear', (objects) => objects.clear());
   }
 
   flush(): Promise<void> {
     return this._writes;
   }
 
-  private _enqueue(what: string, write: () => Promise<void>): void {
-    this._writes = this._writes.then(write).catch((error: unknown) => {
+  private _enqueue(what: string, change: (objects: IDBObjectStore) => void): void {
+    // Each write starts at once, in a transaction of its own that is committed at once: IndexedDB runs the
+    // read-write transactions of one store in the order they were created, and a page being unloaded (a reload,
+    // a closed tab) still gets a committed write to disk, where one that waited for the write before, or for the
+    // end of the task, is lost.
+    const written = this._store('readwrite', (objects) => {
+      change(objects);
+      objects.transaction.commit?.();
+      return promisifyRequest(objects.transaction);
+    }).catch((error: unknown) => {
       console.error(`[Box] [${this.name}] ${what} failed to persist`, error);
     });
+    this._writes = Promise.all([this._writes, written]).then(() => undefined);
   }
 }
 

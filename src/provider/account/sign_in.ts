@@ -64,7 +64,9 @@ export async function signInSuccess(provider: SippoProvider): Promise<void> {
     // The document held is the previous account's: kept, it would stand for this one until the server answers.
     if (switched) provider.user = null;
   }
-  const isNew = isNewAccount(account);
+  // A guest that adds a sign-in method stays the same account, however new: it keeps its profile and goal history.
+  const linked = provider.oldUID !== null && provider.oldUID === account.uid;
+  const isNew = isNewAccount(account) && !linked;
   const reload = provider.user === null || provider.user.getUsername() === null || switched || isNew;
   await provider._init(reload, { forceCreateProfile: isNew });
   if (isNew || reload) fireAndForget(TAG, '_onLogin', onLogin(provider));

@@ -1,10 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Sendlet } from '../../../plugins/sendlet/sendlet';
+import { rootText } from '../../extensions/texts';
 import { Spinner } from '../spinner';
+import { showToast } from '../toast';
 
-/** Hands a text to the share sheet: true when shared (or when the sheet cannot tell), false when closed, none. */
-export function shareUrl(text: string): Promise<boolean | null> {
-  return Sendlet.text(text);
+/** How long the message that a link was copied stays, ms. */
+const COPIED_TOAST_MS = 3000;
+
+/**
+ * Hands a text to the share sheet: true when shared (or when the sheet cannot tell), false when closed, none.
+ * Where no sheet could take it and it went to the clipboard, the toast says so, and it counts as not shared.
+ */
+export async function shareUrl(text: string): Promise<boolean | null> {
+  const { shared, copied } = await Sendlet.textOutcome(text);
+  if (copied) showToast({ content: rootText('link_copied'), durationMs: COPIED_TOAST_MS });
+  return shared;
 }
 
 export interface ShareButtonProps {
@@ -19,7 +29,7 @@ export interface ShareButtonProps {
 }
 
 /** A share button that builds its address once per shown button, then shares it on every tap. */
-export function ShareButton({ label, icon, buildUrl, onResult, share = shareUrl }: ShareButtonProps) {
+export function ShareButton({ label, icon, buildUrl, onResult, share = Sendlet.text }: ShareButtonProps) {
   const [busy, setBusy] = useState(false);
   const url = useRef<string | null>(null);
   const shown = useRef(true);
