@@ -1,4 +1,11 @@
-import { type Fields, numberOf, type Value, valuesIdentical } from './values';
+import {
+  challengeRunWriteAllowed,
+  frostyWriteAllowed,
+  publicFiguresAllowed,
+  type RewardWrite,
+  userRewardWriteAllowed,
+} from './reward_rules';
+import { type Fields, type Value, valuesIdentical } from './values';
 
 export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
@@ -14,12 +21,14 @@ export interface AccessRequest {
   after?: Fields | undefined;
   /** Reads another stored document (as it is before the commit), for rules that depend on one. */
   lookup(path: string): Fields | undefined;
+  /** Reads another document as the whole commit leaves it; the stored one outside a commit. */
+  lookupAfter?(path: string): Fields | undefined;
+  /** The server's time of the request, ms since the epoch; now when not given. */
+  time?: number;
 }
 
 /** Fields no client may change on the user document: "debug" is set by server code only. */
 const SERVER_ONLY_USER_FIELDS = ['debug'];
-/** Counters on the user document that a client may never leave below zero. */
-const NON_NEGATIVE_USER_FIELDS = ['stars', 'frosties'];
 /** The read state a chat message's recipient may set, and the only field they may change. */
 const MESSAGE_READ_FIELD = 'read';
 const MESSAGE_READ_STATE_READ = 2;
@@ -40,11 +49,27 @@ function userDocumentWriteAllowed(request: AccessRequest): boolean {
   for (const field of SERVER_ONLY_USER_FIELDS) {
     if (!valuesIdentical(before[field], after[field])) return false;
   }
-  for (const field of NON_NEGATIVE_USER_FIELDS) {
-    const value = after[field];
-    const number = value === undefined ? undefined : numberOf(value);
-    if (number !== undefined && number < 0) return false;
-  }
+  return userRewardWriteAllowed(rewardWrite(request, request.uid ?? ''));
+}
+
+/** The write as the reward checks see it. */
+function rewardWrite(request: AccessRequest, uid: string): RewardWrite {
+  return {
+    uid,
+    before: request.before,
+    after: request.after ?? {},
+    time: request.time ?? Date.now(),
+    lookup: (path) => request.lookup(path),
+    lookupAfter: (path) => (request.lookupAfter ?? request.lookup)(path),
+  };
+}
+
+/** Challenge runs, redeemed frosties and the public profile: the reward checks on creates and updates. */
+function rewardRecordWriteAllowed(request: AccessRequest, uid: string, sub: string, id: string): boolean {
+  if (request.operation !== 'create' && request.operation !== 'update') return true;
+  const write = rewardWrite(request, uid);
+  if (sub === 'challenges') return challengeRunWriteAllowed(write, id);
+  if (sub === 'frosty') return frostyWriteAllowed(write);
   return true;
 }
 
@@ -115,9 +140,16 @@ export function isAllowed(request: AccessRequest): boolean {
     // Chat channel entries are written by server code only.
     if (sub === 'chats' && write) return false;
     if (segments.length === 2 && write) return userDocumentWriteAllowed(request);
+    if (segments.length === 4 && write && sub !== undefined && subId !== undefined) {
+      return rewardRecordWriteAllowed(request, uid, sub, subId);
+    }
     return true;
   }
-  if (root === 'profiles' && owner !== undefined) return segments.length === 2 && owner === uid;
+  if (root === 'profiles' && owner !== undefined) {
+    if (segments.length !== 2 || owner !== uid) return false;
+    if (request.operation !== 'create' && request.operation !== 'update') return true;
+    return publicFiguresAllowed(rewardWrite(request, uid));
+  }
   if (root === 'reviews' && owner !== undefined) return owner === uid;
   if (root === 'chats' && owner !== undefined && sub === 'messages') {
     if (segments.length > 4) return false;

@@ -33,6 +33,8 @@ export interface LocalCloudOptions {
   logger?: boolean;
   /** The server's clock in milliseconds since the epoch (tests move it to expire tokens and sign-ins). */
   now?: () => number;
+  /** The clock the access rules read (tests that move the app's clock move it too); `now` when unset. */
+  rulesNow?: () => number;
 }
 
 export interface LocalCloud {
@@ -52,7 +54,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const now = options.now ?? Date.now;
 
   const database = openDatabase(storedDataDir);
-  const documents = new DocumentStore(database, now);
+  const documents = new DocumentStore(database, now, options.rulesNow ?? now);
   // Before the hub: a listener whose reader loses the right ends before the commit that took it reaches it.
   const access = new ListenerAccess(documents);
   const hub = new ListenerHub(documents);

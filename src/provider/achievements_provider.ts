@@ -1,3 +1,4 @@
+import { SHARE_ACHIEVEMENTS_STARS } from '../../cloud/core/rewards';
 import { Log } from '../logger/log';
 import type { Achievement } from '../model/achievement';
 import { AchievementType } from '../model/achievement_type';
@@ -16,6 +17,7 @@ import {
   type QuerySnapshot,
   Timestamp,
   type Unsubscribe,
+  updateDoc,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
@@ -38,7 +40,6 @@ import { sippo } from './sippo';
 
 const TAG = 'AchievementsProvider';
 const MS_PER_DAY = 86_400_000;
-const SHARE_ACHIEVEMENTS_STARS = 60;
 /** The streak badges a level figure may read: index 0 to 10 of the twelve. */
 const LAST_LEVEL_INDEX = 10;
 
@@ -335,11 +336,16 @@ export class AchievementsProvider extends ChangeNotifier {
       { resolved_count: increment(1), resolved: true, ...(resolvedBefore === 0 ? { deserve_date: now } : {}) },
       { merge: true },
     );
-    if (updateStars) {
-      const bonus = resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
-      batch.update(UserRepository.userDocRef(), { stars: increment(stars + bonus) });
-    }
-    fireAndForget(TAG, 'incrementShareCount', batch.commit());
+    if (updateStars) batch.update(UserRepository.userDocRef(), { stars: increment(stars) });
+    const bonus = updateStars && resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
+    // Each reward is a write of its own (the cloud accepts one paid amount per write): the share badge's stars
+    // follow the shared badge's once those are stored.
+    const shared = batch.commit();
+    fireAndForget(
+      TAG,
+      'incrementShareCount',
+      bonus === 0 ? shared : shared.then(() => updateDoc(UserRepository.userDocRef(), { stars: increment(bonus) })),
+    );
   }
 
   /** The challenge badges of the dashboard's pinned (true) or other (false) section. */

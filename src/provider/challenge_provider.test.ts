@@ -196,6 +196,8 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     const water = () => template(provider, 'water_challenge');
     provider.challenge.startChallenge(water());
     expect(provider.challenge.currentChallenge).toMatchObject({ id: 'water_challenge', active: true });
+    // Stored before the clock moves on: the cloud takes a run whose start lies no earlier than today.
+    await eventuallyTrue(async () => (await stored('water_challenge'))?.active === true);
     await jumpTo(provider, dayOf(1, 12));
     expect(states(water())?.slice(0, 3)).toBe('RRF');
 

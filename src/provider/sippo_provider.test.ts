@@ -158,9 +158,8 @@ describe('streaks and frosties', () => {
     await eventuallyTrue(async () => (await context.storedUser()).streaks === 1);
     // Granted by the shop; then spent on the day between.
     await provider.frosty.addStars(0, 'test');
-    const { setDoc, increment } = await import('../platform/cloud/firestore');
-    const { UserRepository } = await import('../repo/user_repository');
-    await setDoc(UserRepository.userDocRef(), { frosties: increment(1) }, { merge: true });
+    // Written by server code: the cloud takes no frosty the app did not earn or buy.
+    await context.cloud.server.context.admin.set(`users/${context.uid}`, { frosties: 1 }, { merge: true });
     await eventually(() => provider.frosty.frosties === 1);
     expect(await provider.addFrostyForDay({ date: dayAt(-2, 18) })).toBe(true);
     await eventually(() => provider.groupedList.length === 3);
@@ -320,13 +319,12 @@ describe('start', () => {
       const { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } = await import(
         '../platform/cloud/auth'
       );
-      const { setDoc } = await import('../platform/cloud/firestore');
       const { setDefaultApp } = await import('../platform/cloud/local/local_app');
       const { testClient } = await import('../../cloud/server/testing');
-      const { UserRepository } = await import('../repo/user_repository');
       await signOut(getAuth());
-      await createUserWithEmailAndPassword(getAuth(), email, 'secret-password');
-      await setDoc(UserRepository.userDocRef(), {
+      const { user } = await createUserWithEmailAndPassword(getAuth(), email, 'secret-password');
+      // Balances are written by server code: the access rules let no client set them.
+      await context.cloud.server.context.admin.set(`users/${user.uid}`, {
         name: 'Bo',
         favourites: [{ id: 'water_250', position: 0 }],
         stars: 7,

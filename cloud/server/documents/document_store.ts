@@ -107,6 +107,8 @@ export class DocumentStore {
   constructor(
     database: SqliteDatabase,
     private readonly now: () => number = Date.now,
+    /** The time the access rules compare with (tests set it to the app's clock); the server's clock otherwise. */
+    private readonly rulesNow: () => number = now,
   ) {
     database.exec(`
       CREATE TABLE IF NOT EXISTS documents (
@@ -379,25 +381,35 @@ export class DocumentStore {
           ? this.parsedDocument(row.path, row.fields, row.version, row.create_time, row.update_time).fields
           : undefined;
       };
+      const rulesTime = this.rulesNow();
+      const checks: { path: string; operation: AccessOperation; before?: Fields; after?: Fields }[] = [];
       writes.forEach((write, index) => {
         const path = paths[index]!;
         const before = working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
         if (caller !== 'admin' && before === undefined && write.op === 'update') {
           // The rules come before existence, so a caller without the right learns nothing of the document.
           const attempted = applyWrite({}, { ...write, op: 'merge', path }, commitTime) ?? undefined;
-          if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup)) throw denied('update', path);
+          if (!this.allowed(caller.uid, 'update', path, undefined, attempted, lookup, { time: rulesTime }))
+            throw denied('update', path);
         }
         const after = applyWrite(before, { ...write, path }, commitTime);
         const problem = after === null ? undefined : storedDocumentProblem(path, after);
         if (problem) throw new DocumentError('invalid-argument', problem);
-        if (caller !== 'admin') {
-          const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
-          // Deleting a missing document changes nothing, but still needs the right to delete it.
-          if (!this.allowed(caller.uid, operation, path, before, after ?? undefined, lookup))
-            throw denied(operation, path);
-        }
+        const operation: AccessOperation = after === null ? 'delete' : before === undefined ? 'create' : 'update';
+        checks.push({ path, operation, before, after: after ?? undefined });
         working.set(path, after);
       });
+      if (caller !== 'admin') {
+        // Each write is checked against the state before the commit and, where a rule pairs two documents,
+        // against what the whole commit leaves.
+        const lookupAfter = (path: string): Fields | undefined =>
+          working.has(path) ? (working.get(path) ?? undefined) : lookup(path);
+        for (const { path, operation, before, after } of checks) {
+          // Deleting a missing document changes nothing, but still needs the right to delete it.
+          if (!this.allowed(caller.uid, operation, path, before, after, lookup, { time: rulesTime, lookupAfter }))
+            throw denied(operation, path);
+        }
+      }
       const changes: DocumentChange[] = [];
       for (const [path, after] of working) {
         const row = original(path);
@@ -442,8 +454,9 @@ export class DocumentStore {
       const row = this.statements.get.get(other);
       return row ? (JSON.parse(row.fields) as Fields) : undefined;
     },
+    commit: { time?: number; lookupAfter?: (path: string) => Fields | undefined } = {},
   ): boolean {
-    return isAllowed({ uid, operation, path, before, after, lookup });
+    return isAllowed({ uid, operation, path, before, after, lookup, time: commit.time ?? this.rulesNow(), ...commit });
   }
 
   private readForResult(path: string): WireDocument {

@@ -64,8 +64,17 @@ function updateLevel(state: StreakState, best: number): void {
   const newLevel = levelFor(best, oldLevel);
   Log.log(TAG, '_updateNewBestStreakDays', `newLevel:${newLevel} oldLevel:${oldLevel} days:${best}`);
   if (newLevel === provider.achievements.userLevel) return;
-  fireAndForget(TAG, '_saveNewLevel', provider.updateUser({ level: newLevel }, 'ChallengeProvider._saveNewLevel'));
+  fireAndForget(TAG, '_saveNewLevel', saveLevelSteps(oldLevel, newLevel));
   setUserProperty('user_level', String(newLevel));
+}
+
+/** The cloud moves the level one step per write: a jump of several levels is stored one level after another. */
+async function saveLevelSteps(from: number, to: number): Promise<void> {
+  const step = to > from ? 1 : -1;
+  for (let level = to === from ? to : from + step; ; level += step) {
+    await sippo().updateUser({ level }, 'ChallengeProvider._saveNewLevel');
+    if (level === to) return;
+  }
 }
 
 /** Stores the streak when it differs from the stored one; the store runs on by itself. */

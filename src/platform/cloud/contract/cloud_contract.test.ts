@@ -208,7 +208,7 @@ function describeContract(target: ContractTarget): void {
 
     test('access rules: another user’s tree is closed; server-only fields and negative counters are refused', async () => {
       const owner = await signedIn();
-      await setDoc(doc(owner.db, `users/${owner.uid}`), { name: 'owner', stars: 1 });
+      await setDoc(doc(owner.db, `users/${owner.uid}`), { name: 'owner', stars: 0 });
       expect(
         await failureOf(setDoc(doc(owner.db, `users/${owner.uid}`), { debug: true }, { merge: true })),
       ).toMatchObject({
