@@ -18,6 +18,7 @@ import { DocumentStore } from './documents/document_store';
 import { ListenerAccess } from './documents/listener_access';
 import { ListenerHub } from './documents/listener_hub';
 import { registerSocket } from './documents/socket_hub';
+import { registerTestSeeding } from './documents/test_seeding';
 import { registerServices } from './services/index';
 
 export interface LocalCloudOptions {
@@ -35,6 +36,8 @@ export interface LocalCloudOptions {
   now?: () => number;
   /** The clock the access rules read (tests that move the app's clock move it too); `now` when unset. */
   rulesNow?: () => number;
+  /** Serves `/api/__test/seed`, which writes past the access rules for tests (this machine only). Off unless set. */
+  testSeeding?: boolean;
 }
 
 export interface LocalCloud {
@@ -79,6 +82,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_COMMIT_BYTES } });
   await registerAuthRoutes(app, auth, signer);
   await registerDocumentRoutes(app, documents, verifyRequest);
+  if (options.testSeeding === true) await registerTestSeeding(app, documents);
   const socketEvents = await registerSocket(app, documents, hub, verifyToken, access);
   auth.onAccountDeleted((uid) => {
     socketEvents.endSessionsOf(uid);
