@@ -21,21 +21,29 @@ export const SHARE_ACHIEVEMENTS_STARS = 60;
 export const SHARE_APP_STARS = 60;
 export const PROMISE_GOAL_STARS = 500;
 
-/** Every amount one write may add to the stars on its own: one reward, never a sum of several. */
+const BADGE_STARS = [
+  DEFAULT_BADGE_STARS,
+  CHALLENGE_BADGE_STARS,
+  TRACK_10_LITER_STARS,
+  TRACK_100_LITER_STARS,
+  TRACK_1000_LITER_STARS,
+  INVITE_BUDDY_STARS,
+  SHARE_ACHIEVEMENTS_STARS,
+  SHARE_APP_STARS,
+  PROMISE_GOAL_STARS,
+];
+
+/**
+ * Every amount one write may add to the stars on its own: one payment, never a sum of several. A badge's first
+ * share pays its stars; the very first share of all pays the share badge's with them, as one payment.
+ */
 export const STAR_REWARDS: readonly number[] = [
   ...new Set([
     DAILY_LOGIN_STARS,
     DAY_HYDRATED_STARS,
     SHARE_CHALLENGE_STARS,
-    DEFAULT_BADGE_STARS,
-    CHALLENGE_BADGE_STARS,
-    TRACK_10_LITER_STARS,
-    TRACK_100_LITER_STARS,
-    TRACK_1000_LITER_STARS,
-    INVITE_BUDDY_STARS,
-    SHARE_ACHIEVEMENTS_STARS,
-    SHARE_APP_STARS,
-    PROMISE_GOAL_STARS,
+    ...BADGE_STARS,
+    ...BADGE_STARS.map((stars) => stars + SHARE_ACHIEVEMENTS_STARS),
   ]),
 ].sort((a, b) => a - b);
 

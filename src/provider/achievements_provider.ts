@@ -17,7 +17,6 @@ import {
   type QuerySnapshot,
   Timestamp,
   type Unsubscribe,
-  updateDoc,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
@@ -336,16 +335,11 @@ export class AchievementsProvider extends ChangeNotifier {
       { resolved_count: increment(1), resolved: true, ...(resolvedBefore === 0 ? { deserve_date: now } : {}) },
       { merge: true },
     );
-    if (updateStars) batch.update(UserRepository.userDocRef(), { stars: increment(stars) });
-    const bonus = updateStars && resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
-    // Each reward is a write of its own (the cloud accepts one paid amount per write): the share badge's stars
-    // follow the shared badge's once those are stored.
-    const shared = batch.commit();
-    fireAndForget(
-      TAG,
-      'incrementShareCount',
-      bonus === 0 ? shared : shared.then(() => updateDoc(UserRepository.userDocRef(), { stars: increment(bonus) })),
-    );
+    if (updateStars) {
+      const bonus = resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
+      batch.update(UserRepository.userDocRef(), { stars: increment(stars + bonus) });
+    }
+    fireAndForget(TAG, 'incrementShareCount', batch.commit());
   }
 
   /** The challenge badges of the dashboard's pinned (true) or other (false) section. */
