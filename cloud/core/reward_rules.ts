@@ -183,18 +183,23 @@ export function frostyWriteAllowed(write: RewardWrite): boolean {
 
 /**
  * The figures of the public profile profiles/{uid}, where a write changes them: within the owner's own, as the
- * user document stands after the commit (no more stars, frosties or level than it has), and streaks within the
- * account's age.
+ * user document stands after the commit (no more stars, frosties or level than it has, unless the profile moves
+ * by just what the user document moves by in the same commit, as a profile shown a little behind does), and
+ * streaks within the account's age.
  */
 export function publicFiguresAllowed(write: RewardWrite): boolean {
   const before = write.before ?? {};
   const profile = write.after;
-  const user = write.lookupAfter(`users/${write.uid}`);
+  const userPath = `users/${write.uid}`;
+  const user = write.lookupAfter(userPath);
+  const userBefore = write.lookup(userPath);
   for (const field of ['stars', 'frosties', 'level']) {
     if (!changed(before, profile, field)) continue;
     const value = integer(profile[field], 0);
+    const previous = integer(before[field], 0) ?? 0;
     const own = integer(user?.[field], 0) ?? 0;
-    if (value === undefined || value < 0 || value > own) return false;
+    const ownBefore = integer(userBefore?.[field], 0) ?? 0;
+    if (value === undefined || value < 0 || (value > own && value - previous !== own - ownBefore)) return false;
     if (field === 'level' && value > HIGHEST_LEVEL) return false;
   }
   if (!changed(before, profile, 'streaks') && !changed(before, profile, 'best_streaks')) return true;

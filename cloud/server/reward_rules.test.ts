@@ -296,6 +296,17 @@ const allowed: RewardCase[] = [
     },
   },
   {
+    name: 'a streak frosty mirrored to a profile that still shows a frosty since spent',
+    stored: { 'profiles/{uid}': { uid: 'x', name: 'Ann', stars: 2500, frosties: 3, level: 3, streaks: 4 } },
+    writes: () => {
+      const fields = { streaks: 6, last_frosty_streak: 6, new_frosty_streak: now(), frosties: increment(1) };
+      return [
+        { op: 'merge', path: `profiles/${uid}`, data: fields },
+        { op: 'update', path: userPath(), data: fields },
+      ];
+    },
+  },
+  {
     name: 'a streak lost',
     writes: () => [
       {
