@@ -4,6 +4,7 @@ import {
   DAY_MS,
   FROSTY_OFFERS,
   HIGHEST_LEVEL,
+  longestPossibleStreak,
   STAR_REWARDS,
   STREAK_BLOCK_DAYS,
 } from './rewards';
@@ -52,14 +53,9 @@ function changed(before: Fields, after: Fields, field: string): boolean {
   return !valuesIdentical(before[field], after[field]);
 }
 
-/**
- * The longest streak an account can have: its whole days since creation plus the creation day and today (the
- * server does not know the user's time zone). Without a creation time the account counts as new.
- */
+/** The longest streak the account of this user document can have at `time`. */
 export function streakBound(user: Fields | undefined, time: number): number {
-  const created = millis(user?.cDt);
-  const age = created === undefined ? 0 : Math.max(0, Math.floor((time - created) / DAY_MS));
-  return age + 2;
+  return longestPossibleStreak(millis(user?.cDt), time);
 }
 
 function streakFiguresValid(figures: Fields, bound: number): boolean {

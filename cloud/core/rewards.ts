@@ -70,3 +70,12 @@ export const CHALLENGE_DURATION_DAYS: Readonly<Record<string, number>> = {
 };
 
 export const DAY_MS = 86_400_000;
+
+/**
+ * The longest streak an account can have at `now`: its whole days since creation plus the creation day and
+ * today (the cloud does not know the user's time zone). Without a creation time the account counts as new.
+ */
+export function longestPossibleStreak(createdMs: number | undefined, nowMs: number): number {
+  const age = createdMs === undefined ? 0 : Math.max(0, Math.floor((nowMs - createdMs) / DAY_MS));
+  return age + 2;
+}

@@ -135,6 +135,22 @@ describe('streaks and frosties', () => {
     expect(await context.storedUser()).toMatchObject({ streaks: 6, frosties: 1 });
   });
 
+  test('a history from before the account was made is stored as a streak no longer than the account is old', async () => {
+    // Made yesterday at noon, with five hydrated days behind it (brought in from elsewhere).
+    await context.cloud.server.context.admin.set(`users/${context.uid}`, { cDt: dayAt(-1, 12) }, { merge: true });
+    await DrinkRepository.saveAllDrinks([-5, -4, -3, -2, -1].flatMap(fullDay));
+    const provider = await context.start();
+    // One whole day old: the creation day, today and the one day between the time zones may leave room for.
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 3);
+    expect(await context.storedUser()).toMatchObject({ streaks: 3, best_streaks: 3 });
+    expect(provider.challenge.currentStreakDays).toBe(5);
+    // The figure stored is not stored again at the next recalculation.
+    const stored = (await context.storedUser()).last_streak_calculation;
+    await provider.updateDrinks('test');
+    await settled(provider);
+    expect((await context.storedUser()).last_streak_calculation).toEqual(stored);
+  });
+
   test('a missed day is found at midnight and the streak is lost', async () => {
     await DrinkRepository.saveAllDrinks([-2, -1].flatMap(fullDay));
     const provider = await context.start();

@@ -1,3 +1,4 @@
+import { longestPossibleStreak } from '../../../cloud/core/rewards';
 import { Log } from '../../logger/log';
 import type { Achievement } from '../../model/achievement';
 import type { DaySummery } from '../../model/grouped_consumption';
@@ -77,8 +78,15 @@ async function saveLevelSteps(from: number, to: number): Promise<void> {
   }
 }
 
-/** Stores the streak when it differs from the stored one; the store runs on by itself. */
-function storeStreak(old: number, current: number, best: number): void {
+/**
+ * Stores the streak when it differs from the stored one; the store runs on by itself. The stored figures stay
+ * within the account's age, as the cloud takes them (a history that reaches back before the account was made
+ * counts from then).
+ */
+function storeStreak(old: number, walked: number, walkedBest: number): void {
+  const limit = longestPossibleStreak(sippo().user?.cDt?.toMillis(), clock().now().getTime());
+  const current = Math.min(walked, limit);
+  const best = Math.min(walkedBest, limit);
   Log.log(TAG, '_checkStreak', `oldStreaks:${old} currentStreakDays:${current} bestStreakDays:${best}`);
   const frosty = sippo().frosty;
   if (current === old) {
