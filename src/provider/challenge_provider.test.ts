@@ -176,6 +176,8 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(states(current)).toBe(days);
     expect(await stored(id)).toMatchObject({ active: flags.active, completed: flags.completed, failed: flags.failed });
     await eventuallyTrue(async () => (await context.storedUser()).stars === stars);
+    // A paid run says so, in the same commit as its stars.
+    expect((await stored(id))?.paid).toBe(stars > 0 ? true : undefined);
     if (badge !== null) {
       expect(userProperties).toContainEqual({ [badge === 'water_challenge' ? 'water_challenge' : badge]: 'completed' });
       await eventuallyTrue(async () => (await storedBadge(badge))?.resolved === true);
