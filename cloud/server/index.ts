@@ -18,7 +18,7 @@ import { DocumentStore } from './documents/document_store';
 import { ListenerAccess } from './documents/listener_access';
 import { ListenerHub } from './documents/listener_hub';
 import { registerSocket } from './documents/socket_hub';
-import { registerTestSeeding } from './documents/test_seeding';
+import { type RulesClockOffset, registerTestSeeding } from './documents/test_seeding';
 import { registerServices } from './services/index';
 
 export interface LocalCloudOptions {
@@ -57,7 +57,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const now = options.now ?? Date.now;
 
   const database = openDatabase(storedDataDir);
-  const documents = new DocumentStore(database, now, options.rulesNow ?? now);
+  const rulesClock: RulesClockOffset = { ms: 0 };
+  const rulesNow = options.rulesNow ?? now;
+  const documents = new DocumentStore(database, now, () => rulesNow() + rulesClock.ms);
   // Before the hub: a listener whose reader loses the right ends before the commit that took it reaches it.
   const access = new ListenerAccess(documents);
   const hub = new ListenerHub(documents);
@@ -82,7 +84,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_COMMIT_BYTES } });
   await registerAuthRoutes(app, auth, signer);
   await registerDocumentRoutes(app, documents, verifyRequest);
-  if (options.testSeeding === true) await registerTestSeeding(app, documents);
+  if (options.testSeeding === true) await registerTestSeeding(app, documents, rulesClock);
   const socketEvents = await registerSocket(app, documents, hub, verifyToken, access);
   auth.onAccountDeleted((uid) => {
     socketEvents.endSessionsOf(uid);
