@@ -118,8 +118,9 @@ function chatMessageAllowed(request: AccessRequest, uid: string, chatId: string,
  * The access rules of client requests, checked on every read, write and listener. A signed-in user owns
  * `users/{uid}/**` (its buddy copies and chat entries read-only), `profiles/{uid}` and `reviews/{uid}/**`; the only
  * cross-user access is a buddy updating
- * their own copy in another user's buddy list and the two members of a chat using its messages.
- * Server code (the admin store) does not pass through here.
+ * their own copy in another user's buddy list and the two members of a chat using its messages. Writes of the
+ * reward counters, challenge runs, redeemed frosties and the public profile also pass the checks of
+ * reward_rules.ts. Server code (the admin store) does not pass through here.
  */
 export function isAllowed(request: AccessRequest): boolean {
   const uid = request.uid;
@@ -143,6 +144,8 @@ export function isAllowed(request: AccessRequest): boolean {
     if (segments.length === 4 && write && sub !== undefined && subId !== undefined) {
       return rewardRecordWriteAllowed(request, uid, sub, subId);
     }
+    // Challenge runs and redeemed frosties have no documents below them.
+    if (segments.length > 4 && (sub === 'challenges' || sub === 'frosty')) return false;
     return true;
   }
   if (root === 'profiles' && owner !== undefined) {
