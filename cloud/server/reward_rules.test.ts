@@ -379,3 +379,22 @@ describe.each(channels)('over the %s', (channel) => {
     expect(await storedState()).not.toBe(before);
   });
 });
+
+describe('the test seeding route', () => {
+  test('is there only on a cloud started for it, and writes past the rules', async () => {
+    const seed = (url: string) =>
+      fetch(`${url}/api/__test/seed`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ writes: [setWrite(`users/${uid}`, { stars: 1_000_000 })] }),
+      });
+    expect((await seed(cloud.url)).status).toBe(404);
+    const seeding = await startTestCloud({ testSeeding: true });
+    try {
+      expect((await seed(seeding.url)).status).toBe(200);
+      expect((await seeding.context.admin.get(`users/${uid}`)).data).toEqual({ stars: 1_000_000 });
+    } finally {
+      await seeding.close();
+    }
+  });
+});
