@@ -60,7 +60,8 @@ test('the water challenge is started from the list, followed over two days and g
 }) => {
   test.setTimeout(60_000);
   await signedInGuest(page);
-  const firstDay = await noon(page, -3);
+  // Today: the cloud takes a run whose start lies no earlier than today.
+  const firstDay = await noon(page, 0);
   await page.evaluate((at) => (window as unknown as AppWindow).testClock.set(at), firstDay);
 
   // The list shows the startable challenges; the water tile opens the detail page.
@@ -102,14 +103,14 @@ test('the water challenge is started from the list, followed over two days and g
 
   // The first day's goal, then the next day: the first drop is filled and the first badge is there.
   await drink(page);
-  await moveClockTo(page, await noon(page, -2));
+  await moveClockTo(page, await noon(page, 1));
   await expect(day(0)).toHaveAttribute('data-state', 'resolved');
   await expect(day(1)).toHaveAttribute('data-state', 'today');
   await expect(firstBadge).toHaveAttribute('data-resolved', 'true');
   await expect(secondBadge).toHaveAttribute('data-resolved', 'false');
 
   await drink(page);
-  await moveClockTo(page, await noon(page, -1));
+  await moveClockTo(page, await noon(page, 2));
   await expect(day(1)).toHaveAttribute('data-state', 'resolved');
   await expect(day(2)).toHaveAttribute('data-state', 'today');
   await expect(secondBadge).toHaveAttribute('data-resolved', 'true');

@@ -17,7 +17,7 @@ declare global {
 
 let cloud: LocalCloud;
 test.beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, memory: true, appDir: 'dist' });
+  cloud = await startLocalCloud({ port: 0, memory: true, appDir: 'dist', testSeeding: true });
 });
 test.afterAll(async () => {
   await cloud.close();

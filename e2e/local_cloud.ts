@@ -19,7 +19,7 @@ export async function startTestCloud({ dataDir, port = 0 }: TestCloudOptions = {
   const storage = dataDir === undefined ? ['--memory'] : ['--data-dir', dataDir];
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'cloud/server/main.ts', ...storage, '--port', String(port)],
+    ['--import', 'tsx', 'cloud/server/main.ts', ...storage, '--port', String(port), '--test-seeding'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

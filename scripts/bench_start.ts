@@ -214,7 +214,7 @@ async function main(): Promise<void> {
       await build({ root, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
     }
     await buildBlank(blankDir);
-    const appCloud = await startLocalCloud({ port: 0, memory: true, appDir });
+    const appCloud = await startLocalCloud({ port: 0, memory: true, appDir, testSeeding: true });
     const blankCloud = await startLocalCloud({ port: 0, memory: true, appDir: blankDir });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const app: number[] = [];

@@ -3,6 +3,8 @@
  * through the app's own cloud client, whose session is then handed to the browser.
  */
 import type { Browser, BrowserContext } from '@playwright/test';
+import { addDays } from 'date-fns';
+import { setWrite } from '../cloud/core/js_values';
 import { testClient } from '../cloud/server/testing';
 import type { Drink } from '../src/model/drink';
 import type { DrinkPreset } from '../src/model/drink_preset';
@@ -42,6 +44,16 @@ export interface GuestOptions {
 
 let guestQueue: Promise<unknown> = Promise.resolve();
 
+/** Writes a document past the access rules, through the test seeding of a local cloud started with it. */
+export async function seedAsServer(url: string, path: string, data: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${url}/api/__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ writes: [setWrite(path, data)] }),
+  });
+  if (!response.ok) throw new Error(`Seeding ${path} failed: ${response.status} ${await response.text()}`);
+}
+
 /**
  * A new guest, made after every guest asked for before it: a guest is written through this process's one default
  * cloud client, which a second guest made at the same time would swap out from under the first one's drinks.
@@ -70,9 +82,11 @@ async function writeGuest(
     const { user } = await signInAnonymously(client.auth);
     const presets = buildBuiltInPresets();
     const favourites = presets.slice(0, 6).map((preset, position) => ({ id: preset.id, position }));
-    await setDoc(doc(client.db, 'users', user.uid), {
+    // Balances and an account as old as its drinks are no write the access rules take from a client: the
+    // local cloud started for tests writes them as server code.
+    await seedAsServer(url, `users/${user.uid}`, {
       ...(withDrinks
-        ? { name: name ?? 'Ada', favourites, stars: 25, frosties: 2 }
+        ? { name: name ?? 'Ada', favourites, stars: 25, frosties: 2, cDt: addDays(now, -60) }
         : { name: name ?? 'Ben', favourites }),
       ...userFields,
     });

@@ -307,7 +307,7 @@ async function main(): Promise<void> {
     });
   }
   const started = performance.now();
-  const cloud = await startLocalCloud({ port: 0, memory: true, appDir: path.join(root, 'dist') });
+  const cloud = await startLocalCloud({ port: 0, memory: true, appDir: path.join(root, 'dist'), testSeeding: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     if (groups.size === GROUPS.length) rmSync(outDir, { recursive: true, force: true });

@@ -1,6 +1,13 @@
 import { BUDDY_COPY_FIGURES, figureValueValid } from './buddy_copy';
 import { CHAT_ACTION_COOLDOWN_KEYS, CHAT_ACTION_COOLDOWN_MS, CHAT_MESSAGE_LIMITS } from './chat_limits';
-import { type Fields, numberOf, type Value, valuesIdentical } from './values';
+import {
+  challengeRunWriteAllowed,
+  frostyWriteAllowed,
+  publicFiguresAllowed,
+  type RewardWrite,
+  userRewardWriteAllowed,
+} from './reward_rules';
+import { type Fields, type Value, valuesIdentical } from './values';
 
 export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
@@ -20,12 +27,12 @@ export interface AccessRequest {
   lookupAfter?(path: string): Fields | undefined;
   /** The server's time of the request ([seconds, nanoseconds]), which server timestamps of the commit take. */
   time?: [number, number];
+  /** The time the reward checks compare with, ms since the epoch (tests set it to the app's clock); now when not given. */
+  rulesTime?: number;
 }
 
 /** Fields no client may change on the user document: "debug" is set by server code only. */
 const SERVER_ONLY_USER_FIELDS = ['debug'];
-/** Counters on the user document that a client may never leave below zero. */
-const NON_NEGATIVE_USER_FIELDS = ['stars', 'frosties'];
 /** The read state a chat message's recipient may set, and the only field they may change. */
 const MESSAGE_READ_FIELD = 'read';
 const MESSAGE_READ_STATE_READ = 2;
@@ -46,11 +53,27 @@ function userDocumentWriteAllowed(request: AccessRequest): boolean {
   for (const field of SERVER_ONLY_USER_FIELDS) {
     if (!valuesIdentical(before[field], after[field])) return false;
   }
-  for (const field of NON_NEGATIVE_USER_FIELDS) {
-    const value = after[field];
-    const number = value === undefined ? undefined : numberOf(value);
-    if (number !== undefined && number < 0) return false;
-  }
+  return userRewardWriteAllowed(rewardWrite(request, request.uid ?? ''));
+}
+
+/** The write as the reward checks see it. */
+function rewardWrite(request: AccessRequest, uid: string): RewardWrite {
+  return {
+    uid,
+    before: request.before,
+    after: request.after ?? {},
+    time: request.rulesTime ?? Date.now(),
+    lookup: (path) => request.lookup(path),
+    lookupAfter: (path) => (request.lookupAfter ?? request.lookup)(path),
+  };
+}
+
+/** Challenge runs, redeemed frosties and the public profile: the reward checks on creates and updates. */
+function rewardRecordWriteAllowed(request: AccessRequest, uid: string, sub: string, id: string): boolean {
+  if (request.operation !== 'create' && request.operation !== 'update') return true;
+  const write = rewardWrite(request, uid);
+  if (sub === 'challenges') return challengeRunWriteAllowed(write, id);
+  if (sub === 'frosty') return frostyWriteAllowed(write);
   return true;
 }
 
@@ -177,7 +200,8 @@ function buddyCopyUpdateAllowed(request: AccessRequest): boolean {
  * The access rules of client requests, checked on every read, write and listener. A signed-in user owns
  * `users/{uid}/**` (its buddy copies and chat entries read-only), `profiles/{uid}` and `reviews/{uid}/**`; the only
  * cross-user access is a buddy updating the figures of their own copy in another user's buddy list and the two
- * members of a chat using its messages (each with a cool-down record of their own).
+ * members of a chat using its messages (each with a cool-down record of their own). Writes of the reward
+ * counters, challenge runs, redeemed frosties and the public profile also pass the checks of reward_rules.ts.
  * Server code (the admin store) does not pass through here.
  */
 export function isAllowed(request: AccessRequest): boolean {
@@ -201,9 +225,18 @@ export function isAllowed(request: AccessRequest): boolean {
     // Chat channel entries are written by server code only.
     if (sub === 'chats' && write) return false;
     if (segments.length === 2 && write) return userDocumentWriteAllowed(request);
+    if (segments.length === 4 && write && sub !== undefined && subId !== undefined) {
+      return rewardRecordWriteAllowed(request, uid, sub, subId);
+    }
+    // Challenge runs and redeemed frosties have no documents below them.
+    if (segments.length > 4 && (sub === 'challenges' || sub === 'frosty')) return false;
     return true;
   }
-  if (root === 'profiles' && owner !== undefined) return segments.length === 2 && owner === uid;
+  if (root === 'profiles' && owner !== undefined) {
+    if (segments.length !== 2 || owner !== uid) return false;
+    if (request.operation !== 'create' && request.operation !== 'update') return true;
+    return publicFiguresAllowed(rewardWrite(request, uid));
+  }
   if (root === 'reviews' && owner !== undefined) return owner === uid;
   if (root === 'chats' && owner !== undefined && sub !== undefined) {
     if (isCollection && request.operation !== 'list') return false;

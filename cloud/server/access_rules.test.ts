@@ -36,7 +36,7 @@ async function resetFixture(): Promise<void> {
   }
   for (const chat of ['chats/ch', 'chats/old']) await admin.deleteTree(chat);
   const batch = admin.batch();
-  batch.set(`users/${A}`, { name: 'Ann', stars: 5, frosties: 0, debug: 'server' });
+  batch.set(`users/${A}`, { name: 'Ann', stars: 400, frosties: 0, debug: 'server' });
   batch.set(`users/${A}/drinks/d1`, { ml: 250 });
   batch.set(`users/${A}/buddies/${B}`, { name: 'Ben' });
   batch.set(`users/${A}/chats/ch`, { owner: A, buddy: B });
@@ -208,13 +208,13 @@ const cases: RuleCase[] = [
     name: 'A removes "debug" by a whole set',
     actor: 'A',
     allowed: false,
-    run: (db) => setDoc(doc(db, `users/${A}`), { name: 'Ann', stars: 5 }),
+    run: (db) => setDoc(doc(db, `users/${A}`), { name: 'Ann', stars: 400 }),
   },
   {
     name: 'A makes "stars" negative',
     actor: 'A',
     allowed: false,
-    run: (db) => updateDoc(doc(db, `users/${A}`), { stars: increment(-6) }),
+    run: (db) => updateDoc(doc(db, `users/${A}`), { stars: increment(-401) }),
   },
   {
     name: 'A makes "frosties" negative',
@@ -226,19 +226,19 @@ const cases: RuleCase[] = [
     name: 'A exchanges more stars than it has for frosties',
     actor: 'A',
     allowed: false,
-    run: (db) => setDoc(doc(db, `users/${A}`), { stars: increment(-200), frosties: increment(1) }, { merge: true }),
+    run: (db) => setDoc(doc(db, `users/${A}`), { stars: increment(-700), frosties: increment(5) }, { merge: true }),
   },
   {
     name: 'A exchanges all its stars for frosties',
     actor: 'A',
     allowed: true,
-    run: (db) => setDoc(doc(db, `users/${A}`), { stars: increment(-5), frosties: increment(1) }, { merge: true }),
+    run: (db) => setDoc(doc(db, `users/${A}`), { stars: increment(-400), frosties: increment(3) }, { merge: true }),
   },
   {
-    name: 'A spends stars down to zero',
+    name: 'A spends stars without buying frosties',
     actor: 'A',
-    allowed: true,
-    run: (db) => updateDoc(doc(db, `users/${A}`), { stars: increment(-5) }),
+    allowed: false,
+    run: (db) => updateDoc(doc(db, `users/${A}`), { stars: increment(-400) }),
   },
   {
     name: 'A creates a chat channel',

@@ -18,6 +18,7 @@ import { DocumentStore } from './documents/document_store';
 import { ListenerAccess } from './documents/listener_access';
 import { ListenerHub } from './documents/listener_hub';
 import { registerSocket } from './documents/socket_hub';
+import { type RulesClockOffset, registerTestSeeding } from './documents/test_seeding';
 import { registerServices } from './services/index';
 
 export interface LocalCloudOptions {
@@ -33,6 +34,10 @@ export interface LocalCloudOptions {
   logger?: boolean;
   /** The server's clock in milliseconds since the epoch (tests move it to expire tokens and sign-ins). */
   now?: () => number;
+  /** The clock the access rules read (tests that move the app's clock move it too); `now` when unset. */
+  rulesNow?: () => number;
+  /** Serves `/api/__test/seed`, which writes past the access rules for tests (this machine only). Off unless set. */
+  testSeeding?: boolean;
 }
 
 export interface LocalCloud {
@@ -52,7 +57,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const now = options.now ?? Date.now;
 
   const database = openDatabase(storedDataDir);
-  const documents = new DocumentStore(database, now);
+  const rulesClock: RulesClockOffset = { ms: 0 };
+  const rulesNow = options.rulesNow ?? now;
+  const documents = new DocumentStore(database, now, () => rulesNow() + rulesClock.ms);
   // Before the hub: a listener whose reader loses the right ends before the commit that took it reaches it.
   const access = new ListenerAccess(documents);
   const hub = new ListenerHub(documents);
@@ -77,6 +84,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_COMMIT_BYTES } });
   await registerAuthRoutes(app, auth, signer);
   await registerDocumentRoutes(app, documents, verifyRequest);
+  if (options.testSeeding === true) await registerTestSeeding(app, documents, rulesClock);
   const socketEvents = await registerSocket(app, documents, hub, verifyToken, access);
   auth.onAccountDeleted((uid) => {
     socketEvents.endSessionsOf(uid);

@@ -7,6 +7,8 @@ const { values } = parseArgs({
     'data-dir': { type: 'string' },
     port: { type: 'string' },
     host: { type: 'string' },
+    // For test runs: a route that writes past the access rules, answering this machine only.
+    'test-seeding': { type: 'boolean', default: false },
   },
 });
 
@@ -21,6 +23,7 @@ const cloud = await startLocalCloud({
   host: values.host ?? process.env.HOST ?? '127.0.0.1',
   memory: values.memory,
   dataDir: values['data-dir'] ?? process.env.DATA_DIR,
+  testSeeding: values['test-seeding'],
 });
 console.log(`Local cloud listening on ${cloud.url}${values.memory ? ' (in memory)' : ''}`);
 console.log(`Local outbox (password reset mails): ${cloud.url}/__/outbox`);

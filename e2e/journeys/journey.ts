@@ -160,13 +160,20 @@ export function dayAt(page: Page, days: number, hour: number, minute = 0): Promi
   );
 }
 
-/** Moves the app's clock (the one handle the journeys use that a person has no screen for). */
+/**
+ * Moves the app's clock (the one handle the journeys use that a person has no screen for), and the clock the
+ * local cloud's access rules compare with along with it, as if the days had passed for both.
+ */
 export async function clockAt(page: Page, at: number): Promise<void> {
   await page.waitForFunction(() => 'testClock' in window);
   await page.evaluate(
     (time) => (window as unknown as { testClock: { set(at: number): void } }).testClock.set(time),
     at,
   );
+  const moved = await page.request.post(new URL('/api/__test/rules-clock', page.url()).href, {
+    data: { offsetMs: Math.round(at - Date.now()) },
+  });
+  if (!moved.ok()) throw new Error(`The cloud's clock did not move: ${moved.status()}`);
 }
 
 /** The phone is put away, the clock moves on to `at`, and the app is brought back to the front. */

@@ -5,6 +5,7 @@ import { closeTestClients, type TestClient, testClient } from '../../cloud/serve
 import { initializeCloud } from '../platform/cloud/index';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
 import { storage } from '../repo/storage/plova_storage';
+import { clock } from '../utils/clock';
 
 export interface DefaultAppTestCloud {
   /** The server's address. */
@@ -23,7 +24,13 @@ export function withDefaultAppTestCloud(): DefaultAppTestCloud {
   let cloud: LocalCloud | undefined;
   let client: TestClient | undefined;
   beforeAll(async () => {
-    cloud = await startLocalCloud({ port: 0, memory: true, appDir: '/nonexistent' });
+    // The access rules compare with the app's clock, which the tests move.
+    cloud = await startLocalCloud({
+      port: 0,
+      memory: true,
+      appDir: '/nonexistent',
+      rulesNow: () => clock().now().getTime(),
+    });
     initializeCloud({ localUrl: cloud.url });
     await storage.init();
   });

@@ -1,3 +1,4 @@
+import { DEFAULT_BADGE_STARS } from '../../cloud/core/rewards';
 import { convertMl } from '../extensions/units';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { challengeStateView } from '../provider/challenge/challenge_state_view';
@@ -8,7 +9,7 @@ import { type DataMap, optionalBool, optionalInt, optionalString, requireInt, re
 import { RemoteBadge } from './remote_badge';
 
 const MS_PER_DAY = 86_400_000;
-const DEFAULT_STARS = 40;
+const DEFAULT_STARS = DEFAULT_BADGE_STARS;
 const WATER_BADGE = 0xffaee8ff;
 const CAFFEINE_BADGE = 0xffefd7cf;
 // The health badges' backgrounds: the badge colour with its HSL lightness lowered by 0.5 and its saturation

@@ -26,6 +26,8 @@ export interface ChallengeFields {
   canceled?: boolean;
   failedDate?: Date | null;
   consumption?: AlcoholConsumption | null;
+  /** The completed run's stars were paid. */
+  paid?: boolean;
   achievements?: Achievement[];
 }
 
@@ -50,6 +52,8 @@ export class Challenge {
   canceled: boolean;
   failedDate: Date | null;
   consumption: AlcoholConsumption | null;
+  /** The completed run's stars were paid (stored as "paid" once true; the cloud pays a run once). */
+  paid: boolean;
   /** The run's badges, given by the challenge state; never stored. */
   achievements: Achievement[];
 
@@ -65,6 +69,7 @@ export class Challenge {
     this.canceled = fields.canceled ?? false;
     this.failedDate = fields.failedDate ?? null;
     this.consumption = fields.consumption ?? null;
+    this.paid = fields.paid ?? false;
     this.achievements = fields.achievements ?? [];
   }
 
@@ -84,6 +89,7 @@ export class Challenge {
       canceled: optionalBool(map, 'canceled') ?? false,
       failedDate: optionalTimestamp(map, 'failedDate')?.toDate() ?? null,
       consumption: consumption === null ? null : AlcoholConsumption.fromMap(consumption),
+      paid: optionalBool(map, 'paid') ?? false,
     });
   }
 
@@ -100,6 +106,7 @@ export class Challenge {
       days: this.days.map((day) => day.toMap()),
       ...(this.scheduled !== null ? { scheduled: this.scheduled.toMap() } : {}),
       ...(this.consumption !== null ? { consumption: this.consumption.toMap() } : {}),
+      ...(this.paid ? { paid: true } : {}),
     };
   }
 
@@ -117,6 +124,7 @@ export class Challenge {
     other.canceled = this.canceled;
     other.start = this.start;
     other.consumption = this.consumption;
+    other.paid = this.paid;
     return other;
   }
 

@@ -1,3 +1,5 @@
+import { FROSTY_OFFERS } from '../../cloud/core/rewards';
+
 /** Something the stars shop sells; `price` is in stars. */
 export class ShopProduct {
   constructor(
@@ -18,10 +20,6 @@ export class FrostyProduct extends ShopProduct {
 }
 
 /** What the shop offers, in display order. */
-export const frostyProducts: readonly FrostyProduct[] = [
-  new FrostyProduct('frosty_1', 200, 1),
-  new FrostyProduct('frosty_3', 400, 3),
-  new FrostyProduct('frosty_5', 700, 5),
-  new FrostyProduct('frosty_10', 1500, 10),
-  new FrostyProduct('frosty_15', 2000, 15),
-];
+export const frostyProducts: readonly FrostyProduct[] = FROSTY_OFFERS.map(
+  (offer) => new FrostyProduct(offer.id, offer.price, offer.frosties),
+);

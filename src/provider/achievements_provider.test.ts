@@ -155,7 +155,8 @@ describe('achievement state on the local cloud', { timeout: 20_000 }, () => {
       { level: 20, days: 70 },
     ];
     for (const { level, days } of cases) {
-      await setDoc(doc(getFirestore(), 'users', context.uid), { level }, { merge: true });
+      // Written by server code: the app moves the level one step at a time, and never past 10.
+      await context.cloud.server.context.admin.set(`users/${context.uid}`, { level }, { merge: true });
       await eventually(() => sippo().user?.level === level);
       expect(provider.achievements.requiredStreaksForNextLevel, `level ${level}`).toBe(days);
     }

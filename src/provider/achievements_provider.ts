@@ -1,3 +1,4 @@
+import { SHARE_ACHIEVEMENTS_STARS } from '../../cloud/core/rewards';
 import { Log } from '../logger/log';
 import type { Achievement } from '../model/achievement';
 import { AchievementType } from '../model/achievement_type';
@@ -38,7 +39,6 @@ import { sippo } from './sippo';
 
 const TAG = 'AchievementsProvider';
 const MS_PER_DAY = 86_400_000;
-const SHARE_ACHIEVEMENTS_STARS = 60;
 /** The streak badges a level figure may read: index 0 to 10 of the twelve. */
 const LAST_LEVEL_INDEX = 10;
 

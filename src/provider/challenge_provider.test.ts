@@ -176,6 +176,8 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(states(current)).toBe(days);
     expect(await stored(id)).toMatchObject({ active: flags.active, completed: flags.completed, failed: flags.failed });
     await eventuallyTrue(async () => (await context.storedUser()).stars === stars);
+    // A paid run says so, in the same commit as its stars.
+    expect((await stored(id))?.paid).toBe(stars > 0 ? true : undefined);
     if (badge !== null) {
       expect(userProperties).toContainEqual({ [badge === 'water_challenge' ? 'water_challenge' : badge]: 'completed' });
       await eventuallyTrue(async () => (await storedBadge(badge))?.resolved === true);
@@ -198,6 +200,8 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     const water = () => template(provider, 'water_challenge');
     provider.challenge.startChallenge(water());
     expect(provider.challenge.currentChallenge).toMatchObject({ id: 'water_challenge', active: true });
+    // Stored before the clock moves on: the cloud takes a run whose start lies no earlier than today.
+    await eventuallyTrue(async () => (await stored('water_challenge'))?.active === true);
     await jumpTo(provider, dayOf(1, 12));
     expect(states(water())?.slice(0, 3)).toBe('RRF');
 

@@ -182,6 +182,7 @@ export class ChallengeProvider extends ChangeNotifier {
     challenge.completed = false;
     challenge.canceled = false;
     challenge.failedDate = null;
+    challenge.paid = false;
     const template = this._template(challenge.id);
     if (template === undefined) throw new Error(`No challenge template ${challenge.id}`);
     challenge.achievements = [...template.achievements];
@@ -400,9 +401,12 @@ export class ChallengeProvider extends ChangeNotifier {
     if (!result.checked) return;
     const provider = sippo();
     if (result.flagsChanged) {
+      let stored = false;
       if (challenge.completed === true && !this._paidRuns.has(runKey(challenge))) {
         this._paidRuns.add(runKey(challenge));
-        fireAndForget(TAG, 'onChallengeCompleted', provider.frosty.onChallengeCompleted());
+        // The reward is stored with the run, in one commit.
+        fireAndForget(TAG, 'onChallengeCompleted', provider.frosty.onChallengeCompleted(challenge));
+        stored = true;
         this._log('_checkChallenge', '_challenge: condition as complete...');
         setChallengeProperty(challenge.id, 'completed');
         const badge = provider.achievements.challengeBadgeFor(challenge.id);
@@ -412,7 +416,7 @@ export class ChallengeProvider extends ChangeNotifier {
           this._setChallengeBadgeResolved(badge, challenge);
         }
       }
-      fireAndForget(TAG, 'save', ChallengeRepository.save(challenge));
+      if (!stored) fireAndForget(TAG, 'save', ChallengeRepository.save(challenge));
       provider.buddy.updateChallenge(challenge);
     } else if (result.daysChanged && challenge.id !== null) {
       fireAndForget(TAG, 'updateDays', ChallengeRepository.updateDays(challenge.id, challenge.days));

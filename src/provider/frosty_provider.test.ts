@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
+import { Challenge } from '../model/challenge';
 import { Frosty } from '../model/frosty';
 import { frostyProducts } from '../model/shop_product';
-import { disableNetwork, enableNetwork, onSnapshot, type QuerySnapshot, setDoc } from '../platform/cloud/firestore';
+import { disableNetwork, enableNetwork, onSnapshot, type QuerySnapshot } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
-import { UserRepository } from '../repo/user_repository';
 import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 import { installStarsScreens } from './stars_screens';
 
@@ -17,8 +17,13 @@ const product = (id: string) => {
   return found;
 };
 
+/** Balances as server code writes them: the access rules let no client set them. */
+async function stored(fields: Record<string, unknown>): Promise<void> {
+  await context.cloud.server.context.admin.set(`users/${context.uid}`, fields, { merge: true });
+}
+
 async function giveStars(stars: number): Promise<void> {
-  await setDoc(UserRepository.userDocRef(), { stars }, { merge: true });
+  await stored({ stars });
 }
 
 describe('the frosty shop', () => {
@@ -76,10 +81,12 @@ describe('stars', () => {
   });
 
   test('a user document without favourites gets no stars', async () => {
-    await setDoc(UserRepository.userDocRef(), { name: 'Ada', favourites: [], stars: 0 });
+    await stored({ favourites: [] });
     const provider = await context.start();
     await provider.frosty.addStars(30, 'on_share_content_challenge');
-    await provider.frosty.onChallengeCompleted();
+    await provider.frosty.onChallengeCompleted(
+      new Challenge({ id: 'caffeine_challenge', duration: 7, start: new Date(2026, 5, 15, 9), completed: true }),
+    );
     expect((await context.storedUser()).stars).toBe(0);
   });
 
@@ -108,7 +115,7 @@ describe('stars', () => {
 
 describe('redeemed frosties', () => {
   test('while paused a new frosty waits; on resume it is listed and the day is set up again', async () => {
-    await setDoc(UserRepository.userDocRef(), { frosties: 1 }, { merge: true });
+    await stored({ frosties: 1 });
     const provider = await context.start();
     provider.frosty.pause();
     // A listener of the test's own on the same collection: once it has the server's copy of the frosty, the

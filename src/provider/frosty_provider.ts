@@ -1,4 +1,5 @@
 import { Log } from '../logger/log';
+import type { Challenge } from '../model/challenge';
 import { Frosty } from '../model/frosty';
 import { type FrostyProduct, frostyProducts } from '../model/shop_product';
 import type { SippoUser } from '../model/sippo_user';
@@ -15,6 +16,7 @@ import {
   writeBatch,
 } from '../platform/cloud/firestore';
 import { BuddyRepository } from '../repo/buddy_repository';
+import { ChallengeRepository } from '../repo/challenge_repository';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
@@ -129,9 +131,30 @@ export class FrostyProvider extends ChangeNotifier {
     storage.setLastShareAppTime(clock().now());
   }
 
-  async onChallengeCompleted(): Promise<void> {
+  /**
+   * Stores the completed run and pays its 200 stars in the same commit, marking the run paid: the cloud pays a
+   * run once. A run already paid, or one completed while no valid user document is loaded, is stored unpaid.
+   */
+  async onChallengeCompleted(challenge: Challenge): Promise<void> {
     Log.log(TAG, 'onChallengeCompleted', 'add stars...');
-    await this.addStars(CHALLENGE_WON_STARS, 'on_challenge_won');
+    Log.log(TAG, 'onShareContent', `new stars: ${CHALLENGE_WON_STARS}, for: on_challenge_won`);
+    const user = sippo().user;
+    if (getAuth().currentUser === null || user === null || !user.userDataIsValid || challenge.paid) {
+      await ChallengeRepository.save(challenge);
+      return;
+    }
+    challenge.paid = true;
+    try {
+      const batch = writeBatch(getFirestore());
+      ChallengeRepository.batchSave(batch, challenge);
+      batch.set(UserRepository.userDocRef(), { stars: increment(CHALLENGE_WON_STARS) }, { merge: true });
+      await batch.commit();
+    } catch (error) {
+      // The run is still stored as completed; its stars are not paid, as with any failed award.
+      challenge.paid = false;
+      Log.log(TAG, 'onChallengeCompleted', `reward not stored: ${errorText(error)}`);
+      await ChallengeRepository.save(challenge);
+    }
   }
 
   /** The signed-out account's daily login is not paid to whoever signs in next, itself included. */

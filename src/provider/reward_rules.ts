@@ -1,15 +1,16 @@
+import { STREAK_BLOCK_DAYS } from '../../cloud/core/rewards';
 import { startDay } from '../extensions/date_time';
 import type { FrostyRun } from '../model/sippo_user';
 
 // The once-a-day and once-per-block rules of stars and frosties, as plain functions of the stored figures.
 
-/** A streak earns one frosty for each completed block of this many days. */
-export const STREAK_BLOCK_DAYS = 6;
-
-export const DAILY_LOGIN_STARS = 10;
-export const DAY_HYDRATED_STARS = 15;
-export const SHARE_CHALLENGE_STARS = 30;
-export const CHALLENGE_WON_STARS = 200;
+export {
+  CHALLENGE_WON_STARS,
+  DAILY_LOGIN_STARS,
+  DAY_HYDRATED_STARS,
+  SHARE_CHALLENGE_STARS,
+  STREAK_BLOCK_DAYS,
+} from '../../cloud/core/rewards';
 /** A gain above this many stars shows the stars-earned overlay; the daily login alone does not. */
 export const STARS_OVERLAY_THRESHOLD = 10;
 

@@ -178,6 +178,22 @@ describe('streaks and frosties', () => {
     });
   });
 
+  test('a history from before the account was made is stored as a streak no longer than the account is old', async () => {
+    // Made yesterday at noon, with five hydrated days behind it (brought in from elsewhere).
+    await context.cloud.server.context.admin.set(`users/${context.uid}`, { cDt: dayAt(-1, 12) }, { merge: true });
+    await DrinkRepository.saveAllDrinks([-5, -4, -3, -2, -1].flatMap(fullDay));
+    const provider = await context.start();
+    // One whole day old: the creation day, today and the one day between the time zones may leave room for.
+    await eventuallyTrue(async () => (await context.storedUser()).streaks === 3);
+    expect(await context.storedUser()).toMatchObject({ streaks: 3, best_streaks: 3 });
+    expect(provider.challenge.currentStreakDays).toBe(5);
+    // The figure stored is not stored again at the next recalculation.
+    const stored = (await context.storedUser()).last_streak_calculation;
+    await provider.updateDrinks('test');
+    await settled(provider);
+    expect((await context.storedUser()).last_streak_calculation).toEqual(stored);
+  });
+
   test('a missed day is found at midnight and the streak is lost', async () => {
     await DrinkRepository.saveAllDrinks([-2, -1].flatMap(fullDay));
     const provider = await context.start();
@@ -201,9 +217,8 @@ describe('streaks and frosties', () => {
     await eventuallyTrue(async () => (await context.storedUser()).streaks === 1);
     // Granted by the shop; then spent on the day between.
     await provider.frosty.addStars(0, 'test');
-    const { setDoc, increment } = await import('../platform/cloud/firestore');
-    const { UserRepository } = await import('../repo/user_repository');
-    await setDoc(UserRepository.userDocRef(), { frosties: increment(1) }, { merge: true });
+    // Written by server code: the cloud takes no frosty the app did not earn or buy.
+    await context.cloud.server.context.admin.set(`users/${context.uid}`, { frosties: 1 }, { merge: true });
     await eventually(() => provider.frosty.frosties === 1);
     expect(await provider.addFrostyForDay({ date: dayAt(-2, 18) })).toBe(true);
     await eventually(() => provider.groupedList.length === 3);
@@ -363,13 +378,12 @@ describe('start', () => {
       const { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } = await import(
         '../platform/cloud/auth'
       );
-      const { setDoc } = await import('../platform/cloud/firestore');
       const { setDefaultApp } = await import('../platform/cloud/local/local_app');
       const { testClient } = await import('../../cloud/server/testing');
-      const { UserRepository } = await import('../repo/user_repository');
       await signOut(getAuth());
-      await createUserWithEmailAndPassword(getAuth(), email, 'secret-password');
-      await setDoc(UserRepository.userDocRef(), {
+      const { user } = await createUserWithEmailAndPassword(getAuth(), email, 'secret-password');
+      // Balances are written by server code: the access rules let no client set them.
+      await context.cloud.server.context.admin.set(`users/${user.uid}`, {
         name: 'Bo',
         favourites: [{ id: 'water_250', position: 0 }],
         stars: 7,

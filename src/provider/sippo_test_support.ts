@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { afterEach, beforeEach } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
 import { type DefaultAppTestCloud, withDefaultAppTestCloud } from '../api/default_app_test_cloud';
@@ -8,7 +9,7 @@ import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
-import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
+import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
 import { JumpingClock } from './jumping_clock';
@@ -67,13 +68,17 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
     storage.settings.clear();
     resetSippo();
     uid = (await signInAnonymously(getAuth())).user.uid;
-    await setDoc(doc(getFirestore(), 'users', uid), {
+    // Written by server code: balances and an account a year old are no write the app's rules would take.
+    await cloud.server.context.admin.set(`users/${uid}`, {
       name: 'Ada',
       favourites: [{ id: 'water_250', position: 0 }],
       stars: 0,
       frosties: 0,
+      cDt: addDays(now, -365),
       ...userFields,
     });
+    // Read once, so that this installation has it in its cache as if it had written it.
+    await getDoc(doc(getFirestore(), 'users', uid));
   });
   afterEach(() => {
     stop(sippo());

@@ -28,6 +28,10 @@ async function adaWithBuddies() {
   const bert = await cloud.signInNewUser();
   const cleo = await cloud.signInNewUser();
   const ada = await cloud.signInNewUser();
+  // The public profile shows no more than the user document holds.
+  await cloud
+    .admin()
+    .set(`users/${ada.uid}`, { name: 'Ada', stars: 99, level: 3, cDt: new Date(Date.now() - 30 * 86_400_000) });
   for (const buddy of [bert, cleo]) {
     await cloud.admin().set(`users/${buddy.uid}/buddies/${ada.uid}`, { uid: ada.uid, name: 'Ada', stars: 1 });
   }

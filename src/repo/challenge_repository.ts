@@ -7,6 +7,7 @@ import {
   doc,
   getFirestore,
   setDoc,
+  type WriteBatch,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { recordConverter, userCollection } from './cloud_paths';
@@ -34,6 +35,11 @@ export const ChallengeRepository = {
   /** Writes the whole challenge document. */
   save(challenge: Challenge): Promise<void> {
     return setDoc(challengeDocument(challenge.id), challenge);
+  },
+
+  /** Writes the whole challenge document as part of `batch`. */
+  batchSave(batch: WriteBatch, challenge: Challenge): void {
+    batch.set(challengeDocument(challenge.id), challenge);
   },
 
   /** Replaces only the challenge's "days". */

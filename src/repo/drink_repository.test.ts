@@ -19,7 +19,7 @@ import { DrinkRepository } from './drink_repository';
 import { drinkAt, water500 } from './repo_fixtures';
 import { ConcurrentModificationError } from './write_chunks';
 
-withDefaultAppTestCloud();
+const cloud = withDefaultAppTestCloud();
 let debug: MockInstance<typeof console.debug>;
 let warn: MockInstance<typeof console.warn>;
 
@@ -31,7 +31,8 @@ afterEach(() => vi.restoreAllMocks());
 
 async function signIn(fields: Record<string, unknown> = { name: 'Ada', frosties: 3 }): Promise<string> {
   const { user } = await signInAnonymously(getAuth());
-  await setDoc(doc(getFirestore(), 'users', user.uid), fields);
+  // Balances are written by server code: the access rules let no client set them.
+  await cloud.server.context.admin.set(`users/${user.uid}`, fields);
   return user.uid;
 }
 

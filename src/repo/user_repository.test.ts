@@ -19,9 +19,10 @@ const newMail = () => `user${++mailCounter}-${Date.now()}@example.com`;
 
 describe('the user document', () => {
   test('reads as none while missing, and as the stored user once written', async () => {
-    await cloud.signInNewUser();
+    const { uid } = await cloud.signInNewUser();
     expect((await getDoc(UserRepository.userRef())).data() ?? null).toBeNull();
-    await setDoc(UserRepository.userDocRef(), { name: 'Ada', stars: 7, frosties: 2 });
+    // Balances are written by server code: the access rules let no client set them.
+    await cloud.admin().set(`users/${uid}`, { name: 'Ada', stars: 7, frosties: 2 });
     const user = (await getDoc(UserRepository.userRef())).data();
     expect([user?.name, user?.stars, user?.frosties]).toEqual(['Ada', 7, 2]);
   });

@@ -122,7 +122,8 @@ describe('challenges', () => {
     const { uid } = await cloud.signInNewUser();
     const challenge = new Challenge({
       id: 'water_challenge',
-      start: new Date(2026, 2, 1),
+      // A run starts today at the earliest: the access rules refuse one dated back.
+      start: new Date(),
       duration: 28,
       active: true,
       days: [new ChallengeDay(0, ChallengeDayState.today)],

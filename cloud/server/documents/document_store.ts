@@ -129,6 +129,8 @@ export class DocumentStore {
   constructor(
     database: SqliteDatabase,
     private readonly now: () => number = Date.now,
+    /** The time the reward checks compare with (tests set it to the app's clock); the server's clock otherwise. */
+    private readonly rulesNow: () => number = now,
   ) {
     database.exec(`
       CREATE TABLE IF NOT EXISTS documents (
@@ -510,7 +512,7 @@ export class DocumentStore {
     lookupAfter: (path: string) => Fields | undefined = lookup,
     time: [number, number] = [Math.floor(this.now() / 1000), (this.now() % 1000) * 1_000_000],
   ): boolean {
-    return isAllowed({ uid, operation, path, before, after, lookup, lookupAfter, time });
+    return isAllowed({ uid, operation, path, before, after, lookup, lookupAfter, time, rulesTime: this.rulesNow() });
   }
 
   private readForResult(path: string): WireDocument {

@@ -124,7 +124,7 @@ describe('documents', () => {
 
   test('transforms: increment in merge-set and update, server timestamp, delete field, array union and remove', async () => {
     const { db, uid } = await signedInClient();
-    const reference = doc(db, `users/${uid}`);
+    const reference = doc(db, `users/${uid}/profile/counters`);
     await setDoc(reference, { stars: increment(5), tags: ['a'], gone: 1 }, { merge: true });
     await setDoc(reference, { stars: increment(5) }, { merge: true });
     await updateDoc(reference, {
@@ -150,14 +150,15 @@ describe('documents', () => {
 
   test('a batch with one failing update stores none of its writes', async () => {
     const { db, uid } = await signedInClient();
-    await setDoc(doc(db, `users/${uid}`), { frosties: 3 });
+    const counters = doc(db, `users/${uid}/profile/counters`);
+    await setDoc(counters, { frosties: 3 });
     const batch = writeBatch(db);
-    batch.set(doc(db, `users/${uid}/frosty/f1`), { id: 'f1' });
-    batch.update(doc(db, `users/${uid}`), { frosties: increment(-1) });
-    batch.update(doc(db, `users/${uid}/frosty/missing`), { id: 'x' });
+    batch.set(doc(db, `users/${uid}/drinks/f1`), { id: 'f1' });
+    batch.update(counters, { frosties: increment(-1) });
+    batch.update(doc(db, `users/${uid}/drinks/missing`), { id: 'x' });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
-    expect((await getDocFromServer(doc(db, `users/${uid}/frosty/f1`))).exists()).toBe(false);
-    expect((await getDocFromServer(doc(db, `users/${uid}`))).data()).toEqual({ frosties: 3 });
+    expect((await getDocFromServer(doc(db, `users/${uid}/drinks/f1`))).exists()).toBe(false);
+    expect((await getDocFromServer(counters)).data()).toEqual({ frosties: 3 });
   });
 
   test('cache reads return what was last seen; a miss is an error', async () => {
@@ -284,7 +285,7 @@ describe('listeners', () => {
 
   test('own writes reach listeners at once with pending writes, then again when confirmed', async () => {
     const { db, uid } = await signedInClient();
-    const reference = doc(db, `users/${uid}/frosty/f`);
+    const reference = doc(db, `users/${uid}/drinks/f`);
     const seen = recorder<DocumentSnapshot>();
     const stop = onSnapshot(reference, seen);
     await eventually(() => seen.snapshots.length === 1);
@@ -321,14 +322,14 @@ describe('listeners', () => {
   test('a rejected write rolls back and the listener sees the rollback', async () => {
     const { db, uid } = await signedInClient();
     const reference = doc(db, `users/${uid}`);
-    await setDoc(reference, { stars: 1 });
+    await setDoc(reference, { stars: 10 });
     const seen = recorder<DocumentSnapshot>();
     const stop = onSnapshot(reference, seen);
     await eventually(() => seen.snapshots.length === 1);
-    const write = updateDoc(reference, { stars: increment(-5) });
-    expect(seen.snapshots.at(-1)!.data()).toEqual({ stars: -4 });
+    const write = updateDoc(reference, { stars: increment(-15) });
+    expect(seen.snapshots.at(-1)!.data()).toEqual({ stars: -5 });
     await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(seen.snapshots.at(-1)!.data()).toEqual({ stars: 1 });
+    expect(seen.snapshots.at(-1)!.data()).toEqual({ stars: 10 });
     expect(seen.snapshots.at(-1)!.metadata.hasPendingWrites).toBe(false);
     stop();
   });

@@ -209,7 +209,8 @@ describe('e-mail sign-in', () => {
     const email = `bob-${crypto.randomUUID()}@example.com`;
     const installation = testClient(context.url);
     const { user } = await createUserWithEmailAndPassword(installation.auth, email, 'secret-2');
-    await setDoc(doc(installation.db, 'users', user.uid), {
+    // Balances are written by server code: the access rules let no client set them.
+    await context.cloud.server.context.admin.set(`users/${user.uid}`, {
       name: 'Bob',
       favourites: [{ id: 'water_250', position: 0 }],
       stars: 7,

@@ -1,3 +1,12 @@
+import {
+  INVITE_BUDDY_STARS,
+  PROMISE_GOAL_STARS,
+  SHARE_ACHIEVEMENTS_STARS,
+  SHARE_APP_STARS,
+  TRACK_10_LITER_STARS,
+  TRACK_100_LITER_STARS,
+  TRACK_1000_LITER_STARS,
+} from '../../../cloud/core/rewards';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Achievement, type AchievementFields } from '../../model/achievement';
 import { AchievementType } from '../../model/achievement_type';
@@ -18,12 +27,22 @@ const MS_PER_DAY = 86_400_000;
 
 /** The tracked-water milestones: the same volume in ml, imperial and US fluid ounces. */
 const WATER_MILESTONES = [
-  { id: TRACK_10_LITER_BADGE_ID, fileName: 'track_10', stars: 50, tracked: new Tracked(10_000, 480, 384) },
-  { id: TRACK_100_LITER_BADGE_ID, fileName: 'track_100', stars: 100, tracked: new Tracked(100_000, 4_800, 3_840) },
+  {
+    id: TRACK_10_LITER_BADGE_ID,
+    fileName: 'track_10',
+    stars: TRACK_10_LITER_STARS,
+    tracked: new Tracked(10_000, 480, 384),
+  },
+  {
+    id: TRACK_100_LITER_BADGE_ID,
+    fileName: 'track_100',
+    stars: TRACK_100_LITER_STARS,
+    tracked: new Tracked(100_000, 4_800, 3_840),
+  },
   {
     id: TRACK_1000_LITER_BADGE_ID,
     fileName: 'track_1000',
-    stars: 500,
+    stars: TRACK_1000_LITER_STARS,
     tracked: new Tracked(1_000_000, 48_000, 38_400),
   },
 ] as const;
@@ -88,21 +107,21 @@ export function buildSpecialBadges(facts: SpecialBadgeFacts): Achievement[] {
       INVITE_BUDDY_BADGE_ID,
       texts.badge.buddy.title,
       texts.badge.buddy.how_to,
-      80,
+      INVITE_BUDDY_STARS,
       facts.hasBuddies || facts.storedResolved(INVITE_BUDDY_BADGE_ID),
     ),
     share(
       SHARE_ACHIEVEMENTS_BADGE_ID,
       texts.badge.share_achievement.title,
       texts.badge.share_achievement.how_to,
-      60,
+      SHARE_ACHIEVEMENTS_STARS,
       facts.storedResolved(SHARE_ACHIEVEMENTS_BADGE_ID),
     ),
     share(
       SHARE_APP_BADGE_ID,
       texts.badge.share_app.title,
       texts.badge.share_app.how_to,
-      60,
+      SHARE_APP_STARS,
       facts.storedResolved(SHARE_APP_BADGE_ID),
     ),
     special({
@@ -112,7 +131,7 @@ export function buildSpecialBadges(facts: SpecialBadgeFacts): Achievement[] {
       title: texts.badge.promise_goal.title,
       subtitle: texts.badge.promise_goal.how_to({ n: facts.promisedDays }),
       shareText: texts.badge.promise_goal.success({ n: facts.promisedDays }),
-      stars: 500,
+      stars: PROMISE_GOAL_STARS,
       resolved: facts.bestStreak >= facts.promisedDays,
       duration: facts.promisedDays * MS_PER_DAY,
     }),

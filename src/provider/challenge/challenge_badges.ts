@@ -1,3 +1,4 @@
+import { CHALLENGE_BADGE_STARS } from '../../../cloud/core/rewards';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Achievement } from '../../model/achievement';
 import { AchievementType } from '../../model/achievement_type';
@@ -10,7 +11,6 @@ import {
 } from '../../model/challenge_texts';
 
 const MS_PER_DAY = 86_400_000;
-const CHALLENGE_BADGE_STARS = 100;
 
 interface ChallengeBadgeLook {
   readonly days: number;

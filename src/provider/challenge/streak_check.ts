@@ -1,3 +1,4 @@
+import { longestPossibleStreak } from '../../../cloud/core/rewards';
 import { Log } from '../../logger/log';
 import type { Achievement } from '../../model/achievement';
 import type { DaySummery } from '../../model/grouped_consumption';
@@ -64,12 +65,28 @@ function updateLevel(state: StreakState, best: number): void {
   const newLevel = levelFor(best, oldLevel);
   Log.log(TAG, '_updateNewBestStreakDays', `newLevel:${newLevel} oldLevel:${oldLevel} days:${best}`);
   if (newLevel === provider.achievements.userLevel) return;
-  fireAndForget(TAG, '_saveNewLevel', provider.updateUser({ level: newLevel }, 'ChallengeProvider._saveNewLevel'));
+  fireAndForget(TAG, '_saveNewLevel', saveLevelSteps(oldLevel, newLevel));
   setUserProperty('user_level', String(newLevel));
 }
 
-/** Stores the streak when it differs from the stored one; the store runs on by itself. */
-function storeStreak(old: number, current: number, best: number, runStart: Date | null): void {
+/** The cloud moves the level one step per write: a jump of several levels is stored one level after another. */
+async function saveLevelSteps(from: number, to: number): Promise<void> {
+  const step = to > from ? 1 : -1;
+  for (let level = to === from ? to : from + step; ; level += step) {
+    await sippo().updateUser({ level }, 'ChallengeProvider._saveNewLevel');
+    if (level === to) return;
+  }
+}
+
+/**
+ * Stores the streak when it differs from the stored one; the store runs on by itself. The stored figures stay
+ * within the account's age, as the cloud takes them (a history that reaches back before the account was made
+ * counts from then).
+ */
+function storeStreak(old: number, walked: number, walkedBest: number, runStart: Date | null): void {
+  const limit = longestPossibleStreak(sippo().user?.cDt?.toMillis(), clock().now().getTime());
+  const current = Math.min(walked, limit);
+  const best = Math.min(walkedBest, limit);
   Log.log(TAG, '_checkStreak', `oldStreaks:${old} currentStreakDays:${current} bestStreakDays:${best}`);
   const frosty = sippo().frosty;
   if (current === old) {

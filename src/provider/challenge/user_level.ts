@@ -1,6 +1,5 @@
+import { HIGHEST_LEVEL } from '../../../cloud/core/rewards';
 import { STREAK_BADGE_DAYS } from './challenge_templates';
-
-const HIGHEST_LEVEL = 10;
 
 /**
  * The user level for a best streak: the index of the first streak badge of at least that many days, never

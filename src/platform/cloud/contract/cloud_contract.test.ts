@@ -208,7 +208,7 @@ function describeContract(target: ContractTarget): void {
 
     test('access rules: another user’s tree is closed; server-only fields and negative counters are refused', async () => {
       const owner = await signedIn();
-      await setDoc(doc(owner.db, `users/${owner.uid}`), { name: 'owner', stars: 1 });
+      await setDoc(doc(owner.db, `users/${owner.uid}`), { name: 'owner', stars: 0 });
       expect(
         await failureOf(setDoc(doc(owner.db, `users/${owner.uid}`), { debug: true }, { merge: true })),
       ).toMatchObject({
@@ -286,6 +286,63 @@ function describeContract(target: ContractTarget): void {
       expect(await failureOf(send({}))).toMatchObject({ code: 'permission-denied' });
       await send({ subType: 3, content: 'Water?' }, 'post');
     }, 60_000);
+
+    test('rewards: the counters move only as the app pays them; a challenge run starts today and pays once', async () => {
+      const owner = await signedIn();
+      const user = doc(owner.db, `users/${owner.uid}`);
+      const run = doc(owner.db, `users/${owner.uid}/challenges/water_challenge`);
+      const now = () => Timestamp.fromDate(new Date());
+      const tenDaysAgo = Timestamp.fromDate(new Date(Date.now() - 10 * 86_400_000));
+      const runFields = (start: Timestamp) => ({
+        id: 'water_challenge',
+        start,
+        duration: 28,
+        active: true,
+        failed: false,
+        canceled: false,
+        completed: false,
+        failedDate: null,
+        days: [{ day: 0, state: 'Today' }],
+      });
+      // What the app writes: the first run's record, rewards, a level step, a streak, the shop, a day saved and
+      // a challenge started today.
+      await setDoc(user, { name: 'owner', cDt: now(), level: 0, stars: 0, frosties: 0, streaks: 0, best_streaks: -1 });
+      await setDoc(user, { stars: increment(10) }, { merge: true });
+      await setDoc(user, { stars: increment(500) }, { merge: true });
+      await updateDoc(user, { level: 1 });
+      await updateDoc(user, { streaks: 1, best_streaks: 1, last_streak_calculation: now() });
+      await setDoc(user, { stars: increment(-200), frosties: increment(1) }, { merge: true });
+      const saved = writeBatch(owner.db);
+      saved.set(doc(owner.db, `users/${owner.uid}/frosty/f1`), { redeemed: now() });
+      saved.update(user, { frosties: increment(-1) });
+      await saved.commit();
+      await setDoc(doc(owner.db, `profiles/${owner.uid}`), { name: 'owner', level: 1, stars: 310, streaks: 1 });
+      await setDoc(run, runFields(now()));
+      expect((await getDocFromServer(user)).data()).toMatchObject({ stars: 310, frosties: 0, level: 1, streaks: 1 });
+
+      const paidAtOnce = () => {
+        const batch = writeBatch(owner.db);
+        batch.update(run, { completed: true, active: false, paid: true });
+        batch.update(user, { stars: increment(200) });
+        return batch.commit();
+      };
+      for (const attempt of [
+        () => updateDoc(user, { stars: 1_000_000 }),
+        () => updateDoc(user, { stars: increment(25) }),
+        () => updateDoc(user, { stars: increment(-100) }),
+        () => updateDoc(user, { frosties: increment(5) }),
+        () => updateDoc(user, { level: 10 }),
+        () => updateDoc(user, { streaks: 100, best_streaks: 100 }),
+        () => setDoc(doc(owner.db, `users/${owner.uid}/frosty/f2`), { redeemed: now() }),
+        () => setDoc(doc(owner.db, `profiles/${owner.uid}`), { level: 5 }, { merge: true }),
+        () => setDoc(run, runFields(tenDaysAgo)),
+        () => updateDoc(run, { duration: 1 }),
+        paidAtOnce,
+      ]) {
+        expect(await failureOf(attempt())).toMatchObject({ code: 'permission-denied' });
+      }
+      expect((await getDocFromServer(user)).data()).toMatchObject({ stars: 310, frosties: 0, level: 1, streaks: 1 });
+    }, 30_000);
 
     test('callables: a call without a session is unauthenticated; bad data is an invalid argument', async () => {
       const guest = await target.client();
