@@ -22,8 +22,16 @@ export function noon(page: Page, daysFromToday: number): Promise<number> {
   }, daysFromToday);
 }
 
-/** Moves the app's clock (back to the real time for null) and lets the recalculation run, as the midnight timer would. */
+/**
+ * Moves the app's clock (back to the real time for null) and lets the recalculation run, as the midnight timer would.
+ * The cloud's access rules, which compare starts and streaks with their own clock, move with it, as they would for
+ * a person living through those days.
+ */
 export async function moveClockTo(page: Page, at: number | null): Promise<void> {
+  const moved = await page.request.post(new URL('/api/__test/rules-clock', page.url()).href, {
+    data: { offsetMs: at === null ? 0 : Math.round(at - Date.now()) },
+  });
+  if (!moved.ok()) throw new Error(`The cloud's clock did not move: ${moved.status()}`);
   await page.evaluate(async (time) => {
     const app = window as unknown as DayHandles;
     if (time === null) app.testClock.reset();

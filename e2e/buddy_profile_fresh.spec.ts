@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { invitationCode } from '../scripts/invitation_code';
 import { signInFinishedUser } from './finished_user';
 import { expectOn, PHONE } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
@@ -11,7 +12,7 @@ interface Handles {
     user: { stars: number | null } | null;
     buddy: {
       buddies: { uid: string | null }[];
-      acceptAndAddBuddy(uid: string): Promise<string | null>;
+      acceptAndAddBuddy(uid: string, code: string | null): Promise<string | null>;
       updateProfileFields(fields: Record<string, unknown>): Promise<void>;
     };
     signUp(email: string, password: string, createAccount: boolean, linkAccount: boolean): Promise<unknown>;
@@ -63,8 +64,12 @@ test("a buddy's copy of the profile is brought up to date on acceptance, at star
   test.setTimeout(90_000);
   const ada = await personPage(browser, 'Ada');
   const ben = await personPage(browser, 'Ben');
+  const code = await invitationCode(ada.page, cloud.url);
   expect(
-    await ben.page.evaluate((uid) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(uid), ada.uid),
+    await ben.page.evaluate(
+      ({ uid, invitation }) => (window as unknown as Handles).sippo.buddy.acceptAndAddBuddy(uid, invitation),
+      { uid: ada.uid, invitation: code },
+    ),
   ).toBe(null);
   await ben.page.waitForFunction(() => (window as unknown as Handles).sippo.buddy.buddies.length === 1);
   const figures = await ownFigures(ben.page);

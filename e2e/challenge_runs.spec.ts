@@ -47,7 +47,8 @@ async function signedInKeepingNotifications(page: Page) {
     }
     window.Notification = Kept as unknown as typeof Notification;
   });
-  await signedInGuest(page, cloud.url, '/dashboard');
+  // An account of a month, so that runs and streaks of the last days lie within its age.
+  await signedInGuest(page, cloud.url, '/dashboard', { cDt: new Date(Date.now() - 30 * DAY) });
 }
 
 /**
@@ -55,7 +56,7 @@ async function signedInKeepingNotifications(page: Page) {
  * run counts from that very moment. The clock is back at now afterwards, with the recalculation done.
  */
 async function startRunAgo(page: Page, id: string, ago: number) {
-  await page.evaluate((at) => (window as unknown as AppWindow).testClock.set(at), Date.now() - ago);
+  await moveClockTo(page, Date.now() - ago);
   await drink(page, 'beer_300', 300);
   await page.evaluate((challengeId) => {
     const state = (window as unknown as AppWindow).sippo.challenge;

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { holdPromise, pressPromiseBriefly } from './promise_gesture';
 
 declare global {
   interface Window {
@@ -167,16 +168,9 @@ test('a new guest goes through the whole first run to the dashboard, and the rec
   await expectOn(page, '/promise');
   await expect(page.getByRole('heading', { level: 1 })).toContainText('50 days');
   // Released too early, the hold creates nothing.
-  const hold = page.getByTestId('promise-hold');
-  await hold.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-  await page.waitForTimeout(800);
+  await pressPromiseBriefly(page);
   await expectOn(page, '/promise');
-  await page.mouse.down();
-  await page.waitForTimeout(2600);
-  await page.mouse.up();
+  await holdPromise(page);
 
   // A guest is offered to secure the account; closing goes on to the dashboard.
   await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
@@ -231,10 +225,7 @@ test('promising again keeps the stars and frosties of a record that exists', asy
   await expectOn(page, '/promise');
   // Without a stored self-assessment the promise is for 7 days.
   await expect(page.getByRole('heading', { level: 1 })).toContainText('7 days');
-  await page.getByTestId('promise-hold').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(2600);
-  await page.mouse.up();
+  await holdPromise(page);
   await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
   const figures = await page.evaluate(async () => {
     type User = { stars: number; frosties: number; meta: { promised: boolean } };
@@ -251,10 +242,7 @@ test('with nobody signed in, the promise opens the sign-in choice instead of fai
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${cloud.url}/promise`);
   await expectOn(page, '/promise');
-  await page.getByTestId('promise-hold').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(2600);
-  await page.mouse.up();
+  await holdPromise(page);
   await expectOn(page, '/sign-up?linkAccount=true&onboarding=true&anonymous=true');
   await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
 });
@@ -272,10 +260,7 @@ async function promiseFromDailyRequirement(page: Page): Promise<void> {
   await expectOn(page, '/self-assessment');
   await page.getByRole('button', { name: '14 days in a row (great)' }).click();
   await expectOn(page, '/promise');
-  await page.getByTestId('promise-hold').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(2600);
-  await page.mouse.up();
+  await holdPromise(page);
 }
 
 /** The e-mail and password pages of the sign-up flow, as a person fills them. */

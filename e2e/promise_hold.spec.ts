@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { expectOn } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { promiseCircleScale } from './promise_gesture';
 
 let cloud: TestCloud;
 test.beforeAll(async () => {
@@ -70,11 +71,7 @@ async function openPromise(page: Page): Promise<void> {
   await expectOn(page, '/promise');
 }
 
-/** The scale the growing circle is drawn at. */
-const circleScale = (page: Page) =>
-  page
-    .getByTestId('promise-circle')
-    .evaluate((circle) => Number(/scale\(([^)]+)\)/.exec((circle as HTMLElement).style.transform)?.[1] ?? 0));
+const circleScale = promiseCircleScale;
 
 for (const kind of ['mouse', 'touch', 'keyboard'] as const) {
   test.describe(`the promise held with ${kind === 'keyboard' ? 'the keyboard' : kind}`, () => {

@@ -20,8 +20,11 @@ test.afterAll(async () => {
 
 test('yesterday’s drink deleted and logged again earns no second frosty for the same six days', async ({ page }) => {
   test.setTimeout(90_000);
-  // A guest whose favourite is the litre bottle of water, without drinks yet.
-  await signedInGuest(page, cloud.url, '/dashboard', { favourites: [{ id: 'water_bottle_1000', position: 0 }] });
+  // A guest of a month whose favourite is the litre bottle of water, without drinks yet.
+  await signedInGuest(page, cloud.url, '/dashboard', {
+    favourites: [{ id: 'water_bottle_1000', position: 0 }],
+    cDt: new Date(Date.now() - 30 * 86_400_000),
+  });
 
   // Six days at the goal up to yesterday, each drunk on its day: the sixth earns a frosty.
   for (let day = -6; day <= -1; day++) {

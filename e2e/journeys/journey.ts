@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { holdPromise } from '../promise_gesture';
 
 /** The phone the journeys are played on. */
 export const PHONE = { width: 390, height: 844 };
@@ -64,10 +65,7 @@ export async function walkFirstRun(
   await on('/self-assessment');
   await page.getByRole('button', { name: '50 days in a row (invincible)' }).click();
   await on('/promise');
-  await page.getByTestId('promise-hold').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(2600);
-  await page.mouse.up();
+  await holdPromise(page);
   await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
 }
 
