@@ -121,6 +121,8 @@ export class DocumentStore {
   private readonly fieldIndex: FieldIndex;
   /** The stored fields of a document for the rules of the commit being checked; made once. */
   private readonly lookupStored = (path: string): Fields | undefined => this.current(path)?.fields;
+  /** Document paths as written in commits, checked and normalised, so a document written again is not checked again. */
+  private readonly checkedPaths = new Map<string, string>();
   /** Runs in one transaction, made once. */
   private readonly inTransaction: <T>(run: () => T) => T;
 
@@ -411,7 +413,7 @@ export class DocumentStore {
     const commitId = id === undefined ? undefined : `${commitIdPrefix(caller)}${id}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
     const paths: string[] = [];
-    for (const write of writes) paths.push(toPath(write.path, 'document'));
+    for (const write of writes) paths.push(this.checkedPath(write.path));
     const known = commitId === undefined ? undefined : this.appliedCommits.find(commitId);
     if (known) {
       const documents = [...new Set(paths)].map((path) => this.readForResult(path));
@@ -449,6 +451,16 @@ export class DocumentStore {
       working.set(path, after);
     }
     return { working, texts, time, ...(commitId !== undefined ? { commitId } : {}) };
+  }
+
+  private checkedPath(text: string): string {
+    let path = this.checkedPaths.get(text);
+    if (path === undefined) {
+      path = toPath(text, 'document');
+      if (this.checkedPaths.size >= MAX_PARSED_DOCUMENTS) this.checkedPaths.clear();
+      this.checkedPaths.set(text, path);
+    }
+    return path;
   }
 
   /** Writes the rows of a checked commit inside the group's transaction, and the cache with them. */
