@@ -130,18 +130,22 @@ describe('a resent commit', () => {
 
 test("an account's forgotten commits leave their ids in no row, and a resent one counts as new", () => {
   const disk = storeOnDisk();
-  // One id held by a document's row, one only in commit_ids (its commit deleted all it wrote).
+  const database = disk.database();
+  // One id held by a document's row, one in a batch of its own (its commit deleted all it wrote), one of each
+  // kind that went into a batch with an id of another account.
   disk.store().commit([increment(counter)], ada, 'ada-commit-1');
   const deleting = disk.store().commit([remove('users/ada/items/gone')], ada, 'ada-commit-2');
+  disk.store().commit([set('users/ada/items/copied', 1)], ada, 'ada-commit-3');
   disk.store().commit([set('users/bob/items/b', 1)], { uid: 'bob' }, 'bob-commit-1');
+  disk.store().commit([set('users/ada/items/copied', 2)], 'admin');
+  expect(database.prepare('SELECT ids FROM commit_id_batches').all()).toHaveLength(2);
   disk.store().forgetCommitsOf('ada');
-  const rows = disk
-    .database()
-    .prepare<[], { id: string }>(
-      'SELECT commit_id AS id FROM documents WHERE commit_id IS NOT NULL UNION ALL SELECT id FROM commit_ids',
-    )
+  const inRows = database
+    .prepare<[], { id: string }>('SELECT commit_id AS id FROM documents WHERE commit_id IS NOT NULL')
     .all();
-  expect(rows.map((row) => row.id)).toEqual(['bob:bob-commit-1']);
+  const inBatches = database.prepare<[], { ids: string }>('SELECT ids FROM commit_id_batches').all();
+  const inBatch = inBatches.flatMap((row) => (JSON.parse(row.ids) as [number, string, number][]).map(([, id]) => id));
+  expect(new Set([...inRows.map((row) => row.id), ...inBatch])).toEqual(new Set(['bob:bob-commit-1']));
   disk.reopen();
   expect(disk.store().commit([remove('users/ada/items/gone')], ada, 'ada-commit-2').version).toBeGreaterThan(
     deleting.version,
