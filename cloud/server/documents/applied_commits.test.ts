@@ -153,3 +153,27 @@ test("an account's forgotten commits leave their ids in no row, and a resent one
   disk.store().commit([increment(counter)], ada, 'ada-commit-1');
   expect(disk.store().get(counter, ada).fields).toEqual({ n: { int: 2 } });
 });
+
+test('ids a day old leave the rows that held them, at a restart and while the store runs', () => {
+  const folder = temporaryDataDir();
+  let time = Date.UTC(2026, 0, 1);
+  let database = openDatabase(folder.dataDir);
+  cleanups.push(folder.remove, () => database.close());
+  let store = new DocumentStore(database, () => time);
+  const held = () =>
+    database
+      .prepare<[], { path: string }>('SELECT path FROM documents WHERE commit_id IS NOT NULL ORDER BY path')
+      .all()
+      .map((row) => row.path);
+  store.commit([set('users/ada/items/a', 1)], ada, 'commit-a');
+  time += 25 * 60 * 60 * 1000;
+  database.close();
+  database = openDatabase(folder.dataDir);
+  store = new DocumentStore(database, () => time);
+  expect(held()).toEqual([]);
+  store.commit([set('users/ada/items/b', 1)], ada, 'commit-b');
+  time += 25 * 60 * 60 * 1000;
+  // Old ids are forgotten once per thousand commits with an id.
+  for (let index = 0; index < 1000; index++) store.commit([set('users/ada/items/c', index)], ada, `c${index}`);
+  expect(held()).toEqual(['users/ada/items/c']);
+});

@@ -4,6 +4,8 @@ import type { SqliteDatabase } from '../database';
 const KEEP_MS = 24 * 60 * 60 * 1000;
 /** Old ids are forgotten once per this many recorded commits. */
 const FORGET_EVERY = 1000;
+/** Rows are cleared of old ids at start and then at most this often, each time reading the whole table. */
+const CLEAR_ROWS_EVERY_MS = 60 * 60 * 1000;
 
 export interface AppliedCommit {
   version: number;
@@ -34,6 +36,7 @@ export class AppliedCommits {
   /** The rows' ids as they were before the current transaction first copied them. */
   private heldBeforeCopy: Map<string, string> | undefined;
   private recordedSinceForget = 0;
+  private rowsClearedAt = 0;
 
   /** Runs after the documents table has its `commit_id` column. */
   constructor(
@@ -47,6 +50,9 @@ export class AppliedCommits {
       rewrite: database.prepare<[string, number]>('UPDATE commit_id_batches SET ids = ? WHERE version = ?'),
       remove: database.prepare<[number]>('DELETE FROM commit_id_batches WHERE version = ?'),
       forget: database.prepare<[number]>('DELETE FROM commit_id_batches WHERE version <= ?'),
+      clearRows: database.prepare<[number]>(
+        'UPDATE documents SET commit_id = NULL WHERE commit_id IS NOT NULL AND update_time < ?',
+      ),
       forgetPrefixedInRows: database.prepare<{ prefix: string }>(
         'UPDATE documents SET commit_id = NULL WHERE substr(commit_id, 1, length(@prefix)) = @prefix',
       ),
@@ -81,6 +87,7 @@ export class AppliedCommits {
 
   private load(): void {
     const cutoff = this.now() - KEEP_MS;
+    this.clearRows(cutoff + KEEP_MS);
     const found: (AppliedCommit & { id: string; path?: string })[] = [];
     const inBatches = new Set<string>();
     for (const batch of this.statements.all.iterate()) {
@@ -184,5 +191,12 @@ export class AppliedCommits {
     this.statements.forget.run(last);
     // A row still holding a forgotten id need not be copied before it is written again.
     for (const [path, id] of [...this.heldByRow]) if (!this.recent.has(id)) this.heldByRow.delete(path);
+    if (cutoff + KEEP_MS - this.rowsClearedAt >= CLEAR_ROWS_EVERY_MS) this.clearRows(cutoff + KEEP_MS);
+  }
+
+  /** Keeps ids in rows no longer than in batches: a day, and until the next clearing. */
+  private clearRows(now: number): void {
+    this.statements.clearRows.run(now - KEEP_MS);
+    this.rowsClearedAt = now;
   }
 }
