@@ -253,7 +253,7 @@ try {
   const direct = storeCommits(storeFolder.dataDir);
   const store = await sideBySide(raw.run, ROUND_COMMITS, direct.run);
   direct.close();
-  // The same without a commit id: what the store's rules and documents cost without the row that records the id.
+  // The same without a commit id: what the store's rules and documents cost without recording the id.
   const withoutId = storeCommits(storeWithoutIdFolder.dataDir, false);
   const storeWithoutId = await sideBySide(raw.run, ROUND_COMMITS, withoutId.run);
   withoutId.close();

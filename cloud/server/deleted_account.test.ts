@@ -118,8 +118,10 @@ describe('a deleted account', () => {
     expect((await fetch(picture)).status).toBe(200);
     const kinds = (needle: string) => [...new Set(storedMentions(needle).map((row) => row.split(':')[0]))].sort();
     expect(kinds(ada.uid)).toEqual(
-      expect.arrayContaining(['auth_users', 'commit_ids', 'documents', 'field_index', 'indexed_fields']),
+      expect.arrayContaining(['auth_users', 'documents', 'field_index', 'indexed_fields']),
     );
+    // The server's record of each commit's id, kept so that a resent commit is applied once.
+    expect(storedMentions(`${ada.uid}:ada-commit-0001`)).not.toEqual([]);
     expect(kinds(email)).toEqual(['auth_grants', 'auth_outbox', 'auth_users']);
     expect(filesNaming(ada.uid).sort()).toEqual([
       expect.stringMatching(/^uploads\/cloud\/[^/]+$/),
@@ -135,7 +137,8 @@ describe('a deleted account', () => {
     expect(filesNaming(ada.uid).sort()).toEqual([]);
     expect(filesNaming(email)).toEqual([]);
     // Bob's own collection keeps its index, and his resent commit is still recognised and not applied again.
-    expect(kinds(bob.uid)).toEqual(expect.arrayContaining(['commit_ids', 'field_index', 'indexed_fields']));
+    expect(kinds(bob.uid)).toEqual(expect.arrayContaining(['field_index', 'indexed_fields']));
+    expect(storedMentions(`${bob.uid}:bob-commit-0001`)).not.toEqual([]);
     const bobAgain = await post('/api/firestore/commit', bobCommit, bob.token);
     expect(bobAgain.body.version).toBe(bobFirst.body.version);
   });

@@ -72,8 +72,6 @@ interface PlannedCommit {
 interface AppliedOutcome {
   result: CommitResult;
   changes: DocumentChange[];
-  /** The id recorded for the commit, to forget again when the group's transaction fails. */
-  recorded?: string;
 }
 
 /** Bounds the parse cache, so reading a large database cannot fill the memory. */
@@ -123,6 +121,8 @@ export class DocumentStore {
   private readonly fieldIndex: FieldIndex;
   /** The stored fields of a document for the rules of the commit being checked; made once. */
   private readonly lookupStored = (path: string): Fields | undefined => this.current(path)?.fields;
+  /** Document paths as written in commits, checked and normalised, so a document written again is not checked again. */
+  private readonly checkedPaths = new Map<string, string>();
   /** Runs in one transaction, made once. */
   private readonly inTransaction: <T>(run: () => T) => T;
 
@@ -139,11 +139,16 @@ export class DocumentStore {
         fields TEXT NOT NULL,
         version INTEGER NOT NULL,
         create_time INTEGER NOT NULL,
-        update_time INTEGER NOT NULL
+        update_time INTEGER NOT NULL,
+        commit_id TEXT
       );
       CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent, path);
       CREATE TABLE IF NOT EXISTS document_meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
+    // Databases of earlier releases have no column for the id of the commit that wrote a row.
+    const columns = database.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('documents')").all();
+    if (!columns.some((column) => column.name === 'commit_id'))
+      database.exec('ALTER TABLE documents ADD COLUMN commit_id TEXT');
     this.statements = {
       get: database.prepare<[string], DocumentRow>('SELECT * FROM documents WHERE path = ?'),
       // Rows as arrays: a collection of thousands of documents reads in half the time.
@@ -157,8 +162,9 @@ export class DocumentStore {
         'SELECT * FROM documents WHERE path = ? OR (path >= ? AND path < ?) ORDER BY path',
       ),
       upsert: database.prepare(
-        `INSERT INTO documents (path, parent, fields, version, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version, update_time = excluded.update_time`,
+        `INSERT INTO documents (path, parent, fields, version, create_time, update_time, commit_id) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version,
+           update_time = excluded.update_time, commit_id = excluded.commit_id`,
       ),
       remove: database.prepare('DELETE FROM documents WHERE path = ?'),
       readVersion: database.prepare<[], { value: number }>("SELECT value FROM document_meta WHERE key = 'version'"),
@@ -329,7 +335,6 @@ export class DocumentStore {
     const applied: (AppliedOutcome | { error: unknown })[] = [];
     const version = this.version;
     const reserved = this.reservedVersion;
-    const recorded: string[] = [];
     const written: string[] = [];
     try {
       this.inTransaction(() => {
@@ -346,15 +351,14 @@ export class DocumentStore {
             applied.push(planned);
             continue;
           }
-          const outcome = this.storeOne(planned, written);
-          if (outcome.recorded) recorded.push(outcome.recorded);
-          applied.push(outcome);
+          applied.push(this.storeOne(planned, written));
         }
       });
+      this.appliedCommits.settle();
     } catch (error) {
       this.version = version;
       this.reservedVersion = reserved;
-      for (const id of recorded) this.appliedCommits.undo(id);
+      this.appliedCommits.undo();
       // The rows are as they were before the group: forget what the group left in the cache.
       for (const path of written) this.parsed.delete(path);
       throw error;
@@ -411,7 +415,7 @@ export class DocumentStore {
     const commitId = id === undefined ? undefined : `${commitIdPrefix(caller)}${id}`;
     if (writes.length === 0) throw new DocumentError('invalid-argument', 'A commit needs at least one write');
     const paths: string[] = [];
-    for (const write of writes) paths.push(toPath(write.path, 'document'));
+    for (const write of writes) paths.push(this.checkedPath(write.path));
     const known = commitId === undefined ? undefined : this.appliedCommits.find(commitId);
     if (known) {
       const documents = [...new Set(paths)].map((path) => this.readForResult(path));
@@ -461,14 +465,26 @@ export class DocumentStore {
     return { working, texts, time, ...(commitId !== undefined ? { commitId } : {}) };
   }
 
+  private checkedPath(text: string): string {
+    let path = this.checkedPaths.get(text);
+    if (path === undefined) {
+      path = toPath(text, 'document');
+      if (this.checkedPaths.size >= MAX_PARSED_DOCUMENTS) this.checkedPaths.clear();
+      this.checkedPaths.set(text, path);
+    }
+    return path;
+  }
+
   /** Writes the rows of a checked commit inside the group's transaction, and the cache with them. */
   private storeOne({ working, texts, time, commitId }: PlannedCommit, written: string[]): AppliedOutcome {
     const version = this.version + 1;
     const changes: DocumentChange[] = [];
+    const holder = commitId === undefined ? undefined : this.holderOf(working);
     for (const [path, after] of working) {
       const stored = this.current(path);
       const before = stored?.fields;
       this.fieldIndex.write(path, before, after);
+      this.appliedCommits.releaseRow(path);
       written.push(path);
       if (after === null) {
         if (stored) this.statements.remove.run(path);
@@ -477,7 +493,15 @@ export class DocumentStore {
       } else {
         const createTime = stored?.createTime ?? time;
         const text = texts.get(path) ?? JSON.stringify(after);
-        this.statements.upsert.run(path, parentOf(path), text, version, createTime, time);
+        this.statements.upsert.run(
+          path,
+          parentOf(path),
+          text,
+          version,
+          createTime,
+          time,
+          path === holder ? commitId : null,
+        );
         this.parsed.set(path, { version, fields: after, createTime, updateTime: time });
         changes.push({ path, before, after: { path, fields: after, version, createTime, updateTime: time } });
       }
@@ -489,13 +513,23 @@ export class DocumentStore {
       this.reservedVersion = version + VERSION_RESERVATION;
     }
     // Last, so a failure above leaves no id in memory for a commit that was not stored.
-    if (commitId !== undefined) this.appliedCommits.record(commitId, version, time);
+    if (commitId !== undefined) this.appliedCommits.record(commitId, version, time, holder);
     this.version = version;
-    return {
-      result: { version, time, documents: changes.map((change) => change.after) },
-      changes,
-      ...(commitId !== undefined ? { recorded: commitId } : {}),
-    };
+    return { result: { version, time, documents: changes.map((change) => change.after) }, changes };
+  }
+
+  /**
+   * The document whose row records the commit's id: one the commit creates, which later commits are less likely
+   * to write again than one it updates; undefined when the commit deletes all it writes.
+   */
+  private holderOf(working: Map<string, Fields | null>): string | undefined {
+    let updated: string | undefined;
+    for (const [path, after] of working) {
+      if (after === null) continue;
+      if (!this.current(path)) return path;
+      updated ??= path;
+    }
+    return updated;
   }
 
   /** Whether `uid` may run an operation; exposed so listeners can be checked when they start. */
