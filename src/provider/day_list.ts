@@ -16,7 +16,7 @@ export interface DayComputations {
     drinks: Drink[],
     frosties: readonly Frosty[],
     date: Date,
-    options: { buildDrinkCategories: boolean },
+    options: { buildDrinkCategories: boolean; log?: boolean },
   ): Promise<GroupedDayConsumption>;
 }
 
