@@ -68,3 +68,14 @@ export class TaskSlices {
 function now(): number {
   return globalThis.performance?.now() ?? Date.now();
 }
+
+let firstPaint: Promise<void> | undefined;
+
+/**
+ * Resolves once the app's first screen has been drawn and the page was idle after it (at once from then on): work
+ * the first screen can do without, such as loading animation files, waits for it instead of delaying that screen.
+ */
+export function afterFirstPaint(): Promise<void> {
+  firstPaint ??= afterNextFrame().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+  return firstPaint;
+}

@@ -260,11 +260,19 @@ export class Firestore {
     if (!this.persistent) return false;
     // With the persistent cache, what it holds is shown before the server answers, as the production SDK does.
     const holds =
-      'doc' in target.spec
-        ? Boolean(this.localDocument(target.spec.doc)?.fields)
-        : this.queryDocuments(target.spec.query, [], true).length > 0;
+      'doc' in target.spec ? Boolean(this.localDocument(target.spec.doc)?.fields) : this.cacheHolds(target.spec.query);
     if (holds) target.shownFromCache = true;
     return holds;
+  }
+
+  /** Whether this client knows a document of the query's result; stops at the first one it finds. */
+  private cacheHolds(spec: QuerySpec): boolean {
+    const view = new QueryView(spec);
+    for (const path of this.candidatePaths(spec.collection, [], true)) {
+      const document = this.localDocument(path);
+      if (document?.fields && view.matches(document)) return true;
+    }
+    return false;
   }
 
   private onLost(): void {

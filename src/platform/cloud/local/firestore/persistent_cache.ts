@@ -48,29 +48,46 @@ export interface PersistentCache {
 /** Paths always hold a slash, so this key is never a document's. */
 const OWNER_KEY = '#owner';
 
-/** The cache in two IndexedDB databases of the app's name: documents, and the commits waiting to be confirmed. */
+async function read(documents: UseStore, commits: UseStore): Promise<LoadedCache> {
+  const [stored, pending] = await Promise.all([
+    entries<string, string | CacheOwner>(documents),
+    entries<string, StoredCommit>(commits),
+  ]);
+  let owner: CacheOwner | undefined;
+  const loaded: [string, StoredDocument][] = [];
+  for (const [key, value] of stored) {
+    if (key === OWNER_KEY) owner = value as CacheOwner;
+    else if (typeof value === 'string') loaded.push([key, JSON.parse(value) as StoredDocument]);
+  }
+  return {
+    owner,
+    documents: loaded,
+    commits: pending.map(([, commit]) => commit).sort((left, right) => left.sequence - right.sequence),
+  };
+}
+
+/**
+ * The cache in two IndexedDB databases of the app's name: documents, and the commits waiting to be confirmed. A
+ * document is kept as its JSON text, which the database reads back much faster than as many small objects. The
+ * first read begins at once, so it overlaps what the app does before it asks for it.
+ */
 export function indexedDbCache(name: string): PersistentCache {
   const documents: UseStore = createStore(`local-cloud-${name}-documents`, 'documents');
   const commits: UseStore = createStore(`local-cloud-${name}-commits`, 'commits');
+  let early: Promise<LoadedCache> | undefined = read(documents, commits);
+  // A failure is handed to whoever loads first.
+  early.catch(() => {});
   return {
-    async load() {
-      const [stored, pending] = await Promise.all([
-        entries<string, StoredDocument | CacheOwner>(documents),
-        entries<string, StoredCommit>(commits),
-      ]);
-      let owner: CacheOwner | undefined;
-      const loaded: [string, StoredDocument][] = [];
-      for (const [key, value] of stored) {
-        if (key === OWNER_KEY) owner = value as CacheOwner;
-        else loaded.push([key, value as StoredDocument]);
-      }
-      return {
-        owner,
-        documents: loaded,
-        commits: pending.map(([, commit]) => commit).sort((left, right) => left.sequence - right.sequence),
-      };
+    load() {
+      const loading = early ?? read(documents, commits);
+      early = undefined;
+      return loading;
     },
-    putDocuments: (list, owner) => setMany([...list, [OWNER_KEY, owner]], documents),
+    putDocuments: (list, owner) =>
+      setMany(
+        [...list.map(([path, document]): [string, string] => [path, JSON.stringify(document)]), [OWNER_KEY, owner]],
+        documents,
+      ),
     async resetDocuments(owner) {
       await clear(documents);
       await set(OWNER_KEY, owner, documents);
