@@ -34,6 +34,8 @@ interface PendingCommit {
   time: number;
   /** Orders the commits kept across restarts. */
   sequence: number;
+  /** False until the persistent cache holds it: it is sent only then, so a restart before its answer finds it. */
+  kept: boolean;
   resolve: () => void;
   reject: (error: Error) => void;
   /**
@@ -446,7 +448,13 @@ export class Firestore {
     const made = [...this.pending.values()];
     this.pending.clear();
     for (const stored of loaded.commits) {
-      const commit: PendingCommit = { ...stored, resolve: () => {}, reject: () => {}, applied: new Set() };
+      const commit: PendingCommit = {
+        ...stored,
+        kept: true,
+        resolve: () => {},
+        reject: () => {},
+        applied: new Set(),
+      };
       this.pending.set(commit.id, commit);
       for (const write of commit.writes)
         this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
@@ -456,9 +464,21 @@ export class Firestore {
     for (const commit of made) {
       commit.sequence = this.nextSequence++;
       this.pending.set(commit.id, commit);
-      persistent.putCommit(storedCommit(commit)).catch(logPersistFailure);
+      this.keepCommit(persistent, commit);
     }
     this.unsent = [...kept, ...this.unsent];
+  }
+
+  /** Stores a commit in the persistent cache, then lets it go out; one that cannot be stored goes out anyway. */
+  private keepCommit(persistent: PersistentCache, commit: PendingCommit): void {
+    const release = () => {
+      commit.kept = true;
+      this.flushPending();
+    };
+    persistent.putCommit(storedCommit(commit)).then(release, (error: unknown) => {
+      logPersistFailure(error);
+      release();
+    });
   }
 
   private schedulePersist(): void {
@@ -806,6 +826,7 @@ export class Firestore {
         writes,
         time: clock().now().getTime(),
         sequence: this.nextSequence++,
+        kept: !this.persistent,
         resolve,
         reject,
         applied: new Set(),
@@ -814,7 +835,7 @@ export class Firestore {
       for (const write of writes) this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
       this.unsent.push(commit);
       // Kept before it is sent: a restart before the answer sends it again rather than losing it.
-      if (this.isLoaded) this.persistent?.putCommit(storedCommit(commit)).catch(logPersistFailure);
+      if (this.isLoaded && this.persistent) this.keepCommit(this.persistent, commit);
       this.refreshPaths(writes.map((write) => write.path));
       this.connection.start();
       this.flushPending();
@@ -828,9 +849,16 @@ export class Firestore {
     if (!this.isLoaded || !this.connection.isReady || this.unsent.length === 0) return;
     const uid = this.auth.currentUser?.uid;
     const waiting: PendingCommit[] = [];
+    let held = false;
     for (const commit of this.unsent) {
+      // Commits go out in the order they were made: one not yet kept holds back the ones after it.
+      held ||= !commit.kept;
       // A write made by another account waits until that account is signed in again.
-      if (commit.uid !== uid || !this.connection.send({ type: 'commit', id: commit.id, writes: commit.writes })) {
+      if (
+        held ||
+        commit.uid !== uid ||
+        !this.connection.send({ type: 'commit', id: commit.id, writes: commit.writes })
+      ) {
         waiting.push(commit);
       }
     }

@@ -136,7 +136,8 @@ test('a commit whose answer was lost is sent again by the next start and applied
   const { user } = await signInAnonymously(first.auth);
   const counter = doc(first.db, `users/${user.uid}`);
   void setDoc(counter, { count: increment(1) }).catch(() => {});
-  await until(async () => (await cloud.context.admin.get(`users/${user.uid}`)) !== null);
+  // Applied by the server, whose answer never arrived.
+  await until(async () => (await cloud.context.admin.get(`users/${user.uid}`)).exists);
   expect((await phone.cache.load()).commits).toHaveLength(1);
   await terminate(first.db);
 
