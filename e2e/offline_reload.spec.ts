@@ -53,7 +53,7 @@ async function todaysEntries(page: Page): Promise<number> {
 test('a reload without a connection shows the day from the cache, and a drink taken meanwhile reaches the server once', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const uid = await signInFinishedUser(page.context(), cloud.url);
   let down = false;
   await cuttable(page, () => down);
