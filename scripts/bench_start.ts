@@ -11,7 +11,8 @@
  *   the button's press animation, which runs before its action;
  * - the gzip size of the entry chunk.
  * Run with `npm run bench:start`; `-- --quick` makes two start runs each and one save on the app already built in
- * `dist` (what `npm test` runs). `BENCH_MARKS=1` prints the start-up marks of each app run.
+ * `dist` (what `npm test` runs); `-- --app=DIR` measures the app built in DIR instead (another build to compare
+ * with). `BENCH_MARKS=1` prints the moments of each run.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,6 +34,8 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
+/** An app already built elsewhere, to compare builds on the same machine. */
+const givenAppDir = process.argv.find((argument) => argument.startsWith('--app='))?.slice('--app='.length);
 const RUNS = quick ? 2 : 10;
 const AIM_RATIO = 2;
 const AIM_ENTRY_KB = 250;
@@ -174,27 +177,36 @@ async function visitedStorage(browser: Browser, guest: GuestFixture, url: string
     const page = await context.newPage();
     await page.goto(url);
     for (const selector of APP_READY) await page.locator(selector).first().waitFor();
-    await page.waitForFunction(
-      async (least) => {
+    // The year of drinks is kept, not only some of it; an app that keeps no document cache (an older build) starts
+    // from the session alone.
+    const keptDrinks = () =>
+      page.evaluate(async (drinks) => {
         const opened = indexedDB.open('local-cloud-[DEFAULT]-documents');
         const database = await new Promise<IDBDatabase>((resolve, reject) => {
           opened.onsuccess = () => resolve(opened.result);
           opened.onerror = () => reject(opened.error);
         });
         try {
-          if (!database.objectStoreNames.contains('documents')) return false;
-          const counted = database.transaction('documents').objectStore('documents').count();
-          const count = await new Promise<number>((resolve) => {
+          if (!database.objectStoreNames.contains('documents')) return 0;
+          const counted = database
+            .transaction('documents')
+            .objectStore('documents')
+            .count(IDBKeyRange.bound(`${drinks}/`, `${drinks}/\uffff`));
+          return await new Promise<number>((resolve) => {
             counted.onsuccess = () => resolve(counted.result);
           });
-          return count >= least;
         } finally {
           database.close();
         }
-      },
-      YEAR_OF_DRINKS,
-      { timeout: 60_000, polling: 200 },
-    );
+      }, `users/${guest.uid}/drinks`);
+    const until = Date.now() + 30_000;
+    while ((await keptDrinks()) < YEAR_OF_DRINKS) {
+      if (Date.now() > until) {
+        print('  (the app kept no document cache: it starts from the session alone)');
+        break;
+      }
+      await page.waitForTimeout(200);
+    }
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
@@ -294,9 +306,9 @@ async function buildBlank(outDir: string): Promise<void> {
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-start-'));
   const blankDir = path.join(work, 'blank');
-  let appDir = path.join(root, 'dist');
+  let appDir = givenAppDir ? path.resolve(givenAppDir) : path.join(root, 'dist');
   try {
-    if (!quick || !existsSync(path.join(appDir, 'index.html'))) {
+    if (!givenAppDir && (!quick || !existsSync(path.join(appDir, 'index.html')))) {
       appDir = path.join(work, 'app');
       await build({ root, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
     }

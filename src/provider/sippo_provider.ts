@@ -750,9 +750,13 @@ export class SippoProvider extends ChangeNotifier {
     return this._recalculate(caller, { rebuild: false });
   }
 
-  /** Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded. */
+  /**
+   * Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded, or
+   * while the drinks of a start are still being read (the day list does not hold them yet, and the set-up that
+   * follows the reading brings every figure up to date).
+   */
   private _updateGauge(): GroupedConsumption | null {
-    if (!this.settings.initialized) return null;
+    if (!this.settings.initialized || this._readingHistory) return null;
     const today = this.getTodayConsumption();
     this.gauge.setMl(today.totalMl, today.hydratedMl);
     return today;
