@@ -3,13 +3,16 @@
  * - cold start: navigation start until the dashboard of a signed-in user with a year of drinks is interactive (its
  *   gauge shows the stored day and its drink strip is there, and the next frame has been drawn), against a blank
  *   Vite + React page built from `scripts/bench_start_fixture/`; interleaved runs in fresh browser contexts, medians
- *   and their ratio;
+ *   and their ratio, and where the time of the app's median run went. The app starts as on a phone that has run it
+ *   before: its context holds the session and the document cache a first visit left (nothing of the browser's
+ *   HTTP cache); the full run also times a start with an empty document cache;
  * - a saved drink on the gauge: from the release of the drink page's Add button until the covered dashboard's gauge
  *   moves, while the server's answers are held back, so only the app's own pending write can move it; compared with
  *   the button's press animation, which runs before its action;
  * - the gzip size of the entry chunk.
  * Run with `npm run bench:start`; `-- --quick` makes two start runs each and one save on the app already built in
- * `dist` (what `npm test` runs). `BENCH_MARKS=1` prints the start-up marks of each app run.
+ * `dist` (what `npm test` runs); `-- --app=DIR` measures the app built in DIR instead (another build to compare
+ * with). `BENCH_MARKS=1` prints the moments of each run.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +20,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { TZDate } from '@date-fns/tz';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startLocalCloud } from '../cloud/server/index';
@@ -25,10 +28,14 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
 import type { DrinkPreset } from '../src/model/drink_preset';
 import { DrinkType } from '../src/model/drink_type';
-import { guestContext, signInGuestWithDrinks } from './screenshot_fixture';
+import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
+/** An app already built elsewhere, to compare builds on the same machine. */
+const givenAppDir = process.argv.find((argument) => argument.startsWith('--app='))?.slice('--app='.length);
 const RUNS = quick ? 2 : 10;
 const AIM_RATIO = 2;
 const AIM_ENTRY_KB = 250;
@@ -77,7 +84,20 @@ function entryChunkGzipBytes(distDir: string): number {
  * The page-side probe, as text: a function handed over would carry the helpers this script's compiler adds to it.
  */
 function readyProbe(selectors: readonly string[]): string {
-  return `window.__readyAt = new Promise((resolve) => {
+  return `window.__firstPaintAt = new Promise((resolve) => {
+    const painted = () => {
+      if (!document.getElementById('root')?.firstElementChild) return false;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (painted()) observer.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!painted()) observer.observe(document.documentElement, { childList: true, subtree: true });
+    });
+  });
+  window.__readyAt = new Promise((resolve) => {
     const check = () => {
       if (!${JSON.stringify(selectors)}.every((selector) => document.querySelector(selector))) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
@@ -92,23 +112,102 @@ function readyProbe(selectors: readonly string[]): string {
   });`;
 }
 
-/** Milliseconds from navigation start until every selector is in the page and a frame has been drawn after it. */
-async function coldStart(context: BrowserContext, url: string, selectors: readonly string[]): Promise<number> {
+/** One start: ms from navigation start until it was ready, and the moments on the way. */
+interface StartRun {
+  ready: number;
+  /** The entry script has run (its first start-up mark), else when the page's scripts had run. */
+  script: number;
+  /** The first frame drawn after the page's root got content. */
+  firstPaint: number;
+  /** The page's performance marks by name, ms. */
+  marks: Record<string, number>;
+}
+
+/** Until every selector is in the page and a frame has been drawn after it, and what came before. */
+async function coldStart(context: BrowserContext, url: string, selectors: readonly string[]): Promise<StartRun> {
   try {
     await context.addInitScript(readyProbe(selectors));
     const page = await context.newPage();
     await page.goto(url);
-    const readyAt = await page.evaluate(() => (window as unknown as { __readyAt: Promise<number> }).__readyAt);
-    if (process.env.BENCH_MARKS) {
-      const marks = await page.evaluate(() =>
-        performance
-          .getEntriesByType('mark')
-          .map((entry) => `${entry.name} ${entry.startTime.toFixed(0)}`)
-          .join(', '),
-      );
-      print(`    ${marks}${marks ? ', ' : ''}ready ${readyAt.toFixed(0)}`);
+    const ready = await page.evaluate(() => (window as unknown as { __readyAt: Promise<number> }).__readyAt);
+    const { marks, firstPaint, scripts } = await page.evaluate(async () => {
+      const byName: Record<string, number> = {};
+      for (const entry of performance.getEntriesByType('mark')) byName[entry.name] ??= entry.startTime;
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const paint = await (window as unknown as { __firstPaintAt: Promise<number> }).__firstPaintAt;
+      return { marks: byName, firstPaint: paint, scripts: navigation?.domContentLoadedEventEnd ?? 0 };
+    });
+    const run = { ready, script: marks['start:begin'] ?? scripts, firstPaint, marks };
+    if (process.env.BENCH_MARKS) print(`    ${breakdown(run)}`);
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A run's moments in the order they came, ms from navigation start. */
+function breakdown(run: StartRun): string {
+  const moments: [string, number][] = [
+    ['script', run.script],
+    ...Object.entries(run.marks)
+      .filter(([name]) => name.startsWith('start:') && name !== 'start:begin')
+      .map(([name, at]): [string, number] => [name.slice('start:'.length), at]),
+    ['first paint', run.firstPaint],
+    ['dashboard interactive', run.ready],
+  ];
+  return moments
+    .sort((left, right) => left[1] - right[1])
+    .map(([name, at]) => `${name} ${at.toFixed(0)}`)
+    .join(', ');
+}
+
+/** The run whose ready time is the median (the lower of the two middle ones for an even count). */
+function medianRun(runs: readonly StartRun[]): StartRun {
+  const sorted = [...runs].sort((left, right) => left.ready - right.ready);
+  return sorted[Math.ceil(sorted.length / 2) - 1] as StartRun;
+}
+
+/**
+ * The storage a first visit of the dashboard leaves (the session, and the document cache once the app has written
+ * the year of drinks into it), which each later start of the app begins from.
+ */
+async function visitedStorage(browser: Browser, guest: GuestFixture, url: string): Promise<StorageState> {
+  const context = await guestContext(browser, guest, 'en-US', VIEWPORT);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    for (const selector of APP_READY) await page.locator(selector).first().waitFor();
+    // The year of drinks is kept, not only some of it; an app that keeps no document cache (an older build) starts
+    // from the session alone.
+    const keptDrinks = () =>
+      page.evaluate(async (drinks) => {
+        const opened = indexedDB.open('local-cloud-[DEFAULT]-documents');
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          opened.onsuccess = () => resolve(opened.result);
+          opened.onerror = () => reject(opened.error);
+        });
+        try {
+          if (!database.objectStoreNames.contains('documents')) return 0;
+          const counted = database
+            .transaction('documents')
+            .objectStore('documents')
+            .count(IDBKeyRange.bound(`${drinks}/`, `${drinks}/\uffff`));
+          return await new Promise<number>((resolve) => {
+            counted.onsuccess = () => resolve(counted.result);
+          });
+        } finally {
+          database.close();
+        }
+      }, `users/${guest.uid}/drinks`);
+    const until = Date.now() + 30_000;
+    while ((await keptDrinks()) < YEAR_OF_DRINKS) {
+      if (Date.now() > until) {
+        print('  (the app kept no document cache: it starts from the session alone)');
+        break;
+      }
+      await page.waitForTimeout(200);
     }
-    return readyAt;
+    return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }
@@ -207,9 +306,9 @@ async function buildBlank(outDir: string): Promise<void> {
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-start-'));
   const blankDir = path.join(work, 'blank');
-  let appDir = path.join(root, 'dist');
+  let appDir = givenAppDir ? path.resolve(givenAppDir) : path.join(root, 'dist');
   try {
-    if (!quick || !existsSync(path.join(appDir, 'index.html'))) {
+    if (!givenAppDir && (!quick || !existsSync(path.join(appDir, 'index.html')))) {
       appDir = path.join(work, 'app');
       await build({ root, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
     }
@@ -217,19 +316,29 @@ async function main(): Promise<void> {
     const appCloud = await startLocalCloud({ port: 0, memory: true, appDir, testSeeding: true });
     const blankCloud = await startLocalCloud({ port: 0, memory: true, appDir: blankDir });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    const app: number[] = [];
-    const blank: number[] = [];
+    const appRuns: StartRun[] = [];
+    const blankRuns: StartRun[] = [];
+    const emptyCacheRuns: StartRun[] = [];
     const saves: number[] = [];
     try {
       const guest = await signInGuestWithDrinks(appCloud.url, new Date(), { drinks: yearOfDrinks });
-      const signedIn = () => guestContext(browser, guest, 'en-US', VIEWPORT);
+      const dashboard = `${appCloud.url}/dashboard`;
+      const storageState = await visitedStorage(browser, guest, dashboard);
+      const visited = () =>
+        browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'Europe/Berlin', storageState });
       const plain = () => browser.newContext({ viewport: VIEWPORT });
       for (let run = 0; run < RUNS; run++) {
         // Alternating which goes first, so neither always meets a warmer machine.
         const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
         for (const which of order) {
-          if (which === 'app') app.push(await coldStart(await signedIn(), `${appCloud.url}/dashboard`, APP_READY));
-          else blank.push(await coldStart(await plain(), `${blankCloud.url}/`, BLANK_READY));
+          if (which === 'app') appRuns.push(await coldStart(await visited(), dashboard, APP_READY));
+          else blankRuns.push(await coldStart(await plain(), `${blankCloud.url}/`, BLANK_READY));
+        }
+      }
+      if (!quick) {
+        for (let run = 0; run < RUNS; run++) {
+          const signedIn = await guestContext(browser, guest, 'en-US', VIEWPORT);
+          emptyCacheRuns.push(await coldStart(signedIn, dashboard, APP_READY));
         }
       }
       // Each save on a guest of its own: every saved drink counts towards a guest's register hint, which would
@@ -243,6 +352,9 @@ async function main(): Promise<void> {
       await appCloud.close();
       await blankCloud.close();
     }
+    const app = appRuns.map((run) => run.ready);
+    const blank = blankRuns.map((run) => run.ready);
+    const emptyCache = emptyCacheRuns.map((run) => run.ready);
     const ratio = median(app) / median(blank);
     const entryKb = entryChunkGzipBytes(appDir) / 1024;
     const beyondPress = median(saves) - PRESS_ANIMATION_MS;
@@ -253,6 +365,14 @@ async function main(): Promise<void> {
     print(`  app    median ${median(app).toFixed(0)} ms  (${app.map((ms) => ms.toFixed(0)).join(', ')})`);
     print(`  blank  median ${median(blank).toFixed(0)} ms  (${blank.map((ms) => ms.toFixed(0)).join(', ')})`);
     print(`  ratio  ${ratio.toFixed(2)}  (aim ≤ ${AIM_RATIO}: ${ratio <= AIM_RATIO ? 'met' : 'missed'})`);
+    print(`  app's median run, ms from navigation start: ${breakdown(medianRun(appRuns))}`);
+    print(`  blank's median run: ${breakdown(medianRun(blankRuns))}`);
+    if (emptyCache.length > 0) {
+      print(
+        `  app with an empty document cache  median ${median(emptyCache).toFixed(0)} ms  ` +
+          `(${emptyCache.map((ms) => ms.toFixed(0)).join(', ')}); its median run: ${breakdown(medianRun(emptyCacheRuns))}`,
+      );
+    }
     print(`a saved drink on the gauge, the server's answer held back, ${saves.length} run(s):`);
     print(
       `  release to gauge  median ${median(saves).toFixed(1)} ms  (${saves.map((ms) => ms.toFixed(1)).join(', ')}), ` +

@@ -97,7 +97,8 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
       startLocale();
     },
     startCloud: async () => {
-      await startCloud();
+      // The document cache outlives a restart: the first screen draws from it, and writes made offline are kept.
+      await startCloud({ persistentCache: true });
     },
     enableCrashCollection: () => setCrashlyticsCollectionEnabled(getCrashlytics(), true),
     tagSignedInUser: async () => {

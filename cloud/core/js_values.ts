@@ -154,18 +154,34 @@ export function deleteWrite(path: string): Write {
 }
 
 export function decodeValue(value: Value): unknown {
-  if ('null' in value) return null;
-  if ('bool' in value) return value.bool;
-  if ('int' in value) return value.int;
-  if ('double' in value) return doubleOf(value);
-  if ('string' in value) return value.string;
-  if ('timestamp' in value) return new Timestamp(value.timestamp[0], value.timestamp[1]);
-  if ('array' in value) return value.array.map(decodeValue);
-  return decodeFields(value.map);
+  // A value has one key, its type: read once instead of asking for each type in turn.
+  for (const kind in value) {
+    switch (kind) {
+      case 'string':
+        return (value as { string: string }).string;
+      case 'int':
+        return (value as { int: number }).int;
+      case 'double':
+        return doubleOf(value as { double: number | string });
+      case 'bool':
+        return (value as { bool: boolean }).bool;
+      case 'null':
+        return null;
+      case 'timestamp': {
+        const [seconds, nanoseconds] = (value as { timestamp: [number, number] }).timestamp;
+        return new Timestamp(seconds, nanoseconds);
+      }
+      case 'array':
+        return (value as { array: Value[] }).array.map(decodeValue);
+      case 'map':
+        return decodeFields((value as { map: Fields }).map);
+    }
+  }
+  throw new Error(`Not a stored value: ${JSON.stringify(value)}`);
 }
 
 export function decodeFields(fields: Fields): DocumentData {
   const data: DocumentData = {};
-  for (const [key, value] of Object.entries(fields)) data[key] = decodeValue(value);
+  for (const key in fields) if (Object.hasOwn(fields, key)) data[key] = decodeValue(fields[key] as Value);
   return data;
 }

@@ -38,6 +38,40 @@ describe('value order', () => {
   });
 });
 
+describe('string order', () => {
+  /** Code point order, spelled out: what the stored order must be. */
+  const byCodePoint = (left: string, right: string) => {
+    const a = [...left].map((character) => character.codePointAt(0)!);
+    const b = [...right].map((character) => character.codePointAt(0)!);
+    for (let index = 0; index < Math.min(a.length, b.length); index++) {
+      if (a[index] !== b[index]) return a[index]! < b[index]! ? -1 : 1;
+    }
+    return Math.sign(a.length - b.length);
+  };
+  const string = (text: string): Value => ({ string: text });
+
+  test('strings sort by code point, with pairs, lone surrogates and units above the surrogates', () => {
+    // ASCII, a unit above the surrogates, a pair (U+1F600), a lone high and a lone low surrogate.
+    const pieces = ['a', 'b', '\uE000', '\uFFFF', '\uD83D\uDE00', '\uD83D', '\uDE00', 'é'];
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
+    const made = () =>
+      Array.from({ length: Math.floor(random() * 4) }, () => pieces[Math.floor(random() * pieces.length)]).join('');
+    for (let round = 0; round < 3000; round++) {
+      const left = made();
+      const right = random() < 0.3 ? left + made() : made();
+      expect([left, right, compareValues(string(left), string(right))]).toEqual([
+        left,
+        right,
+        byCodePoint(left, right),
+      ]);
+    }
+  });
+});
+
 describe('writes', () => {
   const time: [number, number] = [10, 0];
 

@@ -51,17 +51,36 @@ function compareNumbers(left: number, right: number): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
-function compareStrings(left: string, right: string): number {
-  // UTF-8 byte order equals code point order; JS `<` compares UTF-16 units, which differs for surrogates.
-  if (left === right) return 0;
-  const a = [...left];
-  const b = [...right];
-  for (let index = 0; index < Math.min(a.length, b.length); index++) {
-    const x = a[index]!.codePointAt(0)!;
-    const y = b[index]!.codePointAt(0)!;
-    if (x !== y) return x < y ? -1 : 1;
+/** Whether the UTF-16 unit at `index` belongs to a surrogate pair, so the code point it is part of is above 0xFFFF. */
+function inPair(text: string, index: number): boolean {
+  const unit = text.charCodeAt(index);
+  if (unit >= 0xd800 && unit <= 0xdbff) {
+    const next = text.charCodeAt(index + 1);
+    return next >= 0xdc00 && next <= 0xdfff;
   }
-  return a.length - b.length < 0 ? -1 : a.length === b.length ? 0 : 1;
+  if (unit >= 0xdc00 && unit <= 0xdfff) {
+    const previous = text.charCodeAt(index - 1);
+    return previous >= 0xd800 && previous <= 0xdbff;
+  }
+  return false;
+}
+
+function compareStrings(left: string, right: string): number {
+  // UTF-8 byte order equals code point order; JS `<` compares UTF-16 units, which differs for surrogates. The
+  // units are compared as they are up to the first difference, which is then compared by code point.
+  if (left === right) return 0;
+  const length = Math.min(left.length, right.length);
+  for (let index = 0; index < length; index++) {
+    const x = left.charCodeAt(index);
+    const y = right.charCodeAt(index);
+    if (x === y) continue;
+    const pairedX = inPair(left, index);
+    const pairedY = inPair(right, index);
+    // A code point above 0xFFFF sorts after every single unit; two pairs sort by their units, as their code points do.
+    if (pairedX !== pairedY) return pairedX ? 1 : -1;
+    return x < y ? -1 : 1;
+  }
+  return left.length < right.length ? -1 : left.length === right.length ? 0 : 1;
 }
 
 export function compareValues(left: Value, right: Value): number {

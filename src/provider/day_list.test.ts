@@ -54,6 +54,33 @@ describe('day list', () => {
     expect(list.map((day) => day.consumption?.hydratedMl)).toEqual([2000, 2000, 500]);
   });
 
+  test('a long history is built over several tasks, so what waits for a task runs meanwhile', async () => {
+    const drinks = Array.from({ length: 120 }, (_, index) => drink(new Date(2026, 4, 20 - index, 12)));
+    const computations = countingComputations();
+    const slow: DayComputations = {
+      groupByDays: computations.groupByDays,
+      getDayConsumption: (...args) => {
+        // About a millisecond a day: far beyond one task's slice for the whole history.
+        const until = performance.now() + 1;
+        while (performance.now() < until) {}
+        return computations.getDayConsumption(...args);
+      },
+    };
+    let daysWhenATaskRan: number | undefined;
+    setTimeout(() => {
+      daysWhenATaskRan = computations.computed;
+    }, 0);
+    const list = await buildDayList(
+      drinks,
+      () => [],
+      slow,
+      () => goal,
+    );
+    expect(list).toHaveLength(120);
+    expect(daysWhenATaskRan).toBeGreaterThan(0);
+    expect(daysWhenATaskRan).toBeLessThan(120);
+  });
+
   test('no drinks, no summaries, even with frosties', async () => {
     expect(
       await buildDayList(

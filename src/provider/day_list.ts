@@ -3,6 +3,7 @@ import type { ConsumptionSettings } from '../model/consumption_settings';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
 import { DaySummery, GroupedConsumption, GroupedDayConsumption, noDrinkFields } from '../model/grouped_consumption';
+import { TaskSlices } from '../utils/frame_and_idle';
 
 // The day list of the central state object: one summary per local day with drinks or a redeemed frosty, newest
 // first, each with its consumption against that day's goal.
@@ -15,7 +16,7 @@ export interface DayComputations {
     drinks: Drink[],
     frosties: readonly Frosty[],
     date: Date,
-    options: { buildDrinkCategories: boolean },
+    options: { buildDrinkCategories: boolean; log?: boolean },
   ): Promise<GroupedDayConsumption>;
 }
 
@@ -82,17 +83,24 @@ export async function buildDayList(
     summarised.add(day);
     summaries.push(new DaySummery(new Date(day), null, []));
   }
+  // A long history is computed over several tasks, so taps and frames are answered meanwhile.
+  const slices = new TaskSlices();
+  let computed = 0;
   for (const summary of summaries) {
     const cached = cache.get(summary.day, summary.drinks);
     if (cached !== undefined) {
       summary.consumption = cached;
       continue;
     }
+    if (slices.due()) await slices.pause();
     summary.consumption = await computations.getDayConsumption(summary.drinks, frostyList, summary.day, {
       buildDrinkCategories: false,
+      log: false,
     });
     cache.put(summary.day, summary.drinks, summary.consumption);
+    computed++;
   }
+  console.debug(`[DayList] ${summaries.length} days, ${computed} computed, ${frostyList.length} frosties`);
   for (const frosty of frosties()) {
     const day = startDay(frosty.redeemed).getTime();
     if (summarised.has(day)) continue;

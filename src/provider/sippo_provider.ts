@@ -32,6 +32,7 @@ import {
   getFirestore,
   limit,
   onSnapshot,
+  type QueryDocumentSnapshot,
   type QuerySnapshot,
   query,
   type Unsubscribe,
@@ -47,7 +48,7 @@ import { WriteBatchExtension } from '../repo/write_batch_extension';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
-import { afterNextFrame, whenIdle } from '../utils/frame_and_idle';
+import { afterNextFrame, TaskSlices, whenIdle } from '../utils/frame_and_idle';
 import { OneShotTimer } from '../utils/one_shot_timer';
 import { loginAnonymous, loginWithProvider, resignInWithEmail, signInSuccess, signUp } from './account/sign_in';
 import { deleteAccount, logout, resetToDefaults } from './account/sign_out';
@@ -150,6 +151,8 @@ export class SippoProvider extends ChangeNotifier {
   /** The frame that shows today's drinks at a start, which the day set-up waits for (`_showTodayFirst`). */
   private _todayShown: Promise<void> | null = null;
   private _drinksPaused = false;
+  /** Set while the drinks of a complete snapshot are read after today's were shown (`_readHistory`). */
+  private _readingHistory = false;
   private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
   private readonly _review = new ReviewPrompt(this, () => this.gauge.percentage);
 
@@ -172,9 +175,9 @@ export class SippoProvider extends ChangeNotifier {
     return this._consumptionChangedStream;
   }
 
-  /** No recalculation or day set-up runs or waits. */
+  /** No recalculation or day set-up runs or waits, and no history is being read. */
   get isIdle(): boolean {
-    return !this._pipeline.isBusy && !this._daySetups.isBusy;
+    return !this._readingHistory && !this._pipeline.isBusy && !this._daySetups.isBusy;
   }
 
   get isSignedIn(): boolean {
@@ -576,8 +579,7 @@ export class SippoProvider extends ChangeNotifier {
     const size = snapshot.size;
     const complete = size === changes.length;
     if (size > 1 && complete) {
-      this.drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
-      sortNewestFirst(this.drinks);
+      if (!(await this._readHistory(snapshot))) return;
       this._todayShown = this._showTodayFirst();
       // While idle: the first drink recorded after the start then does not wait for the ids of the whole history.
       const listed = this.drinks;
@@ -602,6 +604,48 @@ export class SippoProvider extends ChangeNotifier {
       this.loading = false;
       this._updateDayIfNeeded();
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * The drinks of a complete snapshot into `drinks`. Today's are read first and go to the gauge, and the screen draws
+   * them; the rest are read after that frame, a slice per task, while later snapshots wait. False when the listener
+   * was replaced meanwhile (another account), whose drinks these are not.
+   */
+  private async _readHistory(snapshot: QuerySnapshot<Drink>): Promise<boolean> {
+    const subscription = this.drinksSubscription;
+    const dayStart = startDay(clock().now()).getTime();
+    const today: QueryDocumentSnapshot<Drink>[] = [];
+    const earlier: QueryDocumentSnapshot<Drink>[] = [];
+    // The stored date alone tells the day, without reading the whole drink.
+    for (const document of snapshot.docs) {
+      const stored = document.get('date');
+      (typeof stored === 'number' && stored >= dayStart ? today : earlier).push(document);
+    }
+    const todays = readDrinks(today.map((document) => () => document.data()));
+    sortNewestFirst(todays);
+    if (earlier.length === 0) {
+      this.drinks = todays;
+      return true;
+    }
+    const paused = this._drinksPaused;
+    this._drinksPaused = true;
+    this._readingHistory = true;
+    try {
+      await this._showDrinksFirst(todays);
+      const drinks = [...todays];
+      const slices = new TaskSlices();
+      for (const document of earlier) {
+        if (slices.due()) await slices.pause();
+        if (this.drinksSubscription !== subscription) return false;
+        drinks.push(...readDrinks([() => document.data()]));
+      }
+      sortNewestFirst(drinks);
+      this.drinks = drinks;
+      return true;
+    } finally {
+      this._readingHistory = false;
+      if (this.drinksSubscription === subscription && !paused) this._resumeDrinks();
     }
   }
 
@@ -709,9 +753,13 @@ export class SippoProvider extends ChangeNotifier {
     return this._recalculate(caller, { rebuild: false });
   }
 
-  /** Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded. */
+  /**
+   * Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded, or
+   * while the drinks of a start are still being read (the day list does not hold them yet, and the set-up that
+   * follows the reading brings every figure up to date).
+   */
   private _updateGauge(): GroupedConsumption | null {
-    if (!this.settings.initialized) return null;
+    if (!this.settings.initialized || this._readingHistory) return null;
     const today = this.getTodayConsumption();
     this.gauge.setMl(today.totalMl, today.hydratedMl);
     return today;
@@ -800,14 +848,19 @@ export class SippoProvider extends ChangeNotifier {
    * day set-up builds the whole history: a long history then delays only the figures below the gauge. The set-up
    * sets the gauge from the day list again, to the same value. Resolves once that frame is drawn; never fails.
    */
-  private async _showTodayFirst(): Promise<void> {
-    const newest = this.drinks[0];
+  private _showTodayFirst(): Promise<void> {
+    return this._showDrinksFirst(this.drinks);
+  }
+
+  /** `_showTodayFirst` for a list of drinks newest first, of which it shows today's. */
+  private async _showDrinksFirst(drinks: readonly Drink[]): Promise<void> {
+    const newest = drinks[0];
     if (!this.settings.initialized || newest === undefined) return;
     if (!isSameDay(newest.date, clock().now())) return;
     // The list is newest first, so today's drinks are the ones before the first of an earlier day.
     const dayStart = startDay(newest.date);
-    const end = this.drinks.findIndex((drink) => !(drink.date.getTime() >= dayStart.getTime()));
-    const today = end < 0 ? this.drinks : this.drinks.slice(0, end);
+    const end = drinks.findIndex((drink) => !(drink.date.getTime() >= dayStart.getTime()));
+    const today = end < 0 ? drinks : drinks.slice(0, end);
     try {
       const consumption = dayConsumptionOf(today, this.frosty.frostyList, dayStart);
       this.gauge.setMl(consumption.totalMl, consumption.hydratedMl);

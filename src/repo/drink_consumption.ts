@@ -68,6 +68,8 @@ function timeOf(drink: Drink): number {
 export interface DayConsumptionOptions {
   /** Default true. */
   buildDrinkCategories?: boolean;
+  /** Writes the day's figures to the debug log; default true. A build of the whole history logs once instead. */
+  log?: boolean;
 }
 
 /** One day's consumption against the goal in force on it; a frosty redeemed on a day short of its goal saves it. */
@@ -77,7 +79,7 @@ export async function getDayConsumption(
   date: Date,
   options: DayConsumptionOptions = {},
 ): Promise<GroupedDayConsumption> {
-  return dayConsumption(drinks, frosties, date, options.buildDrinkCategories ?? true);
+  return dayConsumption(drinks, frosties, date, options.buildDrinkCategories ?? true, options.log ?? true);
 }
 
 /** `getDayConsumption` without the wait, for callers that need the figures in the same task. */
@@ -86,6 +88,7 @@ export function dayConsumption(
   frosties: readonly Frosty[],
   date: Date,
   buildDrinkCategories: boolean,
+  log = true,
 ): GroupedDayConsumption {
   const start = startDay(date);
   const requiredMl = requiredMlOn(start);
@@ -112,17 +115,19 @@ export function dayConsumption(
   let frosty: Frosty | null = null;
   if (!hydrated) {
     frosty = frosties.find((candidate) => isSameDay(candidate.redeemed, start)) ?? null;
-    console.debug(
-      `[${TAG}] getDayConsumption:: hydrationPercentage:${fraction} day:${start.toISOString()} ` +
-        `frosty/day:${frosty?.redeemed.getDate() ?? null}`,
-    );
+    if (log) {
+      console.debug(
+        `[${TAG}] getDayConsumption:: hydrationPercentage:${fraction} day:${start.toISOString()} ` +
+          `frosty/day:${frosty?.redeemed.getDate() ?? null}`,
+      );
+    }
     if (frosty !== null) {
       hydrated = true;
       fraction = 1;
       hydratedMl = requiredMl;
     }
   }
-  console.debug(`[${TAG}] hydrated:${hydrated} frostyForThisDay:${frosty !== null}`);
+  if (log) console.debug(`[${TAG}] hydrated:${hydrated} frostyForThisDay:${frosty !== null}`);
 
   return new GroupedDayConsumption({
     start,

@@ -49,3 +49,33 @@ describe('afterNextFrame', () => {
     expect(page.frames).toHaveLength(asked);
   });
 });
+
+describe('afterFirstPaint', () => {
+  test('waits for a frame and then an idle moment, once: later callers go on at once', async () => {
+    vi.resetModules();
+    const { afterFirstPaint } = await import('./frame_and_idle');
+    vi.useFakeTimers();
+    const page = pageWithFrames('visible');
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    let resolved = false;
+    void afterFirstPaint().then(() => {
+      resolved = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    page.drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    // Drawn, but the page has not been idle yet.
+    expect([resolved, idle.length]).toEqual([false, 1]);
+    for (const callback of idle.splice(0)) callback();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resolved).toBe(true);
+    let later = false;
+    void afterFirstPaint().then(() => {
+      later = true;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([later, page.frames.length, idle.length]).toEqual([true, 0, 0]);
+  });
+});

@@ -15,6 +15,7 @@ import { cssColor, WHITE } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
 import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { AfterFirstPaint } from '../../widget/after_first_paint';
 import { Avatar } from '../../widget/avatar/avatar';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { BadgeItem } from '../../widget/dashboard/badge';
@@ -191,23 +192,26 @@ export function Dashboard() {
         </header>
         <Intake />
         <ChallengeList showPinned />
-        <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
-          <DashboardCard
-            color={0xffddf9ff}
-            image={insightsImage}
-            heroTag="analyse"
-            subtitle={texts.analyse}
-            title={texts.analyse_title}
-            elevated={false}
-            pinned={null}
-          />
-        </BounceSelector>
-        {state.showReview ? <ReviewWidget /> : null}
-        <ChallengeSections />
-        <SpecialSection />
-        <div style={{ marginTop: 20 }}>
-          <ChallengeList showPinned={false} />
-        </div>
+        {/* Below the first view: drawn once that view is on screen. */}
+        <AfterFirstPaint>
+          <BounceSelector label={texts.analyse_title} onPressed={() => void appNavigator().to('/insights')}>
+            <DashboardCard
+              color={0xffddf9ff}
+              image={insightsImage}
+              heroTag="analyse"
+              subtitle={texts.analyse}
+              title={texts.analyse_title}
+              elevated={false}
+              pinned={null}
+            />
+          </BounceSelector>
+          {state.showReview ? <ReviewWidget /> : null}
+          <ChallengeSections />
+          <SpecialSection />
+          <div style={{ marginTop: 20 }}>
+            <ChallengeList showPinned={false} />
+          </div>
+        </AfterFirstPaint>
         <div style={{ height: 100 }} />
       </div>
       <div

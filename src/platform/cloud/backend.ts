@@ -11,6 +11,8 @@ import {
   initializedBackend,
   type ResolvedCloudOptions,
 } from './index';
+import { indexedDbCache } from './local/firestore/persistent_cache';
+import { getDefaultApp, type LocalApp } from './local/local_app';
 
 type Adapter = typeof FirebaseAdapter;
 export type CloudSurface = Exclude<keyof Adapter, 'initializeFirebase'>;
@@ -24,6 +26,12 @@ async function loadFirebaseAdapter(): Promise<Adapter> {
   throw new Error('This build has no firebase backend: build it with VITE_CLOUD=firebase');
 }
 
+/** The local document client of `app` keeps its cache in IndexedDB, where the browser has one. */
+function keepLocalCache(app: LocalApp): void {
+  if (typeof (globalThis as { indexedDB?: unknown }).indexedDB === 'undefined') return;
+  app.persistentCache ??= indexedDbCache(app.name);
+}
+
 /**
  * Chooses the backend (`initializeCloud`) and, for firebase, loads and starts its adapter. Runs once at start-up,
  * before any other cloud call.
@@ -31,6 +39,7 @@ async function loadFirebaseAdapter(): Promise<Adapter> {
 export async function startCloud(options: CloudOptions = {}): Promise<ResolvedCloudOptions> {
   const resolved = initializeCloud(options);
   adapter = undefined;
+  if (resolved.backend === 'local' && options.persistentCache) keepLocalCache(getDefaultApp());
   if (resolved.backend === 'firebase') {
     const loaded = await loadFirebaseAdapter();
     loaded.initializeFirebase(resolved.firebase);

@@ -400,7 +400,7 @@ describe('pending server timestamps and account changes', () => {
     stop();
   });
 
-  test('another account signed in while writes wait sees none of them; they go out when their account is back', async () => {
+  test('another account signed in while writes wait sees none of them nor the cache; they go out when their account is back', async () => {
     const client = testClient(cloud.url);
     clients.push(client);
     const email = `ada-${crypto.randomUUID()}@example.com`;
@@ -414,8 +414,8 @@ describe('pending server timestamps and account changes', () => {
     await signOut(client.auth);
     await signInAnonymously(client.auth);
     await enableNetwork(client.db);
-    const seenByOther = await getDocFromCache(reference);
-    expect([seenByOther.data(), seenByOther.metadata.hasPendingWrites]).toEqual([{ gender: 'male' }, false]);
+    // Signing out emptied the cache: the other account finds nothing of the first one's in it.
+    await expect(getDocFromCache(reference)).rejects.toMatchObject({ code: 'unavailable' });
     expect((await cloud.context.admin.get(reference.path)).data).toEqual({ gender: 'male' });
 
     await signOut(client.auth);

@@ -11,6 +11,11 @@ export interface CloudOptions {
   localUrl?: string;
   /** The Firebase web options (apiKey, projectId, …) for the firebase backend. */
   firebase?: Record<string, string>;
+  /**
+   * The local backend keeps its document cache and unconfirmed writes in IndexedDB, where the browser has it, so
+   * they outlive a restart; the firebase backend's SDK always keeps its persistent cache.
+   */
+  persistentCache?: boolean;
 }
 
 export interface ResolvedCloudOptions {

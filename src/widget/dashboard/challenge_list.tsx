@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Log } from '../../logger/log';
 import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
@@ -16,7 +17,11 @@ export function ChallengeList({ showPinned }: { readonly showPinned: boolean }) 
   const achievements = useChangeNotifier(sippo().achievements);
   const challenges = useChangeNotifier(sippo().challenge);
   const badges = achievements.getPinnedChallenges(showPinned);
-  Log.log('ChallengeList', 'build', `ChallengeList: count:${badges.length} showPinned:${showPinned}`);
+  const count = badges.length;
+  // Logged when the list changes, not on every redraw.
+  useEffect(() => {
+    Log.log('ChallengeList', 'build', `ChallengeList: count:${count} showPinned:${showPinned}`);
+  }, [count, showPinned]);
   const current = challenges.currentChallenge;
   return (
     <section key={`challenge_list_${showPinned}${badges.length}`} data-testid={`challenge-list-${showPinned}`}>

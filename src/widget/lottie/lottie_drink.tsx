@@ -6,6 +6,7 @@ import {
   loadLottiePlayer,
   type ValueOverride,
 } from '../../platform/lottie';
+import { afterFirstPaint } from '../../utils/frame_and_idle';
 import { loadVesselAnimation } from '../../vessel_controller/vessel_animations';
 
 /** How the drawing fills its box: as wide as the box (its height follows), or whole inside the box. */
@@ -49,11 +50,14 @@ export function LottieDrink({
 
   useEffect(() => {
     let shown = true;
-    // The player's code comes with the first animation on screen, fetched beside the file.
-    Promise.all([loadVesselAnimation(file), loadLottiePlayer()]).then(
-      ([loaded]) => shown && setAnimation(loaded),
-      (error: unknown) => console.debug(`[LottieDrink] ${file} not drawn: ${String(error)}`),
-    );
+    // The player's code comes with the first animation on screen, fetched beside the file; both wait until the
+    // first screen is drawn.
+    afterFirstPaint()
+      .then(() => Promise.all([loadVesselAnimation(file), loadLottiePlayer()]))
+      .then(
+        ([loaded]) => shown && setAnimation(loaded),
+        (error: unknown) => console.debug(`[LottieDrink] ${file} not drawn: ${String(error)}`),
+      );
     return () => {
       shown = false;
     };

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AnimationController } from '../../fx/animation_controller';
 import { drawLottie, type LottieAnimation, type LottieDrawing, loadLottiePlayer } from '../../platform/lottie';
+import { afterFirstPaint } from '../../utils/frame_and_idle';
 import { loadWhaleAnimation } from './whale_animation_file';
 import { type WhaleOptions, whaleOverrides } from './whale_overrides';
 
@@ -52,9 +53,12 @@ export function Whale({ width, controller, ...options }: WhaleProps) {
     let shown = true;
     // Not caught: a file (or the player's code) that cannot be read leaves an empty box and reaches the app's
     // error hooks.
-    void Promise.all([loadWhaleAnimation(), loadLottiePlayer()]).then(([loaded]) => {
-      if (shown) setAnimation(loaded);
-    });
+    // Loaded once the first screen is drawn.
+    void afterFirstPaint()
+      .then(() => Promise.all([loadWhaleAnimation(), loadLottiePlayer()]))
+      .then(([loaded]) => {
+        if (shown) setAnimation(loaded);
+      });
     return () => {
       shown = false;
     };

@@ -1,4 +1,5 @@
 import { cloudOptions } from '../index';
+import type { PersistentCache } from './firestore/persistent_cache';
 import { defaultStorage, type KeyValueStorage } from './storage';
 
 /** The part of the WebSocket API the adapter uses; the browser's, or the `ws` package's in Node tests. */
@@ -25,6 +26,8 @@ export interface LocalAppOptions {
   popupDriver?: PopupDriver;
   /** Keeps the sessions of several apps in one storage apart. */
   name?: string;
+  /** Keeps the document cache and the unconfirmed writes across restarts; in memory only when left out. */
+  persistentCache?: PersistentCache;
 }
 
 /** One client of the local cloud: its address, storage and transports. Auth and documents hang off it. */
@@ -34,6 +37,8 @@ export class LocalApp {
   private readonly fixedUrl: string | undefined;
   private readonly socketFactoryOption: SocketFactory | undefined;
   readonly popupDriverOption: PopupDriver | undefined;
+  /** Read when the document client is made (`getFirestore`), so set it before. */
+  persistentCache: PersistentCache | undefined;
   /** Filled lazily by `getAuth` and `getFirestore`. */
   readonly services = new Map<string, unknown>();
 
@@ -43,6 +48,7 @@ export class LocalApp {
     this.fixedUrl = options.url?.replace(/\/+$/, '');
     this.socketFactoryOption = options.socketFactory;
     this.popupDriverOption = options.popupDriver;
+    this.persistentCache = options.persistentCache;
   }
 
   get url(): string {

@@ -22,6 +22,7 @@ import { CloudError } from '../cloud_error';
 import { NetworkError, postJson } from '../http';
 import type { LocalApp } from '../local_app';
 import { Connection } from './connection';
+import type { CacheOwner, LoadedCache, PersistentCache, StoredCommit, StoredDocument } from './persistent_cache';
 import { type ListedDocument, QueryView, type ViewChange, windowChanges } from './query_view';
 import type { LocalDocument } from './snapshots';
 
@@ -36,6 +37,10 @@ interface PendingCommit {
   writes: Write[];
   /** Local time of the write, which estimates its server timestamps. */
   time: number;
+  /** Orders the commits kept across restarts. */
+  sequence: number;
+  /** False until the persistent cache holds it: it is sent only then, so a restart before its answer finds it. */
+  kept: boolean;
   resolve: () => void;
   reject: (error: Error) => void;
   /**
@@ -82,6 +87,8 @@ interface ServerTarget {
   rebuild: boolean;
   /** Whether the view took the cache's documents in when last built. */
   usedCache: boolean;
+  /** Its listeners were shown the cache's documents before the server's first answer. */
+  shownFromCache?: boolean;
 }
 
 /** The documents of a query's result (in its order) within its limit. */
@@ -98,6 +105,34 @@ function toCloudError(error: unknown): CloudError {
   return new CloudError('internal', error instanceof Error ? error.message : String(error));
 }
 
+/** Runs `work` when the page is idle (soon after, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+function logPersistFailure(error: unknown): void {
+  console.warn(`[Firestore] the persistent cache failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function storedCommit(commit: PendingCommit): StoredCommit {
+  return { id: commit.id, uid: commit.uid, writes: commit.writes, time: commit.time, sequence: commit.sequence };
+}
+
+/** A query that lists its whole collection: the server's full answer to it names every document there is. */
+function wholeCollection(spec: ListenTarget): spec is { query: QuerySpec } {
+  if (!('query' in spec)) return false;
+  const query = spec.query;
+  return (
+    query.filters.length === 0 && query.limit === undefined && query.startAt === undefined && query.endAt === undefined
+  );
+}
+
+/** How many documents one write of the persistent cache holds, so no single task stores a whole history. */
+const PERSIST_CHUNK = 500;
+
 function timeOf(milliseconds: number): [number, number] {
   const seconds = Math.floor(milliseconds / 1000);
   return [seconds, Math.round((milliseconds - seconds * 1000) * 1_000_000)];
@@ -107,6 +142,11 @@ function timeOf(milliseconds: number): [number, number] {
  * The document client of one app. It keeps what it has seen in memory (the cache), lays its own unconfirmed
  * writes over it (latency compensation), queues writes while the socket is down and sends them in order
  * when it is back, and re-subscribes its listeners after every reconnect.
+ *
+ * With the app's persistent cache, the cache and the unconfirmed writes also outlive a restart: at the start the
+ * listeners first show what the cache holds, then follow the server, and the kept writes go out again under their
+ * own ids, which the server applies once. The cache belongs to one account: another account's start, or signing
+ * out, empties it.
  */
 export class Firestore {
   readonly type = 'firestore';
@@ -126,11 +166,23 @@ export class Firestore {
   private epoch: number | undefined;
   private socketUid: string | undefined | null = null;
   private readonly idleWaiters: (() => void)[] = [];
+  private readonly persistent: PersistentCache | undefined;
+  /** Settles once the persistent cache is read (at once without one); reads from the cache wait for it. */
+  private readonly loaded: Promise<void>;
+  private isLoaded = false;
+  /** The account whose documents the cache holds. */
+  private cacheUid: string | undefined;
+  /** Cached paths not yet written to the persistent cache. */
+  private readonly unpersisted = new Set<string>();
+  private persistScheduled = false;
+  private nextSequence = 1;
 
   constructor(
     readonly app: LocalApp,
     private readonly auth: Auth,
   ) {
+    this.persistent = app.persistentCache;
+    this.cacheUid = auth.currentUser?.uid;
     this.connection = new Connection(app, (forceRefresh) => auth.currentToken(forceRefresh), {
       onReady: (epoch) => this.onReady(epoch),
       onMessage: (message) => this.onMessage(message),
@@ -144,9 +196,12 @@ export class Firestore {
       }
       if (uid !== this.socketUid) {
         this.socketUid = uid;
+        this.changeAccount(uid);
         this.connection.restart();
       }
     });
+    this.loaded = this.persistent ? this.loadPersistent(this.persistent) : Promise.resolve();
+    if (!this.persistent) this.isLoaded = true;
     // A restored session connects at once: the socket's handshake then overlaps the reads that come before the
     // first listener, instead of delaying that listener's answer.
     if (auth.currentUser) this.connection.start();
@@ -181,7 +236,7 @@ export class Firestore {
     const current = target;
     // The first snapshot of an already known target comes after `onSnapshot` has returned, as in production.
     queueMicrotask(() => {
-      if (current.observers.has(observer) && (current.synced || this.offline)) observer.update(this.viewOf(current));
+      if (current.observers.has(observer) && this.shows(current)) observer.update(this.viewOf(current));
     });
     const owned = target;
     return () => {
@@ -195,15 +250,36 @@ export class Firestore {
 
   private onReady(epoch: number): void {
     this.offline = false;
-    if (this.epoch !== undefined && this.epoch !== epoch) {
-      this.cache.clear();
-      this.cachedByCollection.clear();
-    }
+    if (this.epoch !== undefined && this.epoch !== epoch) this.clearCache();
     this.epoch = epoch;
+    this.persistOwner();
     for (const target of this.targets.values()) {
       this.connection.send({ type: 'listen', target: target.id, ...target.spec });
     }
     this.flushPending();
+  }
+
+  /** Whether a target's listeners hear its view now: once the server answered, or from the cache. */
+  private shows(target: ServerTarget): boolean {
+    // With the persistent cache, nothing is shown before it is read: an empty view would pass for an empty cache.
+    if (this.persistent && !this.isLoaded) return false;
+    if (target.synced || this.offline || target.shownFromCache) return true;
+    if (!this.persistent) return false;
+    // With the persistent cache, what it holds is shown before the server answers, as the production SDK does.
+    const holds =
+      'doc' in target.spec ? Boolean(this.localDocument(target.spec.doc)?.fields) : this.cacheHolds(target.spec.query);
+    if (holds) target.shownFromCache = true;
+    return holds;
+  }
+
+  /** Whether this client knows a document of the query's result; stops at the first one it finds. */
+  private cacheHolds(spec: QuerySpec): boolean {
+    const view = new QueryView(spec);
+    for (const path of this.candidatePaths(spec.collection, [], true)) {
+      const document = this.localDocument(path);
+      if (document?.fields && view.matches(document)) return true;
+    }
+    return false;
   }
 
   private onLost(): void {
@@ -262,7 +338,10 @@ export class Firestore {
       }
       for (const path of change.removed) paths.add(path);
       if (!target) continue;
-      if (change.reset) target.members.clear();
+      if (change.reset) {
+        target.members.clear();
+        if (wholeCollection(target.spec)) this.forgetMissing(target.spec.query.collection, change, paths);
+      }
       for (const document of change.documents) {
         if (document.fields === null) target.members.delete(document.path);
         else target.members.add(document.path);
@@ -280,17 +359,153 @@ export class Firestore {
   }
 
   private store(document: WireDocument): void {
-    const cached = this.cache.get(document.path);
-    if (cached && cached.version > document.version) return;
-    this.cache.set(document.path, { fields: document.fields, version: document.version });
-    if (cached) return;
-    const collection = parentOf(document.path);
+    if (this.keep(document.path, { fields: document.fields, version: document.version })) {
+      this.unpersisted.add(document.path);
+      this.schedulePersist();
+    }
+  }
+
+  /** Takes a document into the memory cache unless it holds a newer one; false when it did not. */
+  private keep(path: string, document: StoredDocument): boolean {
+    const cached = this.cache.get(path);
+    if (cached && cached.version > document.version) return false;
+    this.cache.set(path, document);
+    if (cached) return true;
+    const collection = parentOf(path);
     let paths = this.cachedByCollection.get(collection);
     if (!paths) {
       paths = new Set();
       this.cachedByCollection.set(collection, paths);
     }
-    paths.add(document.path);
+    paths.add(path);
+    return true;
+  }
+
+  /** Cached documents of a collection that the server's full listing of it leaves out are gone. */
+  private forgetMissing(collection: string, listing: TargetChange, paths: Set<string>): void {
+    const cached = this.cachedByCollection.get(collection);
+    if (!cached || cached.size === 0) return;
+    const listed = new Set(listing.documents.map((document) => document.path));
+    for (const path of cached) {
+      const document = this.cache.get(path);
+      if (!document?.fields || listed.has(path)) continue;
+      this.cache.set(path, { fields: null, version: document.version });
+      this.unpersisted.add(path);
+      paths.add(path);
+    }
+    this.schedulePersist();
+  }
+
+  private clearCache(): void {
+    this.cache.clear();
+    this.cachedByCollection.clear();
+    this.unpersisted.clear();
+    if (this.isLoaded)
+      this.persistent?.resetDocuments({ uid: this.cacheUid, epoch: undefined }).catch(logPersistFailure);
+  }
+
+  /** Another account signed in, or none: the cache of the previous one is never shown to it. */
+  private changeAccount(uid: string | undefined): void {
+    if (uid === this.cacheUid) return;
+    this.cacheUid = uid;
+    this.clearCache();
+  }
+
+  /** Records which server database the persistent cache's documents came from. */
+  private persistOwner(): void {
+    if (!this.isLoaded || !this.persistent) return;
+    this.persistent.putDocuments([], this.owner()).catch(logPersistFailure);
+  }
+
+  private owner(): CacheOwner {
+    return { uid: this.cacheUid, epoch: this.epoch };
+  }
+
+  // ---- the persistent cache ----------------------------------------------------------------------------------
+
+  /** Reads the persistent cache into memory: documents of the signed-in account, and every unconfirmed commit. */
+  private async loadPersistent(persistent: PersistentCache): Promise<void> {
+    let loaded: LoadedCache | undefined;
+    try {
+      loaded = await persistent.load();
+    } catch (error) {
+      logPersistFailure(error);
+    }
+    this.isLoaded = true;
+    if (loaded) this.takeLoaded(persistent, loaded);
+    // What the memory cache took in while the persistent one was read goes out now.
+    this.schedulePersist();
+    this.flushPending();
+    if (this.unsent.length > 0) this.connection.start();
+    this.refreshAll();
+  }
+
+  private takeLoaded(persistent: PersistentCache, loaded: LoadedCache): void {
+    const owner = loaded.owner;
+    const sameDatabase = owner?.epoch === undefined || this.epoch === undefined || owner.epoch === this.epoch;
+    if (owner && owner.uid === this.cacheUid && sameDatabase) {
+      for (const [path, document] of loaded.documents) this.keep(path, document);
+      this.epoch ??= owner.epoch;
+    } else if (owner || loaded.documents.length > 0) {
+      persistent.resetDocuments(this.owner()).catch(logPersistFailure);
+    }
+    // Kept commits are older than any made since the start, so they go first.
+    const made = [...this.pending.values()];
+    this.pending.clear();
+    for (const stored of loaded.commits) {
+      const commit: PendingCommit = {
+        ...stored,
+        kept: true,
+        resolve: () => {},
+        reject: () => {},
+        applied: new Set(),
+      };
+      this.pending.set(commit.id, commit);
+      for (const write of commit.writes)
+        this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
+      this.nextSequence = Math.max(this.nextSequence, stored.sequence + 1);
+    }
+    const kept = [...this.pending.values()];
+    for (const commit of made) {
+      commit.sequence = this.nextSequence++;
+      this.pending.set(commit.id, commit);
+      this.keepCommit(persistent, commit);
+    }
+    this.unsent = [...kept, ...this.unsent];
+  }
+
+  /** Stores a commit in the persistent cache, then lets it go out; one that cannot be stored goes out anyway. */
+  private keepCommit(persistent: PersistentCache, commit: PendingCommit): void {
+    const release = () => {
+      commit.kept = true;
+      this.flushPending();
+    };
+    persistent.putCommit(storedCommit(commit)).then(release, (error: unknown) => {
+      logPersistFailure(error);
+      release();
+    });
+  }
+
+  private schedulePersist(): void {
+    if (!this.persistent || !this.isLoaded || this.persistScheduled || this.unpersisted.size === 0) return;
+    this.persistScheduled = true;
+    whenIdle(() => this.persistSome());
+  }
+
+  /** Writes one chunk of the cached documents not yet persisted, and schedules the next. */
+  private persistSome(): void {
+    this.persistScheduled = false;
+    const persistent = this.persistent;
+    if (!persistent) return;
+    const chunk: [string, StoredDocument][] = [];
+    for (const path of this.unpersisted) {
+      this.unpersisted.delete(path);
+      const document = this.cache.get(path);
+      if (document) chunk.push([path, document]);
+      if (chunk.length >= PERSIST_CHUNK) break;
+    }
+    if (chunk.length > 0) persistent.putDocuments(chunk, this.owner()).catch(logPersistFailure);
+    this.schedulePersist();
   }
 
   private refreshAll(): void {
@@ -327,7 +542,7 @@ export class Firestore {
 
   private refresh(targets: ServerTarget[]): void {
     for (const target of new Set(targets)) {
-      if (!this.targets.has(target.id) || (!target.synced && !this.offline)) continue;
+      if (!this.targets.has(target.id) || !this.shows(target)) continue;
       const view = this.nextView(target);
       for (const observer of [...target.observers]) observer.update(view);
     }
@@ -513,6 +728,7 @@ export class Firestore {
     path: string,
     source: 'default' | 'server' | 'cache',
   ): Promise<{ document: LocalDocument; fromCache: boolean }> {
+    await this.loaded;
     if (source !== 'cache' && this.connection.isEnabled) {
       try {
         const reply = await this.read('/api/firestore/get', { paths: [path] });
@@ -547,6 +763,7 @@ export class Firestore {
     spec: QuerySpec,
     source: 'default' | 'server' | 'cache',
   ): Promise<{ documents: LocalDocument[]; fromCache: boolean }> {
+    await this.loaded;
     if (source !== 'cache' && this.connection.isEnabled) {
       try {
         const reply = await this.read('/api/firestore/query', { query: spec });
@@ -613,6 +830,8 @@ export class Firestore {
         uid: this.auth.currentUser?.uid,
         writes,
         time: clock().now().getTime(),
+        sequence: this.nextSequence++,
+        kept: !this.persistent,
         resolve,
         reject,
         applied: new Set(),
@@ -620,6 +839,8 @@ export class Firestore {
       this.pending.set(commit.id, commit);
       for (const write of writes) this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
       this.unsent.push(commit);
+      // Kept before it is sent: a restart before the answer sends it again rather than losing it.
+      if (this.isLoaded && this.persistent) this.keepCommit(this.persistent, commit);
       this.refreshPaths(writes.map((write) => write.path));
       this.connection.start();
       this.scheduleFlush();
@@ -646,7 +867,7 @@ export class Firestore {
    * server reads of one; a commit too large to share one goes alone.
    */
   private flushPending(): void {
-    if (!this.connection.isReady || this.unsent.length === 0) return;
+    if (!this.isLoaded || !this.connection.isReady || this.unsent.length === 0) return;
     const uid = this.auth.currentUser?.uid;
     const waiting: PendingCommit[] = [];
     let batch: { commit: PendingCommit; text: string }[] = [];
@@ -662,9 +883,12 @@ export class Firestore {
       batch = [];
       bound = 0;
     };
+    let held = false;
     for (const commit of this.unsent) {
+      // Commits go out in the order they were made: one not yet kept holds back the ones after it.
+      held ||= !commit.kept;
       // A write made by another account waits until that account is signed in again.
-      if (commit.uid !== uid) {
+      if (held || commit.uid !== uid) {
         waiting.push(commit);
         continue;
       }
@@ -683,6 +907,7 @@ export class Firestore {
     const commit = this.pending.get(id);
     if (!commit) return;
     this.pending.delete(id);
+    this.persistent?.deleteCommit(id).catch(logPersistFailure);
     for (const write of commit.writes) {
       const count = (this.pendingPaths.get(write.path) ?? 1) - 1;
       if (count > 0) this.pendingPaths.set(write.path, count);
@@ -696,9 +921,11 @@ export class Firestore {
   }
 
   /** @internal */
-  waitForPendingWrites(): Promise<void> {
-    if (this.pending.size === 0) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  async waitForPendingWrites(): Promise<void> {
+    // The commits kept by an earlier start count too.
+    await this.loaded;
+    if (this.pending.size === 0) return;
+    await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
   }
 
   // ---- network -------------------------------------------------------------------------------------------------
