@@ -15,7 +15,7 @@ import { BuddyRepository } from '../repo/buddy_repository';
 import { readListed } from '../repo/cloud_paths';
 import { commitInChunks } from '../repo/write_chunks';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { clock } from '../utils/clock';
+import { clock, type TimerHandle } from '../utils/clock';
 import { ChatActionCooldowns } from './chat_action_cooldowns';
 import { errorText } from './fire_and_forget';
 import { MessageActionProvider } from './message_action_provider';
@@ -70,6 +70,8 @@ export class ChatProvider extends ChangeNotifier {
   private _subscription: Unsubscribe | null = null;
   /** Counts subscriptions, so a page that arrives after a restart of the listener is dropped. */
   private _generation = 0;
+  /** The announcements of new messages still to come; a closed chat announces nothing more. */
+  private readonly _announcements = new Set<TimerHandle>();
   /** Own messages the server has not confirmed yet, or refused: they start no cool-down. */
   private readonly _unconfirmed = new Set<string>();
   /** Actions with a send in flight: they count as locked, so a second tap sends nothing. */
@@ -129,6 +131,8 @@ export class ChatProvider extends ChangeNotifier {
   close(): void {
     this.cancel();
     for (const action of this.actions) action.stopTimer();
+    for (const announcement of this._announcements) clock().clearTimeout(announcement);
+    this._announcements.clear();
     this.notifyListeners();
   }
 
@@ -169,10 +173,12 @@ export class ChatProvider extends ChangeNotifier {
 
   private _onNewMessage(message: ChatMessage): void {
     // Later than this round's notification, so a listener of the event finds the message already shown.
-    clock().setTimeout(() => {
+    const announcement = clock().setTimeout(() => {
+      this._announcements.delete(announcement);
       this._events.addMessageEvent({ channelId: this.channelId, message });
       console.debug(`[${TAG}] CHAT new message:${JSON.stringify({ id: message.id, content: message.content })}`);
     }, 10);
+    this._announcements.add(announcement);
   }
 
   /**
