@@ -63,6 +63,19 @@ describe('SinkQueue', () => {
     ]);
   });
 
+  test('a flush that meets another one sending does not fail when that send fails; the record is kept', async () => {
+    const { queue } = sink(['down', 'down']);
+    queue.add(1);
+    const first = queue.flush();
+    const second = queue.flush();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(queue.pending).toBe(1);
+    expect(takeConsoleLines()).toEqual([
+      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+    ]);
+  });
+
   test('a refused batch is dropped and does not hold back the next', async () => {
     const { queue, delivered } = sink(['refused']);
     for (const record of [1, 2, 3]) queue.add(record);

@@ -46,7 +46,8 @@ export class SinkQueue<T> {
   async flush(): Promise<void> {
     if (this._timer !== undefined) clock().clearTimeout(this._timer);
     this._timer = undefined;
-    if (this._sending) await this._sending;
+    // A send already under way is awaited, not handled: its own flush keeps or drops its batch.
+    if (this._sending) await this._sending.catch(() => undefined);
     while (this._items.length > 0) {
       const batch = this._items.slice(0, this._options.batchSize);
       this._sending = this._options.send(batch);
