@@ -1,4 +1,5 @@
 import type { AppNavigator } from './navigation/app_navigator';
+import styles from './test_challenge_cards_host.module.css';
 import { ChallengeList } from './widget/dashboard/challenge_list';
 
 /**
@@ -9,12 +10,9 @@ export function showChallengeCardsHost(navigator: AppNavigator): Promise<unknown
   return navigator.openPopup({
     name: 'challenge-cards-host',
     render: () => (
-      <div
-        data-testid="challenge-cards-host"
-        style={{ position: 'fixed', inset: 0, background: 'white', overflowY: 'auto', paddingTop: 20 }}
-      >
+      <div data-testid="challenge-cards-host" className={styles.challengeCardsHost}>
         <ChallengeList showPinned />
-        <div style={{ height: 40 }} />
+        <div className={styles.space40} />
         <ChallengeList showPinned={false} />
       </div>
     ),

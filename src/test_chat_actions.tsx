@@ -1,5 +1,6 @@
 import type { AppNavigator } from './navigation/app_navigator';
 import type { SippoProvider } from './provider/sippo_provider';
+import styles from './test_chat_actions.module.css';
 import { ChatActions } from './widget/buddy/chat_actions';
 
 /**
@@ -13,7 +14,7 @@ export function showChatActions(navigator: AppNavigator, state: SippoProvider, u
   void navigator.openPopup({
     name: 'chat-actions',
     render: () => (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'white', padding: 20 }}>
+      <div className={styles.showChatActionsPlaced}>
         <ChatActions chat={chat} buddy={buddy} onPost={() => undefined} />
       </div>
     ),

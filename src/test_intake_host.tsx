@@ -1,4 +1,5 @@
 import type { AppNavigator } from './navigation/app_navigator';
+import styles from './test_intake_host.module.css';
 import { HistoryAction } from './widget/dashboard/history_action';
 import { Intake } from './widget/dashboard/intake';
 
@@ -10,8 +11,8 @@ export function showIntakeHost(navigator: AppNavigator): Promise<unknown> {
   return navigator.openPopup({
     name: 'intake-host',
     render: () => (
-      <div data-testid="intake-host" style={{ position: 'fixed', inset: 0, background: 'white', overflowY: 'auto' }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+      <div data-testid="intake-host" className={styles.intakeHost}>
+        <div className={styles.showIntakeHostRow}>
           <HistoryAction />
         </div>
         <Intake />

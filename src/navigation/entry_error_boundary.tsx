@@ -1,15 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { useTranslations } from '../i18n/translation_provider';
 import { AppBar } from './app_bar';
+import styles from './entry_error_boundary.module.css';
 
 function EntryErrorView() {
   const texts = useTranslations();
   return (
-    <div role="alert" style={{ minHeight: '100%', background: 'var(--page-background, #fff)' }}>
+    <div role="alert" className={styles.entryErrorViewBox}>
       <AppBar />
-      <p style={{ margin: 0, padding: 24, textAlign: 'center', fontSize: 'calc(16px * var(--text-scale))' }}>
-        {texts.error}
-      </p>
+      <p className={styles.entryErrorViewText}>{texts.error}</p>
     </div>
   );
 }

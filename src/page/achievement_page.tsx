@@ -29,6 +29,7 @@ import { FixedSingleChildScrollView } from '../widget/layout/fixed_single_child_
 import { achievementFlags, achievementProgress, achievementTitles } from './achievement/achievement_view';
 import { BadgeStack } from './achievement/badge_stack';
 import { SHARE_CARD_SIZE, ShareCard } from './achievement/share_card';
+import styles from './achievement_page.module.css';
 import { Stars } from './stars';
 
 const TAG = '[AchievementPage]';
@@ -55,22 +56,7 @@ async function shareWent(share: () => Promise<boolean | null>): Promise<boolean>
 
 function PillButton({ text, onPressed }: { readonly text: string; readonly onPressed: () => void }) {
   return fadeUp(
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        width: 200,
-        height: 60,
-        border: 'none',
-        borderRadius: 30,
-        background: 'white',
-        color: 'black',
-        font: 'inherit',
-        fontWeight: 700,
-        fontSize: scaledFontSize(18),
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onPressed} className={styles.pillButton}>
       {text}
     </button>,
     500,
@@ -197,15 +183,11 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
   const specialLabel = specialActionLabel(badge.id, texts);
 
   return (
-    <div
-      data-testid="achievement-page"
-      data-resolved={flags.resolved}
-      style={{ position: 'relative', height: '100%', minHeight: '100vh', overflow: 'hidden' }}
-    >
+    <div data-testid="achievement-page" data-resolved={flags.resolved} className={styles.page}>
       <div
         ref={capture}
+        className={styles.capture}
         style={{
-          position: 'absolute',
           top: `calc(50% - ${0.75 * SHARE_CARD_SIZE}px)`,
           left: `calc(50% - ${SHARE_CARD_SIZE / 2}px)`,
         }}
@@ -213,59 +195,31 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
         {sharing && <ShareCard badge={badge} backgroundColor={flags.backgroundColor} />}
       </div>
       {sharing ? (
-        <div data-testid="share-view" style={{ position: 'absolute', inset: 0, background: cssColor(0xff00c2ee) }} />
+        <div data-testid="share-view" className={styles.shareView} />
       ) : (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: cssColor(flags.backgroundColor),
-            boxShadow: '0 0 60px rgba(0, 0, 0, 0.3)',
-            color: 'white',
-          }}
-        >
+        <div className={styles.card} style={{ background: cssColor(flags.backgroundColor) }}>
           {flags.resolved && (
-            <span
-              style={{
-                position: 'absolute',
-                top: 'calc(min(85vw, 340px) * 0.65)',
-                right: 'calc(min(85vw, 340px) * 0.82)',
-              }}
-            >
+            <span className={styles.confetti}>
               <ConfettiWidget controller={confetti} settings={ConfettiPresets.achievementPage.settings} />
             </span>
           )}
           <FixedSingleChildScrollView>
-            <div style={{ height: 'calc(env(safe-area-inset-top, 0px) + 10px)' }} />
-            {badge.category && (
-              <p style={{ margin: '14px 70px 0', textAlign: 'center', fontSize: scaledFontSize(18) }}>
-                {badge.category}
-              </p>
-            )}
-            <div style={{ flex: 1 }} />
+            <div className={styles.topSpace} />
+            {badge.category && <p className={styles.category}>{badge.category}</p>}
+            <div className={styles.flex1} />
             {badge.stars > 0 && badge.sharedCount === 0 && !flags.isShare && flags.resolved && (
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div className={styles.centred}>
                 <Stars value={badge.stars} tappable={badge.resolved === true} />
               </div>
             )}
-            <div style={{ height: 10 }} />
+            <div className={styles.gap10} />
             <BadgeStack badge={badge} flags={flags} progress={progress} />
             {flags.deserveDateAsText !== null && badge.deserveDate !== null && (
-              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+              <div className={styles.deserveDate}>
                 {flags.deserveDateAsText ? (
-                  <span
-                    style={{
-                      padding: '4px 12px',
-                      borderRadius: 20,
-                      border: '1px solid rgba(0, 0, 0, 0.26)',
-                      color: 'rgba(0, 0, 0, 0.87)',
-                      fontSize: scaledFontSize(11),
-                    }}
-                  >
-                    {toDateTimeString(badge.deserveDate)}
-                  </span>
+                  <span className={styles.dateChip}>{toDateTimeString(badge.deserveDate)}</span>
                 ) : (
-                  <span style={{ padding: '4px 8px', borderRadius: 5, background: 'white' }}>
+                  <span className={styles.countDownChip}>
                     <CountDown
                       time={badge.deserveDate}
                       size={{ width: 8, height: 20 }}
@@ -275,33 +229,14 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
                 )}
               </div>
             )}
-            <div style={{ flex: 2 }} />
-            <h1
-              style={{
-                margin: '0 20px',
-                textAlign: 'center',
-                whiteSpace: 'pre-line',
-                fontWeight: 700,
-                fontSize: scaledFontSize(title.length >= 18 ? 28 : 34),
-                lineHeight: 1.15,
-                overflowWrap: 'anywhere',
-              }}
-            >
+            <div className={styles.flex2} />
+            <h1 className={styles.title} style={{ fontSize: scaledFontSize(title.length >= 18 ? 28 : 34) }}>
               {title}
             </h1>
-            <p
-              style={{
-                margin: '8px 20px 0',
-                textAlign: 'center',
-                whiteSpace: 'pre-line',
-                fontSize: scaledFontSize(20),
-              }}
-            >
-              {subtitle}
-            </p>
-            <div style={{ height: 20 }} />
-            <div style={{ flex: 1 }} />
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <p className={styles.subtitle}>{subtitle}</p>
+            <div className={styles.gap20} />
+            <div className={styles.flex1} />
+            <div className={styles.actions}>
               {showOpen && (
                 <PillButton
                   text={texts.action_open}
@@ -316,9 +251,9 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
               )}
               {flags.isShare && <PillButton text={specialLabel} onPressed={() => void onSpecialAction()} />}
             </div>
-            <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }} />
+            <div className={styles.bottomSpace} />
           </FixedSingleChildScrollView>
-          <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 5px)', right: 15 }}>
+          <div className={styles.close}>
             <PrimaryIconButton iconColor={WHITE} backgroundColor={0x1f000000} />
           </div>
         </div>
@@ -343,20 +278,7 @@ function specialActionLabel(id: string, texts: ReturnType<typeof useTranslations
 /** A badge id that names no badge: a short page that says so and closes. */
 function MissingAchievement() {
   return (
-    <div
-      data-testid="achievement-page"
-      style={{
-        height: '100%',
-        minHeight: '100vh',
-        background: cssColor(0xffa0a7b5),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: 'white',
-        gap: 20,
-      }}
-    >
+    <div data-testid="achievement-page" className={styles.missing}>
       <PrimaryIconButton iconColor={WHITE} backgroundColor={0x1f000000} />
     </div>
   );

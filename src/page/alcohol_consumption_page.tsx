@@ -116,20 +116,7 @@ export function AlcoholConsumptionPage() {
         <p style={questionnaireStyles.label}>{texts.drink_setting}</p>
         <p style={{ ...questionnaireStyles.heading, fontSize: scaledFontSize(24) }}>
           {texts.how_much_volume({ unit_name: unit })}{' '}
-          <button
-            type="button"
-            onClick={() => appNavigator().back()}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              font: 'inherit',
-              color: ACCENT,
-              fontWeight: 700,
-              textDecoration: 'underline dotted',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={() => appNavigator().back()} className={styles.button}>
             {periodName(state.drinkPeriod, texts).toLowerCase()}
           </button>{' '}
           {texts.in_overage}
@@ -151,7 +138,7 @@ export function AlcoholConsumptionPage() {
             }}
             style={field}
           />
-          <span style={{ color: '#9E9E9E' }}>{unit}</span>
+          <span className={styles.label}>{unit}</span>
         </label>
         <p role="alert" style={error}>
           {litersError}
@@ -173,7 +160,7 @@ export function AlcoholConsumptionPage() {
           className={styles.slider}
           style={{ ['--fill' as string]: `${max > 0 ? (Math.min(liters ?? 0, max) / max) * 100 : 0}%` }}
         />
-        <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: '0 0 20px' }} />
+        <hr className={styles.rule} />
         <p style={{ ...questionnaireStyles.heading, fontSize: scaledFontSize(22) }}>{texts.how_much_you_spend}</p>
         <label style={fieldBox}>
           <input
@@ -191,7 +178,7 @@ export function AlcoholConsumptionPage() {
             }}
             style={field}
           />
-          <span style={{ color: '#9E9E9E' }}>{currencySymbol(state.currencyFormat)}</span>
+          <span className={styles.label}>{currencySymbol(state.currencyFormat)}</span>
         </label>
         <p role="alert" style={error}>
           {moneyError}
@@ -200,19 +187,8 @@ export function AlcoholConsumptionPage() {
           type="button"
           disabled={!state.isValid || working}
           onClick={() => void start()}
-          style={{
-            width: '100%',
-            marginTop: 24,
-            padding: '16px 0',
-            border: 'none',
-            borderRadius: 60,
-            font: 'inherit',
-            fontWeight: 700,
-            fontSize: scaledFontSize(18),
-            color: 'white',
-            background: state.isValid ? ACCENT : '#E1E1E1',
-            cursor: state.isValid ? 'pointer' : 'default',
-          }}
+          className={styles.button2}
+          style={{ background: state.isValid ? ACCENT : '#E1E1E1', cursor: state.isValid ? 'pointer' : 'default' }}
         >
           {texts.action_continue}
         </button>

@@ -8,6 +8,7 @@ import { AppBar } from '../navigation/app_bar';
 import { appNavigator } from '../navigation/current_navigator';
 import { scaledFontSize } from '../style/text_style';
 import { MaterialIcon } from '../widget/material_icon';
+import styles from './alcohol_questionnaires_page.module.css';
 
 /** The name of a period in the current language. */
 export function periodName(period: AlcoholDrinkPeriod, texts: Translations): string {
@@ -49,8 +50,8 @@ export function AlcoholQuestionnairesPage({ id }: { readonly id: string }) {
       <div style={questionnaireStyles.scroll}>
         <p style={questionnaireStyles.label}>{texts.alcohol_consumption}</p>
         <h1 style={questionnaireStyles.heading}>{texts.how_often_do_you_drink_alcohol}</h1>
-        <p style={{ margin: '0 0 24px', fontWeight: 300 }}>{texts.consider_last_2_months}</p>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <p className={styles.text}>{texts.consider_last_2_months}</p>
+        <ul className={styles.list}>
           {AlcoholDrinkPeriod.values.map((period, index) => (
             <li key={period.value} style={{ borderTop: index === 0 ? undefined : '1px solid #E0E0E0' }}>
               <button
@@ -59,19 +60,7 @@ export function AlcoholQuestionnairesPage({ id }: { readonly id: string }) {
                   alcoholQuestionnaire.drinkPeriod = period;
                   void appNavigator().to(`/alcohol-questionnaire/${encodeURIComponent(id)}/consumption`);
                 }}
-                style={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  padding: '18px 0',
-                  border: 'none',
-                  background: 'none',
-                  font: 'inherit',
-                  fontSize: scaledFontSize(18),
-                  cursor: 'pointer',
-                  textAlign: 'left',
-                }}
+                className={styles.button}
               >
                 {periodName(period, texts)}
                 <MaterialIcon src={chevronIcon} size={24} color="#434D67" />

@@ -3,24 +3,12 @@ import { useTranslations } from '../i18n';
 import { textStyleCss } from '../style/text_style';
 import { appTheme } from '../style/theme';
 import { BasePicker } from '../widget/picker/base_picker';
+import styles from './frosty_info.module.css';
 import { RewardInfoHeader } from './reward_info_header';
 
 /** How a frosty is earned, as a small pill: six hydrated days make one. */
 export function FrostyEarnInfo() {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        fontSize: 16,
-        padding: '4px 8px',
-        background: '#eeeeee',
-        borderRadius: 60,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      6 x 💧= ❄️
-    </span>
-  );
+  return <span className={styles.frostyEarnInfoLabel}>6 x 💧= ❄️</span>;
 }
 
 /** What frosties are and how one is earned. */
@@ -35,16 +23,7 @@ export function FrostyInfo() {
       title={texts.frosty.info.title}
       subtitle={texts.frosty.info.body}
     >
-      <div
-        style={{
-          width: '100%',
-          padding: '10px 20px 20px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.column}>
         <FrostyEarnInfo />
         <p
           style={{

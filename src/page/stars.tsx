@@ -1,10 +1,9 @@
 import starUrl from '../../assets/rewards/star.svg?url';
 import { useTranslations } from '../i18n';
-import { ALERT_RED, cssColor } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
 import { BounceSelector } from '../widget/button/bounce_selector';
 import { IconLabel } from '../widget/shared/labels';
 import { showBottomDialog } from './dialog/bottom_dialog';
+import styles from './stars.module.css';
 import { GetStarsInfo } from './stars_info';
 
 export interface StarsProps {
@@ -18,14 +17,14 @@ export interface StarsProps {
 export function Stars({ value, tappable }: StarsProps) {
   const texts = useTranslations();
   const label = (
-    <span style={{ color: 'black', display: 'inline-flex' }}>
+    <span className={styles.label}>
       <IconLabel icon={starUrl} iconSize={16} text={`+${value}`} />
     </span>
   );
   if (!tappable) {
     return (
       <BounceSelector>
-        <span data-testid="stars" style={{ display: 'inline-flex' }}>
+        <span data-testid="stars" className={styles.stars}>
           {label}
         </span>
       </BounceSelector>
@@ -36,28 +35,9 @@ export function Stars({ value, tappable }: StarsProps) {
       label={texts.why_share.title}
       onPressed={() => void showBottomDialog(() => <GetStarsInfo value={value} />)}
     >
-      <span data-testid="stars" style={{ display: 'inline-flex', paddingLeft: 20, position: 'relative' }}>
+      <span data-testid="stars" className={styles.stars2}>
         {label}
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            right: -9,
-            top: -12,
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            background: 'white',
-            boxShadow: '0 0 0 5px rgba(255, 255, 255, 0.2)',
-            color: cssColor(ALERT_RED),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 800,
-            fontSize: scaledFontSize(13),
-            fontFamily: 'serif',
-          }}
-        >
+        <span aria-hidden className={styles.row}>
           i
         </span>
       </span>

@@ -9,6 +9,7 @@ import { clock } from '../utils/clock';
 import { PrimaryIconButton } from '../widget/button/primary_icon_button';
 import { FlipCounter } from '../widget/flip_counter';
 import { type ToastEntry, ToastView } from '../widget/toast_view';
+import styles from './stars_earned.module.css';
 
 const SHOWN_MS = 5000;
 /** The counter waits this long after the first frame before it rolls to the new total. */
@@ -61,22 +62,13 @@ export function StarsEarnedView({ gain, total, onClose }: StarsEarnedViewProps) 
       role="dialog"
       aria-modal="true"
       aria-label={texts.stars.received({ n: gain })}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(BACKDROP),
-        backdropFilter: 'blur(14px)',
-        WebkitBackdropFilter: 'blur(14px)',
-      }}
+      className={styles.starsEarnedViewColumn}
+      style={{ background: cssColor(BACKDROP) }}
     >
       <RiseIn delay={0} scale>
-        <img src={starsOutline} alt="" width={80} height={80} style={{ display: 'block' }} />
+        <img src={starsOutline} alt="" width={80} height={80} className={styles.starsEarnedViewPicture} />
       </RiseIn>
-      <div style={{ height: 10 }} />
+      <div className={styles.space10} />
       <RiseIn delay={50}>
         <FlipCounter
           value={shown}
@@ -84,7 +76,7 @@ export function StarsEarnedView({ gain, total, onClose }: StarsEarnedViewProps) 
           style={{ ...textStyleCss(textTheme.displayLarge), color: cssColor(WHITE) }}
         />
       </RiseIn>
-      <div style={{ height: 10 }} />
+      <div className={styles.space10} />
       <RiseIn delay={100}>
         <p
           style={{
@@ -100,15 +92,8 @@ export function StarsEarnedView({ gain, total, onClose }: StarsEarnedViewProps) 
           {texts.stars.received({ n: gain })}
         </p>
       </RiseIn>
-      <div style={{ height: 100 }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
-        }}
-      >
+      <div className={styles.space100} />
+      <div className={styles.starsEarnedViewPlaced}>
         <PrimaryIconButton
           iconColor={WHITE}
           backgroundColor={withOpacity(WHITE, 0.54)}

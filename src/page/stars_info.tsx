@@ -2,6 +2,7 @@ import star from '../../assets/rewards/star.svg?url';
 import { useTranslations } from '../i18n';
 import { BasePicker } from '../widget/picker/base_picker';
 import { RewardInfoHeader } from './reward_info_header';
+import styles from './stars_info.module.css';
 
 /** Why sharing a badge earns stars: the sheet behind a tappable star value. */
 export function GetStarsInfo({ value }: { readonly value: number }) {
@@ -14,7 +15,7 @@ export function GetStarsInfo({ value }: { readonly value: number }) {
       title={texts.why_share.title}
       subtitle={texts.why_share.text({ n: value })}
     >
-      <div style={{ width: '100%', padding: '10px 20px 20px', boxSizing: 'border-box' }} />
+      <div className={styles.getStarsInfoBox} />
     </BasePicker>
   );
 }
@@ -30,7 +31,7 @@ export function StarsInfo() {
       title={texts.stars.info.title}
       subtitle={texts.stars.info.body}
     >
-      <div style={{ height: 30 }} />
+      <div className={styles.space30} />
     </BasePicker>
   );
 }

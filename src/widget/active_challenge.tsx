@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslations } from '../i18n';
 import type { Challenge } from '../model/challenge';
-import { cssColor } from '../style/colors';
 import { scaledFontSize } from '../style/text_style';
+import styles from './active_challenge.module.css';
 import { challengePicture } from './challenge_pictures';
 import { CountDown } from './count_down';
-
-const SLATE = '#434D67';
 
 /** A buddy's challenge as a compact card: its picture and title, then its day and progress or its start. */
 export function ActiveChallenge({ challenge }: { readonly challenge: Challenge }) {
@@ -19,50 +17,30 @@ export function ActiveChallenge({ challenge }: { readonly challenge: Challenge }
     return () => cancelAnimationFrame(frame);
   }, [progress]);
   return (
-    <div
-      data-testid="active-challenge"
-      style={{
-        position: 'relative',
-        width: '100%',
-        boxSizing: 'border-box',
-        background: 'white',
-        borderRadius: 55,
-        boxShadow: '0 7px 14px rgba(67, 77, 103, 0.15)',
-        padding: '20px 24px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
+    <div data-testid="active-challenge" className={styles.activeChallenge}>
       <img src={challengePicture(challenge.id)} alt="" width={130} height={130} />
-      <div style={{ color: 'black', textAlign: 'center', fontWeight: 600 }}>{challenge.id ? challenge.title : ''}</div>
+      <div className={styles.box}>{challenge.id ? challenge.title : ''}</div>
       {started ? (
-        <div style={{ width: '100%' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className={styles.box2}>
+          <div className={styles.row}>
             <span>{texts.day}</span>
             <span>
               {challenge.currentDay}/{challenge.duration}
             </span>
           </div>
-          <div style={{ height: 8, borderRadius: 8, background: 'rgba(0,0,0,0.15)', overflow: 'hidden', marginTop: 6 }}>
+          <div className={styles.box3}>
             <div
               data-testid="active-challenge-progress"
-              style={{
-                height: '100%',
-                width: `${fill * 100}%`,
-                background: cssColor(0xff00c2ee),
-                borderRadius: 8,
-                transition: 'width 10s',
-              }}
+              className={styles.activeChallengeProgress}
+              style={{ width: `${fill * 100}%` }}
             />
           </div>
         </div>
       ) : (
         challenge.start !== null && (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontWeight: 700, color: SLATE }}>START IN</span>
-            <span style={{ background: SLATE, borderRadius: 5, padding: '2px 6px' }}>
+          <div className={styles.column}>
+            <span className={styles.label}>START IN</span>
+            <span className={styles.label2}>
               <CountDown
                 time={challenge.start}
                 size={{ width: 8, height: 20 }}
@@ -72,22 +50,7 @@ export function ActiveChallenge({ challenge }: { readonly challenge: Challenge }
           </div>
         )
       )}
-      {challenge.active !== true && (
-        <span
-          style={{
-            position: 'absolute',
-            right: 24,
-            top: 20,
-            background: '#F66E6E',
-            color: 'white',
-            fontSize: scaledFontSize(11),
-            borderRadius: 20,
-            padding: '2px 8px',
-          }}
-        >
-          {texts.abandoned}
-        </span>
-      )}
+      {challenge.active !== true && <span className={styles.placed}>{texts.abandoned}</span>}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { cssColor, PRIMARY_ACCENT } from '../style/colors';
+import styles from './app_switch.module.css';
 
 export interface AppSwitchProps {
   readonly value: boolean;
@@ -18,33 +19,10 @@ export function AppSwitch({ value, onChanged, label, activeColor = PRIMARY_ACCEN
       aria-checked={value}
       aria-label={label}
       onClick={() => onChanged(!value)}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: 52,
-        height: 32,
-        padding: 0,
-        border: 'none',
-        borderRadius: 16,
-        cursor: 'pointer',
-        background: value ? cssColor(activeColor) : '#cfd4dc',
-        transition: 'background 150ms ease',
-      }}
+      className={styles.button}
+      style={{ background: value ? cssColor(activeColor) : '#cfd4dc' }}
     >
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          top: 4,
-          left: value ? 24 : 4,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          background: 'white',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-          transition: 'left 150ms ease',
-        }}
-      />
+      <span aria-hidden className={styles.placed} style={{ left: value ? 24 : 4 }} />
     </button>
   );
 }

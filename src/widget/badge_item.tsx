@@ -3,6 +3,7 @@ import { AchievementType } from '../model/achievement_type';
 import { CAFFEINE_CHALLENGE_ID } from '../model/challenge_texts';
 import { BLACK, cssColor, WHITE, withOpacity } from '../style/colors';
 import { scaledFontSize } from '../style/text_style';
+import styles from './badge_item.module.css';
 import { badgePicture } from './badge_pictures';
 import { BadgeShare } from './badge_share';
 import { BounceButton } from './button/bounce_button';
@@ -51,7 +52,7 @@ export function BadgeItem({ badge, width, imageSize, titleSize, onTap }: BadgeIt
   const showSubtitle = badge.type !== AchievementType.streak && subtitle !== null && subtitle !== '';
   const text = cssColor(look.textColor);
   return (
-    <div style={{ width, margin: '0 6px', height: '100%', boxSizing: 'border-box' }}>
+    <div className={styles.box} style={{ width }}>
       <BounceButton
         squircle
         maxScale={0.05}
@@ -61,13 +62,9 @@ export function BadgeItem({ badge, width, imageSize, titleSize, onTap }: BadgeIt
         label={badge.title ?? badge.id}
         style={{ width: '100%', height: '100%' }}
       >
-        <div
-          data-testid={`badge-card-${badge.id}`}
-          data-reached={look.reached}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
-        >
-          <div style={{ height: 18, flex: 'none' }} />
-          <div style={{ flex: 1 }} />
+        <div data-testid={`badge-card-${badge.id}`} data-reached={look.reached} className={styles.column}>
+          <div className={styles.space18} />
+          <div className={styles.grow} />
           {isShare ? (
             <BadgeShare
               unlitColor={withOpacity(BLACK, 0.12)}
@@ -86,26 +83,16 @@ export function BadgeItem({ badge, width, imageSize, titleSize, onTap }: BadgeIt
               style={{ filter: look.inColour ? undefined : greyScale() }}
             />
           )}
-          <div style={{ flex: 1 }} />
-          <div
-            style={{
-              fontSize: scaledFontSize(titleSize),
-              fontWeight: 600,
-              textAlign: 'center',
-              color: text,
-              padding: '0 7.7px',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <div className={styles.grow} />
+          <div className={styles.box2} style={{ fontSize: scaledFontSize(titleSize), color: text }}>
             {badge.title}
           </div>
           {showSubtitle && (
-            <div style={{ fontSize: scaledFontSize(14), textAlign: 'center', color: text }}>{subtitle}</div>
+            <div className={styles.box3} style={{ color: text }}>
+              {subtitle}
+            </div>
           )}
-          <div style={{ height: 22, flex: 'none' }} />
+          <div className={styles.space22} />
         </div>
       </BounceButton>
     </div>

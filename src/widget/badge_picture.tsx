@@ -1,5 +1,6 @@
 import type { Achievement } from '../model/achievement';
 import { cssColor } from '../style/colors';
+import styles from './badge_picture.module.css';
 
 // The challenge pictures, drawn by scripts/generate_challenge_icons.ts.
 const challengePictures = import.meta.glob<string>('../../assets/challenge/*_icon.svg', {
@@ -51,8 +52,7 @@ export function BadgePicture({ badge, size }: { readonly badge: Achievement; rea
   const fileName = badge.fileName ?? badge.id;
   if (fileName.includes('challenge')) {
     const url = challengePictures[`../../assets/challenge/${fileName.replace(/_icon$/, '')}_icon.svg`];
-    if (url)
-      return <img src={url} alt="" width={size} height={size} style={{ objectFit: 'contain', display: 'block' }} />;
+    if (url) return <img src={url} alt="" width={size} height={size} className={styles.picture} />;
   }
   const emblem = badgeEmblem(fileName);
   // A white badge colour (the special badges) would vanish against the medallion's white face.

@@ -1,5 +1,6 @@
 import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg';
 import { cssColor, WHITE } from '../style/colors';
+import styles from './badge_share.module.css';
 import { MaterialIcon } from './material_icon';
 
 export interface BadgeShareProps {
@@ -14,17 +15,12 @@ export interface BadgeShareProps {
 /** Three stars that count a share badge's resolutions: the outer two small and 12 lower, the middle one large. */
 export function BadgeShare({ unlitColor, count, smallSize, largeSize }: BadgeShareProps) {
   const star = (lit: boolean, size: number, drop: number) => (
-    <span style={{ display: 'flex', transform: `translateY(${drop}px)` }} data-lit={lit}>
+    <span className={styles.row} style={{ transform: `translateY(${drop}px)` }} data-lit={lit}>
       <MaterialIcon src={starIcon} size={size} color={cssColor(lit ? WHITE : unlitColor)} />
     </span>
   );
   return (
-    <div
-      data-testid="badge-share"
-      role="img"
-      aria-label={`${count}/3`}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: 200, maxHeight: 120 }}
-    >
+    <div data-testid="badge-share" role="img" aria-label={`${count}/3`} className={styles.badgeShare}>
       {star(count >= 1, smallSize, 12)}
       {star(count >= 2, largeSize, 0)}
       {star(count >= 3, smallSize, 12)}

@@ -2,9 +2,9 @@ import { toggleHero } from '../fx';
 import type { Achievement } from '../model/achievement';
 import { appNavigator } from '../navigation/current_navigator';
 import { BLACK, cssColor, withOpacity } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
 import { badgeVectorPicture } from './badge_pictures';
 import { BounceButton } from './button/bounce_button';
+import styles from './challenge_achievement_item.module.css';
 import { greyScale } from './grey_scale';
 
 export interface ChallengeAchievementItemProps {
@@ -20,46 +20,22 @@ export function ChallengeAchievementItem({ achievement, clickable, heroEnabled }
   const resolved = achievement.resolved === true;
   const picture = badgeVectorPicture(achievement.fileName);
   const content = (
-    <div
-      data-testid={`challenge-badge-${achievement.id}`}
-      data-resolved={resolved}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: '100%' }}
-    >
-      <div
-        style={{
-          width: '100%',
-          aspectRatio: '1',
-          borderRadius: 30,
-          background: cssColor(resolved ? 0xffaee8ff : 0xffe8e8e8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-testid={`challenge-badge-${achievement.id}`} data-resolved={resolved} className={styles.column}>
+      <div className={styles.row} style={{ background: cssColor(resolved ? 0xffaee8ff : 0xffe8e8e8) }}>
         {toggleHero(
           picture ? (
             <img
               src={picture}
               alt=""
-              style={{ width: '78%', display: 'block', filter: resolved ? undefined : greyScale(0.35) }}
+              className={styles.picture}
+              style={{ filter: resolved ? undefined : greyScale(0.35) }}
             />
           ) : null,
           heroEnabled,
           `badge_${achievement.key}`,
         )}
       </div>
-      <div
-        style={{
-          fontSize: scaledFontSize(12),
-          textAlign: 'center',
-          color: cssColor(resolved ? BLACK : withOpacity(BLACK, 0.26)),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          hyphens: 'auto',
-        }}
-      >
+      <div className={styles.box} style={{ color: cssColor(resolved ? BLACK : withOpacity(BLACK, 0.26)) }}>
         {achievement.title}
       </div>
     </div>

@@ -2,7 +2,7 @@ import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import { type ChallengeDay, ChallengeDayState } from '../model/challenge_day';
 import { BLACK, cssColor, WHITE, withOpacity } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
+import styles from './challenge_day_drop_item.module.css';
 import { MaterialIcon } from './material_icon';
 
 export interface ChallengeDayDropItemProps {
@@ -34,22 +34,12 @@ export function ChallengeDayDropItem({ day, dropColor, numberColor }: ChallengeD
       data-state={state.name}
       role="img"
       aria-label={`${index + 1}: ${state.name}`}
-      style={{ position: 'relative', width: 32, height: 32 }}
+      className={styles.box}
     >
       <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
         <path d={DROP_PATH} fill={cssColor(dropColorOf(state, dropColor ?? OWN_DROP))} />
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          paddingTop: 10,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: scaledFontSize(12),
-        }}
-      >
+      <div className={styles.row}>
         {showNumber && (
           <span
             style={{

@@ -1,4 +1,5 @@
 import { cssColor, WHITE, withOpacity } from '../style/colors';
+import styles from './color_selector.module.css';
 
 export interface ColorSelectorProps {
   /** 0xAARRGGBB */
@@ -13,12 +14,10 @@ export function ColorSelector({ color, selected, size }: ColorSelectorProps) {
   return (
     <span
       aria-hidden
+      className={styles.label}
       style={{
-        display: 'block',
-        boxSizing: 'border-box',
         width: size,
         height: size,
-        margin: 5,
         borderRadius: '50%',
         background: cssColor(color),
         border: selected ? 'none' : `${size / 4}px solid ${cssColor(withOpacity(WHITE, 0.7))}`,

@@ -7,6 +7,7 @@ import type { NavEntry } from '../navigation/nav_entry';
 import { noTransition } from '../navigation/transitions';
 import { overlaySolid, useSystemOverlay } from '../style/system_overlay';
 import { BounceButton } from './button/bounce_button';
+import styles from './create_account_hint.module.css';
 import { MaterialIcon } from './material_icon';
 import { ClipSquircleBorder } from './squircle/clip_squircle_border';
 
@@ -29,7 +30,7 @@ function HintButton({
 }) {
   return (
     <BounceButton onPressed={onPressed} color={fill} squircle squircleRadius={33} style={{ width: '100%', height: 58 }}>
-      <span style={{ color: textColor, fontWeight: bold ? 700 : 600, fontSize: 'calc(15px * var(--text-scale))' }}>
+      <span className={styles.hintButtonLabel} style={{ color: textColor, fontWeight: bold ? 700 : 600 }}>
         {text}
       </span>
     </BounceButton>
@@ -52,9 +53,9 @@ function CreateAccountHintSheet({ entry }: { entry: NavEntry<boolean> }) {
   };
   const slate = '#434D67';
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className={styles.createAccountHintSheetLayer}>
       {/* Tapping outside does not close the hint: the guest has to choose. */}
-      <div aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div aria-hidden className={styles.createAccountHintSheetLayer2} />
       <div
         role="dialog"
         aria-modal="true"
@@ -65,54 +66,34 @@ function CreateAccountHintSheet({ entry }: { entry: NavEntry<boolean> }) {
         onPointerUp={() => {
           drag.current = null;
         }}
+        className={styles.createAccountHint}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: 'white',
-          borderTopLeftRadius: 22,
-          borderTopRightRadius: 22,
-          padding: '40px 30px calc(50px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
           animation: entry.phase === 'exiting' ? undefined : `create-account-hint-rise ${SHEET_MS}ms ease-out both`,
         }}
       >
         <style>
           {'@keyframes create-account-hint-rise { from { transform: translateY(100%); } to { transform: none; } }'}
         </style>
-        <div style={{ height: 20 }} />
+        <div className={styles.space20} />
         {slideIn(
           <ClipSquircleBorder radius={55}>
-            <div
-              style={{
-                width: 86,
-                height: 86,
-                background: '#2B477D',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div className={styles.createAccountHintSheetRow}>
               <MaterialIcon src={lockIcon} size={40} color="#00C2EE" />
             </div>
           </ClipSquircleBorder>,
           0,
         )}
-        <div style={{ height: 20 }} />
+        <div className={styles.space20} />
+        {slideIn(<h2 className={styles.createAccountHintSheetHeading}>{rootText('action_register')}</h2>, 300)}
+        <div className={styles.space10} />
         {slideIn(
-          <h2 style={{ margin: 0, fontSize: 'calc(20px * var(--text-scale))', fontWeight: 700 }}>
-            {rootText('action_register')}
-          </h2>,
-          300,
+          <p className={styles.createAccountHintSheetText} style={{ color: slate }}>
+            {rootText('require_account_registration')}
+          </p>,
+          350,
         )}
-        <div style={{ height: 10 }} />
-        {slideIn(<p style={{ margin: 0, color: slate }}>{rootText('require_account_registration')}</p>, 350)}
-        <div style={{ height: 40 }} />
-        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className={styles.space40} />
+        <div className={styles.createAccountHintSheetColumn}>
           {slideIn(
             <HintButton
               text={rootText('action_register')}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '../utils/clock';
+import styles from './drift_carousel.module.css';
 
 export interface DriftCarouselProps {
   /** How many pages; the carousel repeats them endlessly. */
@@ -68,10 +69,8 @@ export function DriftCarousel(props: DriftCarouselProps) {
         <div
           key={i}
           data-page={mod(i, count)}
+          className={styles.placed}
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
             width: pageWidth,
             height,
             transform: `translateX(${left}px)`,
@@ -84,7 +83,7 @@ export function DriftCarousel(props: DriftCarouselProps) {
     }
   }
   return (
-    <section ref={host} aria-label={label} style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
+    <section ref={host} aria-label={label} className={styles.section} style={{ height }}>
       {pages}
     </section>
   );

@@ -4,12 +4,12 @@ import { convertMl } from '../extensions/units';
 import type { Drink } from '../model/drink';
 import { DrinkPreset } from '../model/drink_preset';
 import type { VesselController } from '../vessel_controller/vessel_controller';
+import styles from './drink_entry_item.module.css';
 import { LottieDrink } from './lottie/lottie_drink';
 
 /** A just-added drink waits this long before it pops in, so the list has settled. */
 const POP_IN_DELAY_MS = 350;
 const POP_IN_MS = 400;
-const ACCENT = '#00C2EE';
 
 export interface DrinkEntryItemProps {
   readonly drink: Drink;
@@ -54,62 +54,17 @@ export function DrinkEntryItem({ drink, onTap }: DrinkEntryItemProps) {
   const delegates = useMemo(() => (drink.controller as VesselController).delegates, [drink]);
   const ripple = progress > 0 && progress < 1;
   return (
-    <button
-      type="button"
-      data-testid="drink-entry"
-      onClick={() => onTap(drink)}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: 80,
-        padding: '0 10px',
-        border: 'none',
-        borderRadius: 10,
-        background: 'transparent',
-        textAlign: 'start',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          left: 10,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          width: 'calc(50% - 25px)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 700, color: 'black' }}>{convertMl(ml)}</span>
-        <span style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>{name}</span>
+    <button type="button" data-testid="drink-entry" onClick={() => onTap(drink)} className={styles.drinkEntry}>
+      <span className={styles.column}>
+        <span className={styles.label}>{convertMl(ml)}</span>
+        <span className={styles.label2}>{name}</span>
       </span>
-      <span
-        style={{
-          position: 'absolute',
-          left: 'calc(50% - 32px)',
-          top: 15,
-          width: 45,
-          height: 50,
-          transform: `scale(${progress})`,
-        }}
-      >
+      <span className={styles.placed} style={{ transform: `scale(${progress})` }}>
         {ripple && (
           <span
             aria-hidden
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: 90,
-              height: 90,
-              borderRadius: '50%',
-              background: ACCENT,
-              opacity: 1 - progress,
-              transform: `translate(-50%, -50%) scale(${progress})`,
-            }}
+            className={styles.placed2}
+            style={{ opacity: 1 - progress, transform: `translate(-50%, -50%) scale(${progress})` }}
           />
         )}
         <LottieDrink
@@ -121,18 +76,7 @@ export function DrinkEntryItem({ drink, onTap }: DrinkEntryItemProps) {
           height={50}
         />
       </span>
-      <span
-        style={{
-          position: 'absolute',
-          right: 10,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          fontSize: 14,
-          color: 'black',
-        }}
-      >
-        {toTimeString(drink.date)}
-      </span>
+      <span className={styles.placed3}>{toTimeString(drink.date)}</span>
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { useId, useMemo } from 'react';
 import type { DrinkPreset } from '../model/drink_preset';
 import { VesselController } from '../vessel_controller/vessel_controller';
 import { VESSEL_FRAME_UNITS } from './drink/vessel_frame';
+import styles from './drink_preset_item.module.css';
 import { LottieDrink } from './lottie/lottie_drink';
 import { MaterialIcon } from './material_icon';
 
@@ -51,32 +52,17 @@ export function DrinkPresetItem({
     <div
       data-testid="drink-preset-item"
       data-selected={selected}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        filter: selected ? undefined : `url(#${filterId})`,
-      }}
+      className={styles.drinkPresetItem}
+      style={{ filter: selected ? undefined : `url(#${filterId})` }}
     >
       {!selected && (
-        <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+        <svg width="0" height="0" className={styles.graphic} aria-hidden>
           <filter id={filterId} colorInterpolationFilters="sRGB">
             <feColorMatrix type="matrix" values={GREY_MATRIX} />
           </filter>
         </svg>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 25,
-          top: 0,
-          width: vesselWidth,
-          transform: 'translateX(-50%)',
-          opacity: selected ? 1 : UNSELECTED_OPACITY,
-          transition: 'opacity 100ms',
-        }}
-      >
+      <div className={styles.placed} style={{ width: vesselWidth, opacity: selected ? 1 : UNSELECTED_OPACITY }}>
         <LottieDrink
           key={`${preset.fileName}_${preset.color}`}
           fileName={preset.fileName ?? ''}
@@ -87,16 +73,8 @@ export function DrinkPresetItem({
       {badge && (
         <span
           data-testid={showOnlyAllowed ? 'badge-allowed' : 'badge-not-allowed'}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 12,
-            transform: 'translateX(-50%)',
-            display: 'flex',
-            padding: 6,
-            borderRadius: '50%',
-            backgroundColor: showOnlyAllowed ? ALLOWED_GREEN : NOT_ALLOWED_RED,
-          }}
+          className={styles.row}
+          style={{ backgroundColor: showOnlyAllowed ? ALLOWED_GREEN : NOT_ALLOWED_RED }}
         >
           <MaterialIcon src={showOnlyAllowed ? checkIcon : blockIcon} size={18} color="white" />
         </span>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { volumeToLiter } from '../extensions/units';
 import type { DrinkTypeSummery } from '../model/insight_summaries';
 import { cssColor, DARK_SLATE, WHITE } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
+import styles from './drink_type_summery_new.module.css';
 import { Wave } from './intake/wave';
 
 const FALLBACK_COLOR = 0xffff0000;
@@ -45,31 +45,14 @@ export function DrinkTypeSummeryNew({ summary }: { summary: DrinkTypeSummery }) 
     [color],
   );
   return (
-    <div
-      data-testid="drink-type-row"
-      style={{ height: 42 + 3 * summary.percentage, position: 'relative', marginTop: 6 }}
-    >
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="drink-type-row" className={styles.drinkTypeRow} style={{ height: 42 + 3 * summary.percentage }}>
+      <div className={styles.layer}>
         <Wave data={wave} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: 6,
-          display: 'flex',
-          alignItems: 'flex-start',
-          padding: '8px 20px',
-          color: cssColor(textColor),
-          fontSize: scaledFontSize(16),
-          fontWeight: 600,
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{summary.name}</span>
-        <span style={{ width: 70, textAlign: 'right' }}>{literText(summary.ml)}</span>
-        <span style={{ width: 70, textAlign: 'right' }}>{shareText(summary.percentage)}</span>
+      <div className={styles.row} style={{ color: cssColor(textColor) }}>
+        <span className={styles.label}>{summary.name}</span>
+        <span className={styles.label2}>{literText(summary.ml)}</span>
+        <span className={styles.label2}>{shareText(summary.percentage)}</span>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './flip_counter.module.css';
 
 export interface FlipCounterProps {
   /** A whole number; shown without grouping. */
@@ -30,19 +31,18 @@ export function FlipCounter({ value, durationMs, style }: FlipCounterProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the place is the digit's identity
           key={text.length - index}
           aria-hidden="true"
-          style={{ display: 'inline-block', height: ROW, overflow: 'hidden' }}
+          className={styles.label}
         >
           <span
             data-digit={digit}
+            className={styles.column}
             style={{
-              display: 'flex',
-              flexDirection: 'column',
               transform: `translateY(calc(-${digit} * ${ROW}))`,
               transition: `transform ${durationMs}ms linear`,
             }}
           >
             {DIGITS.map((shown) => (
-              <span key={shown} style={{ height: ROW }}>
+              <span key={shown} className={styles.label2}>
                 {shown}
               </span>
             ))}

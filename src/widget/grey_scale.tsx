@@ -1,4 +1,5 @@
-/** The filter id of `GreyScaleFilter`. */
+import styles from './grey_scale.module.css'; /** The filter id of `GreyScaleFilter`. */
+
 const FILTER_ID = 'app-grey-scale';
 
 /**
@@ -7,7 +8,7 @@ const FILTER_ID = 'app-grey-scale';
  */
 export function GreyScaleFilter() {
   return (
-    <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+    <svg width="0" height="0" aria-hidden="true" className={styles.greyScaleFilterGraphic}>
       <filter id={FILTER_ID} colorInterpolationFilters="sRGB">
         <feColorMatrix type="matrix" values="0.11 0.92 0.01 0 0 0.11 0.92 0.01 0 0 0.11 0.92 0.01 0 0 0 0 0 1 0" />
       </filter>

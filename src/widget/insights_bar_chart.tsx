@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type BarChartData, type BarGroup, tooltipText } from '../provider/analyse/bar_chart_data';
-import { cssColor, WHITE } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
+import { cssColor } from '../style/colors';
+import styles from './insights_bar_chart.module.css';
 
 /** Changes of the bars' heights take this long, linearly. */
 export const CHART_ANIMATION_MS = 1200;
@@ -24,10 +24,8 @@ function BarColumn({
   const consumptionText = tooltipText('consumption', group.consumption.toY);
   const rod = (ml: number, color: number) => (
     <span
+      className={styles.barColumnPlaced}
       style={{
-        position: 'absolute',
-        bottom: 0,
-        left: '50%',
         width: data.barWidth,
         marginLeft: -data.barWidth / 2,
         height: `${maxMl === 0 ? 0 : (Math.max(0, ml) / maxMl) * 100}%`,
@@ -38,7 +36,7 @@ function BarColumn({
     />
   );
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, position: 'relative' }}>
+    <div className={styles.barColumnColumn}>
       <button
         type="button"
         aria-label={`${title.text}: ${goalText.replace('\n', '')}, ${consumptionText.replace('\n', '')}`}
@@ -48,27 +46,23 @@ function BarColumn({
         onPointerEnter={(event) => event.pointerType === 'mouse' && onActivate(true)}
         onPointerLeave={(event) => event.pointerType === 'mouse' && onActivate(false)}
         onBlur={() => onActivate(false)}
-        style={{ flex: 1, position: 'relative', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+        className={styles.chartBar}
       >
         {rod(group.goal.toY, group.goal.color)}
         {rod(group.consumption.toY, group.consumption.color)}
       </button>
       <div
         aria-hidden="true"
+        className={styles.barColumnRow}
         style={{
           height: data.bottomTitles.reservedSize,
           paddingTop: data.bottomTitles.topPadding,
-          display: 'flex',
           justifyContent: title.align === 'left' ? 'flex-start' : 'center',
-          overflow: 'visible',
-          whiteSpace: 'nowrap',
-          fontSize: scaledFontSize(11),
-          color: 'rgba(0,0,0,0.6)',
         }}
       >
         <span
+          className={styles.barColumnLabel}
           style={{
-            display: 'inline-block',
             transform: `translate(${title.offsetX}px, ${title.offsetY}px) rotate(${title.rotation}deg)`,
             transformOrigin: title.align === 'left' ? 'left top' : 'center',
           }}
@@ -79,22 +73,8 @@ function BarColumn({
       {active ? (
         <div
           role="tooltip"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            background: cssColor(data.tooltipBackground),
-            color: cssColor(WHITE),
-            borderRadius: 8,
-            padding: '6px 8px',
-            whiteSpace: 'pre',
-            fontSize: scaledFontSize(12),
-            fontWeight: 600,
-            textAlign: 'center',
-            zIndex: 2,
-            pointerEvents: 'none',
-          }}
+          className={styles.barColumnPlaced2}
+          style={{ background: cssColor(data.tooltipBackground) }}
         >
           {`${goalText}\n${consumptionText}`}
         </div>
@@ -111,10 +91,7 @@ export function InsightsBarChart({ data, height }: { data: BarChartData; height:
   const [active, setActive] = useState<number | null>(null);
   const maxMl = Math.max(1, ...data.groups.map((group) => Math.max(group.goal.toY, group.consumption.toY))) * 1.05;
   return (
-    <div
-      data-testid="insights-chart"
-      style={{ height, display: 'flex', gap: 2, padding: '8px 8px 0', overflow: 'hidden' }}
-    >
+    <div data-testid="insights-chart" className={styles.insightsChart} style={{ height }}>
       {data.groups.map((group) => (
         <BarColumn
           key={group.x}

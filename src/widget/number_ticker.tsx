@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type Curve, easeIn, easeOut } from '../fx';
+import styles from './number_ticker.module.css';
 import { digitRoll, pageScale, tickerLayout } from './number_ticker_layout';
 
 /** Width and height of one digit cell, pixels. */
@@ -61,10 +62,7 @@ export function Digits({ digit, size, style, duration = 500, curve = easeIn }: D
   const base = Math.floor(page);
   const moving = page !== Math.round(page);
   return (
-    <span
-      aria-hidden
-      style={{ position: 'absolute', top: 0, width: size.width, height: size.height, overflow: 'hidden' }}
-    >
+    <span aria-hidden className={styles.digitsPlaced} style={{ width: size.width, height: size.height }}>
       {[base - 1, base, base + 1, base + 2].map((k) => (
         <span
           key={k}
@@ -113,15 +111,11 @@ export function NumberTicker({
 }: NumberTickerProps) {
   const layout = tickerLayout(text, size.width, spacing, signWidth);
   return (
-    <span
-      role="timer"
-      aria-label={text}
-      style={{ position: 'relative', display: 'inline-block', width: layout.width, height: size.height }}
-    >
+    <span role="timer" aria-label={text} className={styles.label} style={{ width: layout.width, height: size.height }}>
       {layout.cells.map((cell) =>
         cell.kind === 'digit' ? (
           // Wheels are keyed by their place, so a changed digit rolls instead of being replaced.
-          <span key={`digit-${cell.x}`} style={{ position: 'absolute', left: cell.x, top: 0 }}>
+          <span key={`digit-${cell.x}`} className={styles.placed} style={{ left: cell.x }}>
             <Digits digit={cell.digit} size={size} style={style} duration={duration} curve={curve} />
           </span>
         ) : (

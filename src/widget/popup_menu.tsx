@@ -2,8 +2,8 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useStandardLabels } from '../navigation/standard_labels';
 import { BLACK, cssColor, withOpacity } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
 import { MaterialIcon } from './material_icon';
+import styles from './popup_menu.module.css';
 
 export interface PopupMenuEntry {
   readonly label: string;
@@ -43,7 +43,7 @@ export function PopupMenu({
     };
   }, [open]);
   return (
-    <div ref={root} style={{ position: 'relative' }}>
+    <div ref={root} className={styles.anchor}>
       <button
         type="button"
         aria-label={labels.showMenu}
@@ -51,37 +51,13 @@ export function PopupMenu({
         aria-expanded={open}
         data-testid={testId}
         onClick={() => setOpen((value) => !value)}
-        style={{
-          width: 42,
-          height: 42,
-          borderRadius: '50%',
-          border: `1px solid ${cssColor(withOpacity(BLACK, 0.1))}`,
-          background: cssColor(withOpacity(BLACK, 0.03)),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          padding: 0,
-        }}
+        className={styles.button}
+        style={{ borderRadius: '50%', border: `1px solid ${cssColor(withOpacity(BLACK, 0.1))}` }}
       >
         <MaterialIcon src={moreIcon} size={22} color="black" />
       </button>
       {open && (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 46,
-            zIndex: 2,
-            minWidth: 180,
-            background: 'white',
-            borderRadius: 22,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
-            padding: '8px 0',
-            overflow: 'hidden',
-          }}
-        >
+        <div role="menu" className={styles.placed}>
           {entries.map((entry) => (
             <button
               key={entry.label}
@@ -91,19 +67,7 @@ export function PopupMenu({
                 setOpen(false);
                 entry.onSelected();
               }}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: 48,
-                padding: '0 20px',
-                textAlign: 'left',
-                border: 'none',
-                background: 'none',
-                font: 'inherit',
-                fontSize: scaledFontSize(16),
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              className={styles.button2}
             >
               {entry.label}
             </button>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { cssColor } from '../style/colors';
+import styles from './radial_gauge.module.css';
 
 /** The sweep, degrees; the gap is centred at the bottom. */
 const SWEEP_DEGREES = 280;
@@ -44,7 +45,8 @@ export function RadialGauge({ size, value, thickness, trackColor, barColor, dura
       aria-hidden="true"
       data-testid="radial-gauge"
       data-value={value.toFixed(2)}
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+      className={styles.radialGauge}
+      style={{ pointerEvents: 'none' }}
     >
       {trackColor !== undefined && (
         <path d={path} fill="none" stroke={cssColor(trackColor)} strokeWidth={thickness} strokeLinecap="round" />

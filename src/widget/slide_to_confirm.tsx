@@ -2,6 +2,7 @@ import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import { type KeyboardEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
 import { bounceOut, ease } from '../fx';
 import { MaterialIcon } from './material_icon';
+import styles from './slide_to_confirm.module.css';
 import { clampedPosition, dragPosition, releaseConfirms, sliderGeometry } from './slide_to_confirm_geometry';
 
 /** How long the knob takes to bounce back after a release. */
@@ -90,45 +91,31 @@ export function ConfirmationSlider({
   const trackTransition = `all ${animationMs}ms ${ease.css}`;
   return (
     <div
+      className={styles.confirmationSliderBox}
       style={{
-        position: 'relative',
-        boxSizing: 'border-box',
         width,
         height,
         padding: geometry.padding,
         borderRadius: height,
         background: backgroundColor,
-        boxShadow: '0 2px 2px rgba(0, 0, 0, 0.38)',
         transition: trackTransition,
-        userSelect: 'none',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={styles.confirmationSliderBox2}>
         <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'rgba(0, 0, 0, 0.26)',
-            fontWeight: 700,
-            textAlign: 'center',
-            padding: `0 ${geometry.knob / 2}px 0 ${geometry.knob}px`,
-          }}
+          className={styles.confirmationSliderRow}
+          style={{ padding: `0 ${geometry.knob / 2}px 0 ${geometry.knob}px` }}
         >
           {text}
         </span>
         <span
           aria-hidden
+          className={styles.confirmationSliderPlaced}
           style={{
-            position: 'absolute',
             left: geometry.trailStart,
-            top: 0,
             height: geometry.knob,
             width: shown,
             borderRadius: height,
-            background: 'white',
             transition: trackTransition,
           }}
         />
@@ -141,23 +128,14 @@ export function ConfirmationSlider({
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
           onKeyDown={onKeyDown}
+          className={styles.confirmationSliderKnob}
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
             width: geometry.knob,
             height: geometry.knob,
-            padding: 0,
-            border: 'none',
             borderRadius: geometry.knob / 2 + geometry.padding,
             background: foregroundColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             transform: `translateX(${shown}px)`,
             transition: `transform ${animationMs}ms ${bounceOut.css}`,
-            touchAction: 'none',
-            cursor: 'grab',
           }}
         >
           <MaterialIcon src={icon} size={35} color={iconColor} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useStandardLabels } from '../navigation/standard_labels';
 import { BLACK, cssColor } from '../style/colors';
-import { scaledFontSize } from '../style/text_style';
+import styles from './stats_card.module.css';
 
 export interface StatsCardProps {
   readonly title: string;
@@ -18,27 +18,11 @@ export interface StatsCardProps {
 export function StatsCard({ title, icon, value, color, info, footer }: StatsCardProps) {
   const labels = useStandardLabels();
   return (
-    <div
-      data-testid="stats-card"
-      style={{ background: cssColor(color), borderRadius: 12, display: 'flex', flexDirection: 'column', minWidth: 0 }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          minHeight: 48,
-          paddingLeft: 16,
-        }}
-      >
-        <span style={{ fontSize: scaledFontSize(16), fontWeight: 600 }}>{title}</span>
+    <div data-testid="stats-card" className={styles.statsCard} style={{ background: cssColor(color) }}>
+      <div className={styles.row}>
+        <span className={styles.label}>{title}</span>
         {info ? (
-          <button
-            type="button"
-            aria-label={`${title}: ${labels.info}`}
-            onClick={info}
-            style={{ width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer', padding: 12 }}
-          >
+          <button type="button" aria-label={`${title}: ${labels.info}`} onClick={info} className={styles.button}>
             <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
               <circle cx="12" cy="12" r="9" fill="none" stroke={cssColor(BLACK)} strokeWidth="2" />
               <path d="M12 11v6M12 7.5v.5" stroke={cssColor(BLACK)} strokeWidth="2" strokeLinecap="round" />
@@ -46,11 +30,11 @@ export function StatsCard({ title, icon, value, color, info, footer }: StatsCard
           </button>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 12px' }}>
+      <div className={styles.row2}>
         <img src={icon} alt="" width={33} height={33} />
-        <span style={{ fontSize: scaledFontSize(32), fontVariantNumeric: 'tabular-nums' }}>{Math.trunc(value)}</span>
+        <span className={styles.label2}>{Math.trunc(value)}</span>
       </div>
-      {footer ? <div style={{ paddingLeft: 16, paddingRight: 16 }}>{footer}</div> : null}
+      {footer ? <div className={styles.box}>{footer}</div> : null}
     </div>
   );
 }

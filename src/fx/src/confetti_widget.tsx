@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { ConfettiController } from './confetti_controller';
 import { ConfettiRun } from './confetti_run';
+import styles from './confetti_widget.module.css';
 import { paintParticles } from './particle_painter';
 import { type EmissionSettings, ParticleSystem, type Size } from './particle_system';
 
@@ -64,12 +65,13 @@ export function ConfettiWidget({ controller, settings, loop = false }: ConfettiW
   }, [controller]);
 
   return (
-    <span ref={anchor} style={{ position: 'absolute', width: 0, height: 0 }} aria-hidden="true">
+    <span ref={anchor} className={styles.placed} aria-hidden="true">
       {createPortal(
         <canvas
           ref={canvas}
           data-testid="confetti-canvas"
-          style={{ position: 'fixed', inset: 0, width: '100vw', height: '100vh', pointerEvents: 'none', zIndex: 50 }}
+          className={styles.confettiCanvas}
+          style={{ pointerEvents: 'none' }}
         />,
         document.body,
       )}

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { toggleHero } from '../../fx/entry_effects';
 import type { Achievement } from '../../model/achievement';
-import { scaledFontSize } from '../../style/text_style';
 import { BadgePicture } from '../../widget/badge_picture';
 import type { AchievementFlags } from './achievement_view';
 import styles from './badge_stack.module.css';
@@ -44,7 +43,8 @@ function ProgressRing({ progress }: { readonly progress: number }) {
       <svg
         width={RING_SIZE}
         height={RING_SIZE}
-        style={{ position: 'absolute', left: 10, top: -10, transform: `rotate(${90 + (360 - RING_DEGREES) / 2}deg)` }}
+        className={styles.progressRingGraphic}
+        style={{ transform: `rotate(${90 + (360 - RING_DEGREES) / 2}deg)` }}
         aria-hidden
       >
         <circle
@@ -70,21 +70,7 @@ function ProgressRing({ progress }: { readonly progress: number }) {
           style={arc}
         />
       </svg>
-      <span
-        data-testid="badge-progress"
-        style={{
-          position: 'absolute',
-          top: 210,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          padding: '2px 12px',
-          borderRadius: 40,
-          background: '#434d67',
-          color: 'white',
-          fontWeight: 700,
-          fontSize: scaledFontSize(22),
-        }}
-      >
+      <span data-testid="badge-progress" className={styles.badgeProgress}>
         {`${Math.floor(clamped * 100)}%`}
       </span>
     </>
@@ -114,12 +100,9 @@ export function BadgeStack({ badge, flags, progress }: BadgeStackProps) {
     </div>
   );
   return (
-    <div style={{ position: 'relative', width: 270, height: 250, margin: '0 auto' }}>
+    <div className={styles.box}>
       {showRays && resolved && (
-        <div
-          className={styles.lowerRays}
-          style={{ position: 'absolute', left: 72, bottom: -35, width: 127, height: 127 }}
-        >
+        <div className={`${styles.lowerRays} ${styles.placed}`}>
           <Rays lower />
         </div>
       )}
@@ -131,45 +114,12 @@ export function BadgeStack({ badge, flags, progress }: BadgeStackProps) {
           <Rays />
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          top: 10,
-          width: 230,
-          height: 230,
-          padding: 15,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          background: isSpecial && resolved ? '#ffc58f' : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.row} style={{ background: isSpecial && resolved ? '#ffc58f' : undefined }}>
         {toggleHero(picture, true, `badge_${badge.key}`)}
       </div>
       {showRing && <ProgressRing progress={progress} />}
       {((isStreak && (badge.resolvedCount ?? 0) > 0) || resolved) && (
-        <span
-          data-testid="badge-earned"
-          className={styles.markIn}
-          style={{
-            position: 'absolute',
-            left: 35,
-            top: 25,
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            background: 'white',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'black',
-            fontWeight: 700,
-            fontSize: scaledFontSize(16),
-          }}
-        >
+        <span data-testid="badge-earned" className={`${styles.markIn} ${styles.badgeEarned}`}>
           {isStreak ? (
             `${badge.resolvedCount}x`
           ) : (

@@ -2,10 +2,10 @@ import type { Achievement } from '../../model/achievement';
 import { AchievementType } from '../../model/achievement_type';
 import { sippo } from '../../provider/sippo';
 import { cssColor } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { BadgePicture } from '../../widget/badge_picture';
 import { LogoAndClaim } from '../../widget/shared/logo_and_claim';
 import { shareCardPictureSize, shareCardTexts } from './achievement_view';
+import styles from './share_card.module.css';
 
 /** The side of the square share picture, px. */
 export const SHARE_CARD_SIZE = 380;
@@ -31,44 +31,17 @@ export function ShareCard({
   const size = shareCardPictureSize(badge);
   const { title, subtitle } = shareCardTexts(badge);
   return (
-    <div
-      data-testid="share-card"
-      style={{
-        position: 'relative',
-        width: SHARE_CARD_SIZE,
-        height: SHARE_CARD_SIZE,
-        background: cssColor(backgroundColor),
-        color: 'white',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ position: 'absolute', top: 40, left: SHARE_CARD_SIZE / 2 - size / 2 }}>
+    <div data-testid="share-card" className={styles.shareCard} style={{ background: cssColor(backgroundColor) }}>
+      <div className={styles.placed} style={{ left: SHARE_CARD_SIZE / 2 - size / 2 }}>
         <BadgePicture badge={badge} size={size} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 24,
-          right: 24,
-          bottom: 32,
-          height: 170,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <div style={{ height: 10 }} />
-        <div style={{ padding: '0 20px', fontSize: scaledFontSize(24), fontWeight: 600, lineHeight: 1.2 }}>{title}</div>
-        {subtitle && (
-          <div style={{ padding: '0 20px', fontSize: scaledFontSize(16), color: 'rgba(255, 255, 255, 0.7)' }}>
-            {subtitle}
-          </div>
-        )}
-        {badge.type === AchievementType.challenge && <div style={{ height: 30 }} />}
+      <div className={styles.column}>
+        <div className={styles.space10} />
+        <div className={styles.box}>{title}</div>
+        {subtitle && <div className={styles.box2}>{subtitle}</div>}
+        {badge.type === AchievementType.challenge && <div className={styles.space30} />}
       </div>
-      <div style={{ position: 'absolute', left: -6, bottom: 18 }}>
+      <div className={styles.placed2}>
         <LogoAndClaim claim={claimOf(badge)} />
       </div>
     </div>

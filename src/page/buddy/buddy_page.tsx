@@ -11,7 +11,6 @@ import type { ChatProvider } from '../../provider/chat_provider';
 import { sippo } from '../../provider/sippo';
 import { PRIMARY_ACCENT } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
-import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { ActiveChallenge } from '../../widget/active_challenge';
@@ -27,6 +26,7 @@ import { RadialGauge } from '../../widget/radial_gauge';
 import { Spinner } from '../../widget/spinner';
 import { showToast } from '../../widget/toast';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
+import styles from './buddy_page.module.css';
 
 const TOAST_MS = 4000;
 
@@ -49,24 +49,20 @@ function challengeView(profile: UserProfile): Challenge | null {
 /** The picture in its light-blue circle with today's hydration round it. */
 function Picture({ profile, hydration }: { readonly profile: UserProfile; readonly hydration: number }) {
   return (
-    <div style={{ position: 'relative', width: 160, height: 160, margin: '0 auto' }}>
-      <div style={{ position: 'absolute', left: 20, top: 20 }}>
+    <div className={styles.pictureBox}>
+      <div className={styles.picturePlaced}>
         {toggleHero(
           <Avatar
             photoUrl={profile.avatar}
             name={profile.name}
             size={120}
-            fallback={
-              <span style={{ fontSize: scaledFontSize(34), fontWeight: 700, color: 'black' }}>
-                {capitalisedName(profile.name).charAt(0)}
-              </span>
-            }
+            fallback={<span className={styles.pictureLabel}>{capitalisedName(profile.name).charAt(0)}</span>}
           />,
           true,
           `buddy_avatar_${profile.uid ?? ''}`,
         )}
       </div>
-      <div style={{ position: 'absolute', left: 10, top: 10, width: 140, height: 140 }}>
+      <div className={styles.picturePlaced2}>
         <RadialGauge
           size={140}
           value={gaugeValue(hydration, 0.01)}
@@ -99,7 +95,7 @@ function ChatBox({ profile }: { readonly profile: UserProfile }) {
   if (chat === null) {
     const creating = channels.creatingChats.includes(uid);
     return (
-      <div data-testid="buddy-chat-box" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+      <div data-testid="buddy-chat-box" className={styles.buddyChatBox}>
         {failed && !creating ? (
           <PrimaryButton
             small
@@ -126,43 +122,12 @@ function ChatBoxContent({ chat, profile }: { readonly chat: ChatProvider; readon
   useChangeNotifier(chat);
   const uid = profile.uid ?? '';
   return (
-    <div
-      data-testid="buddy-chat-box"
-      style={{
-        margin: '0 15px',
-        border: '1px solid rgba(0,0,0,0.12)',
-        borderRadius: 24,
-        padding: '10px 0 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
+    <div data-testid="buddy-chat-box" className={styles.buddyChatBox2}>
       <ChatActions chat={chat} buddy={profile} onPost={() => openChat(uid, chat, true)} />
-      <div style={{ position: 'relative' }}>
+      <div className={styles.chatBoxContentAnchor}>
         <PrimaryButton small text="Open Chat" backgroundColor={0xff000000} onPressed={() => openChat(uid, chat)} />
         {chat.unreadCount > 0 && (
-          <span
-            data-testid="buddy-chat-unread"
-            style={{
-              position: 'absolute',
-              top: -4,
-              right: -4,
-              minWidth: 20,
-              height: 20,
-              boxSizing: 'border-box',
-              padding: '0 6px',
-              borderRadius: 30,
-              background: '#F44336',
-              color: 'white',
-              fontSize: scaledFontSize(11),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <span data-testid="buddy-chat-unread" className={styles.buddyChatUnread}>
             {chat.unreadCount}
           </span>
         )}
@@ -213,8 +178,8 @@ export function BuddyPage({ uid }: { readonly uid: string }) {
 
   if (profile === null) {
     return (
-      <div data-testid="buddy-page" data-empty="true" style={{ position: 'absolute', inset: 0, background: 'white' }}>
-        <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 15px 0' }}>
+      <div data-testid="buddy-page" data-empty="true" className={styles.buddyPage}>
+        <div className={styles.box}>
           <PrimaryBackButton />
         </div>
       </div>
@@ -222,11 +187,7 @@ export function BuddyPage({ uid }: { readonly uid: string }) {
   }
   if (buddyState.loading) {
     return (
-      <div
-        data-testid="buddy-page"
-        data-busy="true"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-testid="buddy-page" data-busy="true" className={styles.buddyPage2}>
         <Spinner size={40} strokeWidth={3} color={PRIMARY_ACCENT} />
       </div>
     );
@@ -236,24 +197,8 @@ export function BuddyPage({ uid }: { readonly uid: string }) {
   const challenge = challengeView(profile);
   const name = capitalisedName(profile.name);
   return (
-    <div
-      data-testid="buddy-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: 'white',
-        padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: '8px 15px 0',
-        }}
-      >
+    <div data-testid="buddy-page" className={styles.buddyPage3}>
+      <div className={styles.row}>
         <PrimaryBackButton />
         <PopupMenu
           testId="buddy-menu"
@@ -264,26 +209,13 @@ export function BuddyPage({ uid }: { readonly uid: string }) {
         />
       </div>
       <Picture profile={profile} hydration={hydration} />
-      <h1
-        style={{
-          margin: '20px 20px 0',
-          textAlign: 'center',
-          fontSize: scaledFontSize(24),
-          fontWeight: 700,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {texts.user_hydration({ buddy_name: name, percent: Math.round(hydration) })}
-      </h1>
+      <h1 className={styles.title}>{texts.user_hydration({ buddy_name: name, percent: Math.round(hydration) })}</h1>
       {profile.lastDrink !== null && (
-        <p
-          data-testid="buddy-last-drink"
-          style={{ margin: '4px 0 0', textAlign: 'center', color: 'rgba(0,0,0,0.45)', fontSize: scaledFontSize(14) }}
-        >
+        <p data-testid="buddy-last-drink" className={styles.buddyLastDrink}>
           {`Last Drink: ${timeAgo(profile.lastDrink, clock().now(), LocaleSettings.currentLocale.languageCode)}`}
         </p>
       )}
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
       <UserStats
         level={profile.level ?? 0}
         topStreak={profile.bestStreaks}
@@ -291,21 +223,21 @@ export function BuddyPage({ uid }: { readonly uid: string }) {
         frosties={profile.frosties}
         stars={profile.stars}
       />
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
       <ChatBox profile={profile} />
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
       <IntakeFacts
         kcal={profile.nutrition.kcal}
         sugar={profile.nutrition.sugar}
         caffeine={profile.nutrition.caffeine}
       />
-      <div style={{ height: 40 }} />
+      <div className={styles.space40} />
       {challenge !== null && (
-        <div style={{ width: 'calc(100% - 30px)', height: 240, margin: '0 auto' }}>
+        <div className={styles.box2}>
           <ActiveChallenge challenge={challenge} />
         </div>
       )}
-      <div style={{ height: 60 }} />
+      <div className={styles.space60} />
     </div>
   );
 }

@@ -10,15 +10,14 @@ import { INVITE_BUDDY_BADGE_ID } from '../../provider/achievements/special_badge
 import { errorText } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { BLACK, WHITE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { ListCheckItem } from '../../widget/shared/labels';
 import { shareUrl } from '../../widget/shared/share_button';
+import styles from './invite_buddy_dialog.module.css';
 
 const TAG = '[InviteBuddyDialog]';
-const BACKGROUND = '#5ccdf2';
 /** After a share the sheet stays this long before it closes. */
 const CLOSE_AFTER_SHARE_MS = 100;
 const INVITE_BUDDY_STARS = 80;
@@ -75,59 +74,22 @@ export function InviteBuddyDialog() {
 
   const benefits = texts.invite.add_buddy.benefits;
   return (
-    <div
-      data-testid="invite-buddy-dialog"
-      style={{
-        position: 'relative',
-        minHeight: '100%',
-        height: '100%',
-        background: BACKGROUND,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-      }}
-    >
-      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', right: 12, zIndex: 1 }}>
+    <div data-testid="invite-buddy-dialog" className={styles.inviteBuddyDialog}>
+      <div className={styles.placed}>
         <PrimaryIconButton iconColor={WHITE} backgroundColor={0x1f000000} />
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingTop: 'calc(env(safe-area-inset-top, 0px) + 56px)',
-        }}
-      >
-        {fadeUp(<img src={drinkBuddyUrl} alt="" style={{ width: 'min(72vw, 280px)', display: 'block' }} />, 0, true)}
-        <img src={logoUrl} alt="" width={44} height={44} style={{ marginTop: 8, borderRadius: 10 }} />
+      <div className={styles.column}>
+        {fadeUp(<img src={drinkBuddyUrl} alt="" className={styles.picture} />, 0, true)}
+        <img src={logoUrl} alt="" width={44} height={44} className={styles.picture2} />
       </div>
-      <h1
-        style={{
-          margin: '20px 24px 18px',
-          color: 'white',
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          fontSize: scaledFontSize(30),
-          fontWeight: 700,
-          lineHeight: 1.15,
-        }}
-      >
-        {texts.invite.add_buddy.title}
-      </h1>
-      <div style={{ flex: 'none' }}>
+      <h1 className={styles.title}>{texts.invite.add_buddy.title}</h1>
+      <div className={styles.grow}>
         {benefits.map((benefit, index) => (
           <div key={benefit}>{fadeUp(<ListCheckItem text={benefit} spaceBelow={12} />, (index + 1) * 100)}</div>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 24 }} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)',
-        }}
-      >
+      <div className={styles.box} />
+      <div className={styles.row}>
         {fadeUp(
           <PrimaryButton
             text={buddy.inviteLinkError ? texts.action_retry : texts.send_invitation}

@@ -17,8 +17,7 @@ import { DeepLink } from '../../navigation/deep_link';
 import { useNavEntry } from '../../navigation/entry_context';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
-import { BLACK, cssColor, withOpacity } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { BLACK, withOpacity } from '../../style/colors';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { badgeVectorPicture } from '../../widget/badge_pictures';
@@ -29,13 +28,12 @@ import { DrinkPresetItem } from '../../widget/drink_preset_item';
 import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { ShareButton } from '../../widget/shared/share_button';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
+import styles from './challenge_detail.module.css';
 import { showCreateTasksDialog } from './create_tasks_dialog';
 import { TableBenefit } from './table_benefit';
 
 const TAG = 'ChallengeDetail';
 const REVEAL_MS = 502;
-const ACCENT = 0xff00c2ee;
-const CANVAS = '#F2F2F2';
 
 /** The example drinks of a challenge: water for the water challenge, what it forbids for the others. */
 export function examplePresets(id: string, presets: readonly DrinkPreset[]): DrinkPreset[] {
@@ -104,8 +102,8 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
   if (challenge === undefined) {
     // Every way in passes a known id; an unknown one leaves at once.
     return (
-      <div data-testid="challenge-detail" style={{ position: 'absolute', inset: 0, background: CANVAS }}>
-        <div style={{ position: 'absolute', left: 10, top: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+      <div data-testid="challenge-detail" className={styles.missing}>
+        <div className={styles.back}>
           <PrimaryIconButton iconColor={0xff434d67} />
         </div>
       </div>
@@ -148,52 +146,27 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
   });
   const badges = challenge.achievements;
   const badgePage = width * 0.4;
-  const heading = {
-    margin: '30px 20px 16px',
-    textAlign: 'center',
-    fontSize: scaledFontSize(24),
-    fontWeight: 700,
-  } as const;
-  const paragraph = { margin: '0 24px', textAlign: 'center', whiteSpace: 'pre-line' } as const;
   return (
-    <div
-      data-testid="challenge-detail"
-      style={{ position: 'absolute', inset: 0, color: cssColor(BLACK), fontSize: scaledFontSize(16) }}
-    >
+    <div data-testid="challenge-detail" className={styles.page}>
       <GreyScaleFilter />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: CANVAS,
-          opacity: faded ? 1 : 0,
-          transition: 'opacity 300ms',
-        }}
-      />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
+      <div className={styles.canvas} style={{ opacity: faded ? 1 : 0 }} />
+      {/* The screenshot script finds this scroller by its inline overflow. */}
+      <div className={styles.scroller} style={{ overflowY: 'auto' }}>
+        <div className={styles.column}>
           {toggleHero(
             <img
               src={challengePicture(id)}
               alt=""
-              style={{ height: Math.max(180, width * 0.45), display: 'block', marginTop: 20 }}
+              className={styles.picture}
+              style={{ height: Math.max(180, width * 0.45) }}
             />,
             true,
             `main_${id}`,
           )}
-          <div style={{ marginTop: 10 }}>
+          <div className={styles.duration}>
             {challenge.duration} {texts.days}
           </div>
-          <h1 style={{ margin: '6px 20px 12px', textAlign: 'center', fontSize: scaledFontSize(30), fontWeight: 700 }}>
-            {challenge.title}
-          </h1>
+          <h1 className={styles.title}>{challenge.title}</h1>
           <ShareButton
             label={texts.action_tell_a_friend}
             icon={tellAFriendIcon}
@@ -203,19 +176,16 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
             }}
           />
           {scheduled !== null && (
-            <p
-              data-testid="challenge-schedule"
-              style={{ ...paragraph, marginTop: 16, color: cssColor(withOpacity(BLACK, 0.45)) }}
-            >
+            <p data-testid="challenge-schedule" className={`${styles.paragraph} ${styles.schedule}`}>
               {texts.challenge.time_limited}
               {'\n'}
               {dateFormat.format(scheduled.start)} - {dateFormat.format(scheduled.end)}
             </p>
           )}
-          <p style={{ ...paragraph, marginTop: 20 }}>{challenge.description}</p>
+          <p className={`${styles.paragraph} ${styles.spaced}`}>{challenge.description}</p>
           {revealed && (
             <>
-              <div style={{ position: 'relative', width: '100%', marginTop: 20 }}>
+              <div className={styles.badges}>
                 <DriftCarousel
                   label={texts.achievements}
                   count={badges.length}
@@ -231,36 +201,18 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
                     return (
                       <div
                         data-centred={centred}
-                        style={{
-                          margin: '0 8px',
-                          height: '100%',
-                          borderRadius: 40,
-                          background: '#A5DBFF',
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          filter: centred ? undefined : greyScale(0.35),
-                          transition: 'filter 300ms',
-                        }}
+                        className={styles.badgePage}
+                        style={{ filter: centred ? undefined : greyScale(0.35) }}
                       >
-                        {picture && <img src={picture} alt={badge?.title ?? ''} style={{ width: '80%' }} />}
+                        {picture && <img src={picture} alt={badge?.title ?? ''} className={styles.badgePicture} />}
                       </div>
                     );
                   }}
                 />
-                <div
-                  aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    pointerEvents: 'none',
-                    background:
-                      'linear-gradient(to right, rgba(242,242,242,0.7) 10%, rgba(242,242,242,0) 20%, rgba(242,242,242,0) 80%, rgba(242,242,242,0.7) 90%)',
-                  }}
-                />
+                <div aria-hidden="true" className={styles.badgesEdges} />
               </div>
-              <h2 style={{ ...heading, whiteSpace: 'pre-line' }}>{texts.whats_in_for_me}</h2>
-              <div style={{ width: '100%' }}>
+              <h2 className={`${styles.heading} ${styles.preLine}`}>{texts.whats_in_for_me}</h2>
+              <div className={styles.fullWidth}>
                 {challenge.benefits.map((benefit, index) => (
                   <TableBenefit
                     key={benefit}
@@ -269,10 +221,10 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
                   />
                 ))}
               </div>
-              <p style={{ ...paragraph, marginTop: 20 }}>{challenge.otherBenefits}</p>
-              <h2 style={heading}>{texts.what_to_do}</h2>
-              <p style={paragraph}>{challenge.tutorial}</p>
-              <div style={{ width: '100%', marginTop: -10 }}>
+              <p className={`${styles.paragraph} ${styles.spaced}`}>{challenge.otherBenefits}</p>
+              <h2 className={styles.heading}>{texts.what_to_do}</h2>
+              <p className={styles.paragraph}>{challenge.tutorial}</p>
+              <div className={styles.examples}>
                 <DriftCarousel
                   count={examples.length}
                   pageWidth={120}
@@ -284,9 +236,7 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
                   renderPage={(index) => {
                     const preset = examples[index];
                     return preset === undefined ? null : (
-                      <div
-                        style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', height: '100%' }}
-                      >
+                      <div className={styles.example}>
                         <DrinkPresetItem
                           preset={preset}
                           selected
@@ -301,43 +251,21 @@ export function ChallengeDetail({ id }: { readonly id: string }) {
               </div>
             </>
           )}
-          <div style={{ height: 200, flex: 'none' }} />
+          <div className={styles.end} />
         </div>
       </div>
       {revealed && (
         <>
-          <div style={{ position: 'absolute', left: 10, top: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+          <div className={styles.back}>
             <PrimaryIconButton iconColor={0xff434d67} onPressed={close} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 120,
-              background: `linear-gradient(to bottom, rgba(242,242,242,0), ${CANVAS})`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.footer}>
             {challenge.showStartButton(clock().now()) && (
               <button
                 type="button"
                 data-testid="start-challenge"
                 onClick={() => void startChallenge()}
-                style={{
-                  border: 'none',
-                  borderRadius: 60,
-                  background: cssColor(ACCENT),
-                  color: 'white',
-                  font: 'inherit',
-                  fontWeight: 700,
-                  fontSize: scaledFontSize(18),
-                  padding: '16px 40px',
-                  cursor: 'pointer',
-                }}
+                className={styles.start}
               >
                 {isAlcohol(id) ? texts.action_continue : texts.action_start_challenge}
               </button>

@@ -6,17 +6,16 @@ import type { Achievement } from '../../model/achievement';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';
 import { BLACK } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BadgeItem } from '../../widget/badge_item';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { BackgroundTween } from '../../widget/layout/background_tween';
 import { Whale } from '../../widget/whale/whale';
+import styles from './challenge_list.module.css';
 
 const TAG = 'ChallengeList';
 const REVEAL_MS = 500;
-const TILE_HEIGHT = 310;
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 /** The challenge badges whose challenge exists and may be started now, in their order. */
@@ -49,9 +48,9 @@ export function ChallengeList() {
   const badges = startableChallengeBadges(achievements.challengeBadges, clock().now());
   const tileWidth = size.width - 40;
   return (
-    <div data-testid="challenge-list" style={{ position: 'absolute', inset: 0, background: '#F2F2F2' }}>
+    <div data-testid="challenge-list" className={styles.challengeList}>
       {!closing && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.layer}>
           <BackgroundTween
             baseColor={0xfff2f2f2}
             shadeColor={0xffe6e9ee}
@@ -61,35 +60,25 @@ export function ChallengeList() {
           />
         </div>
       )}
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        className={styles.scroller}
+        // The screenshot script finds this scroller by its inline overflow.
+        style={{ overflowY: 'auto' }}
+      >
+        <div className={styles.column}>
           <div style={{ height: `calc(${STATUS_BAR} + 10px)` }} />
           {toggleHero(
             <Whale key="challenge_whale" width={170} showFountain showPuddle showHeadBand showSweatDrops={false} />,
             true,
             'whale',
           )}
-          {!hidden &&
-            slideUp(
-              <h1
-                style={{
-                  margin: '10px 20px 20px',
-                  textAlign: 'center',
-                  fontSize: scaledFontSize(26),
-                  fontWeight: 700,
-                  color: '#172D59',
-                }}
-              >
-                {texts.challenge_select_title}
-              </h1>,
-              1,
-            )}
+          {!hidden && slideUp(<h1 className={styles.title}>{texts.challenge_select_title}</h1>, 1)}
           {!hidden &&
             badges.map((badge, n) => (
-              <div key={badge.id} style={{ height: TILE_HEIGHT, marginBottom: 20 }}>
+              <div key={badge.id} className={styles.box}>
                 {slideUp(
                   toggleHero(
-                    <div style={{ height: TILE_HEIGHT }}>
+                    <div className={styles.space310}>
                       <BadgeItem
                         badge={badge}
                         width={tileWidth}
@@ -105,10 +94,10 @@ export function ChallengeList() {
                 )}
               </div>
             ))}
-          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+          <div className={styles.box2} />
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 30, top: `calc(${STATUS_BAR} + 10px)` }}>
+      <div className={styles.placed} style={{ top: `calc(${STATUS_BAR} + 10px)` }}>
         <PrimaryIconButton iconColor={BLACK} onPressed={close} />
       </div>
     </div>

@@ -25,6 +25,7 @@ import { GreyScaleFilter, greyScale } from '../../widget/grey_scale';
 import { MaterialIcon } from '../../widget/material_icon';
 import { ShareButton } from '../../widget/shared/share_button';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
+import styles from './challenge_page.module.css';
 
 const TAG = 'ChallengePage';
 const HEROES_MS = 500;
@@ -61,8 +62,8 @@ export function ChallengePage({ id }: { readonly id: string }) {
   if (data === undefined) {
     // Every way in passes a known id; an unknown one shows only the way back.
     return (
-      <div data-testid="challenge-page" style={{ position: 'absolute', inset: 0, background: 'white' }}>
-        <div style={{ position: 'absolute', left: 20, top: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+      <div data-testid="challenge-page" className={styles.page}>
+        <div className={styles.back}>
           <PrimaryIconButton iconColor={BLACK} backgroundColor={0xfff5f5f5} />
         </div>
       </div>
@@ -121,57 +122,26 @@ export function ChallengePage({ id }: { readonly id: string }) {
   const darkened = !started && !challenge.canceled;
   const title = challenge.title;
   return (
-    <div data-testid="challenge-page" style={{ position: 'absolute', inset: 0, background: 'white' }}>
+    <div data-testid="challenge-page" className={styles.page}>
       <GreyScaleFilter />
       <div
         data-testid="challenge-page-content"
         data-look={greyed ? 'grey' : darkened ? 'dark' : 'colour'}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', filter: greyed ? greyScale() : undefined }}
+        className={styles.content}
+        style={{ filter: greyed ? greyScale() : undefined }}
       >
-        <header
-          style={{
-            position: 'relative',
-            height: 'calc(280px + env(safe-area-inset-top, 0px))',
-            background: 'linear-gradient(to bottom, #FFFFFF, #EEEEEE)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            paddingBottom: 16,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ position: 'relative' }}>
-            {toggleHero(
-              <img src={challengePicture(id)} alt="" style={{ width: 180, display: 'block' }} />,
-              true,
-              `main_${id}`,
-            )}
+        <header className={styles.header}>
+          <div className={styles.pictureBox}>
+            {toggleHero(<img src={challengePicture(id)} alt="" className={styles.picture} />, true, `main_${id}`)}
             {challenge.completed === true && (
-              <span
-                data-testid="challenge-completed-check"
-                style={{
-                  position: 'absolute',
-                  right: -6,
-                  top: 6,
-                  width: 28,
-                  height: 28,
-                  borderRadius: '50%',
-                  background: cssColor(ACCENT),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <span data-testid="challenge-completed-check" className={styles.completedCheck}>
                 <MaterialIcon src={checkIcon} size={18} color="white" />
               </span>
             )}
           </div>
-          <div style={{ marginTop: 12 }}>
+          <div className={styles.headerFoot}>
             {challenge.completed === true ? (
-              <p style={{ margin: 0, maxWidth: 240, textAlign: 'center' }}>
-                {texts.challenge_completed({ challenge_title: title })}
-              </p>
+              <p className={styles.completedText}>{texts.challenge_completed({ challenge_title: title })}</p>
             ) : (
               <ShareButton
                 label={texts.action_tell_a_friend}
@@ -186,34 +156,14 @@ export function ChallengePage({ id }: { readonly id: string }) {
             )}
           </div>
         </header>
-        <section
-          style={{
-            background: cssColor(ChallengeModel.getStreakBgColor(id)),
-            borderTopLeftRadius: 22,
-            borderTopRightRadius: 22,
-            padding: '16px 20px 0',
-            color: 'white',
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
+        <section className={styles.streak} style={{ background: cssColor(ChallengeModel.getStreakBgColor(id)) }}>
+          <div className={styles.streakTitle}>
             <span>{title}</span>
             <span data-testid="challenge-week">
               {texts.week} {challenge.currentWeek}/{weeks}
             </span>
           </div>
-          <div
-            data-testid="challenge-days"
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(7, 1fr)',
-              justifyItems: 'center',
-              alignContent: 'start',
-              rowGap: 14,
-              paddingTop: 14,
-              height: weeks * 46 + 22,
-              boxSizing: 'border-box',
-            }}
-          >
+          <div data-testid="challenge-days" className={styles.days} style={{ height: weeks * 46 + 22 }}>
             {challenge.days.map((day) => (
               <ChallengeDayDropItem
                 key={day.day}
@@ -223,17 +173,8 @@ export function ChallengePage({ id }: { readonly id: string }) {
             ))}
           </div>
         </section>
-        <h2 style={{ textAlign: 'center', fontSize: scaledFontSize(22), margin: '24px 0 16px' }}>
-          {texts.achievements}
-        </h2>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            gap: 8,
-            padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 30px)',
-          }}
-        >
+        <h2 className={styles.achievementsTitle}>{texts.achievements}</h2>
+        <div className={styles.achievements}>
           {challenge.achievements.map((badge) => (
             <ChallengeAchievementItem
               key={badge.key}
@@ -243,39 +184,15 @@ export function ChallengePage({ id }: { readonly id: string }) {
             />
           ))}
         </div>
-        {darkened && (
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: cssColor(withOpacity(BLACK, 0.2)),
-              pointerEvents: 'none',
-            }}
-          />
-        )}
+        {darkened && <div aria-hidden="true" className={styles.darkening} />}
       </div>
       {challenge.failed && !leaving && canRestart && (
-        <div
-          role="dialog"
-          aria-labelledby="restart-title"
-          data-testid="restart-box"
-          style={{
-            position: 'absolute',
-            left: '10%',
-            right: '10%',
-            top: '40%',
-            background: 'white',
-            borderRadius: 15,
-            boxShadow: '0 12px 40px rgba(0,0,0,0.35)',
-            padding: 20,
-          }}
-        >
-          <h2 id="restart-title" style={{ margin: 0, fontSize: scaledFontSize(20) }}>
+        <div role="dialog" aria-labelledby="restart-title" data-testid="restart-box" className={styles.restartBox}>
+          <h2 id="restart-title" className={styles.restartTitle}>
             {texts.action_restart}
           </h2>
           <p>{texts.drink_target_not_reached}</p>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <div className={styles.restartActions}>
             <TextButton
               color="#9E9E9E"
               onClick={() => {
@@ -295,34 +212,21 @@ export function ChallengePage({ id }: { readonly id: string }) {
         </div>
       )}
       {!started && !challenge.canceled && !challenge.failed && challenge.start !== null && (
-        <div
-          data-testid="challenge-start-countdown"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backdropFilter: 'blur(10px)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-            color: 'white',
-          }}
-        >
-          <div style={{ fontSize: scaledFontSize(20), fontWeight: 700 }}>{texts.challenge_start_in}</div>
-          <div style={{ background: cssColor(withOpacity(WHITE, 0.1)), borderRadius: 10, padding: '6px 12px' }}>
+        <div data-testid="challenge-start-countdown" className={styles.countdown}>
+          <div className={styles.countdownTitle}>{texts.challenge_start_in}</div>
+          <div className={styles.countdownBox}>
             <CountDown
               time={challenge.start}
               size={{ width: 16, height: 40 }}
               style={{ color: 'white', fontSize: scaledFontSize(28), fontWeight: 900 }}
             />
           </div>
-          <div style={{ position: 'absolute', bottom: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
+          <div className={styles.countdownClose}>
             <PrimaryButton text={texts.action_close} onPressed={() => appNavigator().back()} />
           </div>
         </div>
       )}
-      <div style={{ position: 'absolute', left: 20, top: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+      <div className={styles.back}>
         <PrimaryIconButton
           iconColor={BLACK}
           backgroundColor={started ? 0xfff5f5f5 : withOpacity(WHITE, 0.2)}
@@ -333,15 +237,7 @@ export function ChallengePage({ id }: { readonly id: string }) {
           }}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          right: 20,
-          top: 'calc(env(safe-area-inset-top, 0px) + 5px)',
-          transform: leaving ? 'translateY(calc(-1 * (env(safe-area-inset-top, 0px) + 65px)))' : 'none',
-          transition: 'transform 300ms',
-        }}
-      >
+      <div className={leaving ? `${styles.menuCorner} ${styles.leaving}` : styles.menuCorner}>
         <button
           type="button"
           aria-label={labels.showMenu}
@@ -349,24 +245,12 @@ export function ChallengePage({ id }: { readonly id: string }) {
           aria-expanded={menuOpen}
           data-testid="challenge-menu"
           onClick={() => setMenuOpen((open) => !open)}
-          style={{ border: 'none', background: 'none', padding: 12, cursor: 'pointer' }}
+          className={styles.menuButton}
         >
           <MaterialIcon src={moreIcon} size={24} color={cssColor(withOpacity(BLACK, 0.54))} />
         </button>
         {menuOpen && (
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 44,
-              minWidth: 160,
-              background: 'white',
-              borderRadius: 4,
-              boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
-              padding: '8px 0',
-            }}
-          >
+          <div role="menu" className={styles.menu}>
             {canRestart && <MenuItem onClick={() => choose('restart')}>{texts.action_restart}</MenuItem>}
             <MenuItem onClick={() => choose('end')}>
               {challenge.active === true ? texts.action_give_up : texts.action_delete}
@@ -380,22 +264,7 @@ export function ChallengePage({ id }: { readonly id: string }) {
 
 function MenuItem({ children, onClick }: { readonly children: string; readonly onClick: () => void }) {
   return (
-    <button
-      type="button"
-      role="menuitem"
-      onClick={onClick}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 48,
-        padding: '0 16px',
-        textAlign: 'left',
-        border: 'none',
-        background: 'none',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" role="menuitem" onClick={onClick} className={styles.menuItem}>
       {children}
     </button>
   );
@@ -403,19 +272,7 @@ function MenuItem({ children, onClick }: { readonly children: string; readonly o
 
 function TextButton(props: { readonly children: string; readonly color: string; readonly onClick: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={props.onClick}
-      style={{
-        border: 'none',
-        background: 'none',
-        font: 'inherit',
-        fontWeight: 600,
-        color: props.color,
-        padding: '8px 10px',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={props.onClick} className={styles.textButton} style={{ color: props.color }}>
       {props.children}
     </button>
   );

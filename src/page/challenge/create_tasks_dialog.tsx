@@ -6,9 +6,9 @@ import { LocaleSettings } from '../../i18n/locale_settings';
 import { appNavigator } from '../../navigation/current_navigator';
 import { noTransition } from '../../navigation/transitions';
 import { blendColors, cssColor } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { MaterialIcon } from '../../widget/material_icon';
+import styles from './create_tasks_dialog.module.css';
 
 const EASE_OUT_SINE = cubic('ease-out-sine', 0.39, 0.575, 0.565, 1);
 const RING_FROM = 0xff434d67;
@@ -80,20 +80,10 @@ export function CreateTasksDialog({ durationMs, tasks, onDone }: CreateTasksDial
       role="dialog"
       aria-modal="true"
       aria-labelledby="create-tasks-title"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FAFAFA',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 20,
-        padding: 20,
-      }}
+      className={styles.createTasksDialog}
     >
-      <div style={{ position: 'relative', width: RING, height: RING }}>
-        <svg width={RING} height={RING} aria-hidden="true" style={{ transform: 'rotate(-90deg)' }}>
+      <div className={styles.box}>
+        <svg width={RING} height={RING} aria-hidden="true" className={styles.graphic}>
           <circle cx={RING / 2} cy={RING / 2} r={radius} fill="none" stroke={cssColor(GREY_300)} strokeWidth={STROKE} />
           <circle
             cx={RING / 2}
@@ -105,51 +95,22 @@ export function CreateTasksDialog({ durationMs, tasks, onDone }: CreateTasksDial
             strokeDasharray={`${circumference * value} ${circumference}`}
           />
         </svg>
-        <div
-          data-testid="create-tasks-percent"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: cssColor(NAVY),
-            fontSize: scaledFontSize(32),
-            fontWeight: 700,
-          }}
-        >
+        <div data-testid="create-tasks-percent" className={styles.createTasksPercent}>
           {Math.round(value * 100)}%
         </div>
       </div>
-      <h2 id="create-tasks-title" style={{ margin: 0, textAlign: 'center', fontSize: scaledFontSize(20) }}>
+      <h2 id="create-tasks-title" className={styles.heading}>
         {t.building_challenge}
       </h2>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, width: 280, display: 'grid', gap: 12 }}>
+      <ul className={styles.list}>
         {tasks.map((task, index) => {
           const ticked = index < done;
           return (
-            <li key={task} data-ticked={ticked} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <span
-                style={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: '50%',
-                  flex: 'none',
-                  background: cssColor(ticked ? RING_TO : GREY_300),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+            <li key={task} data-ticked={ticked} className={styles.item}>
+              <span className={styles.row} style={{ background: cssColor(ticked ? RING_TO : GREY_300) }}>
                 {ticked && <MaterialIcon src={checkIcon} size={20} color="white" />}
               </span>
-              <span
-                style={{
-                  fontSize: scaledFontSize(14),
-                  fontWeight: 700,
-                  color: cssColor(ticked ? NAVY : GREY_400),
-                }}
-              >
+              <span className={styles.label} style={{ color: cssColor(ticked ? NAVY : GREY_400) }}>
                 {task.toUpperCase()}
               </span>
             </li>

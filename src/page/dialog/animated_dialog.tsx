@@ -4,6 +4,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import type { NavEntry } from '../../navigation/nav_entry';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { noTransition } from '../../navigation/transitions';
+import styles from './animated_dialog.module.css';
 
 /** Each way of the dialog's transition. */
 export const ANIMATED_DIALOG_MS = 700;
@@ -44,16 +45,17 @@ function PoppingDialog({
     };
   }, [exiting]);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.poppingDialogRow}>
       <button
         ref={barrier}
         type="button"
         tabIndex={-1}
         aria-label={labels.dismiss}
         onClick={() => appNavigator().close(entry)}
-        style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: barrierColor, cursor: 'default' }}
+        className={styles.poppingDialogButton}
+        style={{ background: barrierColor }}
       />
-      <div ref={box} role="dialog" aria-modal="true" style={{ position: 'relative', maxWidth: '85%' }}>
+      <div ref={box} role="dialog" aria-modal="true" className={styles.poppingDialogBox}>
         {children}
       </div>
     </div>

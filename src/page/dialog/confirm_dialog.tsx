@@ -6,6 +6,7 @@ import { BasePicker } from '../../widget/picker/base_picker';
 import { ConfirmationSlider } from '../../widget/slide_to_confirm';
 import { Spinner } from '../../widget/spinner';
 import { showBottomDialog } from './bottom_dialog';
+import styles from './confirm_dialog.module.css';
 import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS } from './dialog_timing';
 
 type Phase = 'idle' | 'loading' | 'success';
@@ -42,11 +43,7 @@ export function ConfirmDialog({ title, body, onConfirmed }: ConfirmDialogProps) 
   }, [phase]);
   return (
     <BasePicker title={title} {...(body === undefined ? {} : { subtitle: body })} showClose centerTitle>
-      <div
-        data-testid="confirm-dialog"
-        data-phase={phase}
-        style={{ display: 'flex', justifyContent: 'center', paddingBottom: 20 }}
-      >
+      <div data-testid="confirm-dialog" data-phase={phase} className={styles.confirmDialog}>
         {phase === 'idle' ? (
           <ConfirmationSlider
             height={65}
@@ -57,18 +54,7 @@ export function ConfirmDialog({ title, body, onConfirmed }: ConfirmDialogProps) 
             onConfirmation={() => setPhase('loading')}
           />
         ) : (
-          <div
-            role="status"
-            style={{
-              width: 65,
-              height: 65,
-              borderRadius: '50%',
-              background: '#E6E9EE',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div role="status" className={styles.row}>
             {phase === 'loading' ? (
               <Spinner size={32} strokeWidth={3} color={0xff00c2ee} label={rootText('slide_to_confirm')} />
             ) : (

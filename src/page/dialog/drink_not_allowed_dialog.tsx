@@ -11,6 +11,7 @@ import { VesselController } from '../../vessel_controller/vessel_controller';
 import { BounceButton } from '../../widget/button/bounce_button';
 import { LottieDrink } from '../../widget/lottie/lottie_drink';
 import { showAnimatedDialog } from './animated_dialog';
+import styles from './drink_not_allowed_dialog.module.css';
 
 export interface DrinkNotAllowedDialogProps {
   /** The refused drink. */
@@ -31,19 +32,10 @@ export function DrinkNotAllowedDialog({ preset, color }: DrinkNotAllowedDialogPr
   return (
     <div
       data-testid="drink-not-allowed"
-      style={{
-        background: cssColor(darkenWithSaturation(color, 0.1, 0.1)),
-        borderRadius: 20,
-        boxShadow: '0 24px 60px rgba(0, 0, 0, 0.35)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '20px 24px 30px',
-        color: 'white',
-        textAlign: 'center',
-      }}
+      className={styles.drinkNotAllowed}
+      style={{ background: cssColor(darkenWithSaturation(color, 0.1, 0.1)) }}
     >
-      <div style={{ borderRadius: '50%', background: 'rgba(255, 255, 255, 0.12)', padding: 50 }}>
+      <div className={styles.box}>
         <LottieDrink
           key={`preset_${preset.id}`}
           fileName={preset.fileName ?? ''}
@@ -54,20 +46,16 @@ export function DrinkNotAllowedDialog({ preset, color }: DrinkNotAllowedDialogPr
           height={90}
         />
       </div>
-      <h2 style={{ margin: '20px 0 0', fontSize: 'calc(24px * var(--text-scale))', fontWeight: 700 }}>
-        {texts.not_allowed_title}
-      </h2>
-      <p style={{ margin: '10px 0 0', fontSize: 'calc(18px * var(--text-scale))', color: 'rgba(255, 255, 255, 0.7)' }}>
-        {message}
-      </p>
-      <div style={{ height: 40 }} />
+      <h2 className={styles.heading}>{texts.not_allowed_title}</h2>
+      <p className={styles.text}>{message}</p>
+      <div className={styles.space40} />
       <BounceButton
         onPressed={() => appNavigator().back()}
         color={0xffffffff}
         radius={54}
         style={{ width: 120, height: 54 }}
       >
-        <span style={{ fontWeight: 700, color: 'black' }}>OK</span>
+        <span className={styles.label}>OK</span>
       </BounceButton>
     </div>
   );

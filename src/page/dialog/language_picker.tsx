@@ -11,6 +11,7 @@ import { sippo } from '../../provider/sippo';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { showPicker } from '../../widget/picker/show_picker';
+import styles from './language_picker.module.css';
 
 const FLAGS: Readonly<Record<string, string>> = { en: flagEn, de: flagDe, es: flagEs, fr: flagFr, it: flagIt };
 
@@ -30,9 +31,7 @@ function useCurrentLocale(): AppLocale {
 }
 
 function Flag({ locale, size }: { locale: AppLocale; size: number }) {
-  return (
-    <img src={flagOf(locale)} alt="" width={size} height={size} style={{ borderRadius: '50%', objectFit: 'cover' }} />
-  );
+  return <img src={flagOf(locale)} alt="" width={size} height={size} className={styles.flagPicture} />;
 }
 
 export interface LanguagePickerProps {
@@ -83,13 +82,8 @@ export function LanguagePicker({ onChosen, welcome = false }: LanguagePickerProp
   return (
     <div
       data-testid={welcome ? 'language-picker-welcome' : 'language-picker'}
-      style={{
-        position: 'relative',
-        background: 'white',
-        borderTopLeftRadius: welcome ? 32 : 30,
-        borderTopRightRadius: welcome ? 32 : 30,
-        overflow: 'hidden',
-      }}
+      className={styles.box}
+      style={{ borderTopLeftRadius: welcome ? 32 : 30, borderTopRightRadius: welcome ? 32 : 30 }}
     >
       <ul
         style={{
@@ -106,16 +100,7 @@ export function LanguagePicker({ onChosen, welcome = false }: LanguagePickerProp
       </ul>
       {welcome && (
         // Fades the last rows into white, 150 to 30 px above the bottom of the screen.
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background:
-              'linear-gradient(to bottom, rgba(255,255,255,0) calc(100% - 150px), rgba(255,255,255,1) calc(100% - 30px))',
-          }}
-        />
+        <div aria-hidden className={styles.layer} />
       )}
     </div>
   );
@@ -143,17 +128,7 @@ export function LanguagePickerAction({ size = 42 }: { readonly size?: number }) 
       duration={400}
       delay={0}
     >
-      <span
-        style={{
-          display: 'block',
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.02)',
-          outline: '2px solid white',
-          overflow: 'hidden',
-        }}
-      >
+      <span className={styles.languagePickerActionLabel} style={{ width: size, height: size }}>
         <Flag locale={current} size={size} />
       </span>
     </BounceSelector>

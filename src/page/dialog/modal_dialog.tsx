@@ -4,10 +4,10 @@ import type { NavEntry } from '../../navigation/nav_entry';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { noTransition } from '../../navigation/transitions';
 import { useDialogName } from '../../widget/sheet/dialog_name';
+import styles from './modal_dialog.module.css';
 
 /** Each way of the fade. */
 export const MODAL_DIALOG_MS = 150;
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
@@ -25,18 +25,15 @@ function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNod
     return () => animation?.cancel();
   }, [exiting]);
   return (
-    <div
-      ref={layer}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div ref={layer} className={styles.fadingDialogRow}>
       <button
         type="button"
         tabIndex={-1}
         aria-label={labels.dismiss}
         onClick={() => appNavigator().close(entry)}
-        style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: BARRIER, cursor: 'default' }}
+        className={styles.fadingDialogButton}
       />
-      <div ref={dialog} role="dialog" aria-modal="true" style={{ position: 'relative', maxWidth: 'calc(100% - 80px)' }}>
+      <div ref={dialog} role="dialog" aria-modal="true" className={styles.fadingDialogBox}>
         {children}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { rootText } from '../../extensions/texts';
 import { rootNavigator } from '../../navigation/root_navigator';
 import { ConfirmationSlider } from '../../widget/slide_to_confirm';
+import styles from './slide_to_confirm_dialog.module.css';
 
 export interface SlideToConfirmDialogProps {
   readonly title: string;
@@ -11,33 +12,10 @@ export interface SlideToConfirmDialogProps {
 /** The sheet that asks for a destructive step: its title, an optional message and the red slide-to-confirm. */
 export function SlideToConfirmDialog({ title, message, onConfirmed }: SlideToConfirmDialogProps) {
   return (
-    <div
-      data-testid="slide-to-confirm-dialog"
-      style={{
-        background: 'white',
-        borderTopLeftRadius: 22,
-        borderTopRightRadius: 22,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '20px 16px calc(40px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
-      <h2
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          color: 'black',
-          fontSize: 'calc(20px * var(--text-scale))',
-          fontWeight: 700,
-        }}
-      >
-        {title}
-      </h2>
-      {message !== undefined && (
-        <p style={{ margin: '10px 0 0', textAlign: 'center', color: 'rgba(0, 0, 0, 0.38)' }}>{message}</p>
-      )}
-      <div style={{ height: 40 }} />
+    <div data-testid="slide-to-confirm-dialog" className={styles.slideToConfirmDialog}>
+      <h2 className={styles.heading}>{title}</h2>
+      {message !== undefined && <p className={styles.text}>{message}</p>}
+      <div className={styles.space40} />
       <ConfirmationSlider
         height={70}
         width={300}

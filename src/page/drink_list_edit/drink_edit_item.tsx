@@ -2,12 +2,12 @@ import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import { useState } from 'react';
 import { getVolume } from '../../extensions/units';
 import { DrinkPreset } from '../../model/drink_preset';
-import { scaledFontSize } from '../../style/text_style';
 import { VesselController } from '../../vessel_controller/vessel_controller';
 import { AppSwitch } from '../../widget/app_switch';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { LottieDrink } from '../../widget/lottie/lottie_drink';
 import { MaterialIcon } from '../../widget/material_icon';
+import styles from './drink_edit_item.module.css';
 
 /** The preset's vessel, full and in its colour, inside a 40 × 50 box. */
 export function PresetVessel({ preset }: { readonly preset: DrinkPreset }) {
@@ -15,7 +15,7 @@ export function PresetVessel({ preset }: { readonly preset: DrinkPreset }) {
     preset.fileName === null ? [] : VesselController.buildFromPreset(preset, 1).delegates,
   );
   return (
-    <div style={{ width: 40, height: 50, flex: 'none', display: 'flex', alignItems: 'flex-end' }}>
+    <div className={styles.presetVesselRow}>
       {preset.fileName !== null && (
         <LottieDrink
           key={preset.id ?? preset.fileName}
@@ -45,37 +45,15 @@ export function DrinkEditItem({ preset, favourite, onFavourite, onEdit }: DrinkE
   const content = (
     <>
       <PresetVessel preset={preset} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
-        {preset.isUserPreset && (
-          <span
-            style={{
-              padding: '1px 8px',
-              borderRadius: 12,
-              background: '#ffddd2',
-              fontSize: scaledFontSize(11),
-              fontWeight: 700,
-            }}
-          >
-            Custom
-          </span>
-        )}
-        <span style={{ fontSize: scaledFontSize(16), fontWeight: 500, overflowWrap: 'anywhere' }}>{name}</span>
+      <div className={styles.column}>
+        {preset.isUserPreset && <span className={styles.presetisUserPresetLabel}>Custom</span>}
+        <span className={styles.label}>{name}</span>
       </div>
       {preset.isUserPreset && <MaterialIcon src={editIcon} size={18} color="grey" />}
     </>
   );
   return (
-    <div
-      data-testid="drink-edit-item"
-      data-preset-id={preset.id ?? ''}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 8px',
-        borderTop: '1px solid rgba(0, 0, 0, 0.12)',
-      }}
-    >
+    <div data-testid="drink-edit-item" data-preset-id={preset.id ?? ''} className={styles.drinkEditItem}>
       {preset.isUserPreset ? (
         <BounceSelector
           onPressed={onEdit}
@@ -85,11 +63,9 @@ export function DrinkEditItem({ preset, favourite, onFavourite, onEdit }: DrinkE
           {content}
         </BounceSelector>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 12 }}>{content}</div>
+        <div className={styles.row}>{content}</div>
       )}
-      <span style={{ width: 45, textAlign: 'right', fontSize: scaledFontSize(15) }}>
-        {String(getVolume(preset.ml ?? 0))}
-      </span>
+      <span className={styles.label2}>{String(getVolume(preset.ml ?? 0))}</span>
       <AppSwitch value={favourite} onChanged={onFavourite} label={name} />
     </div>
   );

@@ -20,15 +20,14 @@ import { useTranslations } from '../../i18n';
 import type { Favourite } from '../../model/favourite';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { BLACK, PRIMARY_ACCENT, WHITE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { MaterialIcon } from '../../widget/material_icon';
 import { PresetVesselEdit } from '../preset_edit/preset_vessel_edit';
 import { DrinkEditItem, presetName } from './drink_edit_item';
+import styles from './drink_list_edit.module.css';
 import { FavourDrink } from './favour_drink';
 import { moveFavourite, numberedFavourites, sortableFavourites } from './favourite_order';
 
@@ -87,23 +86,8 @@ export function DrinkListEdit() {
   };
 
   const titleBar = (
-    <header
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 8px 0 16px',
-        background: 'white',
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)',
-      }}
-    >
-      <h1 style={{ flex: 1, margin: 0, fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(22), fontWeight: 700 }}>
-        {texts.drink_list}
-      </h1>
+    <header className={styles.header}>
+      <h1 className={styles.title}>{texts.drink_list}</h1>
       {!sortMode && (
         <PrimaryIconButton
           iconColor={BLACK}
@@ -126,25 +110,25 @@ export function DrinkListEdit() {
   );
 
   return (
-    <div data-testid="drink-list-edit" style={{ minHeight: '100vh', background: 'white', fontFamily: APP_FONT_FAMILY }}>
+    <div data-testid="drink-list-edit" className={styles.drinkListEdit}>
       {titleBar}
       {!sortMode && (
         <>
-          <div style={{ padding: '20px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
-            <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }} aria-hidden>
-              <img src={customDrink1} alt="" style={{ height: 60 }} />
-              <img src={customDrink2} alt="" style={{ height: 82 }} />
-              <img src={customDrink3} alt="" style={{ height: 60 }} />
+          <div className={styles.column}>
+            <div className={styles.row} aria-hidden>
+              <img src={customDrink1} alt="" className={styles.space60} />
+              <img src={customDrink2} alt="" className={styles.space82} />
+              <img src={customDrink3} alt="" className={styles.space60} />
             </div>
             <PrimaryButton text={texts.action_create_preset} onPressed={() => void PresetVesselEdit.show()} />
           </div>
-          <div style={{ display: 'flex', padding: '0 16px 8px', fontSize: scaledFontSize(16), fontWeight: 600 }}>
-            <span style={{ flex: 1 }}>{texts.favourite_drinks}</span>
-            <span style={{ width: 80, textAlign: 'right' }}>{getMl()}</span>
+          <div className={styles.row2}>
+            <span className={styles.grow}>{texts.favourite_drinks}</span>
+            <span className={styles.label}>{getMl()}</span>
           </div>
         </>
       )}
-      <div style={{ padding: 8, paddingBottom: 'calc(28px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className={styles.box}>
         {sortMode ? (
           <DndContext sensors={sensors} modifiers={[verticalOnly]} onDragEnd={onDragEnd}>
             <SortableContext

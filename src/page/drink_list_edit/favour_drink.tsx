@@ -3,9 +3,9 @@ import { CSS } from '@dnd-kit/utilities';
 import dragIcon from '@material-symbols/svg-400/rounded/drag_indicator.svg';
 import type { DrinkPreset } from '../../model/drink_preset';
 import type { Favourite } from '../../model/favourite';
-import { scaledFontSize } from '../../style/text_style';
 import { MaterialIcon } from '../../widget/material_icon';
 import { PresetVessel, presetName } from './drink_edit_item';
+import styles from './favour_drink.module.css';
 
 /** One favourite of sort mode: a card that a long press picks up and that moves up and down only. */
 export function FavourDrink({ favourite, preset }: { readonly favourite: Favourite; readonly preset: DrinkPreset }) {
@@ -36,11 +36,11 @@ export function FavourDrink({ favourite, preset }: { readonly favourite: Favouri
       }}
     >
       <PresetVessel preset={preset} />
-      <span style={{ width: 16 }} />
-      <span style={{ flex: 1, fontSize: scaledFontSize(16), fontWeight: 500 }}>{name}</span>
-      <span style={{ width: 45 }} />
+      <span className={styles.hspace16} />
+      <span className={styles.label}>{name}</span>
+      <span className={styles.hspace45} />
       <MaterialIcon src={dragIcon} size={24} color="grey" />
-      <span style={{ width: 8 }} />
+      <span className={styles.hspace8} />
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
 import { PresetVesselEdit } from '../preset_edit/preset_vessel_edit';
 import { DeleteAction, drinkDescription, EditAction, FavouriteAction, NutritionAction } from './drink_actions';
+import styles from './drink_new_detail.module.css';
 import { drinkSize } from './drink_page_layout';
 import { saveDrink } from './drink_save';
 import { VesselPager } from './vessel_pager';
@@ -162,42 +163,14 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
 
   const bottomGap = size.small ? 50 : 80;
   return (
-    <div
-      data-testid="drink-page"
-      style={{ position: 'relative', height: '100%', minHeight: '100vh', background: 'white', overflow: 'hidden' }}
-    >
-      <header
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          zIndex: 2,
-        }}
-      >
-        <span style={{ marginLeft: 12, display: 'flex' }}>
+    <div data-testid="drink-page" className={styles.page}>
+      <header className={styles.header}>
+        <span className={styles.back}>
           <PrimaryBackButton backgroundColor={0x00000000} />
         </span>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 104,
-            right: 104,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 'calc(20px * var(--text-scale))',
-            fontWeight: 700,
-            color: 'black',
-            pointerEvents: 'none',
-          }}
-        >
-          {name}
-        </h1>
+        <h1 className={styles.title}>{name}</h1>
         {!tutorial && (
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', marginRight: 8, gap: 2 }}>
+          <div className={styles.actions}>
             {presets.editedDrink !== null && (
               <DeleteAction onPressed={() => void remove(presets.editedDrink as Drink)} />
             )}
@@ -206,9 +179,7 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
           </div>
         )}
       </header>
-      <div
-        style={{ position: 'absolute', left: 0, right: 0, bottom: `max(${0.38 * 100}vh, 260px)`, height: size.height }}
-      >
+      <div className={styles.vessels} style={{ height: size.height }}>
         <VesselPager
           drinkWidth={size.width}
           drinkHeight={size.height}
@@ -229,48 +200,17 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
         />
       </div>
       {!closing && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: `calc(${bottomGap}px + env(safe-area-inset-bottom, 0px))`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <div className={styles.controls} style={{ bottom: `calc(${bottomGap}px + env(safe-area-inset-bottom, 0px))` }}>
           <output
             data-testid="drink-amount"
-            style={{
-              fontSize: 'calc(42px * var(--text-scale))',
-              fontWeight: 700,
-              color: 'black',
-              padding: '0 8px',
-              borderRadius: 5,
-              background: fillLevel === 0 ? '#F66E6E' : undefined,
-            }}
+            className={fillLevel === 0 ? `${styles.amount} ${styles.empty}` : styles.amount}
           >
             {amountText(vesselMl, shownFill)}
           </output>
           {!tutorial && (
             <p
               data-testid="water-content"
-              style={{
-                margin: 0,
-                whiteSpace: 'pre-line',
-                textAlign: 'center',
-                fontSize: 'calc(12px * var(--text-scale))',
-                color: hydrationMl < 0 ? 'black' : 'rgba(0, 0, 0, 0.45)',
-                ...(hydrationMl < 0
-                  ? {
-                      background: 'rgba(246, 110, 110, 0.1)',
-                      border: '1px solid rgba(246, 110, 110, 0.2)',
-                      borderRadius: 8,
-                      padding: '4px 8px',
-                    }
-                  : {}),
-              }}
+              className={hydrationMl < 0 ? `${styles.waterContent} ${styles.drying}` : styles.waterContent}
             >
               {`${rootText('water_content')} ${Math.round(preset.hydration * 100)}%\n= ${convertMl(hydrationMl)} ${rootText('hydro_amount')}`}
             </p>
@@ -282,39 +222,17 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
             radius={30}
             style={{ width: 160, height: 56, opacity: fillLevel === 0 ? 0.4 : 1 }}
           >
-            <span style={{ color: 'white', fontWeight: 700, fontSize: 'calc(16px * var(--text-scale))' }}>
-              {rootText(editing ? 'action_save' : 'action_add')}
-            </span>
+            <span className={styles.saveLabel}>{rootText(editing ? 'action_save' : 'action_add')}</span>
           </BounceButton>
         </div>
       )}
       {!tutorial && !closing && (
-        <div style={{ position: 'absolute', left: 18, bottom: 'calc(18px + env(safe-area-inset-bottom, 0px))' }}>
+        <div className={styles.nutrition}>
           <NutritionAction preset={preset} fillLevel={fillLevel} />
         </div>
       )}
       {!tutorial && !closing && (
-        <button
-          type="button"
-          data-testid="drink-time"
-          onClick={() => void pickTime()}
-          style={{
-            position: 'absolute',
-            right: 20,
-            bottom: 'calc(28px + env(safe-area-inset-bottom, 0px))',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '6px 6px 6px 12px',
-            border: 0,
-            borderRadius: 20,
-            background: 'rgba(0, 0, 0, 0.05)',
-            color: 'rgba(0, 29, 78, 0.4)',
-            font: 'inherit',
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" data-testid="drink-time" onClick={() => void pickTime()} className={styles.time}>
           {timeChipText(date)}
           <MaterialIcon src={clockIcon} size={28} color="black" />
         </button>

@@ -103,26 +103,22 @@ export function VesselPager(props: VesselPagerProps) {
   const challenge = sippo().challenge;
   const sugar = presets.sugarCube !== null && !closing;
   return (
-    <div style={{ position: 'relative', width: '100%', height: drinkHeight }} data-testid="vessel-pager">
+    <div className={styles.vesselPager} style={{ height: drinkHeight }} data-testid="vessel-pager">
       {!closing && (
         <div
-          style={{
-            position: 'absolute',
-            left: `calc(50% - ${layout.vesselWidth / 2}px)`,
-            top: layout.levelY,
-            width: layout.vesselWidth,
-            height: 9,
-          }}
+          className={styles.placed}
+          style={{ left: `calc(50% - ${layout.vesselWidth / 2}px)`, top: layout.levelY, width: layout.vesselWidth }}
         >
           <LevelIndicator width={layout.vesselWidth} height={9} dragging={dragging} />
         </div>
       )}
-      <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      <div ref={viewport} className={styles.box}>
+        <div className={styles.row}>
           {vessels.map((vessel, index) => (
             <div
               key={`${vessel.id}-${vessel.fileName}`}
-              style={{ flex: `0 0 ${drinkWidth}px`, minWidth: 0, height: '100%' }}
+              className={styles.box2}
+              style={{ flex: `0 0 ${drinkWidth}px` }}
             >
               {closing && index !== initialPage ? null : (
                 <button
@@ -141,15 +137,8 @@ export function VesselPager(props: VesselPagerProps) {
                     else carousel.current?.scrollPrev();
                   }}
                   onClick={() => carousel.current?.scrollTo(index)}
-                  className={styles.slide}
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    padding: 0,
-                    border: 0,
-                    background: 'none',
-                    cursor: 'pointer',
-                  }}
+                  className={`${styles.slide} ${styles.button}`}
+                  style={{ height: '100%' }}
                 >
                   {toggleHero(
                     <DrinkPresetItem
@@ -172,8 +161,8 @@ export function VesselPager(props: VesselPagerProps) {
       {!closing && (
         // The fill area spans the centred vessel only, so a swipe beside it still moves the carousel.
         <div
+          className={styles.placed2}
           style={{
-            position: 'absolute',
             left: `calc(50% - ${layout.vesselWidth / 2 + FILL_AREA_MARGIN}px)`,
             width: layout.vesselWidth + 2 * FILL_AREA_MARGIN,
             top: layout.fillTop,
@@ -190,26 +179,14 @@ export function VesselPager(props: VesselPagerProps) {
         </div>
       )}
       {vessels.length > 1 && !closing && (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: 'calc(50% - 100px)',
-            bottom: 0,
-            width: 200,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
+        <div aria-hidden className={styles.row2}>
           {vessels.map((vessel, index) => (
             <span
               key={`${vessel.id}-${vessel.fileName}`}
+              className={styles.label}
               style={{
                 width: index === selected ? 8 : 5,
                 height: index === selected ? 8 : 5,
-                margin: '0 4px',
-                borderRadius: '50%',
                 background: index === selected ? 'black' : 'rgba(0, 0, 0, 0.12)',
               }}
             />
@@ -217,20 +194,12 @@ export function VesselPager(props: VesselPagerProps) {
         </div>
       )}
       {sugar && (
-        <div style={{ position: 'absolute', left: 'calc(25% - 20px)', bottom: 0, width: 70, height: 70 }}>
+        <div className={styles.placed3}>
           <SugarDeposit />
         </div>
       )}
       {sugar && !hideSugar && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 'calc(50% - 25px)',
-            bottom: layout.sugarTargetBottom,
-            width: 50,
-            height: 50,
-          }}
-        >
+        <div className={styles.placed4} style={{ bottom: layout.sugarTargetBottom }}>
           <SugarTarget />
         </div>
       )}

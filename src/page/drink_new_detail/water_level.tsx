@@ -4,6 +4,7 @@ import { heavyImpact, lightImpact } from '../../platform/device/haptics';
 import { sippo } from '../../provider/sippo';
 import { snapFillLevel } from '../../widget/drink/fill_snap';
 import { fillAtOffset } from './drink_page_layout';
+import styles from './water_level.module.css';
 
 /** One arrow key press moves the level by this share of the vessel. */
 const KEY_STEP = 0.05;
@@ -75,7 +76,7 @@ export function WaterLevel({ extent, vesselMl, unitSystem, label, onDragging }: 
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
-      style={{ position: 'absolute', inset: 0, touchAction: 'none', cursor: 'ns-resize', outlineOffset: -4 }}
+      className={styles.waterLevel}
     />
   );
 }

@@ -6,15 +6,14 @@ import { signedInAccount } from '../../model/signed_in_account';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { FeedbackRepo } from '../../repo/feedback_repo';
-import { cssColor, NAVY, WHITE, withOpacity } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { cssColor, NAVY, withOpacity } from '../../style/colors';
 import { BounceButton } from '../../widget/button/bounce_button';
 import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
 import { DrinkTargetChangedDialog } from '../../widget/drink_target_changed_dialog';
 import { LoadingBlocker } from '../../widget/layout/loading_blocker';
 import { MaterialIcon } from '../../widget/material_icon';
+import styles from './feedback_page.module.css';
 
 /** Shorter feedback is not sent. */
 export const MIN_FEEDBACK_LENGTH = 6;
@@ -62,40 +61,16 @@ export function FeedbackPage() {
 
   if (saving) {
     return (
-      <div data-testid="feedback-page" style={{ position: 'relative', minHeight: '100vh', background: cssColor(NAVY) }}>
+      <div data-testid="feedback-page" className={styles.feedbackPage}>
         <LoadingBlocker />
       </div>
     );
   }
   return (
-    <div data-testid="feedback-page" style={{ minHeight: '100vh', background: cssColor(WHITE) }}>
-      <header
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          background: cssColor(WHITE),
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.12)',
-        }}
-      >
+    <div data-testid="feedback-page" className={styles.feedbackPage2}>
+      <header className={styles.header} style={{ height: 56 }}>
         <PrimaryBackButton backgroundColor={0x00000000} />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: scaledFontSize(20),
-            fontWeight: 600,
-            color: 'black',
-          }}
-        >
-          Feedback
-        </h1>
+        <h1 className={styles.title}>Feedback</h1>
         <button
           type="button"
           aria-label={texts.send_feedback}
@@ -103,7 +78,8 @@ export function FeedbackPage() {
           // A tap on the check leaves the focus in the field, as the bar's actions do not take it.
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => void save()}
-          style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          className={styles.button}
+          style={{ height: 48 }}
         >
           <MaterialIcon src={checkIcon} size={26} color={cssColor(valid ? VALID_ICON : INVALID_ICON)} />
         </button>
@@ -113,22 +89,10 @@ export function FeedbackPage() {
         onPointerDown={(event) => {
           if (event.target !== field.current) field.current?.blur();
         }}
-        style={{ paddingBottom: 40 }}
+        className={styles.box}
       >
-        <p
-          style={{
-            margin: 0,
-            padding: '40px 30px',
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: scaledFontSize(19),
-            fontWeight: 700,
-            color: cssColor(NAVY),
-            pointerEvents: 'none',
-          }}
-        >
-          {texts.feedback_request_title}
-        </p>
-        <div style={{ padding: '0 20px' }}>
+        <p className={styles.text}>{texts.feedback_request_title}</p>
+        <div className={styles.box2}>
           <textarea
             ref={field}
             value={text}
@@ -147,27 +111,13 @@ export function FeedbackPage() {
               area.style.height = 'auto';
               area.style.height = `${area.scrollHeight}px`;
             }}
-            style={{
-              display: 'block',
-              width: '100%',
-              boxSizing: 'border-box',
-              maxHeight: `calc(20 * 1.7 * 18px * var(--text-scale) + 32px)`,
-              padding: 16,
-              border: 'none',
-              borderRadius: 12,
-              resize: 'none',
-              background: cssColor(FIELD_FILL),
-              color: cssColor(NAVY),
-              fontFamily: APP_FONT_FAMILY,
-              fontSize: scaledFontSize(18),
-              lineHeight: 1.7,
-              outline: 'none',
-            }}
+            className={styles.input}
+            style={{ background: cssColor(FIELD_FILL) }}
           />
         </div>
         <div style={{ height: 20 }} />
         {!focused && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.row}>
             <BounceButton
               bounceIn
               radius={40}
@@ -175,16 +125,7 @@ export function FeedbackPage() {
               onPressed={() => void save()}
               style={{ padding: '20px 40px' }}
             >
-              <span
-                style={{
-                  color: cssColor(WHITE),
-                  fontFamily: APP_FONT_FAMILY,
-                  fontWeight: 700,
-                  fontSize: scaledFontSize(22),
-                }}
-              >
-                {texts.send_feedback}
-              </span>
+              <span className={styles.label}>{texts.send_feedback}</span>
             </BounceButton>
           </div>
         )}

@@ -5,11 +5,11 @@ import { useTranslations } from '../../i18n';
 import { onAppStateChange } from '../../platform/device/app_shell';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
-import { BLACK, cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
+import { BLACK, WHITE } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import styles from './history_page.module.css';
 import { MonthView } from './month_view';
 import { StreakStats } from './streak_stats';
 
@@ -19,23 +19,9 @@ function StreakCircle() {
   const texts = useTranslations();
   const days = useChangeNotifier(sippo().challenge).currentStreakDays;
   return toggleHero(
-    <div
-      data-testid="streak-circle"
-      style={{
-        width: 180,
-        height: 180,
-        borderRadius: '50%',
-        background: cssColor(PRIMARY_ACCENT),
-        color: cssColor(WHITE),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 auto',
-      }}
-    >
-      <span style={{ fontSize: scaledFontSize(62), fontWeight: 700, lineHeight: 1 }}>{days}</span>
-      <span style={{ fontSize: scaledFontSize(16) }}>{texts.plurals.days_hydrated({ n: days })}</span>
+    <div data-testid="streak-circle" className={styles.streakCircle}>
+      <span className={styles.streakCircleLabel}>{days}</span>
+      <span className={styles.streakCircleLabel2}>{texts.plurals.days_hydrated({ n: days })}</span>
     </div>,
     true,
     'history',
@@ -70,35 +56,16 @@ export function HistoryPage() {
     };
   }, [history]);
   return (
-    <div
-      data-testid="history-page"
-      style={{
-        background: cssColor(WHITE),
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        color: cssColor(BLACK),
-      }}
-    >
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          display: 'flex',
-          padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 0',
-          height: 0,
-          overflow: 'visible',
-        }}
-      >
-        <span style={{ animation: 'history-close-in 300ms ease-out' }}>
+    <div data-testid="history-page" className={styles.historyPage}>
+      <div className={styles.row}>
+        <span className={styles.label}>
           <PrimaryIconButton iconColor={BLACK} backgroundColor={WHITE} />
         </span>
       </div>
-      <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 64px)' }}>
+      <div className={styles.box}>
         <StreakCircle />
         <StreakStats />
-        <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 40px)' }}>
+        <div className={styles.box2}>
           {history.months.map((month, index) => (
             <MonthView key={month.consumption.start.getTime()} index={index} />
           ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './month_grid.module.css';
 
 export interface MonthGridProps {
   readonly rows: number;
@@ -17,16 +18,15 @@ export function MonthGrid({ rows, cells, cellWidth, cellHeight, rowGap, drawLast
   const order = cells.map((_, index) => index);
   if (drawLast >= 0 && drawLast < cells.length) order.push(...order.splice(drawLast, 1));
   return (
-    <div style={{ position: 'relative', height: (cellHeight + rowGap) * rows, width: '100%' }}>
+    <div className={styles.box} style={{ height: (cellHeight + rowGap) * rows }}>
       {order.map((index) => {
         const top = Math.floor(index / 7) * (cellHeight + rowGap);
         return (
           <div
             key={index}
+            className={styles.placed}
             style={{
-              position: 'absolute',
               top,
-              // The columns' offset (W − 7w) / 2, in the grid's own width.
               left: `calc((100% - ${7 * cellWidth}px) / 2 + ${(index % 7) * cellWidth}px)`,
               width: cellWidth,
               height: cellHeight,

@@ -9,8 +9,7 @@ import { elasticIn } from '../../fx/curves';
 import { useTranslations } from '../../i18n';
 import type { Day, MonthHistory } from '../../provider/history/month_history';
 import { sippo } from '../../provider/sippo';
-import { BLACK, cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { BLACK, cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../../widget/button/bounce_selector';
@@ -24,6 +23,7 @@ import { DrinkNewDetail } from '../drink_new_detail/drink_new_detail';
 import { cellLook, dayActions } from './calendar_cell';
 import { activateFrosty } from './frosty_activation';
 import { MonthGrid } from './month_grid';
+import styles from './month_view.module.css';
 
 const HIGHLIGHT_RESET_MS = 700;
 const RIPPLE_DELAY_MS = 200;
@@ -49,40 +49,17 @@ function MonthHeader({ month, onTap, open }: { month: MonthHistory; onTap: () =>
       aria-expanded={open}
       onClick={onTap}
       data-testid="month-header"
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: 70,
-        border: 0,
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        font: 'inherit',
-        color: 'inherit',
-      }}
+      className={styles.monthHeader}
     >
       <span
+        className={styles.monthHeaderLayer}
         style={{
-          position: 'absolute',
-          inset: 0,
           width: `${width * 100}%`,
           background: cssColor((((alpha & 0xff) << 24) | (PRIMARY_ACCENT & 0xffffff)) >>> 0),
         }}
       />
-      <span style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, background: 'rgba(0,0,0,0.26)' }} />
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          height: '100%',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 20px',
-          fontSize: scaledFontSize(18),
-          fontWeight: 600,
-        }}
-      >
+      <span className={styles.monthHeaderPlaced} />
+      <span className={styles.monthHeaderRow}>
         <span>{name}</span>
         <span>{`${percent}%`}</span>
       </span>
@@ -130,7 +107,7 @@ function CalendarCell({ day, size, selected, changed, onSelect }: CellProps) {
         : ''
   }`;
   return (
-    <div style={{ position: 'relative', width: size, height: size }}>
+    <div className={styles.calendarCellAnchor} style={{ width: size, height: size }}>
       {changed ? (
         <CustomPaint
           size={{ width: size, height: size }}
@@ -144,22 +121,13 @@ function CalendarCell({ day, size, selected, changed, onSelect }: CellProps) {
           <span
             data-testid="calendar-cell"
             data-selected={selected}
+            className={styles.calendarCell}
             style={{
-              margin: 4,
               width: circle,
               height: circle,
-              boxSizing: 'border-box',
               borderRadius: '50%',
               background: cssColor(look.fill),
               border: look.ring === null ? undefined : `4px solid ${cssColor(look.ring)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: cssColor(WHITE),
-              fontWeight: 700,
-              textAlign: 'center',
-              lineHeight: 1.05,
-              fontSize: scaledFontSize(13),
             }}
           >
             {content.kind === 'frosty' ? <img src={frostyIcon} alt="" width={17} height={17} /> : null}
@@ -192,20 +160,20 @@ function DayDetail({ day, onShopClosed }: { day: Day; onShopClosed: () => void }
   const consumption = summary?.consumption ?? null;
   const actions = dayActions(day, clock().now());
   return (
-    <div data-testid="day-detail" style={{ padding: '12px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ fontSize: scaledFontSize(20), fontWeight: 700 }}>
-        <span style={{ color: cssColor(PRIMARY_ACCENT) }}>{formatDatePattern(day.date, 'MMMd')}</span>{' '}
+    <div data-testid="day-detail" className={styles.dayDetail}>
+      <div className={styles.dayDetailBox}>
+        <span className={styles.dayDetailLabel}>{formatDatePattern(day.date, 'MMMd')}</span>{' '}
         <span>{convertMl(consumption?.totalMl ?? 0)}</span>
       </div>
       {consumption ? (
-        <div style={{ fontSize: scaledFontSize(15), color: cssColor(withOpacity(BLACK, 0.6)) }}>
+        <div className={styles.dayDetailBox2}>
           {`${Math.round(consumption.hydrationPercentage)}% ${texts.hydrated.toLowerCase()} / ${texts.goal} ${convertMl(consumption.requiredMl)}`}
         </div>
       ) : null}
       {(summary?.drinks ?? []).map((drink) => (
         <DrinkEntryItem key={drink.id} drink={drink} onTap={(tapped) => void DrinkNewDetail.edit(tapped)} />
       ))}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center', paddingTop: 6 }}>
+      <div className={styles.dayDetailRow}>
         {actions.drinkButton === 'today' ? (
           <PrimaryButton small light text={texts.add_drink} onPressed={() => void DrinkList.showDialog(null)} />
         ) : null}
@@ -288,19 +256,9 @@ export function MonthView({ index }: { index: number }) {
       <MonthHeader month={month} open={open} onTap={() => setOpen((value) => !value)} />
       {open ? (
         <>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.row}>
             {month.days.slice(0, 7).map((day) => (
-              <span
-                key={day.date.getTime()}
-                style={{
-                  width: cell,
-                  textAlign: 'center',
-                  fontSize: scaledFontSize(12),
-                  fontWeight: 600,
-                  color: cssColor(withOpacity(BLACK, 0.6)),
-                  padding: '6px 0',
-                }}
-              >
+              <span key={day.date.getTime()} className={styles.label} style={{ width: cell }}>
                 {formatDatePattern(day.date, 'E').toUpperCase()}
               </span>
             ))}

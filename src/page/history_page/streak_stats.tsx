@@ -11,6 +11,7 @@ import { StatsCard } from '../../widget/stats_card';
 import { showBottomDialog } from '../dialog/bottom_dialog';
 import { FrostyEarnInfo, FrostyInfo } from '../frosty_info';
 import { StarsInfo } from '../stars_info';
+import styles from './streak_stats.module.css';
 
 /** The level card, redrawn with the achievement state. */
 function LevelCard() {
@@ -31,8 +32,8 @@ export function StreakStats() {
   const texts = useTranslations();
   const frosty = useChangeNotifier(sippo().frosty);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 20px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className={styles.column}>
+      <div className={styles.row}>
         <FrostyEarnInfo />
         <PrimaryButton
           small
@@ -41,7 +42,7 @@ export function StreakStats() {
           onPressed={() => void appNavigator().to('/shop')}
         />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+      <div className={styles.grid}>
         <StatsCard
           title="Frosties"
           icon={frostyProductIcon}

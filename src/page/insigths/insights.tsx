@@ -17,16 +17,16 @@ import { InsightsBarChart } from '../../widget/insights_bar_chart';
 import { NutritionTable } from '../../widget/nutrition/nutrition_table';
 import { SippoIntake } from '../../widget/nutrition/sippo_intake';
 import { NutritionGoalPage } from '../intake_limit_page/nutrition_goal_page';
+import styles from './insights.module.css';
 
 const TAG = 'Insights';
-const DIVIDER = '1px solid rgba(0,0,0,0.26)';
 const heading = { fontSize: scaledFontSize(22), fontWeight: 700, margin: 0 } as const;
 
 function ValueItem({ label, value }: { label: string; value: string }) {
   return (
-    <div data-testid="value-item" style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0 }}>
-      <span style={{ fontSize: scaledFontSize(24), fontWeight: 800 }}>{value}</span>
-      <span style={{ fontSize: scaledFontSize(13), whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{label}</span>
+    <div data-testid="value-item" className={styles.valueItem}>
+      <span className={styles.valueItemLabel}>{value}</span>
+      <span className={styles.valueItemLabel2}>{label}</span>
     </div>
   );
 }
@@ -34,32 +34,16 @@ function ValueItem({ label, value }: { label: string; value: string }) {
 function EmptyView() {
   const texts = useTranslations();
   return (
-    <div
-      data-testid="insights-empty"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="insights-empty" className={styles.insightsEmpty}>
       <img src={noDrinksIcon} alt="" width={96} height={96} />
-      <span style={{ marginTop: 30, color: 'rgba(0,0,0,0.45)', fontSize: scaledFontSize(15) }}>
-        {texts.no_drinks_found}
-      </span>
+      <span className={styles.emptyViewLabel}>{texts.no_drinks_found}</span>
     </div>
   );
 }
 
 function ArrowButton({ label, direction, onPressed }: { label: string; direction: 1 | -1; onPressed: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPressed}
-      style={{ width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer', padding: 16 }}
-    >
+    <button type="button" aria-label={label} onClick={onPressed} className={styles.arrowButtonButton}>
       <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
         <path
           d={
@@ -81,11 +65,8 @@ function ConsumptionHeader({ provider }: { provider: AnalyseProvider }) {
   const tabs = [...provider.dateRangeTabs.entries()];
   const range = provider.dateRageLabel;
   return (
-    <div style={{ padding: '0 20px' }}>
-      <div
-        role="tablist"
-        style={{ display: 'flex', background: '#eeeeee', borderRadius: 10, padding: 3, position: 'relative' }}
-      >
+    <div className={styles.consumptionHeaderBox}>
+      <div role="tablist" className={styles.consumptionHeaderRow}>
         {tabs.map(([index, tab]) => (
           <button
             key={index}
@@ -95,41 +76,25 @@ function ConsumptionHeader({ provider }: { provider: AnalyseProvider }) {
             onClick={() => {
               provider.selectedDateRangeIndex = index;
             }}
+            className={styles.consumptionHeaderButton}
             style={{
-              flex: 1,
-              border: 0,
-              borderRadius: 8,
-              padding: '8px 0',
-              cursor: 'pointer',
-              font: 'inherit',
-              fontSize: scaledFontSize(15),
-              fontWeight: 600,
               color: cssColor(tab.color),
               background: index === provider.selectedDateRangeIndex ? cssColor(WHITE) : 'transparent',
               boxShadow: index === provider.selectedDateRangeIndex ? '0 2px 6px rgba(0,0,0,0.12)' : 'none',
-              transition: 'background 200ms ease, box-shadow 200ms ease',
             }}
           >
             {tab.text}
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+      <div className={styles.consumptionHeaderRow2}>
         <button
           type="button"
           onClick={() => fireAndForget(TAG, 'now', provider.now())}
-          style={{
-            flex: 1,
-            textAlign: 'start',
-            border: 0,
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            font: 'inherit',
-          }}
+          className={styles.consumptionHeaderButton2}
         >
           <h2 style={heading}>{texts.consumption}</h2>
-          <span data-testid="range-label" style={{ color: cssColor(BLACK), fontSize: scaledFontSize(15) }}>
+          <span data-testid="range-label" className={styles.rangeLabel}>
             {provider.rangeLabel}
           </span>
         </button>
@@ -144,20 +109,10 @@ function ConsumptionHeader({ provider }: { provider: AnalyseProvider }) {
           onPressed={() => fireAndForget(TAG, 'forward', provider.forward())}
         />
       </div>
-      <div style={{ height: 180, overflow: 'hidden', marginTop: 8 }}>
+      <div className={styles.consumptionHeaderBox2}>
         {provider.chartData ? <InsightsBarChart data={provider.chartData} height={180} /> : <EmptyView />}
       </div>
-      <div
-        style={{
-          borderTop: DIVIDER,
-          borderBottom: DIVIDER,
-          margin: '12px 0',
-          padding: '12px 0',
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr 1fr',
-          gap: 8,
-        }}
-      >
+      <div className={styles.consumptionHeaderGrid}>
         <ValueItem
           value={volumeToLiter(provider.consumptionMl).toFixed(2)}
           label={`${texts.total} ${getLiter(false, { plural: true })}/\n${range}`}
@@ -178,38 +133,31 @@ function NutritionFacts({ provider }: { provider: AnalyseProvider }) {
   const total = provider.rangeNutrition;
   const limit = provider.rangeNutritionLimit;
   return (
-    <div style={{ padding: '0 20px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className={styles.consumptionHeaderBox}>
+      <div className={styles.nutritionFactsRow}>
         <h2 style={heading}>{texts.nutrition_facts}</h2>
         <BounceSelector label={texts.nutrition_settings} scale={0.9} duration={400} onPressed={NutritionGoalPage.show}>
-          <span
-            style={{
-              display: 'inline-flex',
-              background: '#eeeeee',
-              borderRadius: 20,
-              padding: '8px 12px',
-            }}
-          >
+          <span className={styles.nutritionFactsLabel}>
             <img src={configIcon} alt="" width={18} height={18} />
           </span>
         </BounceSelector>
       </div>
       {total && limit ? (
         <>
-          <div style={{ marginTop: 8 }}>
-            <div style={{ fontSize: scaledFontSize(24), fontWeight: 800 }}>{`${Math.round(total.kcal)} kcal`}</div>
-            <div style={{ color: 'rgba(0,0,0,0.45)' }}>{`Max ${Math.round(limit.kcal)} kcal`}</div>
+          <div className={styles.nutritionFactsBox}>
+            <div className={styles.valueItemLabel}>{`${Math.round(total.kcal)} kcal`}</div>
+            <div className={styles.nutritionFactsBox2}>{`Max ${Math.round(limit.kcal)} kcal`}</div>
           </div>
-          <div style={{ marginLeft: -24, marginTop: -14, display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.nutritionFactsRow2}>
             <SippoIntake percentage={total.toPercentage(limit.kcal)} width={240} height={180} />
           </div>
           <NutritionTable consumed={total} maximum={limit} inKilograms={provider.selectedDateRangeIndex === 2} />
         </>
       ) : (
         // Before the first computation there is nothing to measure against.
-        <div style={{ height: 40 }} />
+        <div className={styles.space40} />
       )}
-      <div style={{ borderTop: DIVIDER, marginTop: 12 }} />
+      <div className={styles.nutritionFactsBox3} />
     </div>
   );
 }
@@ -238,12 +186,12 @@ export function Insights() {
       </div>
       <ConsumptionHeader provider={provider} />
       <NutritionFacts provider={provider} />
-      <div style={{ display: 'flex', alignItems: 'flex-end', padding: '16px 20px 6px', gap: 0 }}>
+      <div className={styles.row}>
         <h2 style={{ ...heading, flex: 1 }}>{texts.drink_types}</h2>
-        <span style={{ width: 70, textAlign: 'right' }}>{texts.liter}</span>
-        <span style={{ width: 70, textAlign: 'right' }}>Perc.</span>
+        <span className={styles.label}>{texts.liter}</span>
+        <span className={styles.label}>Perc.</span>
       </div>
-      <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 40px)' }}>
+      <div className={styles.box}>
         {provider.drinkTypes.map((summary) => (
           <DrinkTypeSummeryNew key={summary.name} summary={summary} />
         ))}

@@ -7,10 +7,10 @@ import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { cssColor, DARK_SLATE, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { darkStyleWithLightFooter, useSystemOverlay } from '../../style/system_overlay';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceButton } from '../../widget/button/bounce_button';
 import { NutrientIcon } from '../../widget/nutrition/nutrition_icons';
+import styles from './nutrition_goal_page.module.css';
 import { LIMIT_ROWS, type LimitRow, limitError, maxCaffeine, withEdit } from './nutrition_goal_rows';
 
 const TAG = 'NutritionGoalPage';
@@ -47,55 +47,34 @@ function EditNutritionItem({ row, label, value, error, inputRef, onChange, onSub
         event.stopPropagation();
         requestFocus();
       }}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 72, padding: '0 20px', gap: 12 }}
+      className={styles.editNutritionItemRow}
     >
       {row.icon ? (
         <NutrientIcon name={row.icon} size={24} color={DARK_SLATE} />
       ) : (
         <span
           aria-hidden="true"
+          className={styles.editNutritionItemLabel}
           style={{
-            width: 8,
-            height: 8,
-            margin: 8,
-            borderRadius: '50%',
             background: cssColor(row.color ?? DARK_SLATE),
             boxShadow: `0 0 8px 2px ${cssColor(withOpacity(row.color ?? DARK_SLATE, 0.35))}`,
           }}
         />
       )}
-      <span style={{ width: 160, display: 'flex', flexDirection: 'column' }}>
-        <label
-          htmlFor={id}
-          style={{
-            fontSize: scaledFontSize(18),
-            fontWeight: 700,
-            color: cssColor(DARK_SLATE),
-            overflowWrap: 'anywhere',
-          }}
-        >
+      <span className={styles.editNutritionItemColumn}>
+        <label htmlFor={id} className={styles.editNutritionItemLabel2}>
           {label}
         </label>
         {error ? (
-          <span role="alert" style={{ color: 'red', fontSize: scaledFontSize(13) }}>
+          <span role="alert" className={styles.editNutritionItemLabel3}>
             {error}
           </span>
         ) : null}
       </span>
-      <span style={{ flex: 1 }} />
+      <span className={styles.grow} />
       <span
-        style={{
-          height: 60,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 10px',
-          borderRadius: 12,
-          background: focused ? 'rgba(0,0,0,0.12)' : 'transparent',
-          fontSize: scaledFontSize(18),
-          fontWeight: 700,
-          color: cssColor(DARK_SLATE),
-        }}
+        className={styles.editNutritionItemRow2}
+        style={{ background: focused ? 'rgba(0,0,0,0.12)' : 'transparent' }}
       >
         <input
           id={id}
@@ -119,17 +98,8 @@ function EditNutritionItem({ row, label, value, error, inputRef, onChange, onSub
               onSubmit();
             }
           }}
-          style={{
-            // Sized by its text, between 40 and 100 px.
-            width: `clamp(40px, ${Math.max(1, text.length)}ch, 100px)`,
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            textAlign: 'right',
-            font: 'inherit',
-            color: 'inherit',
-            padding: 0,
-          }}
+          className={styles.editNutritionItemInput}
+          style={{ width: `clamp(40px, ${Math.max(1, text.length)}ch, 100px)` }}
         />
         <span>{row.unit}</span>
       </span>
@@ -190,15 +160,11 @@ export function NutritionGoalPage() {
         ['--page-background' as string]: cssColor(WHITE),
       }}
     >
-      <div style={{ boxShadow: '0 4px 10px rgba(0,0,0,0.12)', position: 'relative', zIndex: 1 }}>
+      <div className={styles.box}>
         <AppBar title={texts.nutrition_settings} />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', paddingTop: 16 }}>
-        <p
-          style={{ textAlign: 'center', color: 'rgba(0,0,0,0.45)', margin: '0 20px 8px', fontSize: scaledFontSize(16) }}
-        >
-          {texts.set_daily_intake_limit}
-        </p>
+      <div className={styles.box2}>
+        <p className={styles.text}>{texts.set_daily_intake_limit}</p>
         {LIMIT_ROWS.map((row, index) => (
           <EditNutritionItem
             key={row.field}
@@ -222,19 +188,17 @@ export function NutritionGoalPage() {
             }}
           />
         ))}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+        <div className={styles.row}>
           <BounceButton
             color={noChanges ? SAVE_DISABLED : PRIMARY_ACCENT}
             radius={50}
             onPressed={noChanges ? undefined : save}
             style={{ width: 224, height: 58 }}
           >
-            <span style={{ color: cssColor(WHITE), fontWeight: 700, fontSize: scaledFontSize(18) }}>
-              {texts.action_save}
-            </span>
+            <span className={styles.label}>{texts.action_save}</span>
           </BounceButton>
         </div>
-        <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        <div className={styles.box3} />
       </div>
     </div>
   );

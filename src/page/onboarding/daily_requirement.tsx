@@ -26,6 +26,7 @@ import { ActivityIcon, ProfileIcon, WeatherIcon, WeightIcon } from '../settings/
 import { ProfilePicker } from '../settings/profile_picker';
 import { UnitSettingsPage } from '../settings/unit_settings_page';
 import { WeatherPicker } from '../settings/weather_picker';
+import dailyRequirementStyles from './daily_requirement.module.css';
 import { Onboarding, onboardingStyles as styles } from './onboarding';
 import { Routes } from './onboarding_routes';
 
@@ -111,22 +112,13 @@ export function DailyRequirement() {
         <button
           type="button"
           onClick={() => void UnitSettingsPage.showModal()}
-          style={{
-            border: `1px solid ${cssColor(withOpacity(WHITE, 0.54))}`,
-            borderRadius: 20,
-            background: 'transparent',
-            color: cssColor(WHITE),
-            padding: '8px 18px',
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: scaledFontSize(15),
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
+          className={dailyRequirementStyles.button}
+          style={{ border: `1px solid ${cssColor(withOpacity(WHITE, 0.54))}`, borderRadius: 20 }}
         >
           {`${unitSystemLiquidUnit(unit, { abbreviated: true })}, ${unitSystemWeightUnit(unit, true)}`}
         </button>
-        <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+        <div className={dailyRequirementStyles.space8} />
+        <div className={dailyRequirementStyles.column}>
           <div style={PANEL}>
             <SettingsItem
               title={texts.profile_title}
@@ -301,8 +293,8 @@ export function DailyRequirementResult() {
         <h1 className={styles.title} style={{ ...textStyleCss(Style.onboardingHeadline1), whiteSpace: 'pre-line' }}>
           {texts.onboarding.requirement_result.title}
         </h1>
-        <div style={{ height: 8 }} />
-        <div style={{ position: 'relative', width: 120, height: 120 }}>
+        <div className={dailyRequirementStyles.space8} />
+        <div className={dailyRequirementStyles.dailyRequirementResultBox}>
           <Gauge value={gauge * GAUGE_TARGET} />
           <span
             style={{
@@ -327,7 +319,8 @@ export function DailyRequirementResult() {
         <p
           data-testid="daily-requirement-amount"
           data-final={convertMl(settings.requiredML)}
-          style={{ ...textStyleCss(Style.onboardingHeadline2), margin: 0, transform: `scale(${0.5 + 0.5 * count})` }}
+          className={dailyRequirementStyles.dailyRequirementAmount}
+          style={{ transform: `scale(${0.5 + 0.5 * count})` }}
         >
           {convertMl(amount)}
         </p>

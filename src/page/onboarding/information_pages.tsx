@@ -41,7 +41,7 @@ export function Dehydration1() {
         </p>
         <ul className={infoStyles.impacts}>
           {t.impact.map((line) => (
-            <li key={line} style={{ fontSize: scaledFontSize(18) }}>
+            <li key={line} className={infoStyles.dehydration1Item}>
               {line}
             </li>
           ))}

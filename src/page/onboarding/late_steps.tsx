@@ -67,19 +67,7 @@ export function ReminderPermission() {
       type="button"
       data-testid={testId}
       onClick={() => void open()}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        cursor: 'pointer',
-        textAlign: 'start',
-        background: cssColor(withOpacity(WHITE, 0.06)),
-        borderRadius: 16,
-        padding: '12px 14px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-      }}
+      className={lateStyles.reminderPermissionButton}
     >
       <span style={{ ...body(withOpacity(WHITE, 0.8)), fontSize: scaledFontSize(14) }}>{label}</span>
       <span style={{ ...body(WHITE), fontSize: scaledFontSize(22), fontWeight: 700 }}>{timeText(time)}</span>
@@ -158,14 +146,14 @@ export function TutorialTrack() {
         <h1 className={styles.title} style={{ ...textStyleCss(Style.onboardingHeadline2), color: cssColor(BLACK) }}>
           {texts.onboarding.tutorial_track.title}
         </h1>
-        <div style={{ flex: 1 }} />
+        <div className={lateStyles.grow} />
         {preset && (
           <button
             type="button"
             key={`pre_${preset.id}`}
             aria-label={texts.onboarding.tutorial_track.hint}
             onClick={() => void track()}
-            style={{ width: 180, height: 220, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            className={lateStyles.tutorialTrackButton}
           >
             <DrinkPresetItem preset={preset} selected width={180} />
           </button>
@@ -182,7 +170,7 @@ export function TutorialTrack() {
         <p className={styles.body} style={body(withOpacity(BLACK, 0.6))}>
           {texts.onboarding.tutorial_track.hint}
         </p>
-        <div style={{ flex: 1 }} />
+        <div className={lateStyles.grow} />
       </div>
     </Onboarding>
   );
@@ -205,19 +193,7 @@ export function TutorialTrackSuccess() {
   return (
     <Onboarding light>
       <div className={styles.column} style={{ justifyContent: 'center', paddingBottom: '15%' }}>
-        <button
-          type="button"
-          onClick={next}
-          className={lateStyles.rise}
-          style={{
-            ...textStyleCss(Style.onboardingHeadline1),
-            color: cssColor(BLACK),
-            border: 'none',
-            background: 'transparent',
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={next} className={`${lateStyles.rise} ${lateStyles.tutorialTrackSuccessButton}`}>
           {texts.onboarding.tutorial_track.success}
         </button>
       </div>

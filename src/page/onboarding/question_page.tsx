@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { SecondaryButton } from '../../widget/button/secondary_button';
 import { Onboarding, onboardingStyles as styles } from './onboarding';
 import { Routes } from './onboarding_routes';
+import questionPageStyles from './question_page.module.css';
 
 const WHITE_TEXT = { color: '#ffffff' };
 
@@ -99,7 +100,10 @@ export function QuestionPage({ config }: { config: QuestionConfig }) {
             </span>
           </SecondaryButton>
         ))}
-        <div style={{ flex: 'none', height: `calc(${config.endSpace ?? 90}px + env(safe-area-inset-bottom, 0px))` }} />
+        <div
+          className={questionPageStyles.grow}
+          style={{ height: `calc(${config.endSpace ?? 90}px + env(safe-area-inset-bottom, 0px))` }}
+        />
       </div>
     </Onboarding>
   );

@@ -7,6 +7,7 @@ import { useElementSize } from '../../widget/squircle/use_element_size';
 import { Alignment, type CustomConfig } from '../../widget/wave/custom_config';
 import { WaveWidget } from '../../widget/wave/wave_widget';
 import styles from './late_steps.module.css';
+import reminderSceneStyles from './reminder_scene.module.css';
 
 /** The water's surface above the screen's bottom, as a share of the screen height: hidden, then risen. */
 const WATER_LOW = -0.2;
@@ -81,11 +82,8 @@ export function ReminderScene({ waterLevel, contentLevel }: ReminderSceneProps) 
           <div className={styles.sway}>
             <BounceSelector label={texts.water} scale={0.9} duration={300} onPressed={() => undefined}>
               <div
-                style={{
-                  position: 'relative',
-                  width: BOTTLE_WIDTH,
-                  height: (BOTTLE_WIDTH * bottle.height) / bottle.width,
-                }}
+                className={reminderSceneStyles.box}
+                style={{ height: (BOTTLE_WIDTH * bottle.height) / bottle.width }}
               >
                 <LottieDrink fileName={BOTTLE_FILE} delegates={bottle.delegates} width={BOTTLE_WIDTH} />
               </div>

@@ -1,5 +1,4 @@
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { scaledFontSize } from '../../style/text_style';
+import reviewCardStyles from './review_card.module.css';
 import styles from './social_proof.module.css';
 
 function Star() {
@@ -39,9 +38,7 @@ export function ReviewCard({
         <Star />
         <Star />
       </div>
-      <p className={styles.reviewText} style={{ fontSize: scaledFontSize(17), fontFamily: APP_FONT_FAMILY }}>
-        {text}
-      </p>
+      <p className={`${styles.reviewText} ${reviewCardStyles.text}`}>{text}</p>
     </div>
   );
 }

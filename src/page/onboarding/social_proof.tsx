@@ -63,7 +63,10 @@ export function SocialProof() {
             }}
             onSwiped={(index) => console.debug(`Swiped ${index}`)}
             card={(index) => (
-              <div style={{ transform: `rotate(${CARD_ANGLES[index % CARD_ANGLES.length]}deg)`, height: '100%' }}>
+              <div
+                className={proofStyles.box}
+                style={{ transform: `rotate(${CARD_ANGLES[index % CARD_ANGLES.length]}deg)` }}
+              >
                 <ReviewCard
                   text={reviews[index]?.text ?? ''}
                   size={{ width: cardWidth, height: cardHeight }}

@@ -126,15 +126,18 @@ export function TutorialStreaks() {
           {t.title}
         </h1>
         <div className={demoStyles.streak} aria-live="polite">
-          <span style={{ fontSize: scaledFontSize(34) }}>{state.streak}</span>
-          <span style={{ fontSize: scaledFontSize(14) }}>{state.streak === 1 ? texts.day : texts.days}</span>
+          <span className={demoStyles.label}>{state.streak}</span>
+          <span className={demoStyles.label2}>{state.streak === 1 ? texts.day : texts.days}</span>
         </div>
-        <div className={demoStyles.grid} style={{ width: cellWidth * 7, height: cellWidth * ROWS, marginTop: 8 }}>
+        <div
+          className={`${demoStyles.grid} ${demoStyles.box2}`}
+          style={{ width: cellWidth * 7, height: cellWidth * ROWS }}
+        >
           {days.map((day) => (
             <div
               key={day}
+              className={demoStyles.placed}
               style={{
-                position: 'absolute',
                 left: ((day - 1) % 7) * cellWidth,
                 top: Math.floor((day - 1) / 7) * cellWidth,
                 width: cellWidth,
@@ -153,7 +156,7 @@ export function TutorialStreaks() {
             {t.body}
           </p>
         )}
-        <div style={{ flex: 'none', height: 'calc(110px + env(safe-area-inset-bottom, 0px))' }} />
+        <div className={demoStyles.box} />
       </div>
       {state.frostyShown && (
         <button

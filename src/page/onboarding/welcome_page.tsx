@@ -5,10 +5,8 @@ import { LoginState, WhaleMood } from '../../model/app_state_enums';
 import { appNavigator } from '../../navigation/current_navigator';
 import { getAuth } from '../../platform/cloud/auth';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { TRANSPARENT } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { PrimaryButton } from '../../widget/button/primary_button';
@@ -121,24 +119,16 @@ export function WelcomePage() {
       <div className={styles.bottom} style={{ height: Math.max(200, height / 2 - 120) }}>
         {!leaving && (
           <>
-            <h1 className={styles.title} style={{ fontSize: scaledFontSize(26), fontFamily: APP_FONT_FAMILY }}>
-              {t.title}
-            </h1>
+            <h1 className={`${styles.title} ${styles.title2}`}>{t.title}</h1>
             <div className={styles.flex} />
             <div className={styles.create}>
               <PrimaryButton text={t.action_create_account} loading={loading} onPressed={createAccount} expand />
             </div>
           </>
         )}
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className={styles.space20} />
         {!leaving && (
-          <button
-            type="button"
-            className={styles.signIn}
-            disabled={loading}
-            onClick={signIn}
-            style={{ fontSize: scaledFontSize(12), fontFamily: APP_FONT_FAMILY }}
-          >
+          <button type="button" disabled={loading} onClick={signIn} className={`${styles.signIn} ${styles.button}`}>
             {t.action_sign_in.toUpperCase()}
           </button>
         )}

@@ -6,6 +6,7 @@ import { VesselController } from '../../vessel_controller/vessel_controller';
 import { ColorSelector } from '../../widget/color_selector';
 import { LottieDrink } from '../../widget/lottie/lottie_drink';
 import { WheelList } from '../../widget/wheel/wheel_list';
+import styles from './preset_color_edit.module.css';
 import { PresetLiquidEdit } from './preset_liquid_edit';
 import { openPresetStep, StepButton, StepTitle, VESSEL_BAND_GRADIENT } from './preset_step';
 
@@ -71,17 +72,9 @@ export function PresetColorEdit() {
     }, COLOR_SETTLE_MS);
   };
   return (
-    <div data-testid="preset-color-edit" style={{ paddingTop: 16, paddingBottom: 40, background: 'white' }}>
+    <div data-testid="preset-color-edit" className={styles.presetColorEdit}>
       <StepTitle text={texts.color} />
-      <div
-        style={{
-          height: screenWidth * 0.9,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          background: VESSEL_BAND_GRADIENT,
-        }}
-      >
+      <div className={styles.row} style={{ height: screenWidth * 0.9, background: VESSEL_BAND_GRADIENT }}>
         {fileName !== '' && (
           <LottieDrink
             key={editor.color}
@@ -115,7 +108,7 @@ export function PresetColorEdit() {
           />
         )}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 30 }}>
+      <div className={styles.row2}>
         <StepButton
           text={texts.action_continue}
           onPressed={() => void openPresetStep('preset-liquid', () => <PresetLiquidEdit />)}

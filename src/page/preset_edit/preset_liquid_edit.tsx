@@ -11,6 +11,7 @@ import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { InputContainer } from '../../widget/input_container';
 import { WheelList, type WheelListHandle } from '../../widget/wheel/wheel_list';
 import { minimumVolume, readingError, readVolume } from './figure_input';
+import styles from './preset_liquid_edit.module.css';
 import { PresetNutritionEdit } from './preset_nutrition_edit';
 import { openPresetStep, StepButton, StepTitle } from './preset_step';
 
@@ -29,23 +30,13 @@ const wheelText = {
 
 function WheelLabel({ text }: { readonly text: string }) {
   return (
-    <span
-      style={{
-        position: 'absolute',
-        left: 30,
-        top: 40,
-        zIndex: 1,
-        pointerEvents: 'none',
-        fontSize: scaledFontSize(14),
-        color: 'rgba(0, 0, 0, 0.6)',
-      }}
-    >
+    <span className={styles.wheelLabelPlaced} style={{ pointerEvents: 'none' }}>
       {text}
     </span>
   );
 }
 
-const divider = <div style={{ height: 1, margin: '20px 0', background: 'rgba(0, 0, 0, 0.1)' }} />;
+const divider = <div className={styles.box} />;
 
 /** The third step: the drink type, its water content and the filling quantity. */
 export function PresetLiquidEdit() {
@@ -69,9 +60,9 @@ export function PresetLiquidEdit() {
   }, [targetRow]);
 
   return (
-    <div data-testid="preset-liquid-edit" style={{ paddingTop: 16, paddingBottom: 40, background: 'white' }}>
+    <div data-testid="preset-liquid-edit" className={styles.presetLiquidEdit}>
       <StepTitle text={texts.liquid} />
-      <div style={{ position: 'relative', marginTop: 20 }}>
+      <div className={styles.box2}>
         <WheelLabel text={texts.type} />
         <WheelList
           count={DrinkType.values.length}
@@ -92,7 +83,7 @@ export function PresetLiquidEdit() {
         />
       </div>
       {divider}
-      <div style={{ position: 'relative' }}>
+      <div className={styles.anchor}>
         <WheelLabel text={`${texts.water_content} %`} />
         <WheelList
           ref={waterWheel}
@@ -117,9 +108,7 @@ export function PresetLiquidEdit() {
       <InputContainer
         error={volumeError}
         errorId="filling-quantity-error"
-        label={
-          <span style={{ fontSize: scaledFontSize(16), color: 'rgba(0, 0, 0, 0.87)' }}>{texts.filling_quantity}</span>
-        }
+        label={<span className={styles.label}>{texts.filling_quantity}</span>}
         field={
           <>
             <input
@@ -134,22 +123,13 @@ export function PresetLiquidEdit() {
                 const reading = readVolume(event.target.value, minimumVolume(metric));
                 if ('value' in reading) sippo().preset.editProvider.volume = reading.value;
               }}
-              style={{
-                width: '100%',
-                minWidth: 0,
-                border: 'none',
-                background: 'transparent',
-                textAlign: 'center',
-                fontFamily: APP_FONT_FAMILY,
-                fontSize: scaledFontSize(16),
-                outline: 'none',
-              }}
+              className={styles.input}
             />
-            <span style={{ color: 'rgba(0, 0, 0, 0.61)', fontSize: scaledFontSize(14) }}>{getMl()}</span>
+            <span className={styles.label2}>{getMl()}</span>
           </>
         }
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+      <div className={styles.row}>
         <StepButton
           text={texts.action_continue}
           onPressed={() => {

@@ -3,9 +3,7 @@ import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { MAX_NAME_LENGTH, PresetCreatorProvider } from '../../provider/preset_creator_provider';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import styles from './preset_name_edit.module.css';
 import { StepButton, StepTitle } from './preset_step';
 
 /** The name the editor keeps for a typed text: trimmed, and no name at all rather than a blank one. */
@@ -36,22 +34,10 @@ export function PresetNameEdit() {
   const [focused, setFocused] = useState(false);
   const length = editor.name?.length ?? 0;
   return (
-    <div data-testid="preset-name-edit" style={{ padding: '16px 0 40px', background: 'white' }}>
+    <div data-testid="preset-name-edit" className={styles.presetNameEdit}>
       <StepTitle text={texts.drink_preset_name} />
-      <div style={{ position: 'relative', margin: '40px 30px 0' }}>
-        <span
-          data-testid="preset-name-length"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: -26,
-            padding: '2px 6px',
-            borderRadius: 5,
-            background: 'white',
-            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-            fontSize: scaledFontSize(12),
-          }}
-        >
+      <div className={styles.box}>
+        <span data-testid="preset-name-length" className={styles.presetNameLength}>
           {`${length}/${MAX_NAME_LENGTH}`}
         </span>
         <input
@@ -67,23 +53,11 @@ export function PresetNameEdit() {
             setText(event.target.value);
             editor.name = presetNameOf(event.target.value);
           }}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: '14px 16px',
-            borderRadius: 10,
-            border: 'none',
-            outline: focused ? '1px solid rgba(0, 0, 0, 0.12)' : 'none',
-            background: 'rgba(0, 0, 0, 0.12)',
-            caretColor: cssColor(PRIMARY_ACCENT),
-            textAlign: 'center',
-            fontFamily: APP_FONT_FAMILY,
-            fontWeight: 700,
-            fontSize: scaledFontSize(18),
-          }}
+          className={styles.input}
+          style={{ outline: focused ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 60 }}>
+      <div className={styles.row}>
         <StepButton text={texts.action_save} onPressed={() => savePreset()} />
       </div>
     </div>

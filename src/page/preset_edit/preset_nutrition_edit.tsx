@@ -3,8 +3,6 @@ import { convertMl, getGrams, getMilligrams } from '../../extensions/units';
 import { easeOut } from '../../fx/curves';
 import { useTranslations } from '../../i18n';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { AppSwitch } from '../../widget/app_switch';
 import { InputContainer } from '../../widget/input_container';
@@ -12,6 +10,7 @@ import { useKeyboardInset } from '../../widget/layout/use_keyboard_inset';
 import { BlurredAppBar } from '../../widget/shared/blurred_app_bar';
 import { type FigureRule, readFigure, readingError } from './figure_input';
 import { PresetNameEdit } from './preset_name_edit';
+import styles from './preset_nutrition_edit.module.css';
 import { openPresetStep, StepButton } from './preset_step';
 
 type Figure = 'kcal' | 'fat' | 'carbs' | 'sugar' | 'protein' | 'caffeine' | 'alcohol';
@@ -34,12 +33,11 @@ export const NUTRITION_ROWS: readonly FigureRow[] = [
   { figure: 'alcohol', title: 'alcohol', perVolume: false, suffix: () => '%', whole: false, max: 100 },
 ];
 
-const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
 /** How long the padding under the step takes to follow the keyboard, ms. */
 const KEYBOARD_PADDING_MS = 100;
 /** The space kept between the field being typed in and the keyboard's top edge, px. */
 const FIELD_MARGIN_PX = 16;
-const divider = <div style={{ height: 1, margin: '20px 0', background: 'rgba(0, 0, 0, 0.52)', opacity: 0.3 }} />;
+const divider = <div className={styles.box} />;
 
 function FigureField({
   row,
@@ -64,18 +62,9 @@ function FigureField({
         value={text}
         inputMode={row.whole ? 'numeric' : 'decimal'}
         onChange={(event) => onText(event.target.value)}
-        style={{
-          width: '100%',
-          minWidth: 0,
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'center',
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: scaledFontSize(16),
-          outline: 'none',
-        }}
+        className={styles.figureFieldInput}
       />
-      <span style={{ color: 'rgba(0, 0, 0, 0.61)', fontSize: scaledFontSize(14) }}>{row.suffix()}</span>
+      <span className={styles.figureFieldLabel}>{row.suffix()}</span>
     </>
   );
 }
@@ -122,13 +111,9 @@ export function PresetNutritionEdit() {
       errorId={`${row.figure}-error`}
       label={
         <div>
-          <div style={{ fontSize: scaledFontSize(16), color: BLACK_87 }}>{texts[row.title]}</div>
-          {row.perVolume && (
-            <div style={{ fontSize: scaledFontSize(13), color: 'rgba(0, 0, 0, 0.61)' }}>{perVolume}</div>
-          )}
-          <div style={{ fontSize: scaledFontSize(12), color: 'rgba(0, 0, 0, 0.45)' }}>
-            {`Max ${row.max} ${row.suffix()}`}
-          </div>
+          <div className={styles.box2}>{texts[row.title]}</div>
+          {row.perVolume && <div className={styles.rowperVolumeBox}>{perVolume}</div>}
+          <div className={styles.box3}>{`Max ${row.max} ${row.suffix()}`}</div>
         </div>
       }
       field={
@@ -144,34 +129,19 @@ export function PresetNutritionEdit() {
   );
 
   return (
-    <div ref={root} data-testid="preset-nutrition-edit" style={{ position: 'relative', background: 'white' }}>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
-        <BlurredAppBar
-          appBar={
-            <h1
-              style={{
-                margin: 0,
-                lineHeight: '56px',
-                textAlign: 'center',
-                fontSize: scaledFontSize(20),
-                fontWeight: 700,
-              }}
-            >
-              {texts.nutrition_facts}
-            </h1>
-          }
-          borderColor={0x14000000}
-        />
+    <div ref={root} data-testid="preset-nutrition-edit" className={styles.presetNutritionEdit}>
+      <div className={styles.box4}>
+        <BlurredAppBar appBar={<h1 className={styles.title}>{texts.nutrition_facts}</h1>} borderColor={0x14000000} />
       </div>
-      <div style={{ height: 44 }} />
+      <div className={styles.space44} />
       {NUTRITION_ROWS.slice(0, 4).map((row) => (
         <div key={row.figure}>
           {figureRow(row)}
           {divider}
         </div>
       ))}
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 30px' }}>
-        <span style={{ flex: 1, fontSize: scaledFontSize(16), color: BLACK_87 }}>{texts.sugar_cubes}</span>
+      <div className={styles.row}>
+        <span className={styles.label}>{texts.sugar_cubes}</span>
         <AppSwitch
           value={editor.enableSugarCubes}
           label={texts.sugar_cubes}
@@ -187,20 +157,12 @@ export function PresetNutritionEdit() {
           {index < rest.length - 1 && divider}
         </div>
       ))}
-      <div style={{ height: 'calc(140px + env(safe-area-inset-bottom, 0px))' }} />
+      <div className={styles.box5} />
       <div
         data-testid="keyboard-padding"
         style={{ height: keyboard, transition: `height ${KEYBOARD_PADDING_MS}ms ${easeOut.css}` }}
       />
-      <div
-        style={{
-          position: 'sticky',
-          bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          justifyContent: 'center',
-          marginTop: -72,
-        }}
-      >
+      <div className={styles.row2}>
         <StepButton
           text={texts.action_continue}
           onPressed={() => {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from '../../widget/button/bounce_button';
 import { openModalSheet } from '../../widget/sheet/modal_sheet';
+import styles from './preset_step.module.css';
 
 /** Opens a later step as a card-style sheet over the step before it; swiping it down goes back one step. */
 export function openPresetStep(name: string, content: () => ReactNode): Promise<void> {
@@ -19,20 +18,7 @@ export function openPresetStep(name: string, content: () => ReactNode): Promise<
 
 /** A step's centred title. */
 export function StepTitle({ text }: { readonly text: string }) {
-  return (
-    <h1
-      style={{
-        margin: 0,
-        textAlign: 'center',
-        fontFamily: APP_FONT_FAMILY,
-        fontSize: scaledFontSize(20),
-        fontWeight: 700,
-        color: 'black',
-      }}
-    >
-      {text}
-    </h1>
-  );
+  return <h1 className={styles.stepTitleTitle}>{text}</h1>;
 }
 
 /** The Continue and Save button of the steps: white bold capitals on the accent blue. */
@@ -44,17 +30,7 @@ export function StepButton({ text, onPressed }: { readonly text: string; readonl
       onPressed={onPressed}
       style={{ minWidth: 160, height: 62, padding: '0 32px' }}
     >
-      <span
-        style={{
-          color: cssColor(WHITE),
-          fontFamily: APP_FONT_FAMILY,
-          fontWeight: 700,
-          fontSize: scaledFontSize(18),
-          textTransform: 'uppercase',
-        }}
-      >
-        {text}
-      </span>
+      <span className={styles.stepButtonLabel}>{text}</span>
     </BounceButton>
   );
 }

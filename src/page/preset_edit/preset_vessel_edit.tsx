@@ -13,6 +13,7 @@ import { MaterialIcon } from '../../widget/material_icon';
 import { SlideToConfirmDialog } from '../dialog/slide_to_confirm_dialog';
 import { PresetColorEdit } from './preset_color_edit';
 import { openPresetStep, StepButton, StepTitle, VESSEL_BAND_GRADIENT } from './preset_step';
+import styles from './preset_vessel_edit.module.css';
 import { PresetVesselItem, VesselGreyFilter } from './preset_vessel_item';
 
 /** Asks first, then deletes the preset being changed and leaves the editor for the dashboard. */
@@ -58,18 +59,15 @@ export function PresetVesselEdit() {
 
   const editing = editor.id !== null && presets.editMode;
   return (
-    <div
-      data-testid="preset-vessel-edit"
-      style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: 'white' }}
-    >
+    <div data-testid="preset-vessel-edit" className={styles.presetVesselEdit}>
       <VesselGreyFilter />
-      <header style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+      <header className={styles.header}>
         <PrimaryIconButton iconColor={BLACK} />
-        <div style={{ position: 'absolute', left: 64, right: 64 }}>
+        <div className={styles.placed}>
           <StepTitle text={texts.vessel} />
         </div>
         {editing && (
-          <span style={{ marginLeft: 'auto', marginRight: 10 }}>
+          <span className={styles.label}>
             <PrimaryIconButton
               iconColor={BLACK}
               label={texts.delete_preset}
@@ -79,13 +77,14 @@ export function PresetVesselEdit() {
           </span>
         )}
       </header>
-      <div style={{ flex: 1 }} />
+      <div className={styles.grow} />
       <div
         ref={viewport}
         data-testid="preset-vessel-pager"
-        style={{ overflow: 'hidden', width: '100%', height: screenWidth * 0.7, background: VESSEL_BAND_GRADIENT }}
+        className={styles.presetVesselPager}
+        style={{ height: screenWidth * 0.7, background: VESSEL_BAND_GRADIENT }}
       >
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+        <div className={styles.row}>
           {vessels.map((vessel: DrinkPreset, index) => (
             <button
               type="button"
@@ -93,7 +92,8 @@ export function PresetVesselEdit() {
               aria-label={`${texts.vessel} ${index + 1}`}
               aria-pressed={index === editor.vesselsIndex}
               onClick={() => carousel.current?.scrollTo(index)}
-              style={{ flex: `0 0 ${itemWidth}px`, height: '100%', padding: 0, border: 'none', background: 'none' }}
+              className={styles.button}
+              style={{ flex: `0 0 ${itemWidth}px` }}
             >
               <PresetVesselItem
                 preset={vessel}
@@ -105,8 +105,8 @@ export function PresetVesselEdit() {
           ))}
         </div>
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 40 }}>
+      <div className={styles.grow} />
+      <div className={styles.row2}>
         <StepButton
           text={texts.action_continue}
           onPressed={() => void openPresetStep('preset-color', () => <PresetColorEdit />)}

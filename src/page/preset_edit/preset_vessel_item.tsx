@@ -2,15 +2,15 @@ import { useState } from 'react';
 import type { DrinkPreset } from '../../model/drink_preset';
 import { VesselController } from '../../vessel_controller/vessel_controller';
 import { LottieDrink } from '../../widget/lottie/lottie_drink';
+import styles from './preset_vessel_item.module.css';
 
 const VESSEL_GREY = 0xff9e9e9e;
-/** Each colour row takes 0.11 R + 0.92 G + 0.01 B: the vessels of the first step show in grey. */
-const GREY_FILTER = 'url(#preset-vessel-grey)';
 
 /** The grey filter the vessel items share; placed once on the page. */
 export function VesselGreyFilter() {
   return (
-    <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+    <svg width="0" height="0" className={styles.vesselGreyFilterGraphic} aria-hidden>
+      {/* Each colour row takes 0.11 R + 0.92 G + 0.01 B: the vessels of the first step show in grey. */}
       <filter id="preset-vessel-grey">
         <feColorMatrix type="matrix" values="0.11 0.92 0.01 0 0  0.11 0.92 0.01 0 0  0.11 0.92 0.01 0 0  0 0 0 1 0" />
       </filter>
@@ -35,16 +35,8 @@ export function PresetVesselItem({ preset, selected, width, height }: PresetVess
     <div
       data-testid="preset-vessel-item"
       data-selected={selected}
-      style={{
-        width,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        filter: GREY_FILTER,
-        opacity: selected ? 1 : 0.3,
-        transition: 'opacity 150ms linear',
-      }}
+      className={styles.presetVesselItem}
+      style={{ width, opacity: selected ? 1 : 0.3 }}
     >
       <LottieDrink
         key={preset.id ?? fileName}

@@ -7,6 +7,7 @@ import { showBottomDialog } from '../../page/dialog/bottom_dialog';
 import { BLACK, cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
+import styles from './activity_picker.module.css';
 import { ChoiceRow } from './picker_rows';
 import { ActivityIcon } from './profile_icons';
 
@@ -39,16 +40,8 @@ export function ActivityPicker({
             title={activityProfileLocalizedName(value)}
             leading={
               <span
-                style={{
-                  width: 48,
-                  height: 48,
-                  borderRadius: '50%',
-                  flex: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: cssColor(value === profile ? PRIMARY_ACCENT : withOpacity(BLACK, 0.26)),
-                }}
+                className={styles.row}
+                style={{ background: cssColor(value === profile ? PRIMARY_ACCENT : withOpacity(BLACK, 0.26)) }}
               >
                 <ActivityIcon activity={value} size={28} color={cssColor(WHITE)} />
               </span>
@@ -57,7 +50,7 @@ export function ActivityPicker({
           />
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+      <div className={styles.row2}>
         <PrimaryButton text="Ok" onPressed={() => onDone(profile)} />
       </div>
     </BasePicker>

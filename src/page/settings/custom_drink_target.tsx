@@ -3,12 +3,10 @@ import { getMl } from '../../extensions/units';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { cssColor, DARK_SLATE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { showBottomDialog } from '../dialog/bottom_dialog';
+import styles from './custom_drink_target.module.css';
 import { parseOwnTarget } from './drink_target';
 
 /**
@@ -28,18 +26,9 @@ export function CustomDrinkTarget() {
           event.preventDefault();
           done();
         }}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px' }}
+        className={styles.form}
       >
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'baseline',
-            justifyContent: 'center',
-            gap: 6,
-            fontFamily: APP_FONT_FAMILY,
-            color: cssColor(DARK_SLATE),
-          }}
-        >
+        <label className={styles.label}>
           <input
             // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one number
             autoFocus
@@ -48,24 +37,12 @@ export function CustomDrinkTarget() {
             inputMode="numeric"
             enterKeyHint="done"
             aria-label={texts.own_daily_target}
-            style={{
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              textAlign: 'center',
-              // As wide as the number, so the unit stays beside it.
-              width: `${Math.max(text.length, 2) + 0.5}ch`,
-              fontFamily: APP_FONT_FAMILY,
-              fontSize: scaledFontSize(48),
-              fontWeight: 700,
-              color: cssColor(DARK_SLATE),
-            }}
+            className={styles.input}
+            style={{ width: `${Math.max(text.length, 2) + 0.5}ch` }}
           />
-          <span style={{ fontSize: scaledFontSize(20), fontWeight: 600 }}>{unit}</span>
+          <span className={styles.label2}>{unit}</span>
         </label>
-        <p style={{ margin: '4px 0 24px', fontFamily: APP_FONT_FAMILY, color: 'rgba(0, 0, 0, 0.45)' }}>
-          {texts.own_daily_target}
-        </p>
+        <p className={styles.text}>{texts.own_daily_target}</p>
         <PrimaryButton expand text="Ok" onPressed={done} />
       </form>
     </BasePicker>

@@ -13,12 +13,12 @@ import {
 import { errorText, fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { storage } from '../../repo/storage/plova_storage';
-import { cssColor, GREY_BLUE, MIST } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { cssColor, MIST } from '../../style/colors';
 import { DrinkTargetChangedDialog } from '../../widget/drink_target_changed_dialog';
 import { showCreateTasksDialog } from '../challenge/create_tasks_dialog';
 import { FrostyExchangeSuccess } from '../shop/frosty_exchange_success';
 import { StarsEarned } from '../stars_earned';
+import styles from './debug_settings.module.css';
 
 const TAG = 'DebugSettings';
 
@@ -111,19 +111,8 @@ const ACTIONS: readonly { readonly title: string; readonly run: () => void }[] =
 /** The settings page's section for accounts whose user record carries the debug flag. */
 export function DebugSettings() {
   return (
-    <section data-testid="debug-settings" aria-labelledby="debug-settings-title" style={{ margin: '12px 0' }}>
-      <h2
-        id="debug-settings-title"
-        style={{
-          margin: 0,
-          padding: '10px 16px',
-          borderRadius: 12,
-          background: cssColor(MIST),
-          fontSize: scaledFontSize(16),
-          fontWeight: 700,
-          color: cssColor(GREY_BLUE),
-        }}
-      >
+    <section data-testid="debug-settings" aria-labelledby="debug-settings-title" className={styles.debugSettings}>
+      <h2 id="debug-settings-title" className={styles.heading}>
         Debug Settings
       </h2>
       {ACTIONS.map((action) => (
@@ -131,19 +120,8 @@ export function DebugSettings() {
           key={action.title}
           type="button"
           onClick={action.run}
-          style={{
-            display: 'block',
-            width: '100%',
-            minHeight: 48,
-            padding: '0 16px',
-            border: 0,
-            borderBottom: `1px solid ${cssColor(MIST)}`,
-            background: 'none',
-            textAlign: 'start',
-            font: 'inherit',
-            fontSize: scaledFontSize(16),
-            cursor: 'pointer',
-          }}
+          className={styles.button}
+          style={{ borderBottom: `1px solid ${cssColor(MIST)}` }}
         >
           {action.title}
         </button>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { BLACK, cssColor, NAVY_40, PRIMARY_ACCENT, withOpacity } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
+import styles from './picker_rows.module.css';
 
 /** The greyed look of rows that are not chosen. */
 export const GREYED = NAVY_40;
@@ -13,7 +14,7 @@ export function rowText(size: number, weight: number, color: number) {
 function Mark({ checked, round }: { readonly checked: boolean; readonly round: boolean }) {
   const color = cssColor(checked ? PRIMARY_ACCENT : withOpacity(BLACK, 0.38));
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={styles.grow}>
       {round ? (
         <>
           <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
@@ -59,23 +60,12 @@ export function ChoiceRow({ checked, kind, title, subtitle, trailing, leading, o
       type="button"
       aria-pressed={checked}
       onClick={onSelect}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        width: '100%',
-        minHeight: 56,
-        padding: `8px 24px 8px ${indent ? 48 : 24}px`,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'start',
-        borderRadius: 20,
-      }}
+      className={styles.choiceRowButton}
+      style={{ padding: `8px 24px 8px ${indent ? 48 : 24}px` }}
     >
       <Mark checked={checked} round={kind === 'radio'} />
       {leading}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span className={styles.choiceRowColumn}>
         <span style={rowText(17, 600, checked ? BLACK : GREYED)}>{title}</span>
         {subtitle !== undefined && <span style={rowText(14, 400, GREYED)}>{subtitle}</span>}
       </span>

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { ChoiceRow, GREYED, rowText } from './picker_rows';
 import { type ProfileData, selectGender, toggleBodyState } from './profile_choice';
+import styles from './profile_picker.module.css';
 
 /** The extra amounts the sheet shows beside each choice, ml. */
 const EXTRA_ML = { male: 100, female: 0, pregnant: 120, breastfeeding: 160 };
@@ -67,7 +68,7 @@ export function ProfilePicker({
           />
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+      <div className={styles.row}>
         <PrimaryButton text="OK" onPressed={() => onDone(chosen)} />
       </div>
     </BasePicker>

@@ -5,14 +5,13 @@ import type { ReactNode } from 'react';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { BLACK, cssColor, MIST, PRIMARY_ACCENT, WHITE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { BLACK, cssColor, MIST, PRIMARY_ACCENT } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { AppSwitch } from '../../widget/app_switch';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { MaterialIcon } from '../../widget/material_icon';
 import { AlarmSettingsPage } from './alarm_settings_page';
+import styles from './reminder.module.css';
 
 function Row({
   icon,
@@ -28,21 +27,11 @@ function Row({
   readonly trailing: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 16px' }}>
-      <span
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: 14,
-          display: 'grid',
-          placeItems: 'center',
-          background: cssColor(on ? color : MIST),
-        }}
-      >
+    <div className={styles.rowRow}>
+      <span className={styles.rowGrid} style={{ background: cssColor(on ? color : MIST) }}>
         <MaterialIcon src={icon} size={26} color={on ? 'white' : '#7b89ab'} />
       </span>
-      <span style={{ flex: 1, fontSize: scaledFontSize(16), fontWeight: 600 }}>{title}</span>
+      <span className={styles.rowLabel}>{title}</span>
       {trailing}
     </div>
   );
@@ -54,13 +43,10 @@ export function ReminderPage() {
   const settings = useChangeNotifier(sippo().settings);
   const reminders = useChangeNotifier(settings.drinkReminderSettings);
   return (
-    <div
-      data-testid="reminder-page"
-      style={{ minHeight: '100vh', background: cssColor(WHITE), fontFamily: APP_FONT_FAMILY }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+    <div data-testid="reminder-page" className={styles.reminderPage}>
+      <header className={styles.reminderPageHeader}>
         <PrimaryIconButton iconColor={BLACK} />
-        <h1 style={{ margin: 0, fontSize: scaledFontSize(22), fontWeight: 700 }}>{texts.notifications}</h1>
+        <h1 className={styles.reminderPageTitle}>{texts.notifications}</h1>
       </header>
       <button
         type="button"
@@ -68,16 +54,7 @@ export function ReminderPage() {
           await AlarmSettingsPage.show();
           sippo().settings.notifyListeners();
         }}
-        style={{
-          display: 'block',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-          fontFamily: APP_FONT_FAMILY,
-        }}
+        className={styles.reminderPageButton}
       >
         <Row
           icon={bellIcon}
@@ -85,10 +62,7 @@ export function ReminderPage() {
           color={0xffff9900}
           title={texts.drink_reminder_alarm}
           trailing={
-            <span
-              data-testid="reminder-summery"
-              style={{ maxWidth: 120, textAlign: 'right', fontSize: scaledFontSize(14), color: 'rgba(0, 0, 0, 0.6)' }}
-            >
+            <span data-testid="reminder-summery" className={styles.reminderSummery}>
               {reminders.summery}
             </span>
           }

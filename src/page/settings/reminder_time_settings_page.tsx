@@ -5,6 +5,7 @@ import { sippo } from '../../provider/sippo';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { TimeWheel } from '../../widget/picker/time_wheel';
 import { showBottomDialog } from '../dialog/bottom_dialog';
+import styles from './reminder_time_settings_page.module.css';
 
 const DEFAULT_WAKE_UP = new TimeOfDay(9, 0);
 const DEFAULT_SLEEP = new TimeOfDay(22, 0);
@@ -17,7 +18,7 @@ function TimeSheet({ which }: { readonly which: 'wakeUp' | 'sleep' }) {
     (which === 'wakeUp' ? DEFAULT_WAKE_UP : DEFAULT_SLEEP);
   return (
     <BasePicker showClose centerTitle title={which === 'wakeUp' ? texts.first_drink : texts.last_drink}>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.timeSheetRow}>
         <TimeWheel
           hour={start.hour}
           minute={start.minute}

@@ -13,9 +13,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { BLACK, cssColor, DARK_SLATE, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceButton } from '../../widget/button/bounce_button';
 import { PrimaryButton } from '../../widget/button/primary_button';
@@ -42,6 +40,7 @@ import {
 } from './drink_target';
 import { ActivityIcon, ProfileIcon, WeatherIcon, WeightIcon } from './profile_icons';
 import { ProfilePicker } from './profile_picker';
+import styles from './settings_drink_target.module.css';
 import { WeatherPicker } from './weather_picker';
 
 const TAG = 'SettingsDrinkTarget';
@@ -58,7 +57,7 @@ function Row({ title, value, icon, onTap }: { title: string; value: string; icon
       title={title}
       iconColor={PRIMARY_ACCENT}
       icon={icon}
-      trailing={<span style={{ fontWeight: 600, color: cssColor(withOpacity(BLACK, 0.54)) }}>{value}</span>}
+      trailing={<span className={styles.rowLabel}>{value}</span>}
       onTap={onTap}
     />
   );
@@ -147,16 +146,13 @@ export function SettingsDrinkTarget() {
   const showCalculate = !ownTarget && anyChanges(settings, values);
   const profile = values.profile;
   return (
-    <div
-      ref={screen}
-      data-testid="drink-target"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(WHITE) }}
-    >
+    <div ref={screen} data-testid="drink-target" className={styles.drinkTarget}>
       {height > 0 && (
         <div
           data-testid="drink-target-wave"
           data-level={level.toFixed(3)}
-          style={{ position: 'absolute', left: 0, right: 0, top: (height - a) * v, height: height + a }}
+          className={styles.drinkTargetWave}
+          style={{ top: (height - a) * v, height: height + a }}
         >
           <WaveWidget
             config={{
@@ -173,43 +169,17 @@ export function SettingsDrinkTarget() {
           />
         </div>
       )}
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.column}>
         <div style={{ position: 'relative', ['--page-background' as string]: 'transparent' }}>
           <AppBar />
-          <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', right: 8, height: 56, zIndex: 2 }}>
-            <button
-              type="button"
-              onClick={() => void customTarget()}
-              style={{
-                height: 56,
-                padding: '0 12px',
-                border: 0,
-                background: 'transparent',
-                fontFamily: APP_FONT_FAMILY,
-                fontSize: scaledFontSize(17),
-                fontWeight: 700,
-                color: cssColor(PRIMARY_ACCENT),
-                cursor: 'pointer',
-              }}
-            >
+          <div className={styles.placed}>
+            <button type="button" onClick={() => void customTarget()} className={styles.button}>
               {texts.own_target}
             </button>
           </div>
         </div>
-        <h1
-          style={{
-            margin: '8px 24px 20px',
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: scaledFontSize(28),
-            fontWeight: 800,
-            color: cssColor(DARK_SLATE),
-          }}
-        >
-          {texts.determine_daily_requirements}
-        </h1>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '0 12px' }}>
+        <h1 className={styles.title}>{texts.determine_daily_requirements}</h1>
+        <div className={styles.column2}>
           <Row
             title={texts.profile_title}
             value={genderLocalizedName(profile.gender)}
@@ -247,67 +217,25 @@ export function SettingsDrinkTarget() {
             }}
           />
         </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 20px calc(32px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          <span
-            data-testid="drink-target-amount"
-            style={{
-              fontFamily: APP_FONT_FAMILY,
-              fontSize: scaledFontSize(54),
-              fontWeight: 800,
-              color: cssColor(DARK_SLATE),
-              lineHeight: 1.1,
-            }}
-          >
+        <div className={styles.grow} />
+        <div className={styles.column3}>
+          <span data-testid="drink-target-amount" className={styles.drinkTargetAmount}>
             {convertMl(consumption.requiredMl)}
           </span>
           <button
             type="button"
             data-testid="drink-target-label"
             onClick={() => void ConsumptionInfo.show()}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              border: 0,
-              background: 'transparent',
-              fontFamily: APP_FONT_FAMILY,
-              fontSize: scaledFontSize(17),
-              fontWeight: 600,
-              color: cssColor(DARK_SLATE),
-              cursor: 'pointer',
-            }}
+            className={styles.drinkTargetLabel}
           >
             {ownTarget ? texts.own_daily_target : texts.recommended_daily_target}
             {!ownTarget && (
-              <span
-                aria-hidden
-                style={{
-                  width: 18,
-                  height: 18,
-                  borderRadius: '50%',
-                  border: '2px solid currentColor',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: scaledFontSize(12),
-                  fontWeight: 800,
-                  fontFamily: 'serif',
-                }}
-              >
+              <span aria-hidden className={styles.label}>
                 i
               </span>
             )}
           </button>
-          <div style={{ minHeight: 64, display: 'flex', alignItems: 'center' }}>
+          <div className={styles.row}>
             {showCalculate ? (
               <BounceButton
                 onPressed={() => void calculate()}
@@ -316,17 +244,7 @@ export function SettingsDrinkTarget() {
                 label={texts.calculate}
                 style={{ padding: '14px 36px' }}
               >
-                <span
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    fontFamily: APP_FONT_FAMILY,
-                    fontSize: scaledFontSize(20),
-                    fontWeight: 700,
-                    color: cssColor(WHITE),
-                  }}
-                >
+                <span className={styles.label2}>
                   {texts.calculate}
                   {busy && <Spinner size={18} strokeWidth={3} color={WHITE} />}
                 </span>

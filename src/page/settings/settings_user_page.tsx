@@ -5,9 +5,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { getAuth, updateProfile } from '../../platform/cloud/auth';
 import { errorText, fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { ALERT_RED, cssColor, DARK_SLATE, PRIMARY_ACCENT, WHITE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { ALERT_RED, cssColor, WHITE } from '../../style/colors';
 import { EditableAvatar } from '../../widget/avatar/editable_avatar';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { openModalSheet } from '../../widget/sheet/modal_sheet';
@@ -80,32 +78,17 @@ export function SettingsUserPage() {
 
   if (busy) {
     return (
-      <div data-testid="settings-user-page" style={{ background: cssColor(WHITE), padding: '40px 0' }}>
+      <div data-testid="settings-user-page" className={styles.settingsUserPage}>
         <div role="progressbar" aria-label={texts.action_save} className={styles.progress} />
       </div>
     );
   }
 
   return (
-    <form
-      data-testid="settings-user-page"
-      onSubmit={submit}
-      noValidate
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 20,
-        padding: '24px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-        background: cssColor(WHITE),
-        fontFamily: APP_FONT_FAMILY,
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: scaledFontSize(22), fontWeight: 700, color: cssColor(PRIMARY_ACCENT) }}>
-        {texts.user_title}
-      </h2>
+    <form data-testid="settings-user-page" onSubmit={submit} noValidate className={styles.settingsUserPage2}>
+      <h2 className={styles.heading}>{texts.user_title}</h2>
       <EditableAvatar />
-      <div style={{ position: 'relative', width: '100%', maxWidth: 320, paddingTop: 12 }}>
+      <div className={styles.box}>
         <input
           id={FIELD_ID}
           aria-label={texts.user_title}
@@ -118,45 +101,17 @@ export function SettingsUserPage() {
           autoCapitalize="words"
           spellCheck={false}
           onChange={(event) => setName(event.target.value.slice(0, USER_NAME_MAX))}
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: 56,
-            padding: '0 16px',
-            border: 0,
-            borderRadius: 12,
-            background: '#CFD6E2',
-            textAlign: 'center',
-            fontFamily: APP_FONT_FAMILY,
-            fontWeight: 700,
-            fontSize: scaledFontSize(20),
-            color: cssColor(DARK_SLATE),
-            outlineColor: cssColor(PRIMARY_ACCENT),
-          }}
+          className={styles.input}
         />
         <span
           data-testid="name-length"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 8,
-            padding: '2px 8px',
-            borderRadius: 10,
-            background: cssColor(WHITE),
-            fontSize: scaledFontSize(12),
-            fontWeight: 700,
-            color: cssColor(DARK_SLATE),
-            boxShadow: `0 1px 4px ${invalid ? cssColor(ALERT_RED) : 'rgba(0, 0, 0, 0.12)'}`,
-          }}
+          className={styles.nameLength}
+          style={{ boxShadow: `0 1px 4px ${invalid ? cssColor(ALERT_RED) : 'rgba(0, 0, 0, 0.12)'}` }}
         >
           {`${name.length}/${USER_NAME_MAX}`}
         </span>
         {error !== null && (
-          <p
-            id={`${FIELD_ID}-error`}
-            role="alert"
-            style={{ margin: '8px 0 0', textAlign: 'center', fontSize: scaledFontSize(14), color: cssColor(ALERT_RED) }}
-          >
+          <p id={`${FIELD_ID}-error`} role="alert" className={styles.text}>
             {error}
           </p>
         )}

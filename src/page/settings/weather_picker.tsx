@@ -13,6 +13,7 @@ import { BasePicker } from '../../widget/picker/base_picker';
 import { GREYED, rowText } from './picker_rows';
 import { weatherFromForecast } from './profile_choice';
 import { WeatherIcon } from './profile_icons';
+import styles from './weather_picker.module.css';
 
 /** The automatic choice waits this long before it asks for the forecast, ms. */
 const FORECAST_DELAY_MS = 1500;
@@ -33,30 +34,11 @@ export function WeatherListItem({
       type="button"
       aria-pressed={selected}
       onClick={() => onTap(item.profile)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        width: '100%',
-        padding: '8px 24px',
-        border: 'none',
-        background: 'transparent',
-        borderRadius: 20,
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
+      className={styles.weatherListItemButton}
     >
       <span
-        style={{
-          width: 48,
-          height: 48,
-          borderRadius: 15,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: selected ? color : cssColor(withOpacity(BLACK, 0.26)),
-        }}
+        className={styles.weatherListItemRow}
+        style={{ background: selected ? color : cssColor(withOpacity(BLACK, 0.26)) }}
       >
         <WeatherIcon weather={item.profile} size={28} color={cssColor(WHITE)} />
       </span>
@@ -122,7 +104,7 @@ export function WeatherPicker({
           <WeatherListItem key={item.profile.name} selected={item.profile === profile} item={item} onTap={choose} />
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+      <div className={styles.row}>
         <PrimaryButton
           text="Automatic"
           loading={loading}

@@ -15,6 +15,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { IconLabel, Label } from '../../widget/shared/labels';
 import { showModalDialog } from '../dialog/modal_dialog';
+import styles from './checkout.module.css';
 import { FrostyExchangeSuccess } from './frosty_exchange_success';
 
 export interface CheckoutProps {
@@ -70,23 +71,8 @@ export function Checkout({ product, shop }: CheckoutProps) {
   };
 
   return (
-    <div
-      data-testid="checkout"
-      data-affordable={affordable}
-      style={{
-        position: 'relative',
-        width: 300,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 28,
-        background: cssColor(WHITE),
-        padding: '20px 20px 28px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ position: 'absolute', top: 10, right: 10 }}>
+    <div data-testid="checkout" data-affordable={affordable} className={styles.checkout}>
+      <div className={styles.placed}>
         <PrimaryIconButton iconColor={BLACK} backgroundColor={WHITE} />
       </div>
       <h2
@@ -99,11 +85,11 @@ export function Checkout({ product, shop }: CheckoutProps) {
       >
         {texts.shop.exchange.title}
       </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <div className={styles.column}>
         <Label text={`${product.frosties}x`} backgroundColor={BLACK} fontSize={18} />
         <img src={frostyPicture} alt="" width={140} height={140} />
       </div>
-      <div style={{ margin: '12px 0 24px' }} data-testid="checkout-price">
+      <div className={styles.checkoutPrice} data-testid="checkout-price">
         <IconLabel icon={starIcon} text={String(product.price)} iconSize={20} fontSize={18} />
       </div>
       <div style={{ opacity: affordable ? 1 : 0.3 }}>

@@ -9,6 +9,7 @@ import { appTheme } from '../../style/theme';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { IconLabel } from '../../widget/shared/labels';
 import { FrostyProductItem } from './frosty_product_item';
+import styles from './shop_page.module.css';
 
 /** The pill colour of the frosty balance. */
 const FROSTY_BLUE = 0xffd3f7ff;
@@ -27,20 +28,9 @@ export function ShopPage() {
       data-testid="shop-page"
       style={{ minHeight: '100%', background: PAGE_BACKGROUND, ['--page-background' as string]: PAGE_BACKGROUND }}
     >
-      <div style={{ position: 'relative' }}>
+      <div className={styles.anchor}>
         <AppBar />
-        <div
-          style={{
-            position: 'absolute',
-            top: 'env(safe-area-inset-top, 0px)',
-            right: 16,
-            height: 56,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            zIndex: 1,
-          }}
-        >
+        <div className={styles.row}>
           <span data-testid="shop-frosties">
             <IconLabel icon={frostyIcon} text={format(frosty.frosties)} iconSize={18} backgroundColor={FROSTY_BLUE} />
           </span>
@@ -53,17 +43,7 @@ export function ShopPage() {
         Sippo Shop
       </h1>
       <h2 style={{ ...textStyleCss({ ...textTheme.titleLarge, fontSize: 22 }), margin: '24px 20px 0' }}>Frosties</h2>
-      <div
-        data-testid="shop-products"
-        style={{
-          display: 'flex',
-          gap: 16,
-          overflowX: 'auto',
-          overscrollBehaviorX: 'auto',
-          scrollbarWidth: 'none',
-          padding: '16px 20px 28px',
-        }}
-      >
+      <div data-testid="shop-products" className={styles.shopProducts}>
         {frosty.products.map((product) => (
           <FrostyProductItem key={product.id} product={product} format={format} />
         ))}

@@ -4,11 +4,12 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { getAuth } from '../../platform/cloud/auth';
 import type { SignUpProvider } from '../../provider/sign_up_provider';
 import { sippo } from '../../provider/sippo';
-import { ALERT_RED, cssColor, TRANSPARENT, WHITE, withOpacity } from '../../style/colors';
+import { ALERT_RED, cssColor, TRANSPARENT, WHITE } from '../../style/colors';
 import { Style } from '../../style/style';
 import { textStyleCss } from '../../style/text_style';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { openModalSheet } from '../../widget/sheet/modal_sheet';
+import accountAlreadyExistStyles from './account_already_exist.module.css';
 import styles from './sign_up.module.css';
 import { font } from './sign_up_parts';
 
@@ -36,7 +37,7 @@ function AccountAlreadyExistSheet({
         {account === null ? texts.account_sign_in : texts.account_switch}
       </p>
       {account?.isAnonymous === true && (
-        <div className={styles.warning} role="note" style={{ background: cssColor(withOpacity(ALERT_RED, 0.1)) }}>
+        <div role="note" className={`${styles.warning} ${accountAlreadyExistStyles.accountAlreadyExistSheetBox}`}>
           <span style={font(14, 600, ALERT_RED)}>{texts.account_switch_anonymous_hint}</span>
         </div>
       )}

@@ -5,6 +5,7 @@ import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { textStyleCss } from '../../style/text_style';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import emailPageStyles from './email_page.module.css';
 import styles from './sign_up.module.css';
 import { font, PrivacyFooter, SIGN_UP_NAVY, TopSpacer, ValidCheck } from './sign_up_parts';
 import { isEmailValid } from './validity';
@@ -83,7 +84,7 @@ export function EmailPage({ provider, onNext }: { readonly provider: SignUpProvi
       </h1>
       <div className={styles.flex} />
       <form
-        style={{ width: '100%' }}
+        className={emailPageStyles.form}
         onSubmit={(event) => {
           event.preventDefault();
           next();

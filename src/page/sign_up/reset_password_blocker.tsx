@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { KeyboardAvoider } from '../../widget/layout/keyboard_avoider';
 import { Spinner } from '../../widget/spinner';
+import resetPasswordBlockerStyles from './reset_password_blocker.module.css';
 import styles from './sign_up.module.css';
 import { font, MethodIcon } from './sign_up_parts';
 import { isEmailValid } from './validity';
@@ -41,8 +42,8 @@ export function ResetPasswordBlocker({ provider }: { readonly provider: SignUpPr
         {provider.loadingResetPassword ? (
           <Spinner size={40} strokeWidth={4} color={WHITE} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
-            <div style={{ transform: 'scale(3)', margin: '24px 0' }}>
+          <div className={resetPasswordBlockerStyles.column}>
+            <div className={resetPasswordBlockerStyles.box}>
               <MethodIcon name="ic_mail" />
             </div>
             <h2 className={styles.headline} style={textStyleCss(Style.onboardingHeadline2)}>
@@ -54,7 +55,7 @@ export function ResetPasswordBlocker({ provider }: { readonly provider: SignUpPr
               </p>
             ) : (
               <form
-                style={{ width: '100%' }}
+                className={resetPasswordBlockerStyles.form}
                 onSubmit={(event) => {
                   event.preventDefault();
                   reset();

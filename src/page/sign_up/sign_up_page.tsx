@@ -19,6 +19,7 @@ import { EmailPage } from './email_page';
 import { PasswordPage } from './password_page';
 import { SelectSignUpMethod } from './select_sign_up_method';
 import styles from './sign_up.module.css';
+import signUpPageStyles from './sign_up_page.module.css';
 import { useKeyboardHeight } from './sign_up_parts';
 
 const DASHBOARD = '/dashboard';
@@ -174,7 +175,7 @@ export async function showReSignInSheet(): Promise<boolean | undefined> {
   try {
     return await openModalSheet<boolean>(
       () => (
-        <div style={{ position: 'relative', height: 'calc(100vh - 24px)', maxHeight: 'calc(100dvh - 24px)' }}>
+        <div className={signUpPageStyles.showReSignInSheetBox}>
           <SignUp provider={provider} />
         </div>
       ),

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { cssColor, DARK_SLATE, LIGHT_ACCENT } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { Spinner } from '../spinner';
+import styles from './avatar.module.css';
 
 export interface AvatarProps {
   readonly photoUrl: string | null | undefined;
@@ -27,35 +25,9 @@ export function Avatar({ photoUrl, name, size, fallback }: AvatarProps) {
   useEffect(() => {
     setState(photoUrl ? 'loading' : 'failed');
   }, [photoUrl]);
-  const standBy = fallback ?? (
-    <span
-      style={{
-        fontFamily: APP_FONT_FAMILY,
-        fontSize: scaledFontSize(20),
-        fontWeight: 700,
-        color: cssColor(DARK_SLATE),
-        transform: 'translateY(-2px)',
-      }}
-    >
-      {avatarInitial(name)}
-    </span>
-  );
+  const standBy = fallback ?? <span className={styles.label}>{avatarInitial(name)}</span>;
   return (
-    <span
-      data-testid="avatar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: cssColor(LIGHT_ACCENT),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-        flex: 'none',
-      }}
-    >
+    <span data-testid="avatar" className={styles.avatar} style={{ width: size, height: size }}>
       {photoUrl && state !== 'failed' ? (
         <>
           <img
@@ -64,10 +36,11 @@ export function Avatar({ photoUrl, name, size, fallback }: AvatarProps) {
             referrerPolicy="no-referrer"
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'loaded' ? 1 : 0 }}
+            className={styles.picture}
+            style={{ opacity: state === 'loaded' ? 1 : 0 }}
           />
           {state === 'loading' ? (
-            <span style={{ position: 'absolute' }}>
+            <span className={styles.placed}>
               <Spinner size={size / 2} strokeWidth={2} color={0xff00c2ee} />
             </span>
           ) : null}

@@ -19,6 +19,7 @@ import { BounceButton } from '../button/bounce_button';
 import { Spinner } from '../spinner';
 import { Avatar } from './avatar';
 import { type AvatarPickServices, pickAvatar } from './avatar_pick';
+import styles from './editable_avatar.module.css';
 
 const TAG = 'ImagePicker';
 
@@ -96,9 +97,9 @@ export function EditableAvatar() {
   };
 
   return (
-    <div style={{ position: 'relative', width: 100, height: 100 }}>
+    <div className={styles.box}>
       <BounceButton color={0xffcfd6e2} radius={50} onPressed={busy ? undefined : pick} label={texts.settings}>
-        <span style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className={styles.row}>
           {loading ? (
             <Spinner size={36} strokeWidth={3} color={0xff00c2ee} />
           ) : (
@@ -106,24 +107,7 @@ export function EditableAvatar() {
           )}
         </span>
       </BounceButton>
-      <button
-        type="button"
-        aria-label={texts.settings}
-        disabled={busy}
-        onClick={pick}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: 26,
-          height: 26,
-          padding: 6,
-          border: 0,
-          borderRadius: 30,
-          background: cssColor(DARK_SLATE),
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" aria-label={texts.settings} disabled={busy} onClick={pick} className={styles.button}>
         <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
           <path
             fill={cssColor(WHITE)}

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import levelIcon from '../../../assets/icons/level.svg';
 import { useTranslations } from '../../i18n';
-import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { StatsCard } from '../stats_card';
 import { levelName } from './level_name';
+import styles from './user_level.module.css';
 
 export interface UserLevelProps {
   readonly level: number;
@@ -29,20 +29,20 @@ export function UserLevel({ level, streaks, requiredStreaks, progress }: UserLev
       value={level}
       color={0xfff5f5f5}
       footer={
-        <div style={{ paddingTop: 16, paddingBottom: 8 }}>
+        <div className={styles.box}>
           <div
             role="progressbar"
             aria-labelledby={streaksId}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(share * 100)}
-            style={{ border: '1px solid rgba(0,0,0,0.12)', borderRadius: 14, padding: 3 }}
+            className={styles.box2}
           >
-            <div style={{ height: 8, borderRadius: 10, overflow: 'hidden', background: 'rgba(0,0,0,0.06)' }}>
-              <div style={{ height: '100%', width: `${share * 100}%`, background: cssColor(PRIMARY_ACCENT) }} />
+            <div className={styles.box3}>
+              <div className={styles.box4} style={{ width: `${share * 100}%` }} />
             </div>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 8 }}>
+          <div className={styles.row}>
             <span style={small}>{levelName(texts.user_levels, level)}</span>
             <span
               id={streaksId}

@@ -7,6 +7,7 @@ import { useTranslations } from '../../i18n';
 import { PRIMARY_ACCENT } from '../../style/colors';
 import { StatsItem } from '../buddy/stats_item';
 import { levelName } from './level_name';
+import styles from './user_stats.module.css';
 
 export interface UserStatsProps {
   readonly level: number;
@@ -21,7 +22,7 @@ export function UserStats({ level, topStreak, streak, frosties, stars }: UserSta
   const texts = useTranslations();
   const number = new Intl.NumberFormat(defaultFormattingLocale());
   return (
-    <div data-testid="user-stats" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div data-testid="user-stats" className={styles.userStats}>
       <StatsItem title={`Level ${level}`} value={levelName(texts.user_levels, level)} icon={levelIcon} />
       <StatsItem
         title={`Streaks ${Math.max(0, streak)}`}

@@ -3,12 +3,12 @@ import { toggleHero } from '../../fx';
 import type { UserProfile } from '../../model/user_profile';
 import { sippo } from '../../provider/sippo';
 import { cssColor } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Avatar } from '../avatar/avatar';
 import { BounceSelector } from '../button/bounce_selector';
 import { MaterialIcon } from '../material_icon';
 import { RadialGauge } from '../radial_gauge';
+import styles from './buddie_item.module.css';
 import { gaugeValue, todayHydration } from './buddy_figures';
 
 export interface BuddieItemProps {
@@ -36,9 +36,10 @@ export function BuddieItem({ profile, onTap, size, ringWidth, showGauge }: Buddi
       <span
         data-testid="buddie-item"
         data-uid={uid}
-        style={{ position: 'relative', display: 'block', width: size, height: size }}
+        className={styles.buddieItem}
+        style={{ width: size, height: size }}
       >
-        <span style={{ position: 'absolute', inset: ringWidth, display: 'flex' }}>
+        <span className={styles.row} style={{ inset: ringWidth }}>
           {toggleHero(
             <Avatar photoUrl={profile.avatar} name={profile.name} size={size - 2 * ringWidth} />,
             true,
@@ -56,24 +57,7 @@ export function BuddieItem({ profile, onTap, size, ringWidth, showGauge }: Buddi
           />
         )}
         {unread > 0 && (
-          <span
-            data-testid="buddie-unread"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: 15,
-              height: 15,
-              borderRadius: '50%',
-              background: '#F44336',
-              color: 'white',
-              fontSize: scaledFontSize(8),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              lineHeight: 1,
-            }}
-          >
+          <span data-testid="buddie-unread" className={styles.buddieUnread}>
             {unread}
           </span>
         )}
@@ -86,24 +70,11 @@ export function BuddieItem({ profile, onTap, size, ringWidth, showGauge }: Buddi
 export function BuddieAddItem({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
     <BounceSelector label={label} onPressed={onTap}>
-      <span
-        data-testid="buddie-add-item"
-        style={{ position: 'relative', display: 'block', width: 42, height: 42, flex: 'none' }}
-      >
-        <svg width={42} height={42} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+      <span data-testid="buddie-add-item" className={styles.buddieAddItem}>
+        <svg width={42} height={42} aria-hidden="true" className={styles.buddieAddItemGraphic}>
           <circle cx={21} cy={21} r={20.5} fill="none" stroke="black" strokeWidth={1} strokeDasharray="2 3" />
         </svg>
-        <span
-          style={{
-            position: 'absolute',
-            inset: 3,
-            borderRadius: '50%',
-            background: cssColor(0xffe6e9ee),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className={styles.buddieAddItemRow}>
           <MaterialIcon src={addIcon} size={22} color={cssColor(0xff8d939f)} />
         </span>
       </span>

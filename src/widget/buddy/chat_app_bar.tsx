@@ -3,6 +3,7 @@ import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { PrimaryBackButton } from '../button/primary_icon_button';
 import { BuddieItem } from './buddie_item';
 import { SCROLL_FROM_BUDDIES } from './buddy_figures';
+import styles from './chat_app_bar.module.css';
 
 /** The most buddies the chat's top bar offers to switch to. */
 const MAX_BUDDIES = 6;
@@ -22,41 +23,18 @@ export function ChatAppBar({ selectedBuddyId, buddies, onSelect }: ChatAppBarPro
   return (
     <div
       data-testid="chat-app-bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        zIndex: 2,
-        height: `calc(env(safe-area-inset-top, 0px) + ${CHAT_BAR_HEIGHT}px)`,
-        boxSizing: 'border-box',
-        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 9px)',
-        background: 'linear-gradient(to bottom, rgba(255,255,255,1), rgba(255,255,255,0.4))',
-        backdropFilter: 'blur(24px)',
-        WebkitBackdropFilter: 'blur(24px)',
-        borderBottom: '1px solid rgba(0,0,0,0.05)',
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
+      className={styles.chatAppBar}
+      style={{ height: `calc(env(safe-area-inset-top, 0px) + ${CHAT_BAR_HEIGHT}px)` }}
     >
-      <div style={{ width: 8, flex: 'none' }} />
-      <div style={{ flex: 'none', height: 52, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.box} />
+      <div className={styles.row}>
         <PrimaryBackButton />
       </div>
       <div
         data-testid="chat-app-bar-buddies"
         data-scrolls={scrolls}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 52,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          paddingLeft: 4,
-          overflowX: scrolls ? 'auto' : 'hidden',
-          scrollbarWidth: 'none',
-        }}
+        className={styles.chatAppBarBuddies}
+        style={{ overflowX: scrolls ? 'auto' : 'hidden' }}
       >
         {shown.map((buddy) => {
           const selected = buddy.uid === selectedBuddyId;
@@ -64,13 +42,8 @@ export function ChatAppBar({ selectedBuddyId, buddies, onSelect }: ChatAppBarPro
             <span
               key={buddy.uid ?? ''}
               data-selected={selected}
-              style={{
-                flex: 'none',
-                width: 42,
-                height: 42,
-                borderRadius: '50%',
-                background: selected ? cssColor(PRIMARY_ACCENT) : 'transparent',
-              }}
+              className={styles.label}
+              style={{ background: selected ? cssColor(PRIMARY_ACCENT) : 'transparent' }}
             >
               <BuddieItem profile={buddy} size={42} ringWidth={selected ? 2 : 0} showGauge={false} onTap={onSelect} />
             </span>

@@ -2,10 +2,10 @@ import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import { useEffect, useState } from 'react';
 import { toTimeFormat } from '../../extensions/duration';
 import { cssColor } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { BounceSelector } from '../button/bounce_selector';
 import { MaterialIcon } from '../material_icon';
+import styles from './message_action.module.css';
 
 const pictures = import.meta.glob<string>('../../../assets/chat/*.svg', {
   eager: true,
@@ -14,7 +14,6 @@ const pictures = import.meta.glob<string>('../../../assets/chat/*.svg', {
 });
 
 const WIDTH = 74.4;
-const HEIGHT = 115.2;
 const GAUGE_DEGREES = 280;
 const STROKE = 7;
 
@@ -73,29 +72,14 @@ export function MessageAction({ label, icon, color, onTap, nextAllowed, cooldown
         if (!actionLock(nextAllowed, cooldownMs, clock().now()).locked) onTap();
       }}
     >
-      <div
-        data-testid={`message-action-${icon}`}
-        data-locked={locked}
-        style={{ position: 'relative', width: WIDTH, height: HEIGHT }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 21.6,
-            width: WIDTH,
-            height: WIDTH,
-            borderRadius: '50%',
-            background: 'rgba(0,0,0,0.03)',
-            boxShadow: 'inset 0 0 0 1px rgba(0,0,0,0.04)',
-          }}
-        />
+      <div data-testid={`message-action-${icon}`} data-locked={locked} className={styles.box}>
+        <div className={styles.placed} />
         {fraction !== 0 && (
           <svg
             width={WIDTH}
             height={WIDTH}
             aria-hidden="true"
-            style={{ position: 'absolute', left: 0, top: 14.4 }}
+            className={styles.messageActionGauge}
             data-testid="message-action-gauge"
             data-fraction={fraction.toFixed(2)}
           >
@@ -107,48 +91,14 @@ export function MessageAction({ label, icon, color, onTap, nextAllowed, cooldown
               strokeLinecap="round"
               pathLength={1}
               strokeDasharray={`${fraction} 1`}
-              style={{ transition: 'stroke-dasharray 700ms linear' }}
+              className={styles.path}
             />
           </svg>
         )}
-        {picture && (
-          <img src={picture} alt="" style={{ position: 'absolute', left: 0, bottom: 18, width: WIDTH, height: 87.6 }} />
-        )}
-        <div
-          style={{
-            position: 'absolute',
-            left: -8,
-            right: -8,
-            bottom: 0,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: scaledFontSize(13),
-          }}
-        >
-          {label}
-        </div>
+        {picture && <img src={picture} alt="" className={styles.picture} />}
+        <div className={styles.placed2}>{label}</div>
         {locked && (
-          <div
-            data-testid="message-action-time-left"
-            style={{
-              position: 'absolute',
-              bottom: 18,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              minWidth: 34,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-              padding: '1px 6px',
-              borderRadius: 20,
-              background: '#F66E6E',
-              color: 'white',
-              fontSize: scaledFontSize(12),
-              fontVariantNumeric: 'tabular-nums',
-            }}
-          >
+          <div data-testid="message-action-time-left" className={styles.messageActionTimeLeft}>
             <MaterialIcon src={clockIcon} size={14} color="rgba(255,255,255,0.6)" />
             {toTimeFormat(remaining)}
           </div>

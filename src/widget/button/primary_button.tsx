@@ -1,8 +1,8 @@
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { Spinner } from '../spinner';
 import { BounceButton } from './bounce_button';
+import styles from './primary_button.module.css';
 
 export interface PrimaryButtonProps {
   readonly text: string;
@@ -55,16 +55,11 @@ export function PrimaryButton(props: PrimaryButtonProps) {
         <Spinner size={22} strokeWidth={3} color={primarySpinnerColor(fill, props.spinnerColor)} />
       ) : (
         <span
+          className={styles.label}
           style={{
-            fontFamily: APP_FONT_FAMILY,
-            fontWeight: 700,
             color: cssColor(labelColor),
             fontSize: scaledFontSize(props.fontSize ?? (small ? 15 : 22)),
             letterSpacing: small ? -0.25 : -0.5,
-            // The label's line box is 1.5 high (its strut) even where the text's own height is 1.0.
-            lineHeight: 1.5,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
             flex: expand ? 1 : undefined,
           }}
         >

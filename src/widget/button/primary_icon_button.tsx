@@ -6,6 +6,7 @@ import { tapFeedback } from '../../platform/device/haptics';
 import { BLACK, cssColor, DARK_SLATE, withOpacity } from '../../style/colors';
 import { BackChevronIcon, CloseIcon } from '../icons';
 import styles from './bounce_button.module.css';
+import primaryIconButtonStyles from './primary_icon_button.module.css';
 
 export interface PrimaryIconButtonProps {
   /** Absent, the button goes back one step. */
@@ -31,21 +32,19 @@ export function PrimaryIconButton(props: PrimaryIconButtonProps) {
   return (
     <button
       type="button"
-      className={`${styles.surface} ${styles.ink}`}
       aria-label={props.label ?? texts.action_close}
       onClick={() => {
         tapFeedback();
         if (props.onPressed) props.onPressed();
         else appNavigator().back();
       }}
+      className={`${styles.surface} ${styles.ink} ${primaryIconButtonStyles.button}`}
       style={{
         width: size,
         height: size,
         borderRadius: '50%',
-        overflow: 'hidden',
         background: cssColor(props.backgroundColor ?? withOpacity(iconColor, 0.01)),
         boxShadow: `inset 0 0 0 1px ${cssColor(props.borderColor ?? withOpacity(BLACK, 0.1))}`,
-        flex: 'none',
       }}
     >
       {props.child ?? icon({ size: iconSize, color: iconColor })}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { reversedToList } from '../../extensions/list';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, WHITE } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from './bounce_button';
 import { SCREEN_WIDTH_LESS_40 } from './primary_button';
+import styles from './primary_icon_label_button.module.css';
 
 export interface PrimaryIconLabelButtonProps {
   readonly label: string;
@@ -30,39 +30,20 @@ export function PrimaryIconLabelButton(props: PrimaryIconLabelButtonProps) {
   const parts: ReactNode[] = [
     <span
       key="badge"
-      style={{
-        width: badge,
-        height: badge,
-        borderRadius: '50%',
-        background: cssColor(iconBackground),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 3,
-        boxSizing: 'border-box',
-        flex: 'none',
-      }}
+      className={styles.label}
+      style={{ width: badge, height: badge, background: cssColor(iconBackground) }}
     >
       {icon}
     </span>,
-    ...(noGap ? [] : [<span key="gap" style={{ width: small ? 3 : 10, flex: 'none' }} />]),
+    ...(noGap ? [] : [<span key="gap" className={styles.grow} style={{ width: small ? 3 : 10 }} />]),
     <span
       key="label"
-      style={{
-        fontFamily: APP_FONT_FAMILY,
-        fontWeight: 700,
-        fontSize: scaledFontSize(small ? 14 : 15),
-        letterSpacing: -0.25,
-        color: cssColor(props.textColor ?? WHITE),
-        // A long label (German, French) wraps inside the pill rather than running off the screen.
-        lineHeight: 1.1,
-        textAlign: 'start',
-        overflowWrap: 'anywhere',
-      }}
+      className={styles.label2}
+      style={{ fontSize: scaledFontSize(small ? 14 : 15), color: cssColor(props.textColor ?? WHITE) }}
     >
       {label}
     </span>,
-    <span key="trail" style={{ width: small ? 12 : 24, flex: 'none' }} />,
+    <span key="trail" className={styles.grow} style={{ width: small ? 12 : 24 }} />,
   ];
   return (
     <BounceButton

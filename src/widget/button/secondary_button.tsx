@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { cssColor, LIGHT_ACCENT, PRIMARY_ACCENT, TRANSPARENT, WHITE, withOpacity } from '../../style/colors';
 import styles from './bounce_button.module.css';
 import { SCREEN_WIDTH_LESS_40 } from './primary_button';
+import secondaryButtonStyles from './secondary_button.module.css';
 
 export interface SecondaryButtonProps {
   readonly children: ReactNode;
@@ -17,16 +18,14 @@ export function SecondaryButton({ children, onPressed, selected = false }: Secon
   return (
     <button
       type="button"
-      className={styles.surface}
       disabled={!onPressed}
       aria-pressed={selected}
       onClick={onPressed}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      className={`${styles.surface} ${secondaryButtonStyles.button}`}
       style={{
         maxWidth: SCREEN_WIDTH_LESS_40,
-        minWidth: 55,
-        minHeight: 55,
         padding: 10,
         borderRadius: 90,
         background: cssColor(withOpacity(WHITE, 0.06)),

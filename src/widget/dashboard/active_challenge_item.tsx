@@ -9,6 +9,7 @@ import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { badgePicture, badgeVectorPicture } from '../badge_pictures';
 import { CountDown } from '../count_down';
+import styles from './active_challenge_item.module.css';
 import { DashboardCard } from './challenge_item';
 
 const MS_PER_DAY = 86_400_000;
@@ -68,19 +69,7 @@ export function ActiveChallengeItem({
   const circumference = 2 * Math.PI * radius;
   const nextPicture = badgeVectorPicture(nextBadge?.fileName ?? null);
   return (
-    <div
-      data-testid="active-challenge-item"
-      style={{
-        margin: '8px 16px',
-        borderRadius: 30,
-        background: '#F3EEEC',
-        height: cardHeight,
-        transition: 'height 400ms ease-in-out',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="active-challenge-item" className={styles.activeChallengeItem} style={{ height: cardHeight }}>
       <DashboardCard
         title={badge.title ?? ''}
         image={badgePicture(badge.fileName)}
@@ -90,11 +79,11 @@ export function ActiveChallengeItem({
         elevated
         pinned={null}
       />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
+      <div className={styles.row}>
         {started ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-            <div style={{ position: 'relative', width: RING, height: RING, flex: 'none' }}>
-              <svg width={RING} height={RING} aria-hidden="true" style={{ transform: 'rotate(-90deg)' }}>
+          <div className={styles.row2}>
+            <div className={styles.box}>
+              <svg width={RING} height={RING} aria-hidden="true" className={styles.graphic}>
                 <circle
                   cx={RING / 2}
                   cy={RING / 2}
@@ -113,25 +102,17 @@ export function ActiveChallengeItem({
                   stroke={cssColor(Challenge.getStreakBgColor(challenge.id ?? ''))}
                   strokeWidth={STROKE}
                   strokeDasharray={`${circumference * progress} ${circumference}`}
-                  style={{ transition: 'stroke-dasharray 3500ms' }}
+                  className={styles.nextBadgeRing}
                 />
               </svg>
-              {nextPicture && (
-                <img
-                  src={nextPicture}
-                  alt={nextBadge?.title ?? ''}
-                  style={{ position: 'absolute', left: 6, top: 6, width: 68, height: 68 }}
-                />
-              )}
+              {nextPicture && <img src={nextPicture} alt={nextBadge?.title ?? ''} className={styles.picture} />}
             </div>
-            <div style={{ color: '#434D67' }}>{texts.next_badge_in({ time_left: timeLeft })}</div>
+            <div className={styles.box2}>{texts.next_badge_in({ time_left: timeLeft })}</div>
           </div>
         ) : (
           challenge.start !== null && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-              <div style={{ color: cssColor(withOpacity(BLACK, 0.45)), fontSize: scaledFontSize(16) }}>
-                {texts.challenge_start_in}
-              </div>
+            <div className={styles.column}>
+              <div className={styles.box3}>{texts.challenge_start_in}</div>
               <CountDown
                 time={challenge.start}
                 size={{ width: 14, height: 36 }}

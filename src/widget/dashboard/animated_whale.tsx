@@ -4,6 +4,7 @@ import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { Whale } from '../whale/whale';
 import type { WhaleController } from '../whale/whale_controller';
+import styles from './animated_whale.module.css';
 import { animatedWhaleOptions, GREY_MATRIX } from './intake_figures';
 
 const WHALE_WIDTH = 200;
@@ -53,10 +54,11 @@ export const AnimatedWhale = memo(function AnimatedWhale({ whaleController, goal
       data-fountain={options.showFountain}
       data-mood={options.mood?.name}
       data-grey={goalReached}
-      style={{ width: WHALE_WIDTH, filter: goalReached ? `url(#${filterId})` : undefined }}
+      className={styles.animatedWhale}
+      style={{ filter: goalReached ? `url(#${filterId})` : undefined }}
     >
       {goalReached && (
-        <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <svg width="0" height="0" aria-hidden="true" className={styles.graphic}>
           <filter id={filterId} colorInterpolationFilters="sRGB">
             <feColorMatrix type="matrix" values={GREY_MATRIX} />
           </filter>

@@ -5,6 +5,7 @@ import { cssColor } from '../../style/colors';
 import { BadgePicture } from '../badge_picture';
 import { badgeVectorPicture } from '../badge_pictures';
 import { BounceSelector } from '../button/bounce_selector';
+import styles from './badge.module.css';
 
 export interface BadgeTileProps {
   readonly badge: Achievement;
@@ -14,7 +15,6 @@ export interface BadgeTileProps {
 
 const RESOLVED_DEFAULT = 0xffaee8ff;
 const UNRESOLVED = 0xffefefef;
-const SILHOUETTE = '#D6D6D6';
 /** Every drawn pixel of a picture in the silhouette's grey, 0xD6 = 0.84 of white. */
 const SILHOUETTE_FILTER = 'brightness(0) invert(0.84)';
 /** A tile's side: a third of the app's column, less the grid's padding and gaps. */
@@ -30,25 +30,19 @@ export function BadgeItem({ badge, color }: BadgeTileProps) {
       // flat grey silhouette like the others.
       <div
         data-silhouette={resolved ? undefined : 'true'}
-        style={{
-          width: BADGE_TILE_SIDE,
-          height: BADGE_TILE_SIDE,
-          filter: resolved ? undefined : SILHOUETTE_FILTER,
-          display: 'flex',
-        }}
+        className={styles.badgeItemRow}
+        style={{ filter: resolved ? undefined : SILHOUETTE_FILTER }}
       >
         <BadgePicture badge={badge} size="100%" />
       </div>
     ) : resolved ? (
-      <img src={picture} alt="" style={{ width: BADGE_TILE_SIDE, height: BADGE_TILE_SIDE, display: 'block' }} />
+      <img src={picture} alt="" className={styles.badgeItemPicture} />
     ) : (
       // A flat silhouette: the picture as a mask over the grey.
       <div
         data-silhouette="true"
+        className={styles.badgeItemBox}
         style={{
-          width: BADGE_TILE_SIDE,
-          height: BADGE_TILE_SIDE,
-          background: SILHOUETTE,
           mask: `url("${picture}") center / contain no-repeat`,
           WebkitMask: `url("${picture}") center / contain no-repeat`,
         }}
@@ -63,16 +57,9 @@ export function BadgeItem({ badge, color }: BadgeTileProps) {
     >
       <div
         data-testid={`badge-tile-${badge.id}`}
+        className={styles.badgeItemRow2}
         style={{
-          borderRadius: 28,
           background: cssColor(resolved ? (color ?? RESOLVED_DEFAULT) : UNRESOLVED),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          aspectRatio: '1',
-          // Drawn only near the screen: every picture is an image document of its own, and the dozens of a
-          // dashboard's grids made up most of its first frames although they lie below them.
-          contentVisibility: 'auto',
           containIntrinsicSize: `auto ${BADGE_TILE_SIDE}`,
         }}
       >

@@ -6,6 +6,7 @@ import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BuddieAddItem, BuddieItem } from '../buddy/buddie_item';
 import { SCROLL_FROM_BUDDIES, stripEntries } from '../buddy/buddy_figures';
+import styles from './buddies.module.css';
 
 /** The buddies' pictures in the dashboard's top bar, followed by the tile that invites another buddy. */
 export function Buddies() {
@@ -32,18 +33,8 @@ export function Buddies() {
     <div
       data-testid="buddies"
       data-scrolls={scrolls}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 6px',
-        overflowX: scrolls ? 'auto' : 'hidden',
-        overscrollBehaviorX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.buddies}
+      style={{ overflowX: scrolls ? 'auto' : 'hidden' }}
     >
       {buddies.slice(0, pictures).map((buddy) => (
         <BuddieItem

@@ -3,11 +3,11 @@ import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
 import { useEffect, useRef, useState } from 'react';
 import { toggleHero } from '../../fx';
 import { cssColor, withOpacity } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { clock } from '../../utils/clock';
 import { BounceSelector } from '../button/bounce_selector';
 import { MaterialIcon } from '../material_icon';
 import { useShrinkToFit } from '../shrink_to_fit';
+import styles from './challenge_item.module.css';
 
 const SLATE = 0xff434d67;
 const SLIDE_MS = 500;
@@ -48,14 +48,11 @@ export function DashboardCard(props: DashboardCardProps) {
       ref={card}
       data-testid="dashboard-card"
       data-slide={slide}
+      className={styles.dashboardCard}
       style={{
-        position: 'relative',
-        borderRadius: 24,
         background: cssColor(color),
         margin: elevated ? 0 : '8px 16px',
         boxShadow: elevated ? `0 7px 14px ${cssColor(withOpacity(0xff000000, 0.34))}` : 'none',
-        display: 'flex',
-        minHeight: 110,
         transform: slide === 0 ? 'none' : `translateY(${slide * 6 * height}px)`,
         transition: slide === 0 ? 'none' : `transform ${SLIDE_MS}ms ${EMPHASISED}`,
       }}
@@ -68,26 +65,14 @@ export function DashboardCard(props: DashboardCardProps) {
         </BounceSelector>
       )}
       {showStar && (
-        <div style={{ position: 'absolute', right: 10, top: 10 }}>
+        <div className={styles.dashboardCardPlaced}>
           <BounceSelector
             label={pinned ? `★ ${title}` : `☆ ${title}`}
             onPressed={() => {
               if (slide === 0) setSlide(pinned ? 1 : -1);
             }}
           >
-            <span
-              data-testid="dashboard-card-pin"
-              data-pinned={pinned}
-              style={{
-                width: 34,
-                height: 34,
-                borderRadius: '50%',
-                background: 'rgba(255,255,255,0.38)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <span data-testid="dashboard-card-pin" data-pinned={pinned} className={styles.dashboardCardPin}>
               <MaterialIcon
                 src={pinned ? starFill : starOutline}
                 size={22}
@@ -106,25 +91,13 @@ function CardFace({ title, image, subtitle, heroTag }: DashboardCardProps) {
   // A long title (a long language) gets smaller rather than cut off after its two lines.
   useShrinkToFit(titleRef, 22, 15);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 110, textAlign: 'left', width: '100%' }}>
-      <div style={{ width: 120, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        {image && toggleHero(<img src={image} alt="" style={{ width: 96, display: 'block' }} />, true, heroTag)}
+    <div className={styles.cardFaceRow}>
+      <div className={styles.cardFaceRow2}>
+        {image && toggleHero(<img src={image} alt="" className={styles.cardFacePicture} />, true, heroTag)}
       </div>
-      <div style={{ flex: 1, padding: '16px 44px 16px 0', minWidth: 0 }}>
-        <div style={{ color: cssColor(withOpacity(SLATE, 0.44)), fontSize: scaledFontSize(16) }}>{subtitle}</div>
-        <div
-          ref={titleRef}
-          data-testid="dashboard-card-title"
-          style={{
-            color: cssColor(SLATE),
-            fontWeight: 700,
-            fontSize: scaledFontSize(22),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+      <div className={styles.cardFaceBox}>
+        <div className={styles.cardFaceBox2}>{subtitle}</div>
+        <div ref={titleRef} data-testid="dashboard-card-title" className={styles.dashboardCardTitle}>
           {title}
         </div>
       </div>

@@ -3,12 +3,11 @@ import { elasticIn, toggleHero } from '../../fx';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
+import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceSelector } from '../button/bounce_selector';
+import styles from './history_action.module.css';
 
 const SIZE = 42;
 const FLASH_COLOR = 0xffff9900;
@@ -47,20 +46,9 @@ export function HistoryAction() {
     <span
       data-testid="history-action"
       data-flashing={flashing}
+      className={styles.historyAction}
       style={{
-        position: 'relative',
-        width: SIZE,
-        height: SIZE,
-        borderRadius: '50%',
         background: cssColor(flashing ? FLASH_COLOR : PRIMARY_ACCENT),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: cssColor(WHITE),
-        fontFamily: APP_FONT_FAMILY,
-        fontSize: scaledFontSize(20),
-        fontWeight: 700,
-        lineHeight: 1.05,
         animation: flashing
           ? `history-action-spring ${RIPPLE_MS}ms ${SPRING.css} ${RIPPLE_DELAY_MS}ms both`
           : undefined,
@@ -71,21 +59,18 @@ export function HistoryAction() {
   );
   return (
     <BounceSelector label={`${texts.drink_streaks}: ${streak}`} onPressed={() => void appNavigator().to('/history')}>
-      <span style={{ position: 'relative', display: 'block', width: SIZE, height: SIZE }}>
+      <span className={styles.label}>
         <style>{KEYFRAMES}</style>
         {flashing && (
           <span
             key={flash}
             aria-hidden="true"
+            className={styles.placed}
             style={{
-              position: 'absolute',
-              // The ripple grows to the button's size as its radius, from the button's centre.
               left: -SIZE / 2,
               top: -SIZE / 2,
               width: SIZE * 2,
               height: SIZE * 2,
-              borderRadius: '50%',
-              background: cssColor(PRIMARY_ACCENT),
               animation: `history-action-ripple ${RIPPLE_MS}ms linear ${RIPPLE_DELAY_MS}ms both`,
             }}
           />

@@ -32,6 +32,7 @@ import { NutritionTable } from '../nutrition/nutrition_table';
 import { SippoIntake } from '../nutrition/sippo_intake';
 import { WhaleController } from '../whale/whale_controller';
 import { AnimatedWhale } from './animated_whale';
+import styles from './intake.module.css';
 import {
   confettiChange,
   hydratedAmountText,
@@ -41,8 +42,6 @@ import {
   percentageLine,
 } from './intake_figures';
 
-const BLOCK_HEIGHT = 340;
-const STRIP_HEIGHT = 140;
 const ANALYSE_BLUE = 0xffd5f5fd;
 const SLATE = 0xff434d67;
 const TOGGLE_SPRING = elasticOut(0.4);
@@ -130,8 +129,8 @@ export function Intake() {
   return (
     <div data-testid="intake" data-nutrition={showNutrition} data-goal-reached={goalReached}>
       <style>{KEYFRAMES}</style>
-      <div style={{ position: 'relative', height: BLOCK_HEIGHT, margin: '0 20px' }}>
-        <span style={{ position: 'absolute', left: '50%', top: 200 }}>
+      <div className={styles.box}>
+        <span className={styles.placed}>
           <ConfettiWidget controller={confetti} settings={ConfettiPresets.dashboardIntake.settings} />
         </span>
         {!showNutrition && <IntakeGauge percentage={percentage} label={texts.hydrated} />}
@@ -150,7 +149,7 @@ export function Intake() {
           }}
         >
           <BounceSelector label={texts.hydrated} onPressed={toggleShowNutrition}>
-            <span style={{ display: 'block', width: 220, height: 160 }}>
+            <span className={styles.label}>
               <SippoIntake percentage={nutrition.toPercentage(maxNutrition.kcal)} width={240} height={180} />
             </span>
           </BounceSelector>
@@ -171,12 +170,8 @@ export function Intake() {
         </div>
         <div
           data-testid="intake-toggle"
-          style={{
-            position: 'absolute',
-            left: fromCentre(-45),
-            top: 75,
-            animation: `intake-toggle-in 600ms ${TOGGLE_SPRING.css} 500ms both`,
-          }}
+          className={styles.intakeToggle}
+          style={{ left: fromCentre(-45), animation: `intake-toggle-in 600ms ${TOGGLE_SPRING.css} 500ms both` }}
         >
           <PrimaryIconButton
             size={32}
@@ -189,25 +184,14 @@ export function Intake() {
             onPressed={toggleShowNutrition}
           />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 10,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-          }}
-        >
+        <div className={styles.column}>
           <span data-testid="intake-amount" style={{ ...textStyleCss(textTheme.displaySmall), lineHeight: 1.1 }}>
             {hydratedAmountText(gauge.hydratedMl)}
           </span>
           <span data-testid="intake-percentage" style={textStyleCss(textTheme.bodyLarge)}>
             {percentageLine(percentage, gauge.requiredML, texts.hydrated)}
           </span>
-          <div style={{ height: 8 }} />
+          <div className={styles.space8} />
           {showNutrition ? (
             <PrimaryIconLabelButton
               small
@@ -231,33 +215,19 @@ export function Intake() {
           )}
         </div>
         {goalReached && !showNutrition && (
-          <span
-            data-testid="intake-goal-check"
-            style={{
-              position: 'absolute',
-              left: fromCentre(29),
-              top: 150,
-              width: 58,
-              height: 58,
-              borderRadius: '50%',
-              background: cssColor(0xffc8fc9f),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span data-testid="intake-goal-check" className={styles.intakeGoalCheck} style={{ left: fromCentre(29) }}>
             <MaterialIcon src={checkIcon} size={22} color={cssColor(0xff5c843d)} />
           </span>
         )}
       </div>
-      <div key={expanded ? 'table' : 'strip'} style={{ animation: 'intake-panel-in 300ms ease both' }}>
+      <div key={expanded ? 'table' : 'strip'} className={styles.box2}>
         {expanded ? (
           <NutritionTable consumed={nutrition} maximum={maxNutrition} inKilograms={false} />
         ) : (
-          <div style={{ height: STRIP_HEIGHT }}>{strip}</div>
+          <div className={styles.space140}>{strip}</div>
         )}
       </div>
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { BounceSelector } from '../button/bounce_selector';
 import { LottieDrink } from '../lottie/lottie_drink';
 import { MaterialIcon } from '../material_icon';
 import { openModalSheet } from '../sheet/modal_sheet';
+import styles from './drink_list.module.css';
 import { DrinkPresetPicture } from './drink_strip_icons';
 
 const TILE_WIDTH = 80;
@@ -59,12 +60,8 @@ export function DrinkItem({ preset, onTap }: { preset: DrinkPreset; onTap: (pres
         }, REFILL_AFTER_MS);
       }}
     >
-      <div
-        data-testid="drink-item"
-        data-fill={fill}
-        style={{ position: 'relative', width: TILE_WIDTH, height: TILE_HEIGHT }}
-      >
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, height: TILE_HEIGHT - 10 }}>
+      <div data-testid="drink-item" data-fill={fill} className={styles.drinkItem}>
+        <div className={styles.drinkItemPlaced} style={{ height: TILE_HEIGHT - 10 }}>
           {toggleHero(
             <LottieDrink
               key={`${preset.fileName}_${preset.color}`}
@@ -105,8 +102,8 @@ export function EditDrinks() {
   const texts = useTranslations();
   return (
     <BounceSelector label={texts.drink_list} onPressed={() => void appNavigator().to('/drink-list')}>
-      <div data-testid="edit-drinks" style={{ position: 'relative', width: TILE_WIDTH, height: TILE_HEIGHT }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="edit-drinks" className={styles.drinkItem}>
+        <div className={styles.editDrinksRow}>
           <DrinkPresetPicture width={40} />
         </div>
         <span style={{ ...footCircle(22), background: cssColor(0xff434d67) }}>
@@ -133,25 +130,12 @@ export function DrinkList({ date = null, targetRoute = null }: DrinkListProps) {
     );
   };
   return (
-    <div
-      data-testid="drink-list"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        overflowX: 'auto',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        paddingLeft: `calc(50% - 120px)`,
-        paddingRight: 45,
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 'none' }}>
+    <div data-testid="drink-list" className={styles.drinkList}>
+      <div className={styles.grow}>
         <EditDrinks />
       </div>
       {presets.favourites.map((preset) => (
-        <div key={`pre_${preset.id}`} style={{ flex: 'none' }}>
+        <div key={`pre_${preset.id}`} className={styles.grow}>
           <DrinkItem preset={preset} onTap={open} />
         </div>
       ))}
@@ -163,9 +147,7 @@ export function DrinkList({ date = null, targetRoute = null }: DrinkListProps) {
 DrinkList.showDialog = (date: Date | null): Promise<unknown> =>
   openModalSheet(
     () => (
-      <div
-        style={{ height: 300, paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 80px)', boxSizing: 'border-box' }}
-      >
+      <div className={styles.drinkListshowDialogBox}>
         <DrinkList date={date} targetRoute={HISTORY_ROUTE} />
       </div>
     ),

@@ -8,6 +8,7 @@ import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { scaledFontSize } from '../../style/text_style';
 import { NutrientIcon } from '../nutrition/nutrition_icons';
 import { BasePicker } from '../picker/base_picker';
+import styles from './drink_nutrition_info.module.css';
 import { drinkNutritionRows, type NutriRow } from './drink_nutrition_rows';
 
 const SLATE = '#434D67';
@@ -18,18 +19,15 @@ const WITHIN_LIMIT = '#00C2EE';
 export function NutriItem({ row, label }: { row: NutriRow; label: string }) {
   const text = { fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(18), fontWeight: 700, color: SLATE } as const;
   return (
-    <div data-testid="nutri-item" style={{ padding: '6px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 50, flex: 'none', display: 'flex', alignItems: 'center' }}>
+    <div data-testid="nutri-item" className={styles.nutriItem}>
+      <div className={styles.nutriItemRow}>
+        <span className={styles.nutriItemRow2}>
           {row.icon !== null ? (
             <NutrientIcon name={row.icon} size={24} color={0xff434d67} />
           ) : (
             <span
+              className={styles.nutriItemLabel}
               style={{
-                width: 8,
-                height: 8,
-                marginLeft: 8,
-                borderRadius: '50%',
                 background: row.color ?? undefined,
                 boxShadow: `0 0 0 6px color-mix(in srgb, ${row.color} 35%, transparent)`,
               }}
@@ -38,20 +36,14 @@ export function NutriItem({ row, label }: { row: NutriRow; label: string }) {
         </span>
         <span style={{ ...text, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
         <span style={{ ...text, minWidth: 40, maxWidth: 100, textAlign: 'right' }}>{row.value}</span>
-        <span style={{ width: 30, flex: 'none', textAlign: 'right', color: SLATE, fontSize: scaledFontSize(14) }}>
-          {row.unit}
-        </span>
+        <span className={styles.nutriItemLabel2}>{row.unit}</span>
       </div>
       {row.fraction !== null && (
-        <div
-          data-testid="nutri-bar"
-          data-over={row.fraction > 1}
-          style={{ width: 80, height: 1, marginLeft: 'auto', marginTop: 4, background: 'rgba(0, 0, 0, 0.12)' }}
-        >
+        <div data-testid="nutri-bar" data-over={row.fraction > 1} className={styles.nutriBar}>
           <div
+            className={styles.nutriItemBox}
             style={{
               width: `${Math.min(row.fraction, 1) * 100}%`,
-              height: '100%',
               background: row.fraction > 1 ? OVER_LIMIT : WITHIN_LIMIT,
             }}
           />
@@ -67,14 +59,12 @@ export function DrinkNutritionInfo({ nutrition, ml, name }: { nutrition: Nutriti
   const limit = sippo().settings.nutritionLimit;
   return (
     <BasePicker title={texts.nutrition_facts} showClose centerTitle={false}>
-      <div data-testid="drink-nutrition-info" style={{ padding: '0 30px' }}>
-        <p
-          style={{ margin: '0 0 8px', fontSize: scaledFontSize(16), color: 'rgba(0, 0, 0, 0.45)' }}
-        >{`${convertMl(ml)} ${name}`}</p>
+      <div data-testid="drink-nutrition-info" className={styles.drinkNutritionInfo}>
+        <p className={styles.text}>{`${convertMl(ml)} ${name}`}</p>
         {drinkNutritionRows(nutrition, limit).map((row) => (
           <NutriItem key={row.labelKey} row={row} label={texts[row.labelKey]} />
         ))}
-        <div style={{ height: 20 }} />
+        <div className={styles.space20} />
       </div>
     </BasePicker>
   );

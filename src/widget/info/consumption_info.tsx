@@ -1,7 +1,7 @@
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { showBottomDialog } from '../../page/dialog/bottom_dialog';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
+import styles from './consumption_info.module.css';
 import { InfoAction, InfoSheet, InfoTitle } from './info_parts';
 
 /** How the recommended daily water amount is computed. */
@@ -10,20 +10,11 @@ export function ConsumptionInfo() {
   return (
     <InfoSheet radius={22}>
       <InfoTitle>{texts.consumption_info_title}</InfoTitle>
-      <p
-        style={{
-          margin: '10px 0 0',
-          fontFamily: APP_FONT_FAMILY,
-          color: 'rgba(0, 0, 0, 0.38)',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {texts.consumption_info}
-      </p>
-      <div style={{ height: 40 }} />
+      <p className={styles.text}>{texts.consumption_info}</p>
+      <div className={styles.space40} />
       {/* "OK" in every language. */}
       <InfoAction label="OK" onPressed={() => appNavigator().back()} />
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
     </InfoSheet>
   );
 }

@@ -19,6 +19,7 @@ import { PrimaryIconLabelButton } from '../button/primary_icon_label_button';
 import { DrinkList } from '../drink/drink_list';
 import { MaterialIcon } from '../material_icon';
 import { TimerPicture } from './info_pictures';
+import styles from './next_drink_info.module.css';
 
 const TAG = 'NextDrinkInfo';
 const ACCENT = 0xff00c2ee;
@@ -63,36 +64,12 @@ export function NextDrinkInfo() {
     />
   );
   return (
-    <div
-      data-testid="next-drink-info"
-      style={{
-        background: 'white',
-        borderTopLeftRadius: 32,
-        borderTopRightRadius: 32,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
+    <div data-testid="next-drink-info" className={styles.nextDrinkInfo}>
       {/* Inset like the other sheets' close button, clear of the 32-px rounded corner. */}
-      <div style={{ alignSelf: 'flex-end', padding: '8px 8px 0 0' }}>
+      <div className={styles.box}>
         <PrimaryIconButton iconColor={0xff000000} iconSize={22} size={48} />
       </div>
-      <span
-        style={{
-          width: 68,
-          height: 68,
-          boxSizing: 'border-box',
-          borderRadius: 24,
-          border: '1px solid rgba(0, 0, 0, 0.06)',
-          background: 'linear-gradient(to bottom left, #F4F4F4, #FFFFFF)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.row}>
         <TimerPicture size={42} />
       </span>
       <h2 style={{ ...textStyleCss({ ...textTheme.displaySmall, fontSize: 28 }), maxWidth: 280, margin: '8px 0' }}>
@@ -101,8 +78,8 @@ export function NextDrinkInfo() {
       <p style={{ ...textStyleCss(textTheme.bodyLarge), color: 'rgba(0, 0, 0, 0.45)', margin: '0 24px' }}>
         {texts.next_drink.info}
       </p>
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div className={styles.space32} />
+      <div className={styles.column}>
         {action(texts.add_missed_drink, addIcon, () =>
           fireAndForget(TAG, 'showDialog', DrinkList.showDialog(nextDrink)),
         )}

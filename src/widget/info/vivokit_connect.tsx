@@ -2,12 +2,11 @@ import syncIcon from '@material-symbols/svg-400/rounded/sync.svg';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { scaledFontSize } from '../../style/text_style';
 import { MaterialIcon } from '../material_icon';
 import { openModalSheet } from '../sheet/modal_sheet';
 import { InfoAction, InfoSheet, InfoTitle } from './info_parts';
 import { AppLogo, HealthStoreLogo } from './info_pictures';
+import styles from './vivokit_connect.module.css';
 
 /** Invites the user to connect the app with the phone's health store. */
 export function VivokitConnect() {
@@ -19,40 +18,18 @@ export function VivokitConnect() {
   return (
     <InfoSheet radius={22}>
       <InfoTitle>{texts.connect_with_title}</InfoTitle>
-      <p
-        style={{
-          margin: '5px 0 0',
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: scaledFontSize(18),
-          fontWeight: 700,
-          color: 'rgba(0, 0, 0, 0.38)',
-        }}
-      >
-        {texts.connect_with_subtitle}
-      </p>
-      <div style={{ height: 40 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <p className={styles.text}>{texts.connect_with_subtitle}</p>
+      <div className={styles.space40} />
+      <div className={styles.row}>
         <AppLogo size={86} />
         <MaterialIcon src={syncIcon} size={42} color="#E1E1E1" />
-        <span
-          style={{
-            width: 86,
-            height: 86,
-            boxSizing: 'border-box',
-            border: '2px solid #E1E1E1',
-            borderRadius: 30,
-            background: 'white',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className={styles.row2}>
           <HealthStoreLogo size={61} />
         </span>
       </div>
-      <div style={{ height: 40 }} />
+      <div className={styles.space40} />
       <InfoAction label={texts.action_connect} onPressed={() => void connect().catch(() => undefined)} />
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
     </InfoSheet>
   );
 }

@@ -1,3 +1,4 @@
+import styles from './level_indicator.module.css';
 import { LevelIndicatorPainter } from './level_indicator_painter';
 
 export interface LevelIndicatorProps {
@@ -22,13 +23,7 @@ export function LevelIndicator({
     .map(([x, y]) => `${x},${y}`)
     .join(' ');
   return (
-    <svg
-      aria-hidden
-      data-testid="level-indicator"
-      width={width}
-      height={height}
-      style={{ position: 'absolute', overflow: 'visible' }}
-    >
+    <svg aria-hidden data-testid="level-indicator" width={width} height={height} className={styles.levelIndicator}>
       {painter.dashes(width).map(([from, to]) => (
         <line key={from} x1={from} y1={0} x2={to} y2={0} stroke={lineColor} strokeWidth={1} />
       ))}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import styles from './wave.module.css';
 import { type WaveData, WavePainter, wavePhase } from './wave_painter';
 
 export interface WaveProps {
@@ -56,8 +57,8 @@ export function Wave({ data, children }: WaveProps) {
     };
   }, []);
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <svg aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}>
+    <div ref={box} className={styles.box}>
+      <svg aria-hidden className={styles.graphic}>
         <path ref={path} fill={data.color} />
       </svg>
       {children}

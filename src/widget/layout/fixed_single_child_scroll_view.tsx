@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './fixed_single_child_scroll_view.module.css';
 
 export interface FixedSingleChildScrollViewProps {
   /** The column's items; a flexible gap (`flex: 1`) among them pushes the later ones to the bottom. */
@@ -13,8 +14,10 @@ export interface FixedSingleChildScrollViewProps {
  */
 export function FixedSingleChildScrollView({ children, offset = 0 }: FixedSingleChildScrollViewProps) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
-      <div style={{ minHeight: `calc(100% - ${offset}px)`, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    <div className={styles.box}>
+      <div className={styles.column} style={{ minHeight: `calc(100% - ${offset}px)` }}>
+        {children}
+      </div>
     </div>
   );
 }

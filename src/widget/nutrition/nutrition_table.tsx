@@ -3,13 +3,12 @@ import type { Nutrition } from '../../model/nutrition';
 import { sippo } from '../../provider/sippo';
 import { scaledFontSize, textStyleCss } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import styles from './nutrition_table.module.css';
 import { type NutritionTableRow, nutritionTableRows } from './nutrition_table_rows';
 
 const CELL_WIDTH = 70;
 const HEADER_GREY = '#BDBDBD';
 const CONSUMED_GREY = '#9E9E9E';
-const DIVIDER = '#E6E9EE';
-const BRACKET = '#ECD4F8';
 
 export interface NutritionTableProps {
   readonly consumed: Nutrition;
@@ -27,11 +26,9 @@ export function NutritionItem({ color, label, consumed, maximum }: Omit<Nutritio
     flex: 'none',
   } as const;
   return (
-    <div data-testid="nutrition-row" style={{ display: 'flex', alignItems: 'center', marginBottom: 14 }}>
-      <span
-        style={{ width: 24, height: 24, borderRadius: '50%', background: color, flex: 'none', position: 'relative' }}
-      />
-      <span style={{ width: 8, flex: 'none' }} />
+    <div data-testid="nutrition-row" className={styles.nutritionRow}>
+      <span className={styles.nutritionItemLabel} style={{ background: color }} />
+      <span className={styles.nutritionItemLabel2} />
       <span style={{ ...textStyleCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {label}
       </span>
@@ -60,33 +57,22 @@ export function NutritionTable({ consumed, maximum, inKilograms }: NutritionTabl
   );
   const header = { ...textStyleCss(theme.textTheme.titleSmall), fontSize: scaledFontSize(12), color: HEADER_GREY };
   return (
-    <div data-testid="nutrition-table" style={{ margin: '0 20px' }}>
-      <div style={{ display: 'flex' }}>
-        <span style={{ flex: 1 }} />
+    <div data-testid="nutrition-table" className={styles.nutritionTable}>
+      <div className={styles.row}>
+        <span className={styles.grow} />
         <span style={{ ...header, width: CELL_WIDTH, textAlign: 'right' }}>
           {inKilograms ? texts.kilogram : texts.gram}
         </span>
         <span style={{ ...header, width: CELL_WIDTH, textAlign: 'right' }}>Max</span>
       </div>
-      <div style={{ height: 4 }} />
+      <div className={styles.space4} />
       {/* A column of its own, so the rows' spacing stays inside the area the pill is drawn over. */}
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: -4,
-            top: -4,
-            width: 32,
-            bottom: 10,
-            borderRadius: 9999,
-            background: BRACKET,
-          }}
-        />
+      <div className={styles.column}>
+        <span aria-hidden="true" className={styles.placed} />
         {rows.bracketed.map(item)}
       </div>
       {rows.rest.map(item)}
-      {rows.extra.length > 0 && <div style={{ height: 1, margin: '4.5px 0', background: DIVIDER }} />}
+      {rows.extra.length > 0 && <div className={styles.box} />}
       {rows.extra.map(item)}
     </div>
   );

@@ -2,9 +2,9 @@ import { useId } from 'react';
 import type { NutritionPercentage } from '../../model/nutrition';
 import { Wave } from '../intake/wave';
 import { DROP_LAYER_BASE_HEIGHT, dropLayers } from './nutrition_drop_layers';
+import styles from './sippo_intake.module.css';
 import { sippoShapePath } from './sippo_shape';
 
-const DROP_BACKGROUND = '#EEEEEE';
 /** The silhouette in fractions of the box, so it follows whatever size the slot gives the drop. */
 const SHAPE = sippoShapePath(1, 1);
 
@@ -26,22 +26,19 @@ export function SippoIntake({ percentage, width = 240, height = DROP_LAYER_BASE_
       data-testid="nutrition-drop"
       // The figures it draws stand beside it as text.
       aria-hidden="true"
-      style={{ width, height, maxWidth: '100%', maxHeight: '100%', position: 'relative' }}
+      className={styles.nutritionDrop}
+      style={{ width, height }}
     >
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+      <svg width="0" height="0" aria-hidden="true" className={styles.graphic}>
         <clipPath id={clipId} clipPathUnits="objectBoundingBox">
           <path d={SHAPE} />
         </clipPath>
       </svg>
-      <div style={{ position: 'absolute', inset: 0, background: DROP_BACKGROUND, clipPath: `url(#${clipId})` }}>
+      <div className={styles.layer} style={{ clipPath: `url(#${clipId})` }}>
         {dropLayers(percentage)
           .filter((layer) => layer.height > 0)
           .map((layer) => (
-            <div
-              key={layer.name}
-              data-layer={layer.name}
-              style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: layer.height }}
-            >
+            <div key={layer.name} data-layer={layer.name} className={styles.placed} style={{ height: layer.height }}>
               <Wave data={{ color: layer.color, amplitude: layer.amplitude, frequency: layer.frequency }} />
             </div>
           ))}

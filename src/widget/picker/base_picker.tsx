@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { cssColor, DARK_SLATE, WHITE } from '../../style/colors';
+import { DARK_SLATE } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
 import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { PrimaryIconButton } from '../button/primary_icon_button';
+import styles from './base_picker.module.css';
 
 export interface BasePickerProps {
   readonly children: ReactNode;
@@ -21,26 +22,15 @@ export function BasePicker({ children, title, header, subtitle, showClose, cente
   useSystemOverlay(overlaySolid('light', { footerColor: 0 }));
   const { textTheme } = appTheme();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        background: cssColor(WHITE),
-        borderTopLeftRadius: 32,
-        borderTopRightRadius: 32,
-      }}
-    >
+    <div className={styles.column}>
       {showClose ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0 0' }}>
+        <div className={styles.row}>
           <PrimaryIconButton iconColor={0xff000000} />
         </div>
       ) : (
-        <div style={{ height: 26 }} />
+        <div className={styles.space26} />
       )}
-      {header !== undefined && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 26 }}>{header}</div>
-      )}
+      {header !== undefined && <div className={styles.row2}>{header}</div>}
       {title !== undefined && (
         <h2
           style={{
@@ -65,7 +55,7 @@ export function BasePicker({ children, title, header, subtitle, showClose, cente
         </p>
       )}
       {children}
-      <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))', flex: 'none' }} />
+      <div className={styles.box} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { WheelList, type WheelListHandle } from '../wheel/wheel_list';
 import { dateTimeColumns, momentOf, positionsOf, type WheelPositions } from './date_time_columns';
+import styles from './date_time_wheel.module.css';
 import { fieldName, hourText as hourLabel, minuteText, periodNames } from './wheel_labels';
 
 export interface DateTimeWheelProps {
@@ -52,16 +53,7 @@ export function DateTimeWheel({ initial, maximum, use24HourTime, onChanged }: Da
   const start = positions.current;
   const column = (flex: number) => ({ flex, minWidth: 0 });
   return (
-    <div
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: 270,
-        alignItems: 'center',
-        padding: '0 8px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.row}>
       <div style={column(2.2)}>
         <WheelList
           ref={wheels.day}

@@ -4,6 +4,7 @@ import { appTheme } from '../../style/theme';
 import { PrimaryButton } from '../button/primary_button';
 import { WheelList } from '../wheel/wheel_list';
 import { BasePicker } from './base_picker';
+import styles from './list_item_picker.module.css';
 import { showPicker } from './show_picker';
 
 export interface ListItemPickerProps {
@@ -20,7 +21,7 @@ export function ListItemPicker({ items, onDone, label }: ListItemPickerProps) {
   const { textTheme } = appTheme();
   return (
     <BasePicker showClose={false} centerTitle={false}>
-      <div style={{ height: 10 }} />
+      <div className={styles.space10} />
       <WheelList
         count={items.length}
         itemExtent={40}
@@ -34,11 +35,11 @@ export function ListItemPicker({ items, onDone, label }: ListItemPickerProps) {
           <span style={textStyleCss({ ...textTheme.titleMedium, fontSize: 21 })}>{items[index]}</span>
         )}
       />
-      <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.space20} />
+      <div className={styles.row}>
         <PrimaryButton text="Ok" onPressed={() => onDone(selectedItemIndex)} />
       </div>
-      <div style={{ height: 'calc(30px + env(safe-area-inset-bottom, 0px))' }} />
+      <div className={styles.box} />
     </BasePicker>
   );
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { rootNavigator } from '../../navigation/root_navigator';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, PRIMARY_ACCENT } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
-import { scaledFontSize } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { BounceButton } from '../button/bounce_button';
 import { openModalSheet } from '../sheet/modal_sheet';
 import { DateTimeWheel } from './date_time_wheel';
+import styles from './show_date_time_picker.module.css';
 
 interface DateTimePopupProps {
   readonly initial: Date;
@@ -21,8 +20,8 @@ function DateTimePopup({ initial, maximum, use24HourTime, onDone }: DateTimePopu
   // The working value: the initial instant until a wheel moves.
   const [value, setValue] = useState(() => new Date(initial.getTime()));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: 20 }} />
+    <div className={styles.dateTimePopupColumn}>
+      <div className={styles.space20} />
       <DateTimeWheel initial={initial} maximum={maximum} use24HourTime={use24HourTime} onChanged={setValue} />
       <BounceButton
         color={PRIMARY_ACCENT}
@@ -30,11 +29,9 @@ function DateTimePopup({ initial, maximum, use24HourTime, onDone }: DateTimePopu
         style={{ width: 180, height: 58 }}
         onPressed={() => onDone(value)}
       >
-        <span style={{ fontFamily: APP_FONT_FAMILY, fontWeight: 700, fontSize: scaledFontSize(15), color: '#fff' }}>
-          OK
-        </span>
+        <span className={styles.dateTimePopupLabel}>OK</span>
       </BounceButton>
-      <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))' }} />
+      <div className={styles.dateTimePopupBox} />
     </div>
   );
 }

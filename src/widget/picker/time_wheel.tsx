@@ -3,6 +3,7 @@ import { defaultFormattingLocale } from '../../extensions/formatting_locale';
 import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { WheelList } from '../wheel/wheel_list';
+import styles from './time_wheel.module.css';
 import { fieldName, hourText, minuteText, periodNames } from './wheel_labels';
 
 export interface TimeWheelProps {
@@ -38,7 +39,7 @@ export function TimeWheel({
   const start = time.current;
   const column = { flex: 1, minWidth: 0 };
   return (
-    <div style={{ display: 'flex', width, height, alignItems: 'center' }}>
+    <div className={styles.row} style={{ width, height }}>
       <div style={column}>
         <WheelList
           count={use24HourTime ? 24 : 12}

@@ -5,11 +5,11 @@ import { useTranslations } from '../../i18n';
 import { showBottomDialog } from '../../page/dialog/bottom_dialog';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { PRIMARY_ACCENT } from '../../style/colors';
-import { scaledFontSize } from '../../style/text_style';
 import { BounceButton } from '../button/bounce_button';
 import { HorizontalPicker } from '../wheel/horizontal_picker';
 import { InitialPosition } from '../wheel/horizontal_picker_values';
 import { BasePicker } from './base_picker';
+import styles from './weight_picker.module.css';
 import { confirmedKg, weightScale } from './weight_scale';
 
 const font = (fontSize: number, color: number) => ({ fontFamily: APP_FONT_FAMILY, fontSize, color, fontWeight: 400 });
@@ -29,8 +29,8 @@ export function WeightPicker({ startWeight, onDone }: WeightPickerProps) {
   const [value, setValue] = useState(scale.value);
   return (
     <BasePicker showClose title={texts.weight} centerTitle={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: '100%', height: 140, margin: '20px 0' }}>
+      <div className={styles.column}>
+        <div className={styles.box}>
           <HorizontalPicker
             minValue={scale.minValue}
             maxValue={scale.maxValue}
@@ -52,17 +52,7 @@ export function WeightPicker({ startWeight, onDone }: WeightPickerProps) {
           style={{ width: 200, height: 62 }}
           onPressed={() => onDone(confirmedKg(value, unitSystem))}
         >
-          <span
-            style={{
-              fontFamily: APP_FONT_FAMILY,
-              fontWeight: 700,
-              fontSize: scaledFontSize(15),
-              letterSpacing: -0.25,
-              color: '#fff',
-            }}
-          >
-            OK
-          </span>
+          <span className={styles.label}>OK</span>
         </BounceButton>
       </div>
     </BasePicker>

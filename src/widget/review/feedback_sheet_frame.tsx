@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { WhaleMood } from '../../model/app_state_enums';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, NAVY, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { scaledFontSize } from '../../style/text_style';
 import { openModalSheet } from '../sheet/modal_sheet';
 import { Whale } from '../whale/whale';
+import styles from './feedback_sheet_frame.module.css';
 
 /** The platform's standard sheet height: nine sixteenths of the screen. */
 const STANDARD_HEIGHT = 9 / 16;
@@ -39,23 +39,15 @@ interface FeedbackSheetFrameProps {
 /** The white sheet with the mascot sitting on its top edge, above the sheet's content. */
 export function FeedbackSheetFrame({ mood, whaleWidth, paddingTop, children }: FeedbackSheetFrameProps) {
   return (
-    <div style={{ position: 'relative', paddingTop: WHALE_RISE, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.column}>
       <div
-        style={{
-          height: sheetHeight(),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(WHITE),
-          borderTopLeftRadius: 22,
-          borderTopRightRadius: 22,
-          padding: `${paddingTop}px 30px calc(20px + env(safe-area-inset-bottom, 0px))`,
-        }}
+        className={styles.column2}
+        style={{ height: sheetHeight(), padding: `${paddingTop}px 30px calc(20px + env(safe-area-inset-bottom, 0px))` }}
       >
         {children}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 20, right: 0, pointerEvents: 'none' }} aria-hidden>
-        <div style={{ width: whaleWidth, margin: '0 auto' }}>
+      <div className={styles.placed} aria-hidden>
+        <div className={styles.box} style={{ width: whaleWidth }}>
           <Whale width={whaleWidth} mood={mood} />
         </div>
       </div>
@@ -76,18 +68,16 @@ export function FeedbackSheetButton({ text, onPressed, primary }: SheetButtonPro
     <button
       type="button"
       onClick={onPressed}
+      className={styles.feedbackSheetButtonButton}
       style={{
-        width: '100%',
         minHeight: style.minHeight,
         padding: `${style.paddingVertical}px 16px`,
         borderRadius: style.radius,
         border: style.borderColor === null ? 'none' : `1px solid ${cssColor(style.borderColor)}`,
         background: style.fillColor === null ? 'transparent' : cssColor(style.fillColor),
         color: cssColor(primary ? WHITE : NAVY),
-        fontFamily: APP_FONT_FAMILY,
         fontWeight: primary ? 700 : 500,
         fontSize: scaledFontSize(primary ? 22 : 16),
-        cursor: 'pointer',
       }}
     >
       {text}

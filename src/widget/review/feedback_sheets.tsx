@@ -8,6 +8,7 @@ import { FeedbackRepo } from '../../repo/feedback_repo';
 import { cssColor, NAVY } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { FeedbackSheetButton, FeedbackSheetFrame } from './feedback_sheet_frame';
+import styles from './feedback_sheets.module.css';
 import { openAppStoreListing } from './store_listing';
 
 interface SheetProps {
@@ -43,9 +44,9 @@ export function FeedbackGood({ close }: SheetProps) {
   const answer = useOneAnswer();
   return (
     <FeedbackSheetFrame mood={WhaleMood.happy} whaleWidth={150} paddingTop={20}>
-      <div style={{ flex: 1 }} />
+      <div className={styles.grow} />
       <h2 style={titleStyle(22)}>{texts.feedback_rate_title}</h2>
-      <div style={{ flex: 1 }} />
+      <div className={styles.grow} />
       <FeedbackSheetButton
         primary
         text={texts.action_ok_sure}
@@ -58,7 +59,7 @@ export function FeedbackGood({ close }: SheetProps) {
           })
         }
       />
-      <div style={{ height: 12 }} />
+      <div className={styles.space12} />
       <FeedbackSheetButton
         primary={false}
         text={texts.action_maybe_later}
@@ -86,9 +87,9 @@ export function FeedbackBad({ close }: SheetProps) {
   return (
     <FeedbackSheetFrame mood={WhaleMood.sad} whaleWidth={160} paddingTop={110}>
       <h2 style={{ ...titleStyle(24), padding: '0 10px' }}>{texts.feedback_title}</h2>
-      <div style={{ flex: 1 }} />
+      <div className={styles.grow} />
       <FeedbackSheetButton primary text={texts.action_ok_sure} onPressed={() => void writeFeedback()} />
-      <div style={{ height: 12 }} />
+      <div className={styles.space12} />
       <FeedbackSheetButton
         primary={false}
         text={texts.action_maybe_later}

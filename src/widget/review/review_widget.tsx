@@ -1,12 +1,12 @@
 import starUrl from '../../../assets/star.svg';
 import { useTranslations } from '../../i18n';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
-import { cssColor, DARK_SLATE, NAVY, WHITE } from '../../style/colors';
+import { cssColor, NAVY, WHITE } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { openFeedbackSheet } from './feedback_sheet_frame';
 import { FeedbackBad, FeedbackGood } from './feedback_sheets';
+import styles from './review_widget.module.css';
 
-const CARD_COLOR = 0xfffff2d1;
 const STAR_WIDTHS = [36, 42, 48, 42, 36] as const;
 
 /** The dashboard's card that asks whether the user likes the app; each answer opens its sheet. */
@@ -22,29 +22,15 @@ export function ReviewWidget() {
     cursor: 'pointer',
   } as const;
   return (
-    <section
-      data-testid="review-card"
-      style={{ margin: 2, padding: 20, borderRadius: 30, background: cssColor(CARD_COLOR) }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }} aria-hidden>
+    <section data-testid="review-card" className={styles.reviewCard}>
+      <div className={styles.row} aria-hidden>
         {STAR_WIDTHS.map((width, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five stars are fixed
           <img key={index} src={starUrl} alt="" style={{ width }} />
         ))}
       </div>
-      <h2
-        style={{
-          margin: '20px 0',
-          textAlign: 'center',
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: scaledFontSize(22),
-          fontWeight: 700,
-          color: cssColor(DARK_SLATE),
-        }}
-      >
-        {texts.feedback_like_sippo}
-      </h2>
-      <div style={{ display: 'flex', gap: 4 }}>
+      <h2 className={styles.heading}>{texts.feedback_like_sippo}</h2>
+      <div className={styles.row2}>
         <button
           type="button"
           style={{ ...button, border: 'none', background: cssColor(NAVY), color: cssColor(WHITE) }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../style/colors';
+import styles from './blurred_app_bar.module.css';
 
 export interface BlurredAppBarProps {
   readonly appBar: ReactNode;
@@ -12,17 +13,7 @@ export interface BlurredAppBarProps {
 /** An app bar over a frosted view of the content behind it. */
 export function BlurredAppBar({ appBar, borderColor, height = 56 }: BlurredAppBarProps) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height,
-        overflow: 'hidden',
-        background: 'rgba(242, 242, 242, 0.5)',
-        borderBottom: `1px solid ${cssColor(borderColor)}`,
-        backdropFilter: 'blur(14px)',
-        WebkitBackdropFilter: 'blur(14px)',
-      }}
-    >
+    <div className={styles.box} style={{ height, borderBottom: `1px solid ${cssColor(borderColor)}` }}>
       {appBar}
     </div>
   );

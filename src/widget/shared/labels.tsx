@@ -1,6 +1,7 @@
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import { cssColor } from '../../style/colors';
 import { MaterialIcon } from '../material_icon';
+import styles from './labels.module.css';
 
 const scaled = (px: number) => `calc(${px}px * var(--text-scale))`;
 
@@ -14,17 +15,7 @@ export interface LabelProps {
 /** A pill with white text. */
 export function Label({ text, backgroundColor, fontSize }: LabelProps) {
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        borderRadius: 40,
-        padding: '4px 8px',
-        background: cssColor(backgroundColor),
-        color: 'white',
-        fontWeight: 600,
-        fontSize: scaled(fontSize),
-      }}
-    >
+    <span className={styles.labelLabel} style={{ background: cssColor(backgroundColor), fontSize: scaled(fontSize) }}>
       {text}
     </span>
   );
@@ -72,20 +63,13 @@ export interface ListCheckItemProps {
 /** A bullet row with an orange check mark, on a dark background. */
 export function ListCheckItem({ text, spaceBelow }: ListCheckItemProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 24px ${spaceBelow}px` }}>
-      <span
-        style={{
-          display: 'flex',
-          flex: 'none',
-          margin: '0 12px 0 10px',
-          padding: 4,
-          borderRadius: '50%',
-          background: '#F98F54',
-        }}
-      >
+    <div className={styles.listCheckItemRow} style={{ padding: `0 24px ${spaceBelow}px` }}>
+      <span className={styles.listCheckItemRow2}>
         <MaterialIcon src={checkIcon} size={15} color="white" />
       </span>
-      <span style={{ flex: 1, color: 'rgba(255, 255, 255, 0.8)', fontSize: scaled(16) }}>{text}</span>
+      <span className={styles.listCheckItemLabel} style={{ fontSize: scaled(16) }}>
+        {text}
+      </span>
     </div>
   );
 }

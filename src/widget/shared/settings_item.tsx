@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { tapFeedback } from '../../platform/device/haptics';
 import { cssColor } from '../../style/colors';
+import styles from './settings_item.module.css';
 
 export interface SettingsItemProps {
   readonly title: string;
@@ -25,53 +26,17 @@ export function SettingsItem({ title, trailing, icon, onTap, iconColor, titleCol
         tapFeedback();
         onTap();
       }}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: 'calc(100% - 6px)',
-        height: 60,
-        margin: '0 3px',
-        padding: '0 10px 0 4px',
-        border: 0,
-        borderRadius: 20,
-        background: 'none',
-        textAlign: 'start',
-        font: 'inherit',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+      className={styles.button}
+      style={{ cursor: disabled ? 'default' : 'pointer' }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 6,
-          left: 4,
-          width: 48,
-          height: 48,
-          borderRadius: 15,
-          background: cssColor(iconColor),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.row} style={{ background: cssColor(iconColor) }}>
         {icon}
       </span>
-      <span
-        style={{ position: 'absolute', left: 65, right: 10, top: 0, height: 60, display: 'flex', alignItems: 'center' }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            paddingRight: 38,
-            fontWeight: 700,
-            fontSize: 'calc(18px * var(--text-scale))',
-            color: cssColor(titleColor ?? 0xff000000),
-          }}
-        >
+      <span className={styles.row2}>
+        <span className={styles.label} style={{ color: cssColor(titleColor ?? 0xff000000) }}>
           {title}
         </span>
-        <span style={{ maxWidth: 120, overflow: 'hidden' }}>{trailing}</span>
+        <span className={styles.label2}>{trailing}</span>
       </span>
     </button>
   );

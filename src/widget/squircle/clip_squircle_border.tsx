@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import styles from './clip_squircle_border.module.css';
 import { rectOfSize, SquircleBorder } from './squircle_path';
 import { useElementSize } from './use_element_size';
 
@@ -14,7 +15,7 @@ export function ClipSquircleBorder({
   const { width, height } = useElementSize(ref);
   const path = new SquircleBorder(undefined, radius).outerPath(rectOfSize(width, height));
   return (
-    <div ref={ref} style={{ clipPath: width > 0 ? `path('${path}')` : undefined, display: 'inline-block' }}>
+    <div ref={ref} className={styles.box} style={{ clipPath: width > 0 ? `path('${path}')` : undefined }}>
       {children}
     </div>
   );

@@ -4,6 +4,7 @@ import sugarCubeUrl from '../../../assets/sugar_cube.svg';
 import { rootText } from '../../extensions/texts';
 import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import styles from './sugar.module.css';
 import { sugarDrag } from './sugar_drag';
 import { SugarDropArea, toggleSugarCube } from './sugar_drop_area';
 
@@ -76,7 +77,7 @@ export function Sugar({ size, index, inDeposit }: SugarProps) {
   };
 
   // A cube being dragged stays in place (faint) until the finger lets go, even when its slot has moved across.
-  if (hidden && drag === null) return <span style={{ display: 'block', width: size, height: size }} />;
+  if (hidden && drag === null) return <span className={styles.label} style={{ width: size, height: size }} />;
   const dragging = drag?.moved === true;
   const picture: CSSProperties = { display: 'block', width: size, height: size };
   return (
@@ -94,14 +95,8 @@ export function Sugar({ size, index, inDeposit }: SugarProps) {
           // Pointer taps are handled above; this is the keyboard's Enter or Space.
           if (event.detail === 0) toggleSugarCube(presets, index);
         }}
-        style={{
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          touchAction: 'none',
-          cursor: 'grab',
-          opacity: dragging ? 0.1 : 1,
-        }}
+        className={styles.button}
+        style={{ opacity: dragging ? 0.1 : 1 }}
       >
         <img src={sugarCubeUrl} alt="" draggable={false} style={picture} />
       </button>
@@ -130,14 +125,14 @@ export function Sugar({ size, index, inDeposit }: SugarProps) {
 /** The three cubes beside the vessel. */
 export function SugarDeposit() {
   return (
-    <div data-testid="sugar-deposit" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <span style={{ position: 'absolute', top: 20, right: 0 }}>
+    <div data-testid="sugar-deposit" className={styles.sugarDeposit}>
+      <span className={styles.sugarDepositPlaced}>
         <Sugar size={40} index={0} inDeposit />
       </span>
-      <span style={{ position: 'absolute', left: 18, top: 4 }}>
+      <span className={styles.sugarDepositPlaced2}>
         <Sugar size={36} index={2} inDeposit />
       </span>
-      <span style={{ position: 'absolute', bottom: 0, left: 0 }}>
+      <span className={styles.sugarDepositPlaced3}>
         <Sugar size={40} index={1} inDeposit />
       </span>
     </div>
@@ -156,16 +151,8 @@ export function SugarDragTarget() {
     <div
       ref={element}
       data-testid="sugar-drop-area"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: 100,
-        height: 100,
-        transform: 'translate(-50%, -50%)',
-        // Found by its box, never hit: touches over it belong to the fill area below.
-        pointerEvents: 'none',
-      }}
+      className={styles.sugarDropArea}
+      style={{ pointerEvents: 'none' }}
     />
   );
 }
@@ -178,7 +165,7 @@ export function SugarTarget() {
     </span>
   );
   return (
-    <div data-testid="sugar-target" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="sugar-target" className={styles.sugarDeposit}>
       <SugarDragTarget />
       {cell({ right: 10, bottom: 5 }, 0)}
       {cell({ left: 5, bottom: 1 }, 1)}

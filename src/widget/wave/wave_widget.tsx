@@ -5,6 +5,7 @@ import { CustomPaint } from '../paint/custom_paint';
 import type { Size } from '../paint/painter';
 import type { CustomConfig } from './custom_config';
 import { CustomWavePainter, type PhaseAnimation } from './custom_wave_painter';
+import styles from './wave_widget.module.css';
 
 export interface WaveWidgetProps {
   readonly config: CustomConfig;
@@ -79,7 +80,7 @@ export function WaveWidget({ config, size, amplitude, phase, frequency }: WaveWi
   );
 
   return (
-    <div aria-hidden="true" style={{ position: 'relative', width: size.width, height: size.height }}>
+    <div aria-hidden="true" className={styles.anchor} style={{ width: size.width, height: size.height }}>
       {layers.map((layer, i) => (
         <CustomPaint
           // biome-ignore lint/suspicious/noArrayIndexKey: a layer is its place in the configuration

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { TextStyle } from '../../provider/theme/app_theme';
 import { textStyleCss } from '../../style/text_style';
+import styles from './horizontal_picker.module.css';
 import { horizontalValues, type InitialPosition, startItem } from './horizontal_picker_values';
 import { WheelList } from './wheel_list';
 
@@ -23,9 +24,9 @@ export interface HorizontalPickerProps {
 /** One value on the horizontal wheel: the whole number and its suffix between two tick lines. */
 function HorizontalPickerItem({ value, suffix, style }: { value: number; suffix: string; style: TextStyle }) {
   const css = textStyleCss(style);
-  const tick = <span style={{ display: 'block', width: 1, height: 8, background: css.color, flex: 'none' }} />;
+  const tick = <span className={styles.horizontalPickerItemLabel} style={{ background: css.color }} />;
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 10px', gap: 5 }}>
+    <span className={styles.horizontalPickerItemColumn}>
       {tick}
       <span style={{ ...css, whiteSpace: 'nowrap', lineHeight: 1 }}>
         {Math.round(value)}

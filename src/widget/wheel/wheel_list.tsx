@@ -221,8 +221,8 @@ export function WheelList(props: WheelListProps) {
       <div className={styles.band} style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
       <div
         ref={scroller}
-        className={styles.scroller}
-        style={{ padding, boxSizing: 'border-box' }}
+        className={`${styles.scroller} ${styles.box}`}
+        style={{ padding }}
         onScroll={onScroll}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
