@@ -55,8 +55,9 @@ const ownFigures = (page: Page) =>
   });
 
 /** Writes stale figures into every buddy's copy, as an old app or an earlier account state left them. */
+// Stale figures the cloud still takes: no more stars than the user document holds.
 const makeStale = (page: Page) =>
-  page.evaluate(() => (window as unknown as Handles).sippo.buddy.updateProfileFields({ hydration: 999, stars: 999 }));
+  page.evaluate(() => (window as unknown as Handles).sippo.buddy.updateProfileFields({ hydration: 999, stars: 0 }));
 
 test("a buddy's copy of the profile is brought up to date on acceptance, at start and when a guest links an e-mail", async ({
   browser,
@@ -78,13 +79,13 @@ test("a buddy's copy of the profile is brought up to date on acceptance, at star
   await expect.poll(() => copyOf(ada.page, ada.uid, ben.uid), { timeout: 15_000 }).toEqual(figures);
 
   await makeStale(ben.page);
-  await expect.poll(() => copyOf(ada.page, ada.uid, ben.uid)).toEqual({ hydration: 999, stars: 999 });
+  await expect.poll(() => copyOf(ada.page, ada.uid, ben.uid)).toEqual({ hydration: 999, stars: 0 });
   await ben.page.reload();
   await expectOn(ben.page, '/dashboard');
   await expect.poll(() => copyOf(ada.page, ada.uid, ben.uid), { timeout: 15_000 }).toEqual(figures);
 
   await makeStale(ben.page);
-  await expect.poll(() => copyOf(ada.page, ada.uid, ben.uid)).toEqual({ hydration: 999, stars: 999 });
+  await expect.poll(() => copyOf(ada.page, ada.uid, ben.uid)).toEqual({ hydration: 999, stars: 0 });
   await ben.page.evaluate(
     (mail) => (window as unknown as Handles).sippo.signUp(mail, 'secret-1', true, true),
     `ben.${Date.now()}@example.test`,
