@@ -100,7 +100,8 @@ test('one star short: the buy button is faded, a press only says so, and nothing
   await expect(balances(page).frosties).toHaveText('0');
 });
 
-test('stars spent in another tab meanwhile: the cloud refuses the exchange, the error shows and nothing changes', async ({
+test('stars spent on another device meanwhile: the cloud refuses the exchange, the error shows and nothing changes', async ({
+  browser,
   context,
   page,
 }) => {
@@ -123,8 +124,10 @@ test('stars spent in another tab meanwhile: the cloud refuses the exchange, the 
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(page.getByTestId('exchange-success')).toHaveCount(0);
 
-  // The same account in a second tab spends all 400 stars on three frosties.
-  const other = await context.newPage();
+  // The same account on a second device spends all 400 stars on three frosties. (A second tab would share this
+  // one's kept writes and see the exchange on its way, as the phone's own storage does.)
+  const device = await browser.newContext({ storageState: await context.storageState() });
+  const other = await device.newPage();
   await other.goto(`${cloud.url}/history`);
   await other.waitForFunction(() => (window as unknown as ShopHandles).sippo?.frosty.stars === 400);
   const spent = await other.evaluate(() => {
@@ -132,6 +135,7 @@ test('stars spent in another tab meanwhile: the cloud refuses the exchange, the 
     return frosty.buyFrosties(frosty.products[1]);
   });
   expect(spent).toBe('bought');
+  await device.close();
 
   holding = false;
   for (const send of held.splice(0)) send();
