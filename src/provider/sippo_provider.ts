@@ -200,14 +200,16 @@ export class SippoProvider extends ChangeNotifier {
       this._removeListener();
     } else {
       this.authState = AuthState.authorized;
-      let cached = false;
+      // The record the device kept stands in until the listener follows the server, as the server's would: the
+      // first-run guard, which runs as soon as this resolves, must find the account's record either way.
+      let cached: SippoUser | undefined;
       try {
-        const snapshot = await getDocFromCache(UserRepository.userDocRef());
-        cached = snapshot.exists() && snapshot.data() !== undefined;
+        cached = (await getDocFromCache(UserRepository.userRef())).data();
       } catch {
-        cached = false;
+        cached = undefined;
       }
-      await this._init(!cached);
+      if (cached !== undefined) this.user = cached;
+      await this._init(cached === undefined);
     }
     this._log(
       'authUserIfExist',
