@@ -202,12 +202,14 @@ export class SippoProvider extends ChangeNotifier {
       this.authState = AuthState.authorized;
       // The record the device kept stands in until the listener follows the server, as the server's would: the
       // first-run guard, which runs as soon as this resolves, must find the account's record either way.
+      // A kept record that is not whole (writes of this device over a record it never read) waits for the server's.
       let cached: SippoUser | undefined;
       try {
         cached = (await getDocFromCache(UserRepository.userRef())).data();
       } catch {
         cached = undefined;
       }
+      if (cached !== undefined && !cached.userDataIsValid) cached = undefined;
       if (cached !== undefined) this.user = cached;
       await this._init(cached === undefined);
     }
