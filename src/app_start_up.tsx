@@ -38,7 +38,7 @@ import { installVesselController } from './vessel_controller/install_vessel_cont
  * Browser tests drive the navigator as code outside the screens does; only their build fetches the handles, in a
  * chunk of their own that loads while the app starts.
  */
-const testHandles = import.meta.env.MODE === 'e2e' ? import('./test_handles') : undefined;
+const testHandles = import.meta.env.MODE === 'e2e' ? import('./testing/test_handles') : undefined;
 
 /** The address the app was opened at: the page it starts on. */
 function startPath(): string {

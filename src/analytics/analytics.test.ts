@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
 import { getCrashlytics } from '../platform/cloud/crashlytics';
 import { storage } from '../repo/storage/plova_storage';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { Analytics, installAnalyticsUserSource, lytics } from './analytics';
 import { CrashReporting } from './crash_reporting';
 

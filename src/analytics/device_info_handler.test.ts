@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { Device } from '../model/device';
 import { type DataMap, isDataMap } from '../model/map_read';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
@@ -7,6 +6,7 @@ import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { deleteToken, getMessaging, getToken } from '../platform/cloud/messaging';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { storage } from '../repo/storage/plova_storage';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import { DeviceInfoHandler } from './device_info_handler';

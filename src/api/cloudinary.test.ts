@@ -4,8 +4,8 @@ import { pngBytes } from '../../cloud/server/services/image_fixtures';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
 import { initializeCloud } from '../platform/cloud/index';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { Cloudinary } from './cloudinary';
-import { withDefaultAppTestCloud } from './default_app_test_cloud';
 
 const cloud = withDefaultAppTestCloud();
 let fetchSpy: MockInstance<typeof fetch>;

@@ -3,9 +3,9 @@ import { defaultWeatherApiKey } from '../../cloud/functions/service_defaults';
 import { getRemoteConfig } from '../platform/cloud/remote_config';
 import { type GeoPosition, installLocationService, type LocationPermission } from '../platform/device/location';
 import { storage } from '../repo/storage/plova_storage';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
-import { withDefaultAppTestCloud } from './default_app_test_cloud';
 import { WeatherApi } from './weather_api';
 import { WeatherExtraMl } from './weather_extra_ml';
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { getAuth, signInAnonymously, signOut } from '../platform/cloud/auth';
@@ -7,6 +6,7 @@ import { getDynamicLinks, getInitialLink, resolveLink } from '../platform/cloud/
 import { installChallengeScreens } from '../provider/challenge/challenge_screens';
 import { buildChallenges } from '../provider/challenge/challenge_templates';
 import { resetSippo, sippo } from '../provider/sippo';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { AppNavigator } from './app_navigator';
 import { installAppNavigator } from './current_navigator';
 import { DeepLink } from './deep_link';

@@ -1,9 +1,9 @@
 import { type LocalNotificationSchema, LocalNotifications } from '@capacitor/local-notifications';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { Achievement } from '../model/achievement';
 import { cancelAllNotifications, scheduleNotification } from '../platform/notifications';
 import { storage } from '../repo/storage/plova_storage';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { ChallengeNotifications } from './challenge_notifications';
 import { FakeNotification, installFakeNotifications } from './fake_browser_notifications';
 import { FcmUtils } from './fcm_utils';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { Achievement } from '../model/achievement';
@@ -7,8 +6,9 @@ import { AuthState } from '../model/app_state_enums';
 import { DrinkAlarm } from '../model/drink_alarm';
 import { cancelAllNotifications, pendingNotifications, scheduleNotification } from '../platform/notifications';
 import { resetSippo, sippo } from '../provider/sippo';
-import { water250 } from '../provider/sippo_test_support';
 import { storage } from '../repo/storage/plova_storage';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
+import { water250 } from '../testing/sippo_test_support';
 import { FakeNotification, installFakeNotifications } from './fake_browser_notifications';
 import { LocalNotification } from './local_notification';
 import { readPayload } from './notification_payloads';

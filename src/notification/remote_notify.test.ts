@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { localServicesOf } from '../../cloud/server/services/index';
 import { eventually } from '../../cloud/server/testing';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { getAuth, signInAnonymously, signOut } from '../platform/cloud/auth';
@@ -10,6 +9,7 @@ import { Timestamp } from '../platform/cloud/timestamp';
 import { cancelAllNotifications } from '../platform/notifications';
 import { resetSippo, sippo } from '../provider/sippo';
 import { storage } from '../repo/storage/plova_storage';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { FakeNotification, installFakeNotifications } from './fake_browser_notifications';
 import { LocalNotification, setNotification } from './local_notification';
 import { RemoteNotify } from './remote_notify';

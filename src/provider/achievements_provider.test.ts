@@ -4,6 +4,7 @@ import { startDay } from '../extensions/date_time';
 import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import {
   INVITE_BUDDY_BADGE_ID,
   SHARE_ACHIEVEMENTS_BADGE_ID,
@@ -13,7 +14,6 @@ import {
 import { installChallengeScreens } from './challenge/challenge_screens';
 import { resetSippo, sippo } from './sippo';
 import type { SippoProvider } from './sippo_provider';
-import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 // Monday 1 June 2026, 14:00 in Berlin.
 const now = new Date(2026, 5, 1, 14);

@@ -7,6 +7,7 @@ import { signInAnonymously } from '../platform/cloud/local/auth';
 import { getDoc as localGetDoc, setDoc as localSetDoc, terminate } from '../platform/cloud/local/firestore/firestore';
 import { doc as localDoc } from '../platform/cloud/local/firestore/references';
 import { getFunctions, httpsCallable } from '../platform/cloud/local/functions';
+import { eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import {
   BUDDY_ALREADY_EXISTS,
   CANNOT_INVITE_YOURSELF,
@@ -15,7 +16,6 @@ import {
   INVITER_UNAVAILABLE,
   UNKNOWN_INVITER,
 } from './buddy_provider';
-import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 1, 14);
 const context = withSignedInSippo(now);

@@ -15,9 +15,9 @@ import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { installNotificationsPlugin, type NotificationsPlugin } from '../platform/notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import { installChallengeScreens } from './challenge/challenge_screens';
 import type { SippoProvider } from './sippo_provider';
-import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 // Monday 1 June 2026, 14:00 in Berlin; the default profile's goal is 2000 ml, wake-up 09:00, sleep 22:00.
 const now = new Date(2026, 5, 1, 14);

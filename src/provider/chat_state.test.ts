@@ -6,8 +6,8 @@ import { ChatMessageAction, ChatMessageReadState } from '../model/chat_message_e
 import { getDocs as localGetDocs } from '../platform/cloud/local/firestore/firestore';
 import { collection as localCollection } from '../platform/cloud/local/firestore/references';
 import { getFunctions, httpsCallable } from '../platform/cloud/local/functions';
-import { type TestUser, withRepoTestCloud } from '../repo/repo_test_cloud';
 import { storage } from '../repo/storage/plova_storage';
+import { type TestUser, withRepoTestCloud } from '../testing/repo_test_cloud';
 import { setClock } from '../utils/clock';
 import { ChatChannelProvider } from './channel_provider';
 import { ChatActionCooldowns } from './chat_action_cooldowns';

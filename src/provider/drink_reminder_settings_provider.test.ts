@@ -6,7 +6,7 @@ import { TimeOfDay } from '../model/time_of_day';
 import { FakeNotification, installFakeNotifications } from '../notification/fake_browser_notifications';
 import { cancelAllNotifications, pendingNotifications } from '../platform/notifications';
 import { storage } from '../repo/storage/plova_storage';
-import { settled, water250, withSignedInSippo } from './sippo_test_support';
+import { settled, water250, withSignedInSippo } from '../testing/sippo_test_support';
 
 // Tomorrow at 06:00: the browser's notifications run on real time, so every planned reminder lies ahead.
 const tomorrow = new Date();

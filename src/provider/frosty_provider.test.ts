@@ -6,7 +6,7 @@ import { frostyProducts } from '../model/shop_product';
 import { disableNetwork, enableNetwork, onSnapshot, type QuerySnapshot } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
-import { eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
+import { eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import { installStarsScreens } from './stars_screens';
 
 const now = new Date(2026, 5, 15, 14);

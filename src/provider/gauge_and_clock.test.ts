@@ -3,11 +3,11 @@ import { HydrationState, WhaleMood } from '../model/app_state_enums';
 import { DeviceSettings } from '../model/device_settings';
 import { ReminderType } from '../model/profile_enums';
 import { TimeOfDay } from '../model/time_of_day';
+import { water250 } from '../testing/sippo_test_support';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
 import { DashboardProvider } from './dashboard_provider';
 import { resetSippo, sippo } from './sippo';
-import { water250 } from './sippo_test_support';
 
 let fakeClock: FakeClock;
 let restoreClock: () => void;

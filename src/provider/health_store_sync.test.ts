@@ -7,8 +7,8 @@ import { startDay } from '../extensions/date_time';
 import { Drink } from '../model/drink';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
+import { drinkAt, eventuallyTrue, settled, water250, withSignedInSippo } from '../testing/sippo_test_support';
 import type { SippoProvider } from './sippo_provider';
-import { drinkAt, eventuallyTrue, settled, water250, withSignedInSippo } from './sippo_test_support';
 
 // The health store is the web build's stand-in in (fake) IndexedDB, reached through the registered plug-in.
 

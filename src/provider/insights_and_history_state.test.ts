@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Frosty } from '../model/frosty';
 import { DrinkRepository } from '../repo/drink_repository';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import { HistoryProvider } from './history_provider';
-import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 describe('history and insights on the central state', () => {
   const ctx = withSignedInSippo(new Date(2026, 0, 10, 12), { frosties: 1 });

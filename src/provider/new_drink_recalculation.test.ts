@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
 import { Drink } from '../model/drink';
 import { DrinkRepository } from '../repo/drink_repository';
+import { settled, water250, withSignedInSippo } from '../testing/sippo_test_support';
 import { DateRange } from './analyse_provider';
 import type { SippoProvider } from './sippo_provider';
-import { settled, water250, withSignedInSippo } from './sippo_test_support';
 
 // Two days after Berlin's autumn clock change; the history reaches back over the spring one.
 const now = new Date(2026, 9, 27, 15);

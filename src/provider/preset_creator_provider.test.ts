@@ -8,9 +8,9 @@ import { Nutrition } from '../model/nutrition';
 import { NutritionData } from '../model/nutrition_data';
 import { UnitSystem } from '../model/profile_enums';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
+import { eventuallyTrue, withSignedInSippo } from '../testing/sippo_test_support';
 import { buildBuiltInPresets } from './preset/built_in_presets';
 import { type CreatorPresetState, PRESET_PALETTE, PresetCreatorProvider } from './preset_creator_provider';
-import { eventuallyTrue, withSignedInSippo } from './sippo_test_support';
 
 const coffee = new DrinkPreset({
   id: 'own_coffee',

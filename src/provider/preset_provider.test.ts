@@ -13,8 +13,8 @@ import { doc, getDoc, setDoc } from '../platform/cloud/firestore';
 import { DrinkPresetRepository } from '../repo/drink_preset_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
+import { withSignedInSippo } from '../testing/sippo_test_support';
 import type { PresetProvider } from './preset_provider';
-import { withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 15, 14);
 const context = withSignedInSippo(now, {

@@ -13,8 +13,8 @@ import { DrinkRepository } from '../repo/drink_repository';
 import { SettingsRepo } from '../repo/settings_repo';
 import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import type { SettingsProvider } from './settings_provider';
-import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from './sippo_test_support';
 
 const now = new Date(2026, 5, 15, 14);
 const context = withSignedInSippo(now);

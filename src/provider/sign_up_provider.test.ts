@@ -4,10 +4,10 @@ import { LoginState, ProviderType } from '../model/app_state_enums';
 import { SippoUser } from '../model/sippo_user';
 import { createUserWithEmailAndPassword, getAuth } from '../platform/cloud/auth';
 import { doc, setDoc, terminate } from '../platform/cloud/firestore';
+import { withSignedInSippo } from '../testing/sippo_test_support';
 import { type AccountSignIn, appSignUpServices, SignUpProvider, type SignUpServices } from './sign_up_provider';
 import { sippo } from './sippo';
 import { SippoProvider } from './sippo_provider';
-import { withSignedInSippo } from './sippo_test_support';
 
 // 15 June 2026, 14:00 in Berlin; each test starts signed in as a new guest.
 const context = withSignedInSippo(new Date(2026, 5, 15, 14));

@@ -15,8 +15,8 @@ import {
 import { doc, getDoc, getFirestore, increment, setDoc } from '../platform/cloud/firestore';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
+import { drinkAt, eventuallyTrue, settled, water250, withSignedInSippo } from '../testing/sippo_test_support';
 import { sippo } from './sippo';
-import { drinkAt, eventuallyTrue, settled, water250, withSignedInSippo } from './sippo_test_support';
 
 // 15 June 2026, 14:00 in Berlin. The default profile (75 kg, male) has a goal of 2000 ml.
 const now = new Date(2026, 5, 15, 14);

@@ -8,9 +8,9 @@ import { Nutrition } from '../model/nutrition';
 import { UserProfile } from '../model/user_profile';
 import { getAuth, signOut } from '../platform/cloud/auth';
 import { getDoc, getDocs, getDocsFromCache, Timestamp } from '../platform/cloud/firestore';
+import { readUntil, withRepoTestCloud } from '../testing/repo_test_cloud';
 import { BuddyRepository } from './buddy_repository';
 import { NotSignedInError, recordsOf } from './cloud_paths';
-import { readUntil, withRepoTestCloud } from './repo_test_cloud';
 import { SettingsRepo } from './settings_repo';
 
 const cloud = withRepoTestCloud();

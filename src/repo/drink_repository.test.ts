@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
-import { withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import type { Drink } from '../model/drink';
 import { Frosty } from '../model/frosty';
 import { getAuth, signInAnonymously, signOut } from '../platform/cloud/auth';
@@ -14,6 +13,7 @@ import {
   type QuerySnapshot,
   setDoc,
 } from '../platform/cloud/firestore';
+import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { NotSignedInError, recordsOf } from './cloud_paths';
 import { DrinkRepository } from './drink_repository';
 import { drinkAt, water500 } from './repo_fixtures';

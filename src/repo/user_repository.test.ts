@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getAuth, signOut } from '../platform/cloud/auth';
 import { getDoc, setDoc } from '../platform/cloud/firestore';
+import { withRepoTestCloud } from '../testing/repo_test_cloud';
 import { NotSignedInError } from './cloud_paths';
 import { getStartCalculationTime } from './drink_consumption';
-import { withRepoTestCloud } from './repo_test_cloud';
 import { UserRepository } from './user_repository';
 
 const cloud = withRepoTestCloud();

@@ -20,13 +20,13 @@ import {
   type Timestamp,
   writeBatch,
 } from '../platform/cloud/firestore';
+import { readUntil, withRepoTestCloud } from '../testing/repo_test_cloud';
 import { AchievementRepository } from './achievement_repository';
 import { ChallengeRepository } from './challenge_repository';
 import { recordChangesOf, recordsOf } from './cloud_paths';
 import { DrinkPresetRepository, type PresetOwner } from './drink_preset_repository';
 import { FeedbackRepo } from './feedback_repo';
 import { water500, wine150 } from './repo_fixtures';
-import { readUntil, withRepoTestCloud } from './repo_test_cloud';
 import { SettingsRepo } from './settings_repo';
 import { storage } from './storage/plova_storage';
 import { WriteBatchExtension } from './write_batch_extension';

@@ -4,9 +4,9 @@ import type { FitDataMap } from '../../plugins/vivokit_plugin/definitions';
 import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { VivokitWeb } from '../../plugins/vivokit_plugin/web';
 import { getFirestore, waitForPendingWrites } from '../platform/cloud/firestore';
+import { readUntil, withRepoTestCloud } from '../testing/repo_test_cloud';
 import { DrinkRepository } from './drink_repository';
 import { drinkAt, water500 } from './repo_fixtures';
-import { readUntil, withRepoTestCloud } from './repo_test_cloud';
 
 // The health store here is the web build's own stand-in in (fake) IndexedDB, reached through the registered
 // plug-in exactly as the app reaches it.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { call, type ServicesTestServer, startServicesTestServer } from './services_test_server';
+import { call, type ServicesTestServer, startServicesTestServer } from '../testing/services_test_server';
 
 let server: ServicesTestServer | undefined;
 afterEach(async () => {

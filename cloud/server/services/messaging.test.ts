@@ -3,8 +3,8 @@ import { ZodError } from 'zod';
 import { EventStream } from '../../../src/platform/cloud/local/event_stream';
 import type { UserDevices } from '../../functions/push';
 import { temporaryDataDir } from '../testing';
+import { type ServicesTestServer, startServicesTestServer } from '../testing/services_test_server';
 import { pushInstallationHeader } from './messaging';
-import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
 
 let server: ServicesTestServer | undefined;
 const streams: EventStream[] = [];

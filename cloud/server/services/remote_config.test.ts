@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EventStream } from '../../../src/platform/cloud/local/event_stream';
 import { takeConsoleLines } from '../../../src/testing/console_lines';
-import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
+import { type ServicesTestServer, startServicesTestServer } from '../testing/services_test_server';
 
 let server: ServicesTestServer | undefined;
 let stream: EventStream | undefined;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
+import { type ServicesTestServer, startServicesTestServer } from '../testing/services_test_server';
 
 let server: ServicesTestServer | undefined;
 let dataDir: string | undefined;

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { uploadSignature } from '../../functions/upload_signature';
+import { call, type ServicesTestServer, startServicesTestServer } from '../testing/services_test_server';
 import { jpegBytes, pngBytes, webpLossyBytes } from './image_fixtures';
-import { call, type ServicesTestServer, startServicesTestServer } from './services_test_server';
 import { defaultUploadApiKey, defaultUploadCloudName } from './settings';
 import { maxUploadBytes } from './upload';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { type ServicesTestServer, startServicesTestServer } from './services_test_server';
+import { type ServicesTestServer, startServicesTestServer } from '../testing/services_test_server';
 import { defaultWeatherApiKey } from './settings';
 
 let server: ServicesTestServer | undefined;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { eventually } from '../../../cloud/server/testing';
-import { withDefaultAppTestCloud } from '../../api/default_app_test_cloud';
 import { Favourite } from '../../model/favourite';
 import { SippoUser } from '../../model/sippo_user';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -8,6 +7,7 @@ import { installAppNavigator } from '../../navigation/current_navigator';
 import type { RouteDefinition } from '../../navigation/route_table';
 import { getAuth, signInAnonymously } from '../../platform/cloud/auth';
 import { resetSippo, sippo } from '../../provider/sippo';
+import { withDefaultAppTestCloud } from '../../testing/default_app_test_cloud';
 import { Routes } from './onboarding_routes';
 
 withDefaultAppTestCloud();

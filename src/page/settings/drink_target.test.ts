@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { ConsumptionSettings } from '../../model/consumption_settings';
 import { ActivityProfile, BodyState, Gender, UnitSystem, WeatherProfile } from '../../model/profile_enums';
 import { getDocs } from '../../platform/cloud/firestore';
-import { eventuallyTrue, withSignedInSippo } from '../../provider/sippo_test_support';
 import { SettingsRepo } from '../../repo/settings_repo';
+import { eventuallyTrue, withSignedInSippo } from '../../testing/sippo_test_support';
 import {
   anyChanges,
   consumptionOf,

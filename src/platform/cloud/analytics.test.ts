@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { takeConsoleLines } from '../../testing/console_lines';
+import { startTestCloud, type TestCloud } from '../../testing/services_test_cloud';
 import { setClock } from '../../utils/clock';
 import { FakeClock } from '../../utils/fake_clock';
 import {
@@ -14,7 +15,6 @@ import { log, recordError, setCrashlyticsCollectionEnabled, setCustomKey } from 
 import { Analytics } from './local/analytics';
 import { Crashlytics } from './local/crashlytics';
 import { LocalApp } from './local/local_app';
-import { startTestCloud, type TestCloud } from './local/services_test_cloud';
 
 let cloud: TestCloud;
 const clock = new FakeClock(new Date('2026-12-21T08:00:00Z'));

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { defaultUploadApiKey, defaultUploadCloudName } from '../../../cloud/functions/service_defaults';
 import { pngBytes } from '../../../cloud/server/services/image_fixtures';
+import { startTestCloud, type TestCloud } from '../../testing/services_test_cloud';
 import { getAuth, signInAnonymously } from './auth';
 import { FunctionsError, getFunctions, httpsCallable } from './functions';
 import { LocalApp } from './local/local_app';
-import { startTestCloud, type TestCloud } from './local/services_test_cloud';
 
 let cloud: TestCloud;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startTestCloud, type TestCloud } from '../../testing/services_test_cloud';
 import { getAuth, signInAnonymously } from './auth';
 import { buildShortLink, type DynamicLinkParameters, getInitialLink, onLink } from './links';
 import { DynamicLinks } from './local/links';
-import { startTestCloud, type TestCloud } from './local/services_test_cloud';
 
 let cloud: TestCloud;
 beforeAll(async () => {

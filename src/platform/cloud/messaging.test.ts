@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { localServicesOf } from '../../../cloud/server/services/index';
+import { startTestCloud, type TestCloud } from '../../testing/services_test_cloud';
 import { getAuth, signInAnonymously } from './auth';
 import { LocalApp } from './local/local_app';
 import { Messaging } from './local/messaging';
-import { startTestCloud, type TestCloud } from './local/services_test_cloud';
 import { memoryStorage } from './local/storage';
 import {
   type AppPresence,

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { localServicesOf } from '../../../cloud/server/services/index';
+import { startTestCloud, type TestCloud } from '../../testing/services_test_cloud';
 import { setClock } from '../../utils/clock';
 import { FakeClock } from '../../utils/fake_clock';
 import { LocalApp } from './local/local_app';
-import { startTestCloud, type TestCloud } from './local/services_test_cloud';
 import { memoryStorage } from './local/storage';
 import {
   activate,

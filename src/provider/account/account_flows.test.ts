@@ -20,9 +20,9 @@ import { standInPopupDriver } from '../../platform/cloud/local/auth_popup';
 import { DrinkRepository } from '../../repo/drink_repository';
 import { storage } from '../../repo/storage/plova_storage';
 import type { UserRepository } from '../../repo/user_repository';
+import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../../testing/sippo_test_support';
 import type { Toast } from '../../widget/toast';
 import { SippoProvider } from '../sippo_provider';
-import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../sippo_test_support';
 import { installAccountScreens } from './account_screens';
 import { loginAnonymous } from './sign_in';
 

@@ -1,6 +1,6 @@
-import type { AppNavigator } from './navigation/app_navigator';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { ChallengeList } from '../widget/dashboard/challenge_list';
 import styles from './test_challenge_cards_host.module.css';
-import { ChallengeList } from './widget/dashboard/challenge_list';
 
 /**
  * The dashboard's two challenge sections over the page on top, pinned above unpinned as the dashboard lays them

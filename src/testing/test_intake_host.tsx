@@ -1,7 +1,7 @@
-import type { AppNavigator } from './navigation/app_navigator';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { HistoryAction } from '../widget/dashboard/history_action';
+import { Intake } from '../widget/dashboard/intake';
 import styles from './test_intake_host.module.css';
-import { HistoryAction } from './widget/dashboard/history_action';
-import { Intake } from './widget/dashboard/intake';
 
 /**
  * The dashboard's intake block and history button over the page on top, as the dashboard lays them out, for the

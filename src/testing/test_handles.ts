@@ -1,14 +1,14 @@
-import { Vivokit } from '../plugins/vivokit_plugin/vivokit';
-import { showErrorFlush } from './default_flushes';
-import { AppLocale } from './i18n/app_locale';
-import type { AppNavigator } from './navigation/app_navigator';
-import { DeepLink } from './navigation/deep_link';
-import { getAuth } from './platform/cloud/auth';
-import { collection, doc, getDocFromServer, getDocsFromServer, getFirestore } from './platform/cloud/firestore';
-import { pendingNotifications } from './platform/notifications';
-import type { SippoProvider } from './provider/sippo_provider';
-import { BuddyRepository } from './repo/buddy_repository';
-import { type Clock, setClock, systemClock } from './utils/clock';
+import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
+import { showErrorFlush } from '../default_flushes';
+import { AppLocale } from '../i18n/app_locale';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { DeepLink } from '../navigation/deep_link';
+import { getAuth } from '../platform/cloud/auth';
+import { collection, doc, getDocFromServer, getDocsFromServer, getFirestore } from '../platform/cloud/firestore';
+import { pendingNotifications } from '../platform/notifications';
+import type { SippoProvider } from '../provider/sippo_provider';
+import { BuddyRepository } from '../repo/buddy_repository';
+import { type Clock, setClock, systemClock } from '../utils/clock';
 
 function plainFields(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -43,7 +43,7 @@ function later<A extends unknown[], R>(
   return async (...args) => (await load())(...args);
 }
 
-const drinkPage = () => import('./page/drink_new_detail/drink_new_detail').then((m) => m.DrinkNewDetail);
+const drinkPage = () => import('../page/drink_new_detail/drink_new_detail').then((m) => m.DrinkNewDetail);
 
 /**
  * What the browser tests reach from outside the screens, as code outside the screens does: the navigator, the
@@ -63,10 +63,10 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     },
     deepLink: DeepLink,
     presetEditor: {
-      show: later(async () => (await import('./page/preset_edit/preset_vessel_edit')).PresetVesselEdit.show),
+      show: later(async () => (await import('../page/preset_edit/preset_vessel_edit')).PresetVesselEdit.show),
     },
     reminderSettings: {
-      show: later(async () => (await import('./page/settings/alarm_settings_page')).AlarmSettingsPage.show),
+      show: later(async () => (await import('../page/settings/alarm_settings_page')).AlarmSettingsPage.show),
     },
     pendingNotifications,
     serverDocuments,
@@ -97,14 +97,14 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     dialogs: {
       showErrorFlush,
       slideToConfirm: later(
-        async () => (await import('./page/dialog/slide_to_confirm_dialog')).SlideToConfirmDialog.show,
+        async () => (await import('../page/dialog/slide_to_confirm_dialog')).SlideToConfirmDialog.show,
       ),
-      confirm: later(async () => (await import('./page/dialog/confirm_dialog')).ConfirmDialog.show),
+      confirm: later(async () => (await import('../page/dialog/confirm_dialog')).ConfirmDialog.show),
       languagePicker: async () =>
-        (await (await import('./page/dialog/language_picker')).showLanguagePicker())?.languageCode,
+        (await (await import('../page/dialog/language_picker')).showLanguagePicker())?.languageCode,
       setLanguage: (code: string) => state.changeLocale(AppLocale.fromLanguageCode(code) ?? null),
       stepToast: later(async () => {
-        const { DrinkTargetChangedDialog } = await import('./widget/drink_target_changed_dialog');
+        const { DrinkTargetChangedDialog } = await import('../widget/drink_target_changed_dialog');
         return (title: string, message: string, steps: string[]) =>
           new DrinkTargetChangedDialog(title, message, steps, null).show();
       }),

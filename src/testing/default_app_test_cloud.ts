@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../cloud/server/index';
+import { type LocalCloud, startLocalCloud } from '../../cloud/server';
 import { closeTestClients, type TestClient, testClient } from '../../cloud/server/testing';
-import { initializeCloud } from '../platform/cloud/index';
+import { initializeCloud } from '../platform/cloud';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
 import { storage } from '../repo/storage/plova_storage';
 import { clock } from '../utils/clock';

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type LocalCloud, startLocalCloud } from '../../../../cloud/server/index';
-import { LocalApp } from './local_app';
-import { memoryStorage } from './storage';
+import { type LocalCloud, startLocalCloud } from '../../cloud/server';
+import { LocalApp } from '../platform/cloud/local/local_app';
+import { memoryStorage } from '../platform/cloud/local/storage';
 
 export interface TestCloud {
   cloud: LocalCloud;

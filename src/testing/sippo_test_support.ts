@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
-import { type DefaultAppTestCloud, withDefaultAppTestCloud } from '../api/default_app_test_cloud';
 import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { Drink } from '../model/drink';
@@ -10,11 +9,12 @@ import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { getAuth, signInAnonymously } from '../platform/cloud/auth';
 import { doc, getDoc, getFirestore } from '../platform/cloud/firestore';
+import { JumpingClock } from '../provider/jumping_clock';
+import { resetSippo, sippo } from '../provider/sippo';
+import type { SippoProvider } from '../provider/sippo_provider';
 import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
-import { JumpingClock } from './jumping_clock';
-import { resetSippo, sippo } from './sippo';
-import type { SippoProvider } from './sippo_provider';
+import { type DefaultAppTestCloud, withDefaultAppTestCloud } from './default_app_test_cloud';
 
 export const water250 = new DrinkPreset({
   id: 'water_250',

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { AdminStore } from '../../cloud/functions/admin_store';
-import type { LocalCloud } from '../../cloud/server/index';
+import type { LocalCloud } from '../../cloud/server';
 import { startTestCloud, type TestClient, testClient } from '../../cloud/server/testing';
+import { initializeCloud } from '../platform/cloud';
 import { signInAnonymously } from '../platform/cloud/auth';
 import { terminate } from '../platform/cloud/firestore';
-import { initializeCloud } from '../platform/cloud/index';
 import { setDefaultApp } from '../platform/cloud/local/local_app';
-import { storage } from './storage/plova_storage';
+import { storage } from '../repo/storage/plova_storage';
 
 export interface TestUser {
   uid: string;

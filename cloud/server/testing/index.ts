@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import { type Auth, getAuth } from '../../src/platform/cloud/local/auth';
-import { type Firestore, getFirestore } from '../../src/platform/cloud/local/firestore/firestore';
-import { LocalApp, type PopupDriver, type SocketLike } from '../../src/platform/cloud/local/local_app';
-import { type KeyValueStorage, memoryStorage } from '../../src/platform/cloud/local/storage';
-import { type LocalCloud, type LocalCloudOptions, startLocalCloud } from './index';
+import { type Auth, getAuth } from '../../../src/platform/cloud/local/auth';
+import { type Firestore, getFirestore } from '../../../src/platform/cloud/local/firestore/firestore';
+import { LocalApp, type PopupDriver, type SocketLike } from '../../../src/platform/cloud/local/local_app';
+import { type KeyValueStorage, memoryStorage } from '../../../src/platform/cloud/local/storage';
+import { type LocalCloud, type LocalCloudOptions, startLocalCloud } from '..';
 
 export interface TestClient {
   app: LocalApp;

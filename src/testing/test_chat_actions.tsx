@@ -1,7 +1,7 @@
-import type { AppNavigator } from './navigation/app_navigator';
-import type { SippoProvider } from './provider/sippo_provider';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { SippoProvider } from '../provider/sippo_provider';
+import { ChatActions } from '../widget/buddy/chat_actions';
 import styles from './test_chat_actions.module.css';
-import { ChatActions } from './widget/buddy/chat_actions';
 
 /**
  * The quick actions for a buddy on a sheet of their own, for the browser tests of the test build; false when the

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import { openDatabase } from '../database';
 import { createAdminStore } from '../documents/admin_store';
 import { DocumentStore } from '../documents/document_store';
-import { type LocalServices, registerServices } from './index';
+import { type LocalServices, registerServices } from '../services';
 
 /** Test-only stand-in for ID tokens: "Bearer uid:<uid>" verifies as <uid>. */
 export function testBearer(uid: string): string {
