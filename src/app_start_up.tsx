@@ -32,6 +32,7 @@ import { sippo } from './provider/sippo';
 import { storage } from './repo/storage/plova_storage';
 import { createAppNavigator } from './routes';
 import type { StartFailureHandling, StartUpServices } from './start_up';
+import { installStateSessions } from './state_sessions';
 import { installVesselController } from './vessel_controller/install_vessel_controller';
 
 /**
@@ -110,7 +111,11 @@ export function appStartUpServices(container: HTMLElement): StartUpServices {
       setCrashUserId(getCrashlytics(), uid);
       setAnalyticsUserId(getAnalytics(), uid);
     },
-    initRemoteConfig: () => sippo().remoteConfig.init(),
+    initRemoteConfig: () => {
+      // Notifications and links read the account from the state object from its first moment on.
+      installStateSessions(sippo);
+      return sippo().remoteConfig.init();
+    },
     initNotifications: () => notification().init(),
     initDeviceSettings: () => sippo().settings.initDeviceSettings(),
     installErrorHooks: () => {

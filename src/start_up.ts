@@ -19,7 +19,10 @@ export interface StartUpServices {
   enableCrashCollection(): void;
   /** Started: tags crash reports and analytics with the signed-in user's id, when someone is signed in. */
   tagSignedInUser(): Promise<void>;
-  /** Awaited: creates the central state object and puts remote configuration's defaults in place. */
+  /**
+   * Awaited: creates the central state object, hands it to notifications and link handling, and puts remote
+   * configuration's defaults in place.
+   */
   initRemoteConfig(): Promise<void>;
   /** Awaited: local notifications and push messaging. */
   initNotifications(): Promise<void>;

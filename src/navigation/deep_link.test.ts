@@ -6,6 +6,7 @@ import { getDynamicLinks, getInitialLink, resolveLink } from '../platform/cloud/
 import { installChallengeScreens } from '../provider/challenge/challenge_screens';
 import { buildChallenges } from '../provider/challenge/challenge_templates';
 import { resetSippo, sippo } from '../provider/sippo';
+import { installStateSessions } from '../state_sessions';
 import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { AppNavigator } from './app_navigator';
 import { installAppNavigator } from './current_navigator';
@@ -95,7 +96,9 @@ describe('links on the local cloud', () => {
   let opened: string[];
   let removeNavigator: () => void;
   let removeScreens: () => void;
+  let removeSessions: () => void;
   beforeEach(() => {
+    removeSessions = installStateSessions(sippo);
     installTextSource(new FakeTextSource());
     DeepLink._reset();
     resetSippo();
@@ -115,6 +118,7 @@ describe('links on the local cloud', () => {
   afterEach(() => {
     removeNavigator();
     removeScreens();
+    removeSessions();
     resetSippo();
   });
 

@@ -18,15 +18,10 @@ import { getLaunchUrl, onAppUrlOpen } from '../platform/device/app_shell';
 import { serviceSettings } from '../platform/service_settings';
 import { errorText } from '../provider/fire_and_forget';
 import { RemoteConfigProvider } from '../provider/remote_config_provider';
-import { sippo } from '../provider/sippo';
 import { storage } from '../repo/storage/plova_storage';
 import { maybeAppNavigator } from './current_navigator';
 import { linkRoute } from './link_route';
-
-export interface InviteSender {
-  readonly name: string | null;
-  readonly avatar: string | null;
-}
+import { type InviteSender, linkSession } from './link_session';
 
 export interface ChallengeLinkOptions {
   /** The preview text; absent, the challenge's share message (an empty text counts as given). */
@@ -74,8 +69,7 @@ function storedPendingLink(): URL | null {
  */
 function linksWait(): boolean {
   if (getAuth().currentUser === null) return true;
-  const user = sippo().user;
-  return user !== null && !user.userDataIsValid;
+  return linkSession().firstRunUnfinished();
 }
 
 function signedInUid(): string {
@@ -185,13 +179,10 @@ export const DeepLink = {
         return true;
       }
       case 'challenge': {
-        const challenges = sippo().challenge;
-        const template = challenges.challenges.find((challenge) => challenge.id === route.id);
-        if (!template) {
+        if (!linkSession().openChallenge(route.id)) {
           log(`handle challenge: challenge not found!: ${route.id}`);
           return false;
         }
-        challenges.openChallenge(template);
         setPendingLink(null);
         return true;
       }
@@ -201,7 +192,7 @@ export const DeepLink = {
   /**
    * The short link that invites a buddy to the signed-in user: it opens "/invite/<uid>" with the invitation code
    * the server issued, the UI language and, when known, the user's name and picture (each encoded as a query
-   * value). The sender defaults to the central state's user document. Fails when no one is signed in or the
+   * value). The sender defaults to the one the user's record names. Fails when no one is signed in or the
    * server or the link service is unreachable.
    */
   async createBuddyInviteLink(sender?: InviteSender): Promise<URL> {
@@ -209,9 +200,7 @@ export const DeepLink = {
     const issued = await httpsCallable<unknown, { code?: unknown }>(getFunctions(), 'create_invitation')({});
     const invitationCode = issued.data?.code;
     if (typeof invitationCode !== 'string' || invitationCode === '') throw new Error('No invitation code issued');
-    const user = sippo().user;
-    const name = sender ? sender.name : (user?.getUsername() ?? null);
-    const avatar = sender ? sender.avatar : (user?.getUserAvatar() ?? null);
+    const { name, avatar } = sender ?? linkSession().inviteSender();
     const settings = serviceSettings();
     const code = LocaleSettings.currentLocale.languageCode;
     const link = new URL(`${settings.webAddress}/invite/${encodeURIComponent(uid)}`);

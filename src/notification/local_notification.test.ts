@@ -7,6 +7,7 @@ import { DrinkAlarm } from '../model/drink_alarm';
 import { cancelAllNotifications, pendingNotifications, scheduleNotification } from '../platform/notifications';
 import { resetSippo, sippo } from '../provider/sippo';
 import { storage } from '../repo/storage/plova_storage';
+import { installStateSessions } from '../state_sessions';
 import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { water250 } from '../testing/sippo_test_support';
 import { FakeNotification, installFakeNotifications } from './fake_browser_notifications';
@@ -63,15 +64,18 @@ async function pendingAt() {
 
 let removeFakes: () => void;
 let restoreTexts: () => void;
+let removeSessions: () => void;
 beforeEach(async () => {
   removeFakes = installFakeNotifications('granted');
   restoreTexts = installTextSource(new FakeTextSource());
+  removeSessions = installStateSessions(sippo);
   storage.settings.clear();
   resetSippo();
   await cancelAllNotifications();
 });
 afterEach(async () => {
   await cancelAllNotifications();
+  removeSessions();
   restoreTexts();
   removeFakes();
   resetSippo();

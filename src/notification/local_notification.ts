@@ -1,7 +1,6 @@
 import { LocaleSettings } from '../i18n/locale_settings';
 import { Log } from '../logger/log';
 import { Achievement } from '../model/achievement';
-import { AuthState } from '../model/app_state_enums';
 import { DRINK_ALARM_PAYLOAD_TYPE, DrinkAlarm } from '../model/drink_alarm';
 import { getAuth } from '../platform/cloud/auth';
 import {
@@ -17,7 +16,6 @@ import {
 } from '../platform/notifications';
 import { errorText, fireAndForget } from '../provider/fire_and_forget';
 import { withUserName } from '../provider/reminder/reminder_texts';
-import { sippo } from '../provider/sippo';
 import { storage } from '../repo/storage/plova_storage';
 import { clock } from '../utils/clock';
 import { ChallengeNotifications } from './challenge_notifications';
@@ -40,6 +38,7 @@ import {
   WATER_TRACKED_TYPE,
 } from './notification_payloads';
 import { rootTapNavigator, type TapNavigator } from './notification_routes';
+import { type NotificationSession, rootNotificationSession } from './notification_session';
 import { RemoteNotify } from './remote_notify';
 
 const TAG = 'LocalNotification';
@@ -67,7 +66,10 @@ export class LocalNotification {
   private _launchTap: NotificationTap | null = null;
   private _startHandled = false;
 
-  constructor(private readonly _navigator: TapNavigator = rootTapNavigator) {}
+  constructor(
+    private readonly _navigator: TapNavigator = rootTapNavigator,
+    private readonly _session: NotificationSession = rootNotificationSession,
+  ) {}
 
   private _log(method: string, text: string): void {
     Log.log(TAG, method, text);
@@ -83,12 +85,12 @@ export class LocalNotification {
     } catch (error) {
       this._log('init', `no notification taps: ${errorText(error)}`);
     }
-    RemoteNotify.init();
+    RemoteNotify.init(this, this._session);
   }
 
   private _onDidReceiveNotificationResponse(tap: NotificationTap): void {
     // A tap that arrives before the account is loaded launched the app: the start page hands it on.
-    if (!this._startHandled && sippo().authState !== AuthState.authorized) {
+    if (!this._startHandled && !this._session.isAuthorized()) {
       this._launchTap = tap;
       return;
     }
@@ -123,7 +125,7 @@ export class LocalNotification {
     await this.cancelAllDrinkAlarms();
     if (!(await this.enabledDrinkAlarmNotification())) return;
     const now = clock().now().getTime();
-    const userName = sippo().getUsername();
+    const userName = this._session.userName();
     const kept = plan.slice(0, MAX_DRINK_REMINDERS);
     const icon = await largeIcon(DRINK_REMINDER_ICON);
     let id = 0;
@@ -227,7 +229,7 @@ export class LocalNotification {
       this._log('_onSelectNotification', 'tap in the background');
       return;
     }
-    if (sippo().authState !== AuthState.authorized) {
+    if (!this._session.isAuthorized()) {
       this._log('_onSelectNotification', 'User not  authorized! Return from _onSelectNotification');
       return;
     }
@@ -254,7 +256,7 @@ export class LocalNotification {
       } else if (type === 'chat') {
         const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
         await this._navigator.openChat(text('fromUid'), text('chatId'), text('messageId'));
-        sippo().buddy.notifyListeners();
+        this._session.chatOpened();
       }
     } catch (error) {
       this._log('_onSelectNotification', `notification error: ${errorText(error)}`);
@@ -299,12 +301,11 @@ export class LocalNotification {
   /** A drink reminder in 15 seconds, to try the notifications out. */
   async testNotificationActions(): Promise<void> {
     if (!(await RemoteNotify.permissionEnabled())) return;
-    const provider = sippo();
     const id = Math.floor(Math.random() * 63);
-    const name = provider.user?.name ?? getAuth().currentUser?.displayName ?? 'Guest';
+    const name = this._session.recordName() ?? getAuth().currentUser?.displayName ?? 'Guest';
     const titles = LocaleSettings.currentTranslations.notify_drink_title;
     const title = withUserName(titles[id % titles.length] ?? '', name);
-    const preset = provider.preset.favourites[0];
+    const preset = this._session.firstFavourite();
     if (preset === undefined) return;
     const time = new Date(clock().now().getTime() + TEST_REMINDER_DELAY_MS);
     const alarm = new DrinkAlarm('drink_reminder', preset, title, TEST_REMINDER_BODY, time, 0, true);

@@ -9,9 +9,11 @@ import { Timestamp } from '../platform/cloud/timestamp';
 import { cancelAllNotifications } from '../platform/notifications';
 import { resetSippo, sippo } from '../provider/sippo';
 import { storage } from '../repo/storage/plova_storage';
+import { installStateSessions } from '../state_sessions';
 import { withDefaultAppTestCloud } from '../testing/default_app_test_cloud';
 import { FakeNotification, installFakeNotifications } from './fake_browser_notifications';
-import { LocalNotification, setNotification } from './local_notification';
+import { LocalNotification, notification, setNotification } from './local_notification';
+import { rootNotificationSession } from './notification_session';
 import { RemoteNotify } from './remote_notify';
 
 const settingsPage = vi.hoisted(() => ({ opened: 0, onOpen: () => {} }));
@@ -33,7 +35,7 @@ beforeEach(async () => {
   restores = [installFakeNotifications('granted'), installTextSource(new FakeTextSource())];
   storage.settings.clear();
   resetSippo();
-  restores.push(setNotification(new LocalNotification()));
+  restores.push(setNotification(new LocalNotification()), installStateSessions(sippo));
   settingsPage.opened = 0;
   settingsPage.onOpen = () => {};
   received = [];
@@ -42,7 +44,7 @@ beforeEach(async () => {
   const admin = cloud.server.context.admin;
   await admin.set(`users/${uid}`, { devices: { phone: { token } } });
   await admin.set(`users/${uid}/chats/c1`, { owner: uid, buddy: 'bob' });
-  RemoteNotify.init();
+  RemoteNotify.init(notification(), rootNotificationSession);
   restores.push(onMessage(getMessaging(), (message) => received.push(message)));
   // The push stream opens on its own time: the first message that arrives says it is open.
   await eventually(() => {
@@ -118,7 +120,7 @@ describe('chat messages', () => {
   });
 
   test('a second init registers nothing twice', async () => {
-    RemoteNotify.init();
+    RemoteNotify.init(notification(), rootNotificationSession);
     await probe();
     expect(FakeNotification.shown).toHaveLength(1);
   });

@@ -15,11 +15,10 @@ import {
 } from '../platform/cloud/messaging';
 import { openAppSettingsUntilBack } from '../platform/device/app_settings';
 import { errorText, fireAndForget } from '../provider/fire_and_forget';
-import { sippo } from '../provider/sippo';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { isSafeFileName } from './fcm_utils';
-import { notification } from './local_notification';
 import { chatNotificationId } from './notification_payloads';
+import type { NotificationSession } from './notification_session';
 
 const TAG = 'RemoteNotify';
 export const CHAT_MESSAGE_TYPE = 'chat';
@@ -33,10 +32,30 @@ export const UPDATE_APP_MESSAGE_TYPE = 'update_app';
 let foreground: Unsubscribe | null = null;
 let others: Unsubscribe[] = [];
 
+/** What push messages hand on to the app's local notifications. */
+export interface ChatNotifier {
+  showChatAction(
+    id: number,
+    imageUrl: string | null,
+    body: string,
+    data: Record<string, string>,
+    title: string,
+  ): Promise<void>;
+  _onSelectNotification(payload: string | null, foreground: boolean): Promise<void>;
+}
+
+let notifier: ChatNotifier | null = null;
+let session: NotificationSession | null = null;
+
 export const RemoteNotify = {
-  /** Registers the handlers once per process; a second call does nothing. */
-  init(): void {
+  /**
+   * Registers the handlers once per process; a second call does nothing. Chat messages go to `chats`, refreshed
+   * tokens to `account`.
+   */
+  init(chats: ChatNotifier, account: NotificationSession): void {
     if (foreground !== null) return;
+    notifier = chats;
+    session = account;
     let messaging: ReturnType<typeof getMessaging>;
     try {
       messaging = getMessaging();
@@ -62,12 +81,14 @@ export const RemoteNotify = {
   dispose(): void {
     foreground?.();
     foreground = null;
+    notifier = null;
+    session = null;
     for (const unsubscribe of others.splice(0)) unsubscribe();
   },
 
   async _onTokenRefresh(token: string): Promise<void> {
     try {
-      if (sippo().isSignedIn) await sippo().onNewFcmToken(token, 'onTokenRefresh');
+      if (session?.isSignedIn()) await session.onNewFcmToken(token, 'onTokenRefresh');
     } catch (error) {
       Log.log(TAG, 'onTokenRefresh', `onTokenRefresh:: error: ${errorText(error)}`);
     }
@@ -88,7 +109,7 @@ export const RemoteNotify = {
   /** The user tapped a push notification: a chat message opens its chat, as a tap on our own would. */
   async _onMessageOpenedApp(message: MessagePayload): Promise<void> {
     if (message.data?.type === CHAT_MESSAGE_TYPE) {
-      await notification()._onSelectNotification(JSON.stringify(message.data), true);
+      await notifier?._onSelectNotification(JSON.stringify(message.data), true);
       return;
     }
     await RemoteNotify._handleMessage(message, false);
@@ -121,7 +142,7 @@ export const RemoteNotify = {
       return;
     }
     const shown = message.notification;
-    await notification().showChatAction(
+    await notifier?.showChatAction(
       chatNotificationId(messageId),
       shown?.image ?? null,
       shown?.body ?? '',
