@@ -1,8 +1,8 @@
-import { showBottomDialog } from '../../src/page/dialog/bottom_dialog';
 import { FrostyInfo } from '../../src/page/frosty_info';
 import { StarsEarned } from '../../src/page/stars_earned';
 import { GetStarsInfo, StarsInfo } from '../../src/page/stars_info';
 import { PrimaryButton } from '../../src/widget/button/primary_button';
+import { showBottomDialog } from '../../src/widget/sheet/bottom_dialog';
 import { ToastView } from '../../src/widget/toast_view';
 
 /** The stars toast and the star and frosty sheets, opened as the app opens them. */

@@ -1,6 +1,5 @@
 import { appNavigator } from '../../src/navigation/current_navigator';
 import { rootNavigator } from '../../src/navigation/root_navigator';
-import { showBottomDialog } from '../../src/page/dialog/bottom_dialog';
 import { PrimaryButton } from '../../src/widget/button/primary_button';
 import { BasePicker } from '../../src/widget/picker/base_picker';
 import { ListItemPicker } from '../../src/widget/picker/list_item_picker';
@@ -8,6 +7,7 @@ import { showDateTimePicker } from '../../src/widget/picker/show_date_time_picke
 import { showPicker } from '../../src/widget/picker/show_picker';
 import { TimeWheel } from '../../src/widget/picker/time_wheel';
 import { WeightPicker } from '../../src/widget/picker/weight_picker';
+import { showBottomDialog } from '../../src/widget/sheet/bottom_dialog';
 import { ToastView } from '../../src/widget/toast_view';
 import { record } from './kit_log';
 

@@ -2,7 +2,7 @@ import starUrl from '../../assets/rewards/star.svg?url';
 import { useTranslations } from '../i18n';
 import { BounceSelector } from '../widget/button/bounce_selector';
 import { IconLabel } from '../widget/shared/labels';
-import { showBottomDialog } from './dialog/bottom_dialog';
+import { showBottomDialog } from '../widget/sheet/bottom_dialog';
 import styles from './stars.module.css';
 import { GetStarsInfo } from './stars_info';
 

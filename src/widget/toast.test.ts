@@ -5,7 +5,7 @@ import {
   registerRootNavigator,
   type SheetBuilder,
 } from '../navigation/root_navigator';
-import { showBottomDialog } from '../page/dialog/bottom_dialog';
+import { showBottomDialog } from './sheet/bottom_dialog';
 import { showToast, type Toast } from './toast';
 
 function recordingNavigator() {

@@ -18,6 +18,7 @@ import { Avatar } from '../../widget/avatar/avatar';
 import { UserStats } from '../../widget/avatar/user_stats';
 import { capitalisedName, gaugeValue, timeAgo, todayHydration } from '../../widget/buddy/buddy_figures';
 import { ChatActions } from '../../widget/buddy/chat_actions';
+import { openBuddy } from '../../widget/buddy/open_buddy';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
 import { IntakeFacts } from '../../widget/nutrition/intake_facts';
@@ -242,14 +243,5 @@ export function BuddyPage({ uid }: { readonly uid: string }) {
   );
 }
 
-/**
- * Opens a buddy: straight into the chat while the buddy has written unread messages, else the profile. Completes
- * with the result of the page once it closed.
- */
-BuddyPage.show = (uid: string): Promise<unknown> => {
-  const chat = sippo().chatChannel.getChat(uid);
-  if (chat !== null && chat.unreadCount >= 1) {
-    return appNavigator().toName('Chat', { uid, channelId: chat.channelId });
-  }
-  return appNavigator().toName('Profile', { uid });
-};
+/** Opens a buddy: the chat while it has unread messages, else the profile. */
+BuddyPage.show = openBuddy;

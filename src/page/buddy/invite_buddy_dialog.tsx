@@ -11,6 +11,7 @@ import { errorText } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { BLACK, WHITE } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { openInviteBuddy } from '../../widget/buddy/open_buddy';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { ListCheckItem } from '../../widget/shared/labels';
@@ -109,5 +110,4 @@ export function InviteBuddyDialog() {
 }
 
 /** Opens the invitation sheet; `index` is the caller's number of buddies. */
-InviteBuddyDialog.show = (index: number): Promise<unknown> =>
-  appNavigator().toName('Invite Buddy', { index: String(index) });
+InviteBuddyDialog.show = openInviteBuddy;

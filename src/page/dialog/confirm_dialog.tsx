@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { rootText } from '../../extensions/texts';
 import { MaterialIcon } from '../../widget/material_icon';
 import { BasePicker } from '../../widget/picker/base_picker';
+import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import { ConfirmationSlider } from '../../widget/slide_to_confirm';
 import { Spinner } from '../../widget/spinner';
-import { showBottomDialog } from './bottom_dialog';
 import styles from './confirm_dialog.module.css';
 import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS } from './dialog_timing';
 

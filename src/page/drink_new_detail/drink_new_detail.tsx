@@ -19,6 +19,7 @@ import { BounceButton } from '../../widget/button/bounce_button';
 import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
 import { CreateAccountHint } from '../../widget/create_account_hint';
 import { amountText, filledMl } from '../../widget/drink/fill_snap';
+import { openDrinkEdit, openNewDrink } from '../../widget/drink/open_drink_page';
 import { MaterialIcon } from '../../widget/material_icon';
 import { showDateTimePicker } from '../../widget/picker/show_date_time_picker';
 import { DrinkNotAllowedDialog } from '../dialog/drink_not_allowed_dialog';
@@ -242,29 +243,7 @@ export function DrinkNewDetail({ targetRoute, tutorial }: DrinkNewDetailProps) {
 }
 
 /** Opens the drink page for a new drink of `preset` (the default preset when none), dated `date` or now. */
-DrinkNewDetail.show = (
-  preset: DrinkPreset | null,
-  {
-    date = null,
-    targetRoute = null,
-    tutorial = false,
-  }: { date?: Date | null; targetRoute?: string | null; tutorial?: boolean } = {},
-): Promise<unknown> => {
-  const presets = sippo().preset;
-  presets.reset();
-  if (preset !== null) {
-    console.debug(`selected preset:${JSON.stringify(preset.toMap())}`);
-    presets.selectDrinkFromPreset(preset, date);
-  }
-  return showPage(targetRoute, tutorial);
-};
+DrinkNewDetail.show = openNewDrink;
 
 /** Opens the drink page on a logged drink, to change or delete it; afterwards history is shown. */
-DrinkNewDetail.edit = (drink: Drink): Promise<unknown> => {
-  sippo().preset.editDrink(drink);
-  return showPage('/history', false);
-};
-
-function showPage(targetRoute: string | null, tutorial: boolean): Promise<unknown> {
-  return appNavigator().toName('Drink', { targetRoute, tutorial });
-}
+DrinkNewDetail.edit = openDrinkEdit;

@@ -13,7 +13,7 @@ import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
-import { showBottomDialog } from '../dialog/bottom_dialog';
+import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 
 const TAG = 'HistoryPage';
 

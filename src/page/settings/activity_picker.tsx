@@ -3,10 +3,10 @@ import { activityProfileLocalizedName } from '../../extensions/profile_extension
 import { useTranslations } from '../../i18n';
 import { ActivityProfile } from '../../model/profile_enums';
 import { useWillPop } from '../../navigation/will_pop';
-import { showBottomDialog } from '../../page/dialog/bottom_dialog';
 import { BLACK, cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
+import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import styles from './activity_picker.module.css';
 import { ChoiceRow } from './picker_rows';
 import { ActivityIcon } from './profile_icons';

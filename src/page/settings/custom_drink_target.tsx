@@ -5,7 +5,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
-import { showBottomDialog } from '../dialog/bottom_dialog';
+import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import styles from './custom_drink_target.module.css';
 import { parseOwnTarget } from './drink_target';
 

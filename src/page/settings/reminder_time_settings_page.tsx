@@ -4,7 +4,7 @@ import { rootNavigator } from '../../navigation/root_navigator';
 import { sippo } from '../../provider/sippo';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { TimeWheel } from '../../widget/picker/time_wheel';
-import { showBottomDialog } from '../dialog/bottom_dialog';
+import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import styles from './reminder_time_settings_page.module.css';
 
 const DEFAULT_WAKE_UP = new TimeOfDay(9, 0);

@@ -3,7 +3,7 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { BasePicker } from '../../widget/picker/base_picker';
-import { showBottomDialog } from '../dialog/bottom_dialog';
+import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import styles from './frosty_exchange_success.module.css';
 
 /** The sheet after an exchange: the frosties bought and an OK. */

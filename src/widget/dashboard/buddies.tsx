@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../i18n';
-import { BuddyPage } from '../../page/buddy/buddy_page';
-import { InviteBuddyDialog } from '../../page/buddy/invite_buddy_dialog';
 import { sippo } from '../../provider/sippo';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BuddieAddItem, BuddieItem } from '../buddy/buddie_item';
 import { SCROLL_FROM_BUDDIES, stripEntries } from '../buddy/buddy_figures';
+import { openBuddy, openInviteBuddy, preloadBuddyPages } from '../buddy/open_buddy';
 import styles from './buddies.module.css';
 
 /** The buddies' pictures in the dashboard's top bar, followed by the tile that invites another buddy. */
@@ -15,6 +14,7 @@ export function Buddies() {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    preloadBuddyPages();
     return () => {
       shown.current = false;
     };
@@ -24,7 +24,7 @@ export function Buddies() {
   const scrolls = buddies.length >= SCROLL_FROM_BUDDIES;
 
   const open = async (uid: string) => {
-    await BuddyPage.show(uid);
+    await openBuddy(uid);
     // Back on the dashboard: every buddy view redraws with the unread counts and gauges of this moment.
     if (shown.current) state.notifyListeners();
   };
@@ -46,9 +46,7 @@ export function Buddies() {
           onTap={(uid) => void open(uid)}
         />
       ))}
-      {addTile && (
-        <BuddieAddItem label={texts.send_invitation} onTap={() => void InviteBuddyDialog.show(buddies.length)} />
-      )}
+      {addTile && <BuddieAddItem label={texts.send_invitation} onTap={() => void openInviteBuddy(buddies.length)} />}
     </div>
   );
 }

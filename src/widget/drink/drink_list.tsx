@@ -16,6 +16,7 @@ import { MaterialIcon } from '../material_icon';
 import { openModalSheet } from '../sheet/modal_sheet';
 import styles from './drink_list.module.css';
 import { DrinkPresetPicture } from './drink_strip_icons';
+import { openNewDrink } from './open_drink_page';
 
 const TILE_WIDTH = 80;
 const TILE_HEIGHT = 120;
@@ -123,11 +124,7 @@ export function DrinkList({ date = null, targetRoute = null }: DrinkListProps) {
   const presets = useChangeNotifier(state.preset);
   const open = (preset: DrinkPreset) => {
     if (targetRoute === HISTORY_ROUTE) appNavigator().back();
-    // The drink page's code comes with the page when a tile first opens it, so the dashboard starts without it.
-    import('../../page/drink_new_detail/drink_new_detail').then(
-      ({ DrinkNewDetail }) => DrinkNewDetail.show(preset, { date, targetRoute }),
-      (error: unknown) => console.debug(`[DrinkList] the drink page could not be loaded: ${String(error)}`),
-    );
+    void openNewDrink(preset, { date, targetRoute });
   };
   return (
     <div data-testid="drink-list" className={styles.drinkList}>

@@ -2,12 +2,12 @@ import { convertMl } from '../../extensions/units';
 import { useTranslations } from '../../i18n';
 import type { Nutrition } from '../../model/nutrition';
 import { rootNavigator } from '../../navigation/root_navigator';
-import { bottomDialogOptions } from '../../page/dialog/bottom_dialog';
 import { sippo } from '../../provider/sippo';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { scaledFontSize } from '../../style/text_style';
 import { NutrientIcon } from '../nutrition/nutrition_icons';
 import { BasePicker } from '../picker/base_picker';
+import { bottomDialogOptions } from '../sheet/bottom_dialog';
 import styles from './drink_nutrition_info.module.css';
 import { drinkNutritionRows, type NutriRow } from './drink_nutrition_rows';
 

@@ -1,6 +1,6 @@
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
-import { showBottomDialog } from '../../page/dialog/bottom_dialog';
+import { showBottomDialog } from '../sheet/bottom_dialog';
 import styles from './consumption_info.module.css';
 import { InfoAction, InfoSheet, InfoTitle } from './info_parts';
 

@@ -1,13 +1,11 @@
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import notificationsIcon from '@material-symbols/svg-400/rounded/notifications.svg';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { toTimeString } from '../../extensions/date_time';
 import { useTranslationData, useTranslations } from '../../i18n';
-import { appNavigator } from '../../navigation/current_navigator';
+import { appNavigator, maybeAppNavigator } from '../../navigation/current_navigator';
 import { rootNavigator } from '../../navigation/root_navigator';
-import { bottomDialogOptions } from '../../page/dialog/bottom_dialog';
-import { AlarmSettingsPage } from '../../page/settings/alarm_settings_page';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
@@ -18,11 +16,13 @@ import { PrimaryIconButton } from '../button/primary_icon_button';
 import { PrimaryIconLabelButton } from '../button/primary_icon_label_button';
 import { DrinkList } from '../drink/drink_list';
 import { MaterialIcon } from '../material_icon';
+import { bottomDialogOptions } from '../sheet/bottom_dialog';
 import { TimerPicture } from './info_pictures';
 import styles from './next_drink_info.module.css';
 
 const TAG = 'NextDrinkInfo';
 const ACCENT = 0xff00c2ee;
+const REMINDER_SETTINGS = '/drink-reminder';
 
 /** Whether the next drink was missed: its time has passed, to the millisecond, not to the minute. */
 export function isLate(nextDrink: Date, now: Date): boolean {
@@ -44,6 +44,8 @@ export function NextDrinkInfo() {
   const texts = useTranslations();
   const { platformLocale } = useTranslationData();
   useSystemOverlay(overlaySolid('light', { footerColor: 0 }));
+  // The reminder settings open from here at once, also once the connection is gone.
+  useEffect(() => void maybeAppNavigator()?.preload(REMINDER_SETTINGS), []);
   const [{ nextDrink, late, time }] = useState(() => {
     const next = sippo().drinkClock.nextDrink;
     return { nextDrink: next, late: isLate(next, clock().now()), time: toTimeString(next) };
@@ -91,7 +93,11 @@ export function NextDrinkInfo() {
           ),
         )}
         {action(texts.drink_reminder_alarm.toLocaleUpperCase(platformLocale), notificationsIcon, () =>
-          fireAndForget(TAG, 'AlarmSettingsPage', throughSettings(AlarmSettingsPage.show)),
+          fireAndForget(
+            TAG,
+            'AlarmSettingsPage',
+            throughSettings(() => appNavigator().to(REMINDER_SETTINGS)),
+          ),
         )}
       </div>
     </div>
