@@ -10,6 +10,7 @@ import { maxLitersOf, parseDecimal, toQuarterLiter } from '../provider/alcohol_q
 import { sippo } from '../provider/sippo';
 import { scaledFontSize } from '../style/text_style';
 import { useChangeNotifier } from '../utils/use_change_notifier';
+import { NumberField } from '../widget/number_field';
 import styles from './alcohol_consumption_page.module.css';
 import { periodName, questionnaireStyles } from './alcohol_questionnaires_page';
 import { showCreateTasksDialog } from './challenge/create_tasks_dialog';
@@ -121,25 +122,24 @@ export function AlcoholConsumptionPage() {
           </button>{' '}
           {texts.in_overage}
         </p>
-        <label style={fieldBox}>
-          <input
-            aria-label={unit}
-            data-testid="alcohol-liters"
-            inputMode="decimal"
-            value={litersText}
-            onChange={(event) => {
-              setLitersText(event.target.value);
-              state.consumptionLiter = largeVolumeToLiters(parseDecimal(event.target.value) ?? 0);
-            }}
-            onBlur={() => {
-              if (liters !== null && saysLiters(litersText, liters)) {
-                setLitersText(decimalText(litersToLargeVolume(liters)));
-              }
-            }}
-            style={field}
-          />
-          <span className={styles.label}>{unit}</span>
-        </label>
+        <NumberField
+          aria-label={unit}
+          data-testid="alcohol-liters"
+          value={litersText}
+          onChange={(text) => {
+            setLitersText(text);
+            state.consumptionLiter = largeVolumeToLiters(parseDecimal(text) ?? 0);
+          }}
+          onBlur={() => {
+            if (liters !== null && saysLiters(litersText, liters)) {
+              setLitersText(decimalText(litersToLargeVolume(liters)));
+            }
+          }}
+          unit={unit}
+          style={fieldBox}
+          inputStyle={field}
+          unitClassName={styles.label}
+        />
         <p role="alert" style={error}>
           {litersError}
         </p>
@@ -162,24 +162,23 @@ export function AlcoholConsumptionPage() {
         />
         <hr className={styles.rule} />
         <p style={{ ...questionnaireStyles.heading, fontSize: scaledFontSize(22) }}>{texts.how_much_you_spend}</p>
-        <label style={fieldBox}>
-          <input
-            aria-label={texts.how_much_you_spend}
-            data-testid="alcohol-money"
-            inputMode="decimal"
-            enterKeyHint="send"
-            value={moneyText}
-            onChange={(event) => {
-              setMoneyText(event.target.value);
-              state.moneySpend = parseDecimal(event.target.value);
-            }}
-            onBlur={() => {
-              if (money !== null && parseDecimal(moneyText) === money) setMoneyText(decimalText(money));
-            }}
-            style={field}
-          />
-          <span className={styles.label}>{currencySymbol(state.currencyFormat)}</span>
-        </label>
+        <NumberField
+          aria-label={texts.how_much_you_spend}
+          data-testid="alcohol-money"
+          enterKeyHint="send"
+          value={moneyText}
+          onChange={(text) => {
+            setMoneyText(text);
+            state.moneySpend = parseDecimal(text);
+          }}
+          onBlur={() => {
+            if (money !== null && parseDecimal(moneyText) === money) setMoneyText(decimalText(money));
+          }}
+          unit={currencySymbol(state.currencyFormat)}
+          style={fieldBox}
+          inputStyle={field}
+          unitClassName={styles.label}
+        />
         <p role="alert" style={error}>
           {moneyError}
         </p>

@@ -8,6 +8,7 @@ import { standardLabels } from '../../navigation/standard_labels';
 import { EASE_IN } from '../../navigation/transitions';
 import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { challengePicture } from '../../widget/challenge_pictures';
+import { DialogFrame } from '../../widget/sheet/dialog_frame';
 import styles from './challenge_failed_dialog.module.css';
 
 export interface ChallengeFailedDialogProps {
@@ -69,16 +70,14 @@ export function showChallengeFailedDialog(challenge: Challenge): void {
       fullscreenDialog: false,
     },
     render: (entry) => (
-      <div className={styles.entry}>
-        <button
-          type="button"
-          className={styles.barrier}
-          aria-label={standardLabels(LocaleSettings.instance.currentLocale.languageCode).dismiss}
-          tabIndex={-1}
-          onClick={() => navigator.close(entry)}
-        />
+      <DialogFrame
+        className={styles.entry}
+        onDismiss={() => navigator.close(entry)}
+        barrierClassName={styles.barrier}
+        dismissLabel={standardLabels(LocaleSettings.instance.currentLocale.languageCode).dismiss}
+      >
         <ChallengeFailedDialog challenge={challenge} onClose={() => navigator.close(entry)} />
-      </div>
+      </DialogFrame>
     ),
   });
 }

@@ -2,8 +2,8 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { cubic, elasticOut } from '../../fx';
 import { appNavigator } from '../../navigation/current_navigator';
 import type { NavEntry } from '../../navigation/nav_entry';
-import { useStandardLabels } from '../../navigation/standard_labels';
 import { noTransition } from '../../navigation/transitions';
+import { DialogFrame } from '../../widget/sheet/dialog_frame';
 import styles from './animated_dialog.module.css';
 
 /** Each way of the dialog's transition. */
@@ -24,7 +24,6 @@ function PoppingDialog({
   const box = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLButtonElement>(null);
   const exiting = entry.phase === 'exiting';
-  const labels = useStandardLabels();
   useLayoutEffect(() => {
     const options: KeyframeAnimationOptions = {
       duration: ANIMATED_DIALOG_MS,
@@ -45,20 +44,16 @@ function PoppingDialog({
     };
   }, [exiting]);
   return (
-    <div className={styles.poppingDialogRow}>
-      <button
-        ref={barrier}
-        type="button"
-        tabIndex={-1}
-        aria-label={labels.dismiss}
-        onClick={() => appNavigator().close(entry)}
-        className={styles.poppingDialogButton}
-        style={{ background: barrierColor }}
-      />
-      <div ref={box} role="dialog" aria-modal="true" className={styles.poppingDialogBox}>
-        {children}
-      </div>
-    </div>
+    <DialogFrame
+      className={styles.poppingDialogRow}
+      onDismiss={() => appNavigator().close(entry)}
+      barrierClassName={styles.poppingDialogButton}
+      barrierStyle={{ background: barrierColor }}
+      barrierRef={barrier}
+      box={{ className: styles.poppingDialogBox, ref: box }}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 

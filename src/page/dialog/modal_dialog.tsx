@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { appNavigator } from '../../navigation/current_navigator';
 import type { NavEntry } from '../../navigation/nav_entry';
-import { useStandardLabels } from '../../navigation/standard_labels';
 import { noTransition } from '../../navigation/transitions';
+import { DialogFrame } from '../../widget/sheet/dialog_frame';
 import { useDialogName } from '../../widget/sheet/dialog_name';
 import styles from './modal_dialog.module.css';
 
@@ -14,7 +14,6 @@ function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNod
   const dialog = useRef<HTMLDivElement>(null);
   useDialogName(dialog);
   const exiting = entry.phase === 'exiting';
-  const labels = useStandardLabels();
   useLayoutEffect(() => {
     const animation = layer.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
       duration: MODAL_DIALOG_MS,
@@ -25,18 +24,15 @@ function FadingDialog({ entry, children }: { entry: NavEntry; children: ReactNod
     return () => animation?.cancel();
   }, [exiting]);
   return (
-    <div ref={layer} className={styles.fadingDialogRow}>
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label={labels.dismiss}
-        onClick={() => appNavigator().close(entry)}
-        className={styles.fadingDialogButton}
-      />
-      <div ref={dialog} role="dialog" aria-modal="true" className={styles.fadingDialogBox}>
-        {children}
-      </div>
-    </div>
+    <DialogFrame
+      className={styles.fadingDialogRow}
+      layerRef={layer}
+      onDismiss={() => appNavigator().close(entry)}
+      barrierClassName={styles.fadingDialogButton}
+      box={{ className: styles.fadingDialogBox, ref: dialog }}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 

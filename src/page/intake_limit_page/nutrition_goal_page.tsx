@@ -9,6 +9,7 @@ import { cssColor, DARK_SLATE, PRIMARY_ACCENT, WHITE, withOpacity } from '../../
 import { darkStyleWithLightFooter, useSystemOverlay } from '../../style/system_overlay';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BounceButton } from '../../widget/button/bounce_button';
+import { NumberField } from '../../widget/number_field';
 import { NutrientIcon } from '../../widget/nutrition/nutrition_icons';
 import styles from './nutrition_goal_page.module.css';
 import { LIMIT_ROWS, type LimitRow, limitError, maxCaffeine, withEdit } from './nutrition_goal_rows';
@@ -72,37 +73,33 @@ function EditNutritionItem({ row, label, value, error, inputRef, onChange, onSub
         ) : null}
       </span>
       <span className={styles.grow} />
-      <span
+      <NumberField
+        frame="span"
         className={styles.editNutritionItemRow2}
         style={{ background: focused ? 'rgba(0,0,0,0.12)' : 'transparent' }}
-      >
-        <input
-          id={id}
-          ref={(element) => {
-            field.current = element;
-            inputRef(element);
-          }}
-          inputMode="decimal"
-          enterKeyHint="done"
-          value={text}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(event) => {
-            setText(event.target.value);
-            console.debug(`__(${label}):${event.target.value}`);
-            onChange(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              onSubmit();
-            }
-          }}
-          className={styles.editNutritionItemInput}
-          style={{ width: `clamp(40px, ${Math.max(1, text.length)}ch, 100px)` }}
-        />
-        <span>{row.unit}</span>
-      </span>
+        id={id}
+        ref={(element) => {
+          field.current = element;
+          inputRef(element);
+        }}
+        enterKeyHint="done"
+        value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(typed) => {
+          setText(typed);
+          onChange(typed);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
+        inputClassName={styles.editNutritionItemInput}
+        inputStyle={{ width: `clamp(40px, ${Math.max(1, text.length)}ch, 100px)` }}
+        unit={row.unit}
+      />
     </div>
   );
 }
@@ -115,7 +112,6 @@ export function NutritionGoalPage() {
   const [nutritionLimit, setNutritionLimit] = useState<Nutrition>(() => settings.nutritionLimit.copyWith({}));
   const [caffeineMaximum] = useState(() => {
     const maximum = maxCaffeine(settings.weight);
-    console.debug(`maxCaffeine:${maximum}`);
     return maximum;
   });
   const rowTexts = useRef(
@@ -135,9 +131,7 @@ export function NutritionGoalPage() {
 
   const stored = settings.nutritionLimit;
   const noChanges = nutritionLimit.equals(stored);
-  useEffect(() => {
-    console.debug(`noChanges:${noChanges} kcl:${nutritionLimit.kcal} ${stored.kcal}`);
-  });
+  useEffect(() => {});
 
   const save = () => {
     if (noChanges) return;

@@ -4,6 +4,7 @@ import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { PrimaryButton } from '../../widget/button/primary_button';
+import { NumberField } from '../../widget/number_field';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import styles from './custom_drink_target.module.css';
@@ -28,20 +29,19 @@ export function CustomDrinkTarget() {
         }}
         className={styles.form}
       >
-        <label className={styles.label}>
-          <input
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one number
-            autoFocus
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            inputMode="numeric"
-            enterKeyHint="done"
-            aria-label={texts.own_daily_target}
-            className={styles.input}
-            style={{ width: `${Math.max(text.length, 2) + 0.5}ch` }}
-          />
-          <span className={styles.label2}>{unit}</span>
-        </label>
+        <NumberField
+          autoFocus
+          value={text}
+          onChange={setText}
+          whole
+          enterKeyHint="done"
+          aria-label={texts.own_daily_target}
+          unit={unit}
+          className={styles.label}
+          inputClassName={styles.input}
+          inputStyle={{ width: `${Math.max(text.length, 2) + 0.5}ch` }}
+          unitClassName={styles.label2}
+        />
         <p className={styles.text}>{texts.own_daily_target}</p>
         <PrimaryButton expand text="Ok" onPressed={done} />
       </form>

@@ -5,12 +5,10 @@ import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { textStyleCss } from '../../style/text_style';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import { EmailInput } from './email_input';
 import emailPageStyles from './email_page.module.css';
 import styles from './sign_up.module.css';
 import { font, PrivacyFooter, SIGN_UP_NAVY, TopSpacer, ValidCheck } from './sign_up_parts';
-import { isEmailValid } from './validity';
-
-const BRAND = 0xff00c2ee;
 
 /** The dark field of the sign-up pages around an input. */
 export function DarkField({ children }: { readonly children: React.ReactNode }) {
@@ -69,7 +67,6 @@ export function EmailPage({ provider, onNext }: { readonly provider: SignUpProvi
   const next = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!provider.emailIsValid) {
-      console.debug('email is no valid!!');
       return;
     }
     provider.isKeyboardVisible = false;
@@ -91,22 +88,12 @@ export function EmailPage({ provider, onNext }: { readonly provider: SignUpProvi
         }}
       >
         <DarkField>
-          <input
-            className={styles.input}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="none"
-            enterKeyHint="next"
+          <EmailInput
             value={text}
-            placeholder={texts.email}
-            aria-label={texts.email}
-            style={{ ...font(18, 500), caretColor: cssColor(BRAND) }}
-            onChange={(event) => {
-              const value = event.target.value;
-              console.debug(`valid email (onChange):${provider.emailIsValid}`);
+            enterKeyHint="next"
+            onChange={(value, valid) => {
               setText(value);
-              provider.emailIsValid = isEmailValid(value.trim());
+              provider.emailIsValid = valid;
             }}
           />
           {valid && <ValidCheck testId="email-valid" />}

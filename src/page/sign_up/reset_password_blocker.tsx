@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import type { SignUpProvider } from '../../provider/sign_up_provider';
-import { cssColor, WHITE, withOpacity } from '../../style/colors';
+import { WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { textStyleCss } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
@@ -10,10 +10,10 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { KeyboardAvoider } from '../../widget/layout/keyboard_avoider';
 import { Spinner } from '../../widget/spinner';
+import { EmailInput } from './email_input';
 import resetPasswordBlockerStyles from './reset_password_blocker.module.css';
 import styles from './sign_up.module.css';
 import { font, MethodIcon } from './sign_up_parts';
-import { isEmailValid } from './validity';
 
 const BRAND = 0xff00c2ee;
 
@@ -61,24 +61,13 @@ export function ResetPasswordBlocker({ provider }: { readonly provider: SignUpPr
                   reset();
                 }}
               >
-                <input
-                  className={styles.input}
-                  type="email"
-                  inputMode="email"
-                  autoComplete="email"
-                  autoCapitalize="none"
+                <EmailInput
                   value={text}
-                  placeholder={texts.email}
-                  aria-label={texts.email}
-                  style={{
-                    ...font(18, 500, withOpacity(WHITE, 0.38)),
-                    width: '100%',
-                    textAlign: 'center',
-                    caretColor: cssColor(BRAND),
-                  }}
-                  onChange={(event) => {
-                    setText(event.target.value);
-                    provider.emailIsValid = isEmailValid(event.target.value.trim());
+                  color={withOpacity(WHITE, 0.38)}
+                  centered
+                  onChange={(value, valid) => {
+                    setText(value);
+                    provider.emailIsValid = valid;
                   }}
                 />
               </form>
