@@ -7,6 +7,7 @@ import { setLanguageCodeStore } from './i18n/language_code_store';
 import { LocaleSettings } from './i18n/locale_settings';
 import { plovaLanguageCodeStore } from './i18n/plova_language_code_store';
 import { startLocale } from './i18n/start_locale';
+import { Log } from './logger/log';
 import { mirrorBrowserUrl } from './navigation/browser_url';
 import { installAppNavigator } from './navigation/current_navigator';
 import { DeepLink } from './navigation/deep_link';
@@ -69,7 +70,7 @@ function runRoot(container: HTMLElement): void {
   };
   testHandles?.then(
     (handles) => handles.installTestHandles(navigator, state.sippo),
-    (error: unknown) => console.error(`The test handles could not be loaded: ${String(error)}`),
+    (error: unknown) => Log.error('main', 'runRoot', 'the test handles could not be loaded', error),
   );
   createRoot(container, rootErrorCallbacks).render(
     <StrictMode>

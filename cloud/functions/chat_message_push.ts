@@ -1,3 +1,4 @@
+import { CloudLog } from '../core/log';
 import type { AdminStore, DocumentData } from './admin_store';
 import type { DocumentCreatedTrigger } from './document_trigger';
 import type { PushMessage, SendResult } from './push';
@@ -47,7 +48,7 @@ async function senderLook(admin: AdminStore, uid: string): Promise<{ name?: stri
  * missing or marked deleted, or for the system message that opens a chat.
  */
 export function chatMessagePush(options: ChatMessagePushOptions): DocumentCreatedTrigger {
-  const log = options.log ?? ((line) => console.info(line));
+  const log = options.log ?? ((line) => CloudLog.info('ChatMessagePush', 'onCreate', line));
   return {
     pattern: CHAT_MESSAGE_PATTERN,
     async onCreate({ params, data }) {

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import type { AlcoholDrinkPeriod } from '../model/alcohol_drink_period';
 import { ActivityProfile, BodyState, Gender, UnitSystem, WeatherProfile } from '../model/profile_enums';
 import { rootText, textSource } from './texts';
@@ -7,7 +8,7 @@ import { rootText, textSource } from './texts';
 function extraMl<T extends { readonly name: string }>(kind: string, table: Map<T, number>, member: T): number {
   const ml = table.get(member);
   if (ml === undefined) {
-    console.debug(`${kind} ${member} not implemented`);
+    Log.log('ProfileExtensions', 'extraMl', `${kind} ${member} has no extra amount`);
     return 0;
   }
   return ml;

@@ -129,7 +129,6 @@ const US_UNIT_COUNTRIES = new Set(['US', 'LR', 'MM']);
 
 /** The unit system customary in a country (ISO 3166-1 alpha-2 code). */
 export function unitSystemFromCountry(countryCode: string): UnitSystem {
-  console.debug(`isoCode:${countryCode}`);
   if (US_UNIT_COUNTRIES.has(countryCode)) return UnitSystem.us;
   if (countryCode === 'GB') return UnitSystem.imperial;
   return UnitSystem.metric;

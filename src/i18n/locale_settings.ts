@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { BroadcastStream, type Subscription } from '../utils/broadcast_stream';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { AppLocale } from './app_locale';
@@ -74,7 +75,7 @@ export class LocaleSettings extends ChangeNotifier {
       await this._ensureBuilt(locale);
     } catch (error) {
       // The language stays as it was; readers keep a complete tree.
-      console.error(`[LocaleSettings] [setLocale] could not load ${locale.toString()}`, error);
+      Log.error('LocaleSettings', 'setLocale', `could not load ${locale.toString()}`, error);
       return this.currentLocale;
     }
     // A later request decides the language; this one only leaves its tree built for next time.

@@ -1,6 +1,12 @@
-/** The shared debug log: "[tag][method] text". */
+/** The app's one log: "[tag][method] text", on the console's debug level, failures on its error level. */
 export const Log = {
   log(tag: string, method: string, text: string): void {
     console.debug(`[${tag}][${method}] ${text}`);
+  },
+
+  /** A failure that must show outside debugging too, with what was thrown when there is something. */
+  error(tag: string, method: string, text: string, error?: unknown): void {
+    if (error === undefined) console.error(`[${tag}][${method}] ${text}`);
+    else console.error(`[${tag}][${method}] ${text}`, error);
   },
 };

@@ -1,5 +1,6 @@
 import { Const } from '../constant/const';
 import { LocaleSettings } from '../i18n/locale_settings';
+import { Log } from '../logger/log';
 import { Challenge } from '../model/challenge';
 import { getAuth } from '../platform/cloud/auth';
 import { getFunctions, httpsCallable } from '../platform/cloud/functions';
@@ -41,8 +42,8 @@ let started = false;
 /** The launch address of a phone shell, once read: the same address may also arrive as an opened URL. */
 let launchAddress: string | null = null;
 
-function log(text: string): void {
-  console.debug(`[DeepLink] ${text}`);
+function log(method: string, text: string): void {
+  Log.log('DeepLink', method, text);
 }
 
 function setPendingLink(link: URL | null): void {
@@ -111,12 +112,12 @@ export const DeepLink = {
     // The start link is read now, before the navigator shows its first page and rewrites the address.
     void getInitialLink(links);
     onLink(links, ({ link }) => {
-      log(`onLink: ${link.href}`);
+      log('onLink', link.href);
       void DeepLink.handleLink(link);
     });
     onAppUrlOpen((address) => {
       if (address === launchAddress) return;
-      void receiveLink(links, address).catch((error) => log(`onLink: not resolved: ${errorText(error)}`));
+      void receiveLink(links, address).catch((error) => log('onLink', `not resolved: ${errorText(error)}`));
     });
   },
 
@@ -129,17 +130,17 @@ export const DeepLink = {
         launchAddress = await getLaunchUrl();
         if (launchAddress) link = (await resolveLink(links, launchAddress))?.link ?? null;
       } catch (error) {
-        log(`checkStartLink:: launch address not read: ${errorText(error)}`);
+        log('checkStartLink', `launch address not read: ${errorText(error)}`);
       }
     }
-    log(`checkStartLink:: link: ${link?.href ?? null}`);
+    log('checkStartLink', `link: ${link?.href ?? null}`);
     return DeepLink.handleLink(link);
   },
 
   /** Handles the link that waited for a signed-in user; true when it opened a screen. */
   checkPendingLink(): Promise<boolean> {
-    if (pendingLink === null) log('checkPendingLink:: no pending links!');
-    log(`checkPendingLink:: link: ${pendingLink?.href ?? null}`);
+    if (pendingLink === null) log('checkPendingLink', 'no pending link');
+    log('checkPendingLink', `link: ${pendingLink?.href ?? null}`);
     return DeepLink.handleLink(pendingLink).then((opened) => {
       // One that could not open for a user who may see it stays for this run only, not for every later start.
       if (!opened && !linksWait() && storage.isOpened) storage.settings.delete(PENDING_LINK_KEY);
@@ -154,7 +155,7 @@ export const DeepLink = {
   keepUntilDashboard(link: URL): boolean {
     const route = linkRoute(link, true);
     if (route.kind !== 'invite' && route.kind !== 'challenge') return false;
-    log(`keep until the dashboard: ${link.pathname}`);
+    log('keepUntilDashboard', link.pathname);
     setPendingLink(link);
     return true;
   },
@@ -168,19 +169,19 @@ export const DeepLink = {
         setPendingLink(link);
         return false;
       case 'ignore':
-        if (link.pathname.includes('invite')) log(`handle buddy invite: ignored, ${route.reason}`);
+        if (link.pathname.includes('invite')) log('handleLink', `buddy invite ignored, ${route.reason}`);
         return false;
       case 'invite': {
-        log(`handle buddy invite: ${route.uid}`);
+        log('handleLink', `buddy invite: ${route.uid}`);
         const navigator = maybeAppNavigator();
         if (!navigator) return false;
         setPendingLink(null);
-        void navigator.to(route.path).catch((error) => log(`handle buddy invite: ${errorText(error)}`));
+        void navigator.to(route.path).catch((error) => log('handleLink', `buddy invite: ${errorText(error)}`));
         return true;
       }
       case 'challenge': {
         if (!linkSession().openChallenge(route.id)) {
-          log(`handle challenge: challenge not found!: ${route.id}`);
+          log('handleLink', `challenge not found: ${route.id}`);
           return false;
         }
         setPendingLink(null);
@@ -210,7 +211,6 @@ export const DeepLink = {
     if (avatar) link.searchParams.set('avatar', avatar);
     const invite = LocaleSettings.currentTranslations.invite.share_buddy;
     const description = invite.description;
-    console.debug(`lang:${code} message:${description} inviteUrl:${link.href}`);
     const parameters: DynamicLinkParameters = {
       ...commonParameters(link, INVITE_CAMPAIGN),
       androidParameters: { packageName: settings.applicationId, minimumVersion: 100 },
@@ -251,10 +251,10 @@ export const DeepLink = {
         },
       };
       const short = await buildShortLink(DeepLink.dynamicLinks, parameters);
-      log(`createChallengeLink: ${short.shortUrl.href}`);
+      log('createChallengeLink', short.shortUrl.href);
       return short.shortUrl;
     } catch (error) {
-      log(`createChallengeLink error: ${errorText(error)}`);
+      log('createChallengeLink', `failed: ${errorText(error)}`);
       return null;
     }
   },

@@ -126,7 +126,7 @@ export const RemoteNotify = {
       Log.log(TAG, '_handleMessage', 'fcm update app message');
       return;
     }
-    console.debug(`[RemoteNotify] fcm can't handle message for type:${type}!`);
+    Log.log(TAG, '_handleMessage', `no handling for messages of type ${type}`);
   },
 
   async _handleChatMessage(message: MessagePayload, data: Record<string, string>): Promise<void> {
@@ -138,7 +138,7 @@ export const RemoteNotify = {
       return;
     }
     if ((await RemoteNotify._readState(chatId, messageId)) === ChatMessageReadState.read) {
-      console.debug('[RemoteNotify] fcm chat message already read!');
+      Log.log(TAG, '_handleMessage', 'chat message already read');
       return;
     }
     const shown = message.notification;

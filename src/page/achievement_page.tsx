@@ -4,6 +4,7 @@ import { toDateTimeString } from '../extensions/date_time';
 import { fadeUp } from '../fx/entry_effects';
 import { ConfettiController, ConfettiPresets, ConfettiWidget } from '../fx/src';
 import { useTranslations } from '../i18n';
+import { Log } from '../logger/log';
 import { type Achievement, findAchievement } from '../model/achievement';
 import { AchievementType } from '../model/achievement_type';
 import { appNavigator } from '../navigation/current_navigator';
@@ -32,7 +33,7 @@ import { SHARE_CARD_SIZE, ShareCard } from './achievement/share_card';
 import styles from './achievement_page.module.css';
 import { Stars } from './stars';
 
-const TAG = '[AchievementPage]';
+const TAG = 'AchievementPage';
 const MS_PER_DAY = 86_400_000;
 const CAPTURE_DELAY_MS = 200;
 const CAPTURE_PIXEL_RATIO = 2;
@@ -49,7 +50,7 @@ async function shareWent(share: () => Promise<boolean | null>): Promise<boolean>
   try {
     return (await share()) === true;
   } catch (error) {
-    console.debug(`${TAG} share failed: ${errorText(error)}`);
+    Log.log(TAG, 'share', `share failed: ${errorText(error)}`);
     return false;
   }
 }
@@ -78,15 +79,11 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
 
   useEffect(() => {
     const checkResolved = () => {
-      console.debug(
-        `[AchievementsPage] checkResolved:${badge.id} resolved: ${badge.resolved} displayed:${badge.displayed}`,
-      );
       if (!achievementFlags(badge, clock().now()).resolved) return;
       requestAnimationFrame(() => confetti.play());
       if (badge.displayed) return;
       badge.displayed = true;
       fireAndForget('AchievementPage', 'markAsDisplayed', AchievementRepository.update(badge.id, { displayed: true }));
-      console.debug(`[AchievementsPage] markAsDisplayed:${badge.id}!`);
       if (badge.type === AchievementType.streak) {
         storage.streakIds.put(badge.id, badge.id);
         const days = Math.trunc((badge.duration ?? 0) / MS_PER_DAY);
@@ -113,8 +110,7 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
   }, [badge, confetti]);
 
   useEffect(() => {
-    void entry.result.then((result) => {
-      console.debug(`POP:: didPop:true data:${result} showNativeRatingPromptAfterClose:${ratingAfterClose.current}`);
+    void entry.result.then(() => {
       if (!ratingAfterClose.current) return;
       ratingAfterClose.current = false;
       fireAndForget('AchievementPage', 'showNativeRatingPrompt', sippo().showNativeRatingPrompt(badge.id));
@@ -131,9 +127,8 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
         path = await captureToPngFile(capture.current, `${clock().now().getTime() * 1000}.png`, CAPTURE_PIXEL_RATIO);
       }
     } catch (error) {
-      console.debug(`${TAG} capture failed: ${errorText(error)}`);
+      Log.log(TAG, 'capture', `failed: ${errorText(error)}`);
     }
-    console.debug(`${TAG} capture -> complete path:${path}`);
     setSharing(false);
     if (path === null) return;
     const text = `${texts.badge_share_text}\n👉${serviceSettings().webAddress}`;
@@ -142,7 +137,7 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
       if (entry.isOpen) appNavigator().back();
       countShare(badge, 'share badge');
     }
-    console.debug(`${TAG} share success:${shared}`);
+    Log.log(TAG, 'share', `shared: ${shared}`);
   };
 
   const onSpecialAction = async () => {
@@ -173,9 +168,6 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
   const { title, subtitle } = achievementTitles(badge, flags, texts, {
     streakSubtitle: () => challenge.getStreakSubTitle(badge),
   });
-  console.debug(
-    `showStreakProgress:${flags.showStreakProgress} showChallengeNotStarted:${flags.showChallengeNotStarted} isForChallenge:${flags.isForChallenge} showBadgeProgress:${flags.showBadgeProgress} resolved:${flags.resolved}`,
-  );
   const showOpen =
     flags.isForChallenge &&
     !flags.resolved &&
@@ -241,7 +233,6 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
                 <PillButton
                   text={texts.action_open}
                   onPressed={() => {
-                    console.debug(`CLICK OPEN CHALLENGE:${badge.id}`);
                     challenge.openChallengeForAchievement(badge);
                   }}
                 />

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import logo from '../../assets/onboarding/sippo_logo.svg';
+import { Log } from '../logger/log';
 import { appNavigator } from '../navigation/current_navigator';
 import { DeepLink } from '../navigation/deep_link';
 import { notification } from '../notification/local_notification';
@@ -33,14 +34,14 @@ async function handleState(): Promise<void> {
   // order they are asked for, so a screen the launch link opens still lands on the replaced stack.
   appNavigator()
     .replaceAll('/dashboard')
-    .catch((error: unknown) => console.debug(`[StartPage] replacing the stack failed: ${String(error)}`));
+    .catch((error: unknown) => Log.log('StartPage', 'replaceAll', `failed: ${String(error)}`));
   // The other pages' code follows while the app is idle, so they open without the network later on.
   void appNavigator().preloadAll(() => new Promise<void>((resolve) => whenIdle(resolve)));
   const handledLink = await DeepLink.checkStartRedirectLink();
-  console.debug(`[StartPage] started and handled with deep link: ${handledLink}`);
+  Log.log('StartPage', 'handleState', `a link opened a screen: ${handledLink}`);
   if (handledLink) return;
   const handledNotification = await notification().handleAppStartNotification();
-  console.debug(`[StartPage] startedByNotification: ${handledNotification}`);
+  Log.log('StartPage', 'handleState', `a notification opened a screen: ${handledNotification}`);
 }
 
 /** The splash screen under "/": the brand colour and the logo while the account is restored. */
@@ -51,7 +52,7 @@ export function StartPage() {
     if (started.current) return;
     started.current = true;
     // The sequence outlives the page: the replaced stack is its aim.
-    void handleState().catch((error: unknown) => console.debug(`[StartPage] start failed: ${String(error)}`));
+    void handleState().catch((error: unknown) => Log.log('StartPage', 'handleState', `failed: ${String(error)}`));
   }, []);
   return (
     <div className={styles.page} data-testid="start-page">

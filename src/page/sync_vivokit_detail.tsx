@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import healthStoreUrl from '../../assets/health_store.svg';
 import { showErrorFlush } from '../default_flushes';
 import { useTranslations } from '../i18n';
+import { Log } from '../logger/log';
 import { appNavigator } from '../navigation/current_navigator';
 import { useNavEntry } from '../navigation/entry_context';
 import type { HealthStorePermission } from '../provider/health_store_sync';
@@ -35,7 +36,7 @@ export async function saveHealthStoreSync(read: boolean, write: boolean): Promis
     await DrinkRepository.syncVivokit(read, write);
     await storage.settings.put('last_sync_vivokit', clock().now().getTime());
   } catch (error) {
-    console.debug(`[SyncVivokitDetail] sync failed: ${String(error)}`);
+    Log.log('SyncVivokitDetail', 'sync', `failed: ${String(error)}`);
   }
 }
 
@@ -59,7 +60,7 @@ export function SyncVivokitDetail() {
         enabled = await sippo().settings.doEnableVivokit();
       } catch (error) {
         // The store's calls failed: the page leaves as for a refused permission, and says why.
-        console.debug(`[SyncVivokitDetail] opening failed: ${String(error)}`);
+        Log.log('SyncVivokitDetail', 'open', `failed: ${String(error)}`);
         if (shown.current) unreachable(texts.vivokit_unavailable);
       }
       if (!shown.current) return;
@@ -84,7 +85,7 @@ export function SyncVivokitDetail() {
       permitted = await healthStorePermitted();
     } catch (error) {
       // The check failed: the switches come back as they were, nothing is stored.
-      console.debug(`[SyncVivokitDetail] permission check failed: ${String(error)}`);
+      Log.log('SyncVivokitDetail', 'permission', `check failed: ${String(error)}`);
       if (shown.current) unreachable(texts.vivokit_unavailable);
     }
     if (!permitted) {

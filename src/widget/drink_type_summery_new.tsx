@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { volumeToLiter } from '../extensions/units';
+import { Log } from '../logger/log';
 import type { DrinkTypeSummery } from '../model/insight_summaries';
 import { cssColor, DARK_SLATE, WHITE } from '../style/colors';
 import styles from './drink_type_summery_new.module.css';
@@ -31,7 +32,7 @@ function typeColor(summary: DrinkTypeSummery): number {
   try {
     return summary.typeData.color.toColor();
   } catch {
-    console.debug(`color error:${summary.name} invalid data!`);
+    Log.log('DrinkTypeSummary', 'color', `no colour for ${summary.name}`);
     return FALLBACK_COLOR;
   }
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { CloudLog } from '../../core/log';
 import type { AccountInfo } from '../../core/protocol';
 import { AuthError } from './auth_error';
 import { hashPassword, verifyPassword } from './passwords';
@@ -348,7 +349,7 @@ export class AuthService {
       try {
         listener(row.uid);
       } catch (error) {
-        console.error('[AuthService] [delete] listener failed', error);
+        CloudLog.error('AuthService', 'delete', 'listener failed', error);
       }
     }
   }

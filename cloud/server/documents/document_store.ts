@@ -1,6 +1,7 @@
 import { DocumentError } from '../../core/errors';
 import { deleteWrite } from '../../core/js_values';
 import { storedDocumentProblem } from '../../core/limits';
+import { CloudLog } from '../../core/log';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { CommitResult, WireDocument } from '../../core/protocol';
 import {
@@ -379,7 +380,7 @@ export class DocumentStore {
       try {
         listener(changes);
       } catch (error) {
-        console.error('[DocumentStore] [commit] listener failed', error);
+        CloudLog.error('DocumentStore', 'commit', 'listener failed', error);
       }
     }
   }

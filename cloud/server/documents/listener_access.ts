@@ -1,3 +1,4 @@
+import { CloudLog } from '../../core/log';
 import { collectionPath, documentPath } from '../../core/paths';
 import type { ListenTarget } from '../../core/protocol';
 import type { Fields } from '../../core/values';
@@ -98,7 +99,7 @@ export class ListenerAccess {
     try {
       watch.lost();
     } catch (error) {
-      console.error('[ListenerAccess] ending a listener failed', error);
+      CloudLog.error('ListenerAccess', 'end', 'ending a listener failed', error);
     }
   }
 

@@ -1,4 +1,5 @@
 import { DocumentError } from '../../core/errors';
+import { CloudLog } from '../../core/log';
 import { collectionPath, documentPath, InvalidPathError, parentOf } from '../../core/paths';
 import type { ListenTarget, TargetChange, WireDocument } from '../../core/protocol';
 import {
@@ -162,7 +163,7 @@ export class ListenerHub {
       try {
         subscriber.deliver(list);
       } catch (error) {
-        console.error('[ListenerHub] [publish] delivery failed', error);
+        CloudLog.error('ListenerHub', 'publish', 'delivery failed', error);
       }
     }
   }

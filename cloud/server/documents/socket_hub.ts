@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { DocumentError } from '../../core/errors';
 import { MAX_COMMIT_BYTES } from '../../core/limits';
+import { CloudLog } from '../../core/log';
 import {
   type ClientMessage,
   clientMessageSchema,
@@ -42,7 +43,7 @@ function transportOf(socket: WebSocket): { cork(): void; uncork(): void } | unde
 
 function errorOf(error: unknown): { code: string; message: string } {
   if (error instanceof DocumentError) return { code: error.code, message: error.message };
-  console.error('[SocketHub] request failed', error);
+  CloudLog.error('SocketHub', 'request', 'failed', error);
   return { code: 'internal', message: 'Internal error' };
 }
 
@@ -211,7 +212,7 @@ export async function registerSocket(
             transport?.uncork();
           }
         } catch (error) {
-          console.error('[SocketHub] message failed', error);
+          CloudLog.error('SocketHub', 'message', 'failed', error);
         }
       }
       draining = false;

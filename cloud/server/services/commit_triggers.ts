@@ -1,4 +1,5 @@
 import { decodeFields } from '../../core/js_values';
+import { CloudLog } from '../../core/log';
 import type { DocumentCreatedTrigger } from '../../functions/document_trigger';
 import { matchPattern } from '../../functions/document_trigger';
 import type { CommitListener } from '../context';
@@ -18,7 +19,7 @@ export interface CommitTriggers {
 export function runCommitTriggers(
   onCommit: (listener: CommitListener) => () => void,
   triggers: readonly DocumentCreatedTrigger[],
-  log: (line: string, error: unknown) => void = (line, error) => console.error(line, error),
+  log: (line: string, error: unknown) => void = (line, error) => CloudLog.error('CommitTriggers', 'run', line, error),
 ): CommitTriggers {
   const running = new Set<Promise<void>>();
   const start = (trigger: DocumentCreatedTrigger, run: () => Promise<void>) => {

@@ -72,7 +72,7 @@ describe('remote config template', () => {
       () => {
         reported.push(...takeConsoleLines(/remote_config\.json is not a valid template/));
         expect(reported).toEqual([
-          '[RemoteConfig] remote_config.json is not a valid template; the previous one stays active',
+          '[RemoteConfig][reload] remote_config.json is not a valid template; the previous one stays active',
         ]);
       },
       { timeout: 5000 },

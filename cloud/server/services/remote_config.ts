@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, unwatchFile, watchFile } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { CloudLog } from '../../core/log';
 import type { ServerContext } from '../context';
 import { EventStreams } from './server_sent_events';
 import { dataFile, JsonFile } from './service_files';
@@ -93,7 +94,11 @@ export function registerRemoteConfigService(
       lastText = text;
       const parsed = tryParse(text);
       if (!parsed) {
-        console.error('[RemoteConfig] remote_config.json is not a valid template; the previous one stays active');
+        CloudLog.error(
+          'RemoteConfig',
+          'reload',
+          'remote_config.json is not a valid template; the previous one stays active',
+        );
         return;
       }
       const sameValues = JSON.stringify(parsed.parameters) === JSON.stringify(active.parameters);
@@ -141,6 +146,6 @@ function tryParse(text: string): RemoteConfigTemplate | undefined {
 function parseOrInitial(value: unknown, settings: ServiceSettings): RemoteConfigTemplate {
   const parsed = templateSchema.safeParse(value);
   if (parsed.success) return { ...parsed.data, version: parsed.data.version ?? 1 };
-  console.error('[RemoteConfig] remote_config.json is not a valid template; using the initial one');
+  CloudLog.error('RemoteConfig', 'load', 'remote_config.json is not a valid template; using the initial one');
   return initialTemplate(settings);
 }

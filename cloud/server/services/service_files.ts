@@ -1,5 +1,6 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { CloudLog } from '../../core/log';
 
 /**
  * A JSON document kept in one file of the data folder, or in memory when there is none.
@@ -17,7 +18,7 @@ export class JsonFile<T> {
       try {
         this._value = JSON.parse(readFileSync(file, 'utf8')) as T;
       } catch (error) {
-        console.error(`[JsonFile] ${file} is not readable JSON; starting empty`, error);
+        CloudLog.error('JsonFile', 'read', `${file} is not readable JSON; starting empty`, error);
       }
     }
   }

@@ -1,5 +1,6 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Log } from '../../logger/log';
 import type { ChatMessage } from '../../model/chat_message';
 import { lastBuiltProfile } from '../../model/last_built_profile';
 import { UserProfile } from '../../model/user_profile';
@@ -143,12 +144,10 @@ export function ChatPage({ channelId: openedWith }: { readonly channelId: string
   useEffect(() => {
     const onMessage = sippo().chatChannel.onMessageController.listen((event) => {
       if (event.channelId !== channelRef.current) {
-        console.debug(`channelId not match:${event.channelId} != ${channelRef.current}`);
         return;
       }
       const chat = findChat(event.channelId);
       if (chat === null) return;
-      console.debug(`add new message:${event.message.content}....`);
       fireAndForget(TAG, 'markAsRead', chat.markAsRead(event.message));
       later(50, () => list.current?.scrollTo({ top: list.current.scrollHeight + 10, behavior: 'smooth' }));
     });
@@ -189,11 +188,11 @@ export function ChatPage({ channelId: openedWith }: { readonly channelId: string
   }, [gone, entry]);
 
   if (chat === null) {
-    console.debug(`Chat is null:${channelId}`);
+    Log.log(TAG, 'ChatPage', `no chat ${channelId}`);
     return <ChatLoader />;
   }
   if (buddy === null) {
-    console.debug(`Buddy is null:${selectedBuddyId}`);
+    Log.log(TAG, 'ChatPage', `no buddy ${selectedBuddyId}`);
     return <ChatLoader />;
   }
   return (
@@ -241,7 +240,6 @@ export function ChatPage({ channelId: openedWith }: { readonly channelId: string
       }}
       onBanner={() => {
         const first = chat.getFirstUnreadMessage();
-        console.debug(`message:${first?.content}`);
         if (first === null) return;
         const element = list.current;
         const item = element?.querySelector<HTMLElement>(`[data-message-id="${CSS.escape(first.id)}"]`);
@@ -288,7 +286,6 @@ function ChatConversation(props: ConversationProps) {
   useChangeNotifier(chat);
   const buddyState = sippo().buddy;
   const messages = chat.messages;
-  console.debug(`message length:${messages.length} unreadCount:${chat.unreadCount}`);
   if (quiet.current.channelId !== chat.channelId) {
     quiet.current = { channelId: chat.channelId, ids: new Set(messages.map((message) => message.id)) };
   }

@@ -3,6 +3,7 @@ import friendsUrl from '../../../assets/buddy/friends.svg?url';
 import { Analytics } from '../../analytics/analytics';
 import { isUploadedImageUrl } from '../../api/uploaded_image_url';
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { linkName } from '../../navigation/link_route';
@@ -18,7 +19,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { showToast } from '../../widget/toast';
 
-const TAG = '[InviteAcceptPage]';
+const TAG = 'InviteAcceptPage';
 const SELF_INVITE_MESSAGE = "Invalid invite link, you can't invite your self";
 const SELF_INVITE_TOAST_MS = 4000;
 const UNKNOWN_NAME = 'Unknown';
@@ -84,7 +85,7 @@ export function InviteAcceptPage({ uid }: InviteAcceptPageProps) {
     if (busy) return;
     setBusy(true);
     const error = await sippo().buddy.acceptAndAddBuddy(uid, code);
-    console.debug(`${TAG} accept error: ${error}`);
+    Log.log(TAG, 'accept', `failed: ${error}`);
     if (error === null) {
       Analytics.logEvent('buddy_invite_accept');
       void appNavigator().replaceAll('/dashboard');

@@ -4,6 +4,7 @@ import logoUrl from '../../../assets/logo_store.svg?url';
 import { Analytics } from '../../analytics/analytics';
 import { fadeUp } from '../../fx/entry_effects';
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { INVITE_BUDDY_BADGE_ID } from '../../provider/achievements/special_badges';
@@ -18,7 +19,7 @@ import { ListCheckItem } from '../../widget/shared/labels';
 import { shareUrl } from '../../widget/shared/share_button';
 import styles from './invite_buddy_dialog.module.css';
 
-const TAG = '[InviteBuddyDialog]';
+const TAG = 'InviteBuddyDialog';
 /** After a share the sheet stays this long before it closes. */
 const CLOSE_AFTER_SHARE_MS = 100;
 const INVITE_BUDDY_STARS = 80;
@@ -65,7 +66,7 @@ export function InviteBuddyDialog() {
     try {
       shared = await shareUrl(link.href);
     } catch (error) {
-      console.debug(`${TAG} share failed: ${errorText(error)}`);
+      Log.log(TAG, 'share', `share failed: ${errorText(error)}`);
     }
     setSharing(false);
     if (!countInviteShare(shared)) return;

@@ -4,6 +4,7 @@ import streaksIcon from '../../../assets/icons/ic_award_2.svg';
 import targetIcon from '../../../assets/icons/ic_target.svg';
 import insightsImage from '../../../assets/icons/insights.svg';
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import type { Achievement } from '../../model/achievement';
 import { appNavigator } from '../../navigation/current_navigator';
 import { DeepLink } from '../../navigation/deep_link';
@@ -31,7 +32,7 @@ const TAG = 'dashboard';
 /** Asks the platform for its review dialog once in the app's life, when it can show one. */
 export async function handleShowRatingPrompt(): Promise<void> {
   const shown = storage.ratingPromptShownOnDashboard;
-  console.debug(`[dashboard] handleShowRatingPrompt shown:${shown}`);
+  Log.log(TAG, 'handleShowRatingPrompt', `shown: ${shown}`);
   if (shown) return;
   if (!(await InAppReview.isAvailable())) return;
   fireAndForget(TAG, 'requestReview', InAppReview.requestReview());

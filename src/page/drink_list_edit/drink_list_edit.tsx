@@ -17,6 +17,7 @@ import customDrink2 from '../../../assets/custom_drink_2.svg';
 import customDrink3 from '../../../assets/custom_drink_3.svg';
 import { getMl } from '../../extensions/units';
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import type { Favourite } from '../../model/favourite';
 import { useStandardLabels } from '../../navigation/standard_labels';
 import { sippo } from '../../provider/sippo';
@@ -26,7 +27,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { MaterialIcon } from '../../widget/material_icon';
 import { PresetVesselEdit } from '../preset_edit/preset_vessel_edit';
-import { DrinkEditItem, presetName } from './drink_edit_item';
+import { DrinkEditItem } from './drink_edit_item';
 import styles from './drink_list_edit.module.css';
 import { FavourDrink } from './favour_drink';
 import { moveFavourite, numberedFavourites, sortableFavourites } from './favourite_order';
@@ -58,9 +59,8 @@ export function DrinkListEdit() {
   const enableSortMode = () => {
     const ids = new Set(presets.presets.flatMap((preset) => (preset.id === null ? [] : [preset.id])));
     const { list, dropped } = sortableFavourites(sippo().user?.favourites, ids);
-    for (const id of dropped) console.debug(`drink not exist:${id}`);
+    for (const id of dropped) Log.log('DrinkListEdit', 'enableSortMode', `no such drink: ${id}`);
     if (dropped.length > 0) presets.saveFavouriteList(list);
-    console.debug(`User favourites: ${list.length}`);
     setSortedFavourites(list);
     setSortMode(true);
     setChanged(false);
@@ -68,10 +68,6 @@ export function DrinkListEdit() {
   const save = () => {
     if (changed) {
       const numbered = numberedFavourites(sortedFavourites);
-      for (const favourite of numbered) {
-        const preset = presets.presets.find((held) => held.id === favourite.id);
-        console.debug(`position:${favourite.position} id:${favourite.id} preset:${preset ? presetName(preset) : ''}`);
-      }
       presets.saveFavouriteList(numbered);
     }
     hideSortingMode();

@@ -11,6 +11,5 @@ export function drinkNutrition(preset: DrinkPreset, fillLevel: number, sugarCube
     .plus(preset.nutrition)
     .times((preset.ml ?? 0) * fillLevel * 0.01);
   if (preset.enableSugarCubes !== true || sugarCube === null) return drink;
-  console.debug('add extra sugar ');
   return drink.plus(sugarCube.getExtraNutrition());
 }

@@ -68,13 +68,11 @@ export function VesselPager(props: VesselPagerProps) {
     embla.on('scroll', () => {
       if (scrolling) return;
       scrolling = true;
-      console.debug('[SUGAR] hide');
       handlers.current.onScrolling(true);
     });
     embla.on('settle', () => {
       if (!scrolling) return;
       scrolling = false;
-      console.debug('[SUGAR] show');
       handlers.current.onScrolling(false);
     });
     return () => {

@@ -235,7 +235,6 @@ export function MonthView({ index }: { index: number }) {
       if (!current || !isSameMonth(event.date, current.consumption.start)) return;
       const found = current.days.findIndex((day) => isSameDay(day.date, event.date));
       if (found < 0) return;
-      console.debug(`CHANGE DRINK RECEIVED and found in history: ${event.date.toISOString()}`);
       setChangedDayIndex(found);
     });
     return () => subscription.cancel();

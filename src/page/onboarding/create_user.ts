@@ -54,7 +54,7 @@ async function recordExists(): Promise<boolean> {
 export async function createUser(): Promise<boolean> {
   const account = getAuth().currentUser;
   if (account === null) return false;
-  console.debug(`PROMISE, createUser() is called... uid:${account.uid}`);
+  Log.log(TAG, 'createUser', `uid: ${account.uid}`);
   const state = sippo();
   const loaded = state.user;
   const profile = state.userProfile;

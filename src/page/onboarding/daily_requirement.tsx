@@ -47,7 +47,6 @@ function startValues(settings: SettingsProvider): Working {
 }
 
 function calc(working: Working) {
-  console.debug(`calc:: activity:${working.activity}`);
   return SettingsProvider.calculateRecommended(
     working.activity,
     working.profile.bodyState,
@@ -148,7 +147,6 @@ export function DailyRequirement() {
               trailing={trailing(convertKilogram(working.weight))}
               onTap={async () => {
                 const picked = await WeightPicker.show(working.weight);
-                console.debug(`Picked weight:${picked}`);
                 if (picked !== undefined) change({ weight: picked });
               }}
             />
@@ -163,7 +161,6 @@ export function DailyRequirement() {
               onTap={async () => {
                 const picked = await ActivityPicker.show(working.activity);
                 if (picked) {
-                  console.debug(`activity: ${picked.name}`);
                   change({ activity: picked });
                 }
               }}
@@ -179,7 +176,6 @@ export function DailyRequirement() {
               onTap={async () => {
                 const picked = await WeatherPicker.show(working.weather);
                 if (picked) {
-                  console.debug(`weather profile::${picked}`);
                   change({ weather: picked });
                 }
               }}

@@ -1,3 +1,4 @@
+import { Log } from '../../logger/log';
 import type { Middleware } from '../../navigation/app_navigator';
 import { maybeAppNavigator } from '../../navigation/current_navigator';
 import { DeepLink } from '../../navigation/deep_link';
@@ -8,7 +9,7 @@ import { accountRestorePending, restoreSignedInAccount } from '../start_page_res
 import { type GuardFacts, isExemptPath, onboardingRedirect } from './onboarding_guard';
 
 function log(line: string): void {
-  console.debug(`[OnboardingMiddleware] ${line}`);
+  Log.log('OnboardingMiddleware', 'redirect', line);
 }
 
 /** What the guard reads, at this moment. */

@@ -1,3 +1,4 @@
+import { Log } from '../../logger/log';
 import { appNavigator } from '../../navigation/current_navigator';
 import { RemoteNotify } from '../../notification/remote_notify';
 import { getAuth } from '../../platform/cloud/auth';
@@ -18,7 +19,7 @@ const DASHBOARD = '/dashboard';
 const PROGRESS_STEPS = 14;
 
 function log(line: string): void {
-  console.debug(`[AppRoute] continueOnboarding:: ${line}`);
+  Log.log('AppRoute', 'continueOnboarding', line);
 }
 
 const always = async () => true;

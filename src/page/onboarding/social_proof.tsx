@@ -58,10 +58,8 @@ export function SocialProof() {
             width={cardWidth}
             height={cardHeight}
             onSwipe={(index) => {
-              console.debug(`Swiping ${index}`);
               setTopIndex(index + 1);
             }}
-            onSwiped={(index) => console.debug(`Swiped ${index}`)}
             card={(index) => (
               <div
                 className={proofStyles.box}

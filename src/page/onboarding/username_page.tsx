@@ -28,14 +28,6 @@ function proposedName(): string {
   const account = getAuth().currentUser;
   const remote = sippo().user?.getUsername() ?? null;
   const local = storage.settings.getString('username') ?? null;
-  console.debug(`remote username:${remote}`);
-  console.debug(`local stored username:${local}`);
-  console.debug(`FB username:${account?.displayName ?? null}`);
-  for (const provider of account?.providerData ?? []) {
-    console.debug(`ProviderData:${provider.providerId}`);
-    console.debug(`> displayName:${provider.displayName}`);
-    console.debug(`> email:${provider.email}`);
-  }
   return remote ?? account?.displayName ?? local ?? '';
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import { appNavigator } from '../../navigation/current_navigator';
 import { MAX_NAME_LENGTH, PresetCreatorProvider } from '../../provider/preset_creator_provider';
 import { sippo } from '../../provider/sippo';
@@ -17,7 +18,7 @@ export function savePreset(): boolean {
   const editor = sippo().preset.editProvider;
   const invalid = PresetCreatorProvider.validateName(editor.name);
   if (invalid !== null) {
-    console.debug(`can't save preset, invalid name:${invalid}`);
+    Log.log('PresetNameEdit', 'save', `invalid name: ${invalid}`);
     return false;
   }
   void appNavigator()

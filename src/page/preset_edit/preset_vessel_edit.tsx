@@ -23,7 +23,6 @@ async function deleteEditedPreset(): Promise<void> {
   const id = presets.editProvider.id;
   const preset = presets.presets.find((held) => held.id === id);
   if (preset === undefined) return;
-  console.debug(`DELETE DRINK:${id}`);
   presets.deletePreset(preset);
   void appNavigator().replaceAll('/dashboard');
 }

@@ -52,7 +52,6 @@ export function Checkout({ product, shop }: CheckoutProps) {
       return;
     }
     if (working.current) return;
-    console.debug('[Checkout] -> buy -> CLICK!');
     working.current = true;
     setBusy(true);
     const purchase = await sippo().frosty.buyFrosties(product);

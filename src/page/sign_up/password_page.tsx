@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { showErrorFlush } from '../../default_flushes';
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import { LoginState, ProviderType } from '../../model/app_state_enums';
 import { appNavigator } from '../../navigation/current_navigator';
 import type { AuthError } from '../../platform/cloud/auth';
@@ -30,13 +31,12 @@ async function submit(provider: SignUpProvider, createAccount: boolean): Promise
     ? await state.resignInWithEmail(provider.email, provider.password)
     : await state.signUp(provider.email, provider.password, createAccount, provider.linkAccount);
   if (error === null) {
-    console.debug('go to home... no signup error...');
     if (sippo().loginState !== LoginState.ok) return;
     if (provider.resignIn) appNavigator().back(true);
     else handleSignupSuccessRoute();
     return;
   }
-  console.debug(`code:${error.code} message:${error.message}`);
+  Log.log('PasswordPage', 'signUp', `failed: ${error.code} ${error.message}`);
   if (error.code === 'auth/email-already-in-use') {
     AccountAlreadyExist.show(ProviderType.email, provider);
     return;

@@ -1,4 +1,5 @@
 import { useTranslations } from '../../i18n';
+import { Log } from '../../logger/log';
 import { LoginState, ProviderType } from '../../model/app_state_enums';
 import { appNavigator } from '../../navigation/current_navigator';
 import { getAuth } from '../../platform/cloud/auth';
@@ -18,10 +19,9 @@ const ACCOUNT_EXISTS = ['auth/credential-already-in-use', 'auth/email-already-in
 /** The outcome of a sign-in on this flow: the dashboard, or in re-authentication mode the sheet closed with true. */
 export function handleLoginResultState(provider: SignUpProvider): void {
   const state = sippo().loginState;
-  console.debug(`_handleLoginResultState:${state}`);
+  Log.log('SelectSignUpMethod', 'loginResult', String(state));
   if (state !== LoginState.ok) return;
   if (provider.resignIn) {
-    console.debug('DEBUG DELETE:: resign in success!');
     appNavigator().back(true);
     return;
   }
@@ -44,14 +44,14 @@ async function withProvider(provider: SignUpProvider, type: ProviderType): Promi
         ? await state.loginWithApple(provider.linkAccount, provider.resignIn)
         : await state.loginWithGoogle(provider.linkAccount, provider.resignIn);
     if (type === ProviderType.apple)
-      console.debug(`loginWithApple:${error?.code}  linkAccount:${provider.linkAccount}`);
+      Log.log('SelectSignUpMethod', 'loginWithApple', `failed: ${error?.code} linkAccount: ${provider.linkAccount}`);
     if (error && ACCOUNT_EXISTS.includes(error.code)) {
       AccountAlreadyExist.show(type, provider);
       return;
     }
     handleLoginResultState(provider);
   } catch (error) {
-    console.debug(`_loginWith${type} ERROR: ${String(error)}`);
+    Log.log('SelectSignUpMethod', `loginWith${type}`, `failed: ${String(error)}`);
   }
 }
 

@@ -26,19 +26,16 @@ const DASHBOARD = '/dashboard';
 
 /** Every successful sign-in or sign-up outside the re-authentication sheet ends on the dashboard. */
 export function handleSignupSuccessRoute(): void {
-  console.debug(`handleSignupSuccessRoute.....  user:${sippo().user !== null}`);
   void appNavigator().replaceAll(DASHBOARD);
 }
 
 /** The close button: on through the first run's step list, else back, or the dashboard from a lone page. */
 function close(provider: SignUpProvider): void {
   if (provider.onboarding) {
-    console.debug('Is onboarding...');
     void Routes.continueOnboarding();
     return;
   }
   const history = appNavigator().entries.length;
-  console.debug(`No onboarding... ${history}`);
   if (history === 1) void appNavigator().replaceAll(DASHBOARD);
   else appNavigator().back();
 }
@@ -59,7 +56,6 @@ export function SignUp({ provider, guest = false }: SignUpProps) {
   const labels = useStandardLabels();
   useSystemOverlay(overlaySolid('dark', { footerColor: 0 }));
   useEffect(() => {
-    console.debug('INIT SIGNUP PAGE STATE');
     Analytics.logOnboarding('sign_up');
   }, []);
   const keyboard = useKeyboardHeight();
@@ -80,7 +76,6 @@ export function SignUp({ provider, guest = false }: SignUpProps) {
   const goTo = (index: number) => {
     // Leaving a form page hides its keyboard.
     if (provider.pageIndex !== 0) (document.activeElement as HTMLElement | null)?.blur?.();
-    console.debug(`onPageChanged: ${index}`);
     provider.pageIndex = Math.max(0, Math.min(2, index));
   };
 
@@ -89,7 +84,6 @@ export function SignUp({ provider, guest = false }: SignUpProps) {
   useWillPop(() => {
     if (provider.isKeyboardVisible && !provider.isResetPasswordOpen) return false;
     if (provider.pageIndex === 0) return true;
-    console.debug('pop scope !!!');
     goTo(provider.pageIndex - 1);
     return false;
   });

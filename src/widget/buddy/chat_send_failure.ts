@@ -1,9 +1,10 @@
 import { showTopErrorFlush } from '../../default_flushes';
 import { LocaleSettings } from '../../i18n/locale_settings';
+import { Log } from '../../logger/log';
 import { errorText } from '../../provider/fire_and_forget';
 
 /** Tells the person that a chat message did not reach the server (refused, or no connection). */
 export function showChatSendFailure(tag: string, error: unknown): void {
-  console.debug(`[${tag}] message not sent: ${errorText(error)}`);
+  Log.log(tag, 'send', `message not sent: ${errorText(error)}`);
   showTopErrorFlush(LocaleSettings.currentTranslations.chat.send_failed);
 }

@@ -112,13 +112,6 @@ export function Intake() {
   const isLate = nextDrink.getTime() < now.getTime();
   const reminderEnabled = state.settings.drinkNotificationsEnabled;
   const nextDrinkText = toTimeString(nextDrink);
-  // Logged when what it reports changes, not on every redraw: a redraw after a drink must not wait for the log.
-  useEffect(() => {
-    console.debug(
-      `INTAKE:: isLate:${isLate} reminderEnabled:${reminderEnabled} nextDrink:${nextDrinkText} now:${clock().now().toISOString()}`,
-    );
-  }, [isLate, reminderEnabled, nextDrinkText]);
-
   // One element for the block's life: the strip follows its own state objects and skips the block's redraws.
   const strip = useMemo(() => <DrinkList />, []);
   const nutrition = state.userProfile?.nutrition ?? Nutrition.zero();

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { Log } from '../../logger/log';
 import {
   drawLottie,
   type LottieAnimation,
@@ -56,7 +57,7 @@ export function LottieDrink({
       .then(() => Promise.all([loadVesselAnimation(file), loadLottiePlayer()]))
       .then(
         ([loaded]) => shown && setAnimation(loaded),
-        (error: unknown) => console.debug(`[LottieDrink] ${file} not drawn: ${String(error)}`),
+        (error: unknown) => Log.log('LottieDrink', 'draw', `${file} not drawn: ${String(error)}`),
       );
     return () => {
       shown = false;

@@ -1,3 +1,4 @@
+import { Log } from '../../logger/log';
 import { InAppReview } from '../../platform/device/in_app_review';
 import { serviceSettings } from '../../platform/service_settings';
 
@@ -7,6 +8,6 @@ export function openAppStoreListing(): void {
   try {
     InAppReview.openStoreListing(settings.applicationId, settings.appStoreId);
   } catch (error) {
-    console.debug(`[InAppReview] store listing not opened: ${String(error)}`);
+    Log.log('InAppReview', 'openStoreListing', `not opened: ${String(error)}`);
   }
 }

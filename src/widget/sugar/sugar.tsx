@@ -69,7 +69,7 @@ export function Sugar({ size, index, inDeposit }: SugarProps) {
       toggleSugarCube(presets, index);
       return;
     }
-    if (sugarDrag.end(index, event.clientX, event.clientY)) console.debug('complete drag');
+    sugarDrag.end(index, event.clientX, event.clientY);
   };
   const onPointerCancel = () => {
     if (drag !== null) sugarDrag.end(index, Number.NaN, Number.NaN);

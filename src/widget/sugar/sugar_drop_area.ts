@@ -19,7 +19,6 @@ export class SugarDropArea {
   enter(slot: number): void {
     this.moving = false;
     this.set(slot, true);
-    console.debug(`onWillAccept: slot ${slot}`);
   }
 
   /** The cube moves over the mouth. */
@@ -29,17 +28,14 @@ export class SugarDropArea {
 
   /** The cube was let go over the mouth. */
   drop(slot: number): void {
-    console.debug(`onAccept: slot ${slot}`);
     this.moving = false;
     this.set(slot, true);
   }
 
   /** The cube left the mouth without being let go. */
   leave(slot: number): void {
-    console.debug(`onLeave:${slot} moving:${this.moving}`);
     if (!this.moving) return;
     this.set(slot, false);
-    console.debug(`state:${JSON.stringify([...this.store.sugarCubeSlots])}`);
   }
 
   private set(slot: number, inDrink: boolean): void {
@@ -51,7 +47,6 @@ export class SugarDropArea {
 
 /** A tap on a cube: a deposit cube goes into the drink, a drink cube back to the deposit. */
 export function toggleSugarCube(store: SugarSlots, slot: number): void {
-  console.debug('[SUGAR] click!');
   store.sugarCubeSlots.set(slot, !(store.sugarCubeSlots.get(slot) ?? false));
   store.saveSugarCubeState();
   store.dispatch();
