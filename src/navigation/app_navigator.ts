@@ -3,7 +3,8 @@
  * popup entries (sheets, dialogs, pickers) interleaved, an overlay layer above them all, and the address bar
  * mirroring the top page.
  *
- * Adding a route: add a row to `appRoutes()` in `src/routes.tsx`:
+ * Adding a route: add a row to `appRoutes()` in `src/routes.tsx` (what else a new page needs, its texts, styles,
+ * screenshots and browser test, is listed under "Adding a page" in the README):
  *
  *     const ChallengePage = lazyPage(() => import('./page/challenge/challenge_page'), (m) => m.ChallengePage);
  *     { path: '/challenge/:id', builder: (params) => <ChallengePage id={params.text('id')} />,
