@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import type { Toast } from '../widget/toast';
+
+/** A short message at the bottom of the screen. */
+export interface Toast {
+  readonly content: ReactNode;
+  /** How long it stays; the messenger's own default when unset. */
+  readonly durationMs?: number;
+  /** CSS colour of the bar. */
+  readonly backgroundColor?: string;
+}
 
 /** Shows short messages at the bottom of the screen, one at a time. */
 export interface ToastMessenger {

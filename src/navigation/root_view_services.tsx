@@ -1,9 +1,8 @@
 import { uses24HourTime } from '../extensions/hour_format';
 import { openModalSheet } from '../widget/sheet/modal_sheet';
-import type { Toast } from '../widget/toast';
 import type { AppNavigator } from './app_navigator';
 import type { OverlayHandle } from './overlay_layer';
-import type { BottomSheetOptions, RootNavigator, SheetBuilder, ToastMessenger } from './root_navigator';
+import type { BottomSheetOptions, RootNavigator, SheetBuilder, Toast, ToastMessenger } from './root_navigator';
 import styles from './root_view_services.module.css';
 
 /** How long a toast stays when it names no duration of its own, in milliseconds. */

@@ -1,14 +1,6 @@
-import type { ReactNode } from 'react';
-import { rootNavigator } from '../navigation/root_navigator';
+import { rootNavigator, type Toast } from '../navigation/root_navigator';
 
-/** A short message at the bottom of the screen. */
-export interface Toast {
-  readonly content: ReactNode;
-  /** How long it stays; the messenger's own default when unset. */
-  readonly durationMs?: number;
-  /** CSS colour of the bar. */
-  readonly backgroundColor?: string;
-}
+export type { Toast } from '../navigation/root_navigator';
 
 /** Shows `toast` at once: whatever is showing or queued is removed first. */
 export function showToast(toast: Toast): void {

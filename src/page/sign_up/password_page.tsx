@@ -15,8 +15,8 @@ import { AccountAlreadyExist } from './account_already_exist';
 import { DarkField, KeyboardDone } from './email_page';
 import { ResetPasswordBlocker } from './reset_password_blocker';
 import styles from './sign_up.module.css';
-import { handleSignupSuccessRoute } from './sign_up_page';
 import { font, PrivacyFooterLinks, SIGN_UP_NAVY, TopSpacer, VALID_GREEN } from './sign_up_parts';
+import { handleSignupSuccessRoute } from './sign_up_success';
 import { isPasswordValid } from './validity';
 
 const BRAND = 0xff00c2ee;

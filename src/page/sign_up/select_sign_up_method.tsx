@@ -10,8 +10,8 @@ import { Style } from '../../style/style';
 import { textStyleCss } from '../../style/text_style';
 import { AccountAlreadyExist } from './account_already_exist';
 import styles from './sign_up.module.css';
-import { handleSignupSuccessRoute } from './sign_up_page';
 import { font, MethodIcon, PrivacyFooter, TopSpacer } from './sign_up_parts';
+import { handleSignupSuccessRoute } from './sign_up_success';
 
 /** The codes with which linking hands back a credential that belongs to another account. */
 const ACCOUNT_EXISTS = ['auth/credential-already-in-use', 'auth/email-already-in-use'];

@@ -21,13 +21,7 @@ import { SelectSignUpMethod } from './select_sign_up_method';
 import styles from './sign_up.module.css';
 import signUpPageStyles from './sign_up_page.module.css';
 import { useKeyboardHeight } from './sign_up_parts';
-
-const DASHBOARD = '/dashboard';
-
-/** Every successful sign-in or sign-up outside the re-authentication sheet ends on the dashboard. */
-export function handleSignupSuccessRoute(): void {
-  void appNavigator().replaceAll(DASHBOARD);
-}
+import { DASHBOARD } from './sign_up_success';
 
 /** The close button: on through the first run's step list, else back, or the dashboard from a lone page. */
 function close(provider: SignUpProvider): void {
