@@ -309,6 +309,14 @@ describe('taps', () => {
     expect(navigator.openDrinkPage).not.toHaveBeenCalled();
   });
 
+  test('before start-up hands in the account, a tap opens nothing even for a loaded account', async () => {
+    const navigator = navigatorSpy();
+    sippo().authState = AuthState.authorized;
+    removeSessions();
+    await tapPayload(new LocalNotification(navigator), { type: 'chat', chatId: 'c1', messageId: 'm1', fromUid: 'bob' });
+    expect(navigator.openChat).not.toHaveBeenCalled();
+  });
+
   test('a chat notification opens the chat of its sender with the chat and message ids', async () => {
     const navigator = navigatorSpy();
     sippo().authState = AuthState.authorized;

@@ -24,16 +24,9 @@ const TAG = 'RemoteNotify';
 export const CHAT_MESSAGE_TYPE = 'chat';
 export const UPDATE_APP_MESSAGE_TYPE = 'update_app';
 
-/**
- * Push messages: the handlers for messages that arrive while the app is open, in the background or that
- * opened it, the device token's refreshes, and the notification permission that every notification of the
- * app depends on.
- */
-let foreground: Unsubscribe | null = null;
-let others: Unsubscribe[] = [];
-
 /** What push messages hand on to the app's local notifications. */
 export interface ChatNotifier {
+  /** Shows a chat message as a notification. */
   showChatAction(
     id: number,
     imageUrl: string | null,
@@ -41,12 +34,20 @@ export interface ChatNotifier {
     data: Record<string, string>,
     title: string,
   ): Promise<void>;
+  /** Opens what a tapped notification is about. */
   _onSelectNotification(payload: string | null, foreground: boolean): Promise<void>;
 }
 
+let foreground: Unsubscribe | null = null;
+let others: Unsubscribe[] = [];
 let notifier: ChatNotifier | null = null;
 let session: NotificationSession | null = null;
 
+/**
+ * Push messages: the handlers for messages that arrive while the app is open, in the background or that
+ * opened it, the device token's refreshes, and the notification permission that every notification of the
+ * app depends on.
+ */
 export const RemoteNotify = {
   /**
    * Registers the handlers once per process; a second call does nothing. Chat messages go to `chats`, refreshed
