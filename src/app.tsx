@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect } from 'react';
-import { type AppState, AppStateProvider } from './app_state';
 import { LocaleSettings } from './i18n/locale_settings';
 import { TranslationProvider, useTranslationData } from './i18n/translation_provider';
 import type { AppNavigator } from './navigation/app_navigator';
@@ -14,6 +13,7 @@ import { installStarsScreens } from './provider/stars_screens';
 import { cssColor } from './style/colors';
 import { appTheme } from './style/theme';
 import { useChangeNotifier } from './utils/use_change_notifier';
+import { type AppState, AppStateProvider } from './widget/app_state';
 
 const TITLE = 'Sippo';
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../app_state';
 import { convertLiter, getLiter, largeVolumeToLiters, litersToLargeVolume } from '../extensions/units';
 import { useTranslations } from '../i18n';
 import { LocaleSettings } from '../i18n/locale_settings';
@@ -10,6 +9,7 @@ import { maxLitersOf, parseDecimal, toQuarterLiter } from '../provider/alcohol_q
 import { sippo } from '../provider/sippo';
 import { scaledFontSize } from '../style/text_style';
 import { useChangeNotifier } from '../utils/use_change_notifier';
+import { useAppState } from '../widget/app_state';
 import { NumberField } from '../widget/number_field';
 import styles from './alcohol_consumption_page.module.css';
 import { periodName, questionnaireStyles } from './alcohol_questionnaires_page';

@@ -1,12 +1,12 @@
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import { useEffect } from 'react';
-import { useAppState } from '../app_state';
 import type { Translations } from '../i18n';
 import { useTranslations } from '../i18n';
 import { AlcoholDrinkPeriod } from '../model/alcohol_drink_period';
 import { AppBar } from '../navigation/app_bar';
 import { appNavigator } from '../navigation/current_navigator';
 import { scaledFontSize } from '../style/text_style';
+import { useAppState } from '../widget/app_state';
 import { MaterialIcon } from '../widget/material_icon';
 import styles from './alcohol_questionnaires_page.module.css';
 

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useAppState } from '../../app_state';
 import { toggleHero } from '../../fx/entry_effects';
 import { useTranslations } from '../../i18n';
 import { onAppStateChange } from '../../platform/device/app_shell';
@@ -8,6 +7,7 @@ import { sippo } from '../../provider/sippo';
 import { BLACK, WHITE } from '../../style/colors';
 import { overlaySolid, useSystemOverlay } from '../../style/system_overlay';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { useAppState } from '../../widget/app_state';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import styles from './history_page.module.css';
 import { MonthView } from './month_view';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import frostyIcon from '../../../assets/icons/frosty.svg';
-import { useAppState } from '../../app_state';
 import { formatDatePattern } from '../../extensions/date_patterns';
 import { isSameDay, isSameMonth } from '../../extensions/date_time';
 import { convertMl } from '../../extensions/units';
@@ -12,6 +11,7 @@ import { sippo } from '../../provider/sippo';
 import { BLACK, cssColor, PRIMARY_ACCENT, WHITE } from '../../style/colors';
 import { clock } from '../../utils/clock';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
+import { useAppState } from '../../widget/app_state';
 import { BounceSelector } from '../../widget/button/bounce_selector';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconLabelButton } from '../../widget/button/primary_icon_label_button';

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { AlcoholQuestionnairesProvider } from './provider/alcohol_questionnaires_provider';
-import type { DashboardProvider } from './provider/dashboard_provider';
-import type { HistoryProvider } from './provider/history_provider';
-import type { SippoProvider } from './provider/sippo_provider';
+import type { AlcoholQuestionnairesProvider } from '../provider/alcohol_questionnaires_provider';
+import type { DashboardProvider } from '../provider/dashboard_provider';
+import type { HistoryProvider } from '../provider/history_provider';
+import type { SippoProvider } from '../provider/sippo_provider';
 
 /**
  * The long-lived state objects above every screen: the central state object (with every feature state it owns:
