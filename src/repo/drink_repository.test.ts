@@ -206,3 +206,12 @@ describe('saveFrosty', () => {
     expect(await frostyState(uid)).toEqual({ count: 0, frosties: [] });
   });
 });
+
+describe('the server read at a start', () => {
+  test('isEmptyOnServer tells an account without drinks from one with a drink', async () => {
+    await signIn();
+    expect(await DrinkRepository.isEmptyOnServer()).toBe(true);
+    await DrinkRepository.saveDrink(drinkAt(new Date(2026, 2, 1, 9)));
+    expect(await DrinkRepository.isEmptyOnServer()).toBe(false);
+  });
+});

@@ -15,12 +15,16 @@ import {
   deleteDoc,
   doc,
   getDocs,
+  getDocsFromServer,
   getFirestore,
   increment,
   limit,
+  onSnapshot,
   orderBy,
+  type QuerySnapshot,
   query,
   setDoc,
+  type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
@@ -74,6 +78,27 @@ export const DrinkRepository = {
 
   frostyCollection(): CollectionReference<Frosty> {
     return DrinkRepository._frostyCollection().withConverter(frostyConverter);
+  },
+
+  /** A fresh id for a drink about to be recorded; nothing is written. */
+  newDrinkId(): string {
+    return doc(DrinkRepository.drinkCollection()).id;
+  },
+
+  /** A fresh id for a frosty about to be spent; nothing is written. */
+  newFrostyId(): string {
+    return doc(DrinkRepository.frostyCollection()).id;
+  },
+
+  /** Follows every drink of the signed-in account; the first snapshot lists them all as added. */
+  listenToDrinks(onNext: (snapshot: QuerySnapshot<Drink>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(DrinkRepository.drinkCollection(), onNext, onError);
+  },
+
+  /** True when the server holds no drink of the signed-in account; one document is read at most. */
+  async isEmptyOnServer(): Promise<boolean> {
+    const snapshot = await getDocsFromServer(query(DrinkRepository.drinkCollection(), limit(1)));
+    return snapshot.empty;
   },
 
   saveDrink(drink: Drink): Promise<void> {

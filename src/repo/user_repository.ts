@@ -1,3 +1,4 @@
+import type { DataMap } from '../model/map_read';
 import { SippoUser } from '../model/sippo_user';
 import {
   type Auth,
@@ -17,8 +18,19 @@ import {
   type User,
   type UserCredential,
 } from '../platform/cloud/auth';
-import type { DocumentReference } from '../platform/cloud/firestore';
+import {
+  type DocumentReference,
+  type DocumentSnapshot,
+  getDocFromCache,
+  getDocFromServer,
+  getFirestore,
+  onSnapshot,
+  type Unsubscribe,
+  writeBatch,
+} from '../platform/cloud/firestore';
+import { BuddyRepository } from './buddy_repository';
 import { NotSignedInError, recordConverter, userDocument } from './cloud_paths';
+import { WriteBatchExtension } from './write_batch_extension';
 
 const userConverter = recordConverter<SippoUser>(
   (_id, data) => SippoUser.fromMap(data),
@@ -47,6 +59,38 @@ export class UserRepository {
   /** `users/{uid}` as a `SippoUser`; a missing document reads as none. */
   static userRef(): DocumentReference<SippoUser> {
     return userDocument().withConverter(userConverter);
+  }
+
+  /** The document as this device last saw it; none when it never did. Fails when the device keeps no copy. */
+  static async readKept(): Promise<SippoUser | undefined> {
+    return (await getDocFromCache(UserRepository.userRef())).data();
+  }
+
+  /** The document as the server holds it; none when missing. */
+  static async readFromServer(): Promise<SippoUser | undefined> {
+    return (await getDocFromServer(UserRepository.userRef())).data();
+  }
+
+  /** Follows the document; a missing one reads as null. */
+  static listen(onNext: (user: SippoUser | null) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      UserRepository.userRef(),
+      (snapshot: DocumentSnapshot<SippoUser>) => onNext(snapshot.data() ?? null),
+      onError,
+    );
+  }
+
+  /**
+   * Writes fields of the document and their public part to the profile, both or neither. With `merge` the document
+   * may be missing and is created; without, a missing document fails the write. False when it failed, which is
+   * recorded with `reason`; never throws.
+   */
+  static writeUserFields(fields: DataMap, { merge }: { merge: boolean }, reason: string): Promise<boolean> {
+    const batch = writeBatch(getFirestore());
+    if (merge) batch.set(UserRepository.userDocRef(), fields, { merge: true });
+    else batch.update(UserRepository.userDocRef(), fields);
+    BuddyRepository.batchProfile(batch, fields);
+    return WriteBatchExtension.tryCommitWithRecordError(batch, reason);
   }
 
   async signInAnonymous(): Promise<User> {
