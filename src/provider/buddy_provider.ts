@@ -16,9 +16,9 @@ import { FunctionsError, getFunctions, httpsCallable } from '../platform/cloud/f
 import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
-import { showToast } from '../widget/toast';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
+import { tellUser } from './state_messages';
 
 const TAG = 'BuddyProvider';
 /** After the own public profile was first written, the server is given this long to see it. */
@@ -35,13 +35,9 @@ export const INVITER_UNAVAILABLE = "Invalid invite link, you can't add this budd
 const NO_CONNECTION = 'No internet connection';
 const NO_CONNECTION_TOAST_MS = 4000;
 
-/** A short message on the root navigator; none before the navigator is mounted. */
+/** A short message for the user. */
 function showMessage(text: string, durationMs: number): void {
-  try {
-    showToast({ content: text, durationMs });
-  } catch (error) {
-    Log.log(TAG, 'showMessage', `${text} (not shown: ${errorText(error)})`);
-  }
+  tellUser({ kind: 'note', text, durationMs });
 }
 
 /**

@@ -4,8 +4,14 @@ import { Profile } from '../model/profile';
 import {
   type CollectionReference,
   type DocumentReference,
+  type DocumentSnapshot,
   doc,
+  getDocFromCache,
+  getDocsFromCache,
   getFirestore,
+  onSnapshot,
+  type QuerySnapshot,
+  type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { BuddyRepository } from './buddy_repository';
@@ -42,6 +48,41 @@ export const SettingsRepo = {
 
   nutritionLimit(): DocumentReference<Nutrition> {
     return SettingsRepo._nutritionLimit().withConverter(nutritionConverter);
+  },
+
+  /** The profile as this device last saw it; none when missing. Fails when the device keeps no copy. */
+  async readKeptProfile(): Promise<Profile | undefined> {
+    return (await getDocFromCache(SettingsRepo.profile())).data();
+  },
+
+  /** The goal history as this device last saw it, in no particular order. */
+  async readKeptHistory(): Promise<ConsumptionSettings[]> {
+    return (await getDocsFromCache(SettingsRepo.settingsHistory())).docs.map((document) => document.data());
+  },
+
+  /** Follows the profile; a missing one reads as null. */
+  listenToProfile(onNext: (profile: Profile | null) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      SettingsRepo.profile(),
+      (snapshot: DocumentSnapshot<Profile>) => onNext(snapshot.data() ?? null),
+      onError,
+    );
+  },
+
+  /** Follows the goal history; each snapshot's changes tell what is new. */
+  listenToHistory(
+    onNext: (snapshot: QuerySnapshot<ConsumptionSettings>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(SettingsRepo.settingsHistory(), onNext, onError);
+  },
+
+  /** Follows the nutrition limit; the snapshot is handed on, so an unreadable limit fails only where it is read. */
+  listenToNutritionLimit(
+    onNext: (snapshot: DocumentSnapshot<Nutrition>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(SettingsRepo.nutritionLimit(), onNext, onError);
   },
 
   /** Stores the profile and the goal entry together; an entry of the same day replaces the earlier one. */

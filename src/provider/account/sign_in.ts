@@ -1,5 +1,4 @@
 import { Analytics, lytics } from '../../analytics/analytics';
-import { showNetworkError } from '../../default_flushes';
 import { Log } from '../../logger/log';
 import { AuthState, LoginState } from '../../model/app_state_enums';
 import { RemoteNotify } from '../../notification/remote_notify';
@@ -11,7 +10,8 @@ import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
 import { errorText, fireAndForget } from '../fire_and_forget';
 import type { SippoProvider } from '../sippo_provider';
-import { errorCodeIs, tellUser } from './account_errors';
+import { tellUser } from '../state_messages';
+import { errorCodeIs } from './account_errors';
 import { DELETE_ACCOUNT_FUNCTION } from './sign_out';
 
 const TAG = 'SippoProvider';
@@ -115,7 +115,7 @@ export async function loginAnonymous(provider: SippoProvider, users: UserReposit
   } catch (error) {
     if (errorCodeIs(error, 'network-request-failed', 'unknown')) {
       Log.log(TAG, 'loginAnonymous', 'Network error');
-      tellUser(showNetworkError);
+      tellUser({ kind: 'networkError' });
     }
     provider.setLoginState(LoginState.error);
   }
@@ -180,7 +180,7 @@ export function canHandleSignUpError(error: unknown, linkAccount: boolean): Auth
     Log.log(TAG, '_canHandleSignUpError', `signup error: ${error.code}`);
     if (linkAccount && errorCodeIs(error, 'credential-already-in-use', 'email-already-in-use')) return error;
   }
-  if (errorCodeIs(error, 'network_error', 'network-request-failed')) tellUser(showNetworkError);
+  if (errorCodeIs(error, 'network_error', 'network-request-failed')) tellUser({ kind: 'networkError' });
   return null;
 }
 
@@ -250,7 +250,7 @@ export async function resignInWithEmail(
   } catch (error) {
     provider.setLoginState(LoginState.error);
     Log.log(TAG, 'resignInWithEmail', `failed: ${errorText(error)}`);
-    if (errorCodeIs(error, 'network-request-failed')) tellUser(showNetworkError);
+    if (errorCodeIs(error, 'network-request-failed')) tellUser({ kind: 'networkError' });
     return isAuthError(error) && !errorCodeIs(error, 'network-request-failed') ? error : null;
   } finally {
     provider.notifyListeners();

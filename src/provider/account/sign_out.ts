@@ -1,4 +1,3 @@
-import { showNetworkError } from '../../default_flushes';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Log } from '../../logger/log';
 import { AuthState } from '../../model/app_state_enums';
@@ -10,7 +9,8 @@ import type { UserRepository } from '../../repo/user_repository';
 import { clock } from '../../utils/clock';
 import { errorText } from '../fire_and_forget';
 import type { SippoProvider } from '../sippo_provider';
-import { errorCodeIs, showAccountError, tellUser } from './account_errors';
+import { tellUser } from '../state_messages';
+import { errorCodeIs, showAccountError } from './account_errors';
 import { accountScreens } from './account_screens';
 
 const TAG = 'SippoProvider';
@@ -98,7 +98,7 @@ async function accountIsGone(error: unknown): Promise<boolean> {
 
 function tellDeletionFailed(error: unknown): void {
   if (errorCodeIs(error, 'unavailable', 'deadline-exceeded', 'network-request-failed')) {
-    tellUser(showNetworkError);
+    tellUser({ kind: 'networkError' });
     return;
   }
   const texts = LocaleSettings.currentTranslations;
