@@ -4,14 +4,7 @@ import type { DataMap } from '../model/map_read';
 import type { UserProfile } from '../model/user_profile';
 import { DeepLink } from '../navigation/deep_link';
 import { getAuth } from '../platform/cloud/auth';
-import {
-  getDocFromServer,
-  getDocsFromCache,
-  onSnapshot,
-  type QuerySnapshot,
-  setDoc,
-  type Unsubscribe,
-} from '../platform/cloud/firestore';
+import type { Unsubscribe } from '../platform/cloud/firestore';
 import { FunctionsError, getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -84,9 +77,8 @@ export class BuddyProvider extends ChangeNotifier {
   _registerListener(): void {
     this.resetToDefaults();
     let firstHandled = false;
-    this._subscription = onSnapshot(
-      BuddyRepository.buddies(),
-      (snapshot: QuerySnapshot<UserProfile>) => {
+    this._subscription = BuddyRepository.listenToBuddies(
+      (snapshot) => {
         let added = false;
         for (const change of snapshot.docChanges()) {
           const id = change.doc.id;
@@ -143,7 +135,7 @@ export class BuddyProvider extends ChangeNotifier {
   async fetchBuddiesIds(): Promise<Array<string | null>> {
     if (this.buddies.length > 0) return this.buddies.map((buddy) => buddy.uid);
     try {
-      return (await getDocsFromCache(BuddyRepository.buddyCollection())).docs.map((document) => document.id);
+      return await BuddyRepository.keptBuddyIds();
     } catch {
       console.debug('[BuddyProvider] fetchBuddiesIds:: get buddies from cache error');
       return [];
@@ -199,8 +191,8 @@ export class BuddyProvider extends ChangeNotifier {
    */
   async acceptAndAddBuddy(inviterUid: string, code: string | null = null): Promise<string | null> {
     try {
-      const cached = await getDocsFromCache(BuddyRepository.buddyCollection());
-      if (cached.docs.some((document) => document.id === inviterUid)) {
+      const kept = await BuddyRepository.keptBuddyIds();
+      if (kept.includes(inviterUid)) {
         console.debug('[BuddyProvider] addBuddy:: buddy already exist');
         return BUDDY_ALREADY_EXISTS;
       }
@@ -209,7 +201,7 @@ export class BuddyProvider extends ChangeNotifier {
     }
     let myProfile: UserProfile | null = null;
     try {
-      myProfile = (await getDocFromServer(BuddyRepository.profile())).data() ?? null;
+      myProfile = (await BuddyRepository.readProfileFromServer()) ?? null;
     } catch (error) {
       console.debug(`[BuddyProvider] addBuddy:: get my profile error:${errorText(error)}`);
     }
@@ -218,7 +210,7 @@ export class BuddyProvider extends ChangeNotifier {
       const provider = sippo();
       myProfile = await provider.buildProfile(provider.getTodayConsumption(), provider.settings.nutritionLimit);
       try {
-        await setDoc(BuddyRepository.profile(), myProfile);
+        await BuddyRepository.saveProfile(myProfile);
         await delay(PROFILE_SETTLE_MS);
       } catch (error) {
         Log.log(TAG, 'acceptAndAddBuddy', `own profile not written: ${errorText(error)}`);

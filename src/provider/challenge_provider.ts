@@ -8,10 +8,10 @@ import { WATER_CHALLENGE_ID } from '../model/challenge_texts';
 import type { DrinkPreset } from '../model/drink_preset';
 import type { DaySummery } from '../model/grouped_consumption';
 import { LocalNotification } from '../notification/local_notification';
-import { getDocsFromCache, onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
+import type { Unsubscribe } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
 import { ChallengeRepository } from '../repo/challenge_repository';
-import { recordChangesOf, recordsOf } from '../repo/cloud_paths';
+import { recordChangesOf } from '../repo/cloud_paths';
 import { storage } from '../repo/storage/plova_storage';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
@@ -89,9 +89,8 @@ export class ChallengeProvider extends ChangeNotifier {
   private _registerChallengeListener(): void {
     this.skipFirstSnapshot = true;
     this.challengeSubscription?.();
-    this.challengeSubscription = onSnapshot(
-      ChallengeRepository.challengeCollection(),
-      (snapshot: QuerySnapshot<Challenge>) => {
+    this.challengeSubscription = ChallengeRepository.listen(
+      (snapshot) => {
         if (this.skipFirstSnapshot) {
           this.skipFirstSnapshot = false;
           return;
@@ -364,7 +363,7 @@ export class ChallengeProvider extends ChangeNotifier {
   private async _checkStoredChallenges(groupedList: readonly DaySummery[]): Promise<void> {
     let stored: Challenge[] = [];
     try {
-      stored = recordsOf(await getDocsFromCache(ChallengeRepository.challengeCollection()), TAG);
+      stored = await ChallengeRepository.readKept(TAG);
     } catch (error) {
       this._log('calculateStreaksAndChallenges', `error on challengeCollection from cache:${errorText(error)}`);
     }

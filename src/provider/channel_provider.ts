@@ -1,7 +1,7 @@
 import { chatChannelId } from '../../cloud/core/chat_channel_id';
 import { Log } from '../logger/log';
 import type { ChatChannel } from '../model/chat_channel';
-import { onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
+import type { QuerySnapshot, Unsubscribe } from '../platform/cloud/firestore';
 import { getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { readListed, signedInUid } from '../repo/cloud_paths';
@@ -60,10 +60,9 @@ export class ChatChannelProvider extends ChangeNotifier implements ChatEvents {
     this._reset();
     const uid = signedInUid();
     this._uid = uid;
-    this._subscription = onSnapshot(
-      BuddyRepository.channelsQuery(),
-      (snapshot: QuerySnapshot<ChatChannel>) => this._onChannels(snapshot, uid),
-      (error: Error) => Log.log(TAG, 'init', `channel listener failed: ${errorText(error)}`),
+    this._subscription = BuddyRepository.listenToChannels(
+      (snapshot) => this._onChannels(snapshot, uid),
+      (error) => Log.log(TAG, 'init', `channel listener failed: ${errorText(error)}`),
     );
   }
 

@@ -8,18 +8,9 @@ import type { SippoUser } from '../model/sippo_user';
 import { SugarCube } from '../model/sugar_cube';
 import { playAssetSound } from '../platform/audio/asset_sound';
 import { sounds } from '../platform/audio/sounds';
-import {
-  doc,
-  getFirestore,
-  onSnapshot,
-  type QuerySnapshot,
-  setDoc,
-  type Unsubscribe,
-  writeBatch,
-} from '../platform/cloud/firestore';
+import type { QuerySnapshot, Unsubscribe } from '../platform/cloud/firestore';
 import { DrinkPresetRepository } from '../repo/drink_preset_repository';
 import { storage } from '../repo/storage/plova_storage';
-import { UserRepository } from '../repo/user_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { errorText } from './fire_and_forget';
@@ -101,13 +92,12 @@ export class PresetProvider extends ChangeNotifier {
   _registerPresetListener(): void {
     this._presetSubscription?.();
     let initialised = false;
-    this._presetSubscription = onSnapshot(
-      DrinkPresetRepository.presetCollection(),
-      (snapshot: QuerySnapshot<DrinkPreset>) => {
+    this._presetSubscription = DrinkPresetRepository.listen(
+      (snapshot) => {
         this._onPresetSnapshot(snapshot, initialised);
         initialised = true;
       },
-      (error: Error) => Log.log(TAG, '_registerPresetListener', `listener failed: ${errorText(error)}`),
+      (error) => Log.log(TAG, '_registerPresetListener', `listener failed: ${errorText(error)}`),
     );
   }
 
@@ -226,11 +216,9 @@ export class PresetProvider extends ChangeNotifier {
 
   saveFavouriteList(list: readonly Favourite[]): void {
     try {
-      setDoc(
-        UserRepository.userDocRef(),
-        { favourites: list.map((favourite) => favourite.toMap()) },
-        { merge: true },
-      ).catch((error: unknown) => Log.log(TAG, 'saveFavouriteList', `not saved: ${errorText(error)}`));
+      DrinkPresetRepository.saveFavourites(list).catch((error: unknown) =>
+        Log.log(TAG, 'saveFavouriteList', `not saved: ${errorText(error)}`),
+      );
     } catch (error) {
       console.debug(`[PresetProvider] error saving favourites:${errorText(error)}`);
     }
@@ -244,15 +232,15 @@ export class PresetProvider extends ChangeNotifier {
       return;
     }
     try {
-      const batch = writeBatch(getFirestore());
       const user = sippo().user;
+      let favourites: Favourite[] | null = null;
       if (user?.favourites?.some((favourite) => favourite.id === id)) {
-        const list = ownFavourites(user);
-        removeFavourite(list, id);
-        batch.update(UserRepository.userDocRef(), { favourites: list.map((favourite) => favourite.toMap()) });
+        favourites = ownFavourites(user);
+        removeFavourite(favourites, id);
       }
-      batch.delete(doc(DrinkPresetRepository.presetRef(), id));
-      batch.commit().catch((error: unknown) => Log.log(TAG, 'deletePreset', `not deleted: ${errorText(error)}`));
+      DrinkPresetRepository.deletePreset(id, favourites).catch((error: unknown) =>
+        Log.log(TAG, 'deletePreset', `not deleted: ${errorText(error)}`),
+      );
     } catch (error) {
       Log.log(TAG, 'deletePreset', `not deleted: ${errorText(error)}`);
     }

@@ -12,6 +12,8 @@ import {
   type DocumentSnapshot,
   doc,
   endBefore,
+  getDocFromServer,
+  getDocsFromCache,
   getFirestore,
   limitToLast,
   onSnapshot,
@@ -83,6 +85,29 @@ export const BuddyRepository = {
 
   profile(): DocumentReference<UserProfile> {
     return BuddyRepository.profileDocRef().withConverter(profileConverter);
+  },
+
+  /** Follows the buddies' copies of their profiles; each snapshot's changes tell what is new. */
+  listenToBuddies(
+    onNext: (snapshot: QuerySnapshot<UserProfile>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(BuddyRepository.buddies(), onNext, onError);
+  },
+
+  /** The buddies' uids as this device last saw them; fails when the device keeps no copy. */
+  async keptBuddyIds(): Promise<string[]> {
+    return (await getDocsFromCache(BuddyRepository.buddyCollection())).docs.map((document) => document.id);
+  },
+
+  /** The own public profile as the server holds it; none when missing. */
+  async readProfileFromServer(): Promise<UserProfile | undefined> {
+    return (await getDocFromServer(BuddyRepository.profile())).data();
+  },
+
+  /** Writes the whole own public profile. */
+  saveProfile(profile: UserProfile): Promise<void> {
+    return setDoc(BuddyRepository.profile(), profile);
   },
 
   channels(): CollectionReference<ChatChannel> {
@@ -197,6 +222,14 @@ export const BuddyRepository = {
   /** The user's chat channels, newest "ts" first. */
   channelsQuery(): Query<ChatChannel> {
     return query(BuddyRepository.channels(), orderBy('ts', 'desc'));
+  },
+
+  /** Follows the user's chat channels, newest "ts" first; each snapshot's changes tell what is new. */
+  listenToChannels(
+    onNext: (snapshot: QuerySnapshot<ChatChannel>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(BuddyRepository.channelsQuery(), onNext, onError);
   },
 
   /** The last `count` messages of a chat, oldest first. */

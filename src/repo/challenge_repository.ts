@@ -5,12 +5,16 @@ import {
   type DocumentReference,
   deleteDoc,
   doc,
+  getDocsFromCache,
   getFirestore,
+  onSnapshot,
+  type QuerySnapshot,
   setDoc,
+  type Unsubscribe,
   type WriteBatch,
   writeBatch,
 } from '../platform/cloud/firestore';
-import { recordConverter, userCollection } from './cloud_paths';
+import { recordConverter, recordsOf, userCollection } from './cloud_paths';
 
 const challengeConverter = recordConverter<Challenge>(
   (_id, data) => Challenge.fromMap(data),
@@ -51,5 +55,15 @@ export const ChallengeRepository = {
 
   delete(id: string): Promise<void> {
     return deleteDoc(doc(ChallengeRepository._challengeCollection(), id));
+  },
+
+  /** Follows the stored runs; the first snapshot lists them all as added. */
+  listen(onNext: (snapshot: QuerySnapshot<Challenge>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(ChallengeRepository.challengeCollection(), onNext, onError);
+  },
+
+  /** The stored runs as this device last saw them; unreadable ones are skipped and logged under `tag`. */
+  async readKept(tag: string): Promise<Challenge[]> {
+    return recordsOf(await getDocsFromCache(ChallengeRepository.challengeCollection()), tag);
   },
 };

@@ -4,7 +4,6 @@ import { AuthState, LoginState } from '../../model/app_state_enums';
 import { RemoteNotify } from '../../notification/remote_notify';
 import { logEvent } from '../../platform/cloud/analytics';
 import { type AuthError, getAuth, isCloudError, type User, updateProfile } from '../../platform/cloud/auth';
-import { getDocFromCache } from '../../platform/cloud/firestore';
 import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
@@ -58,7 +57,7 @@ export async function signInSuccess(provider: SippoProvider): Promise<void> {
   const account = currentAccount();
   const switched = provider.oldUID !== null && provider.oldUID !== account.uid;
   try {
-    provider.user = (await getDocFromCache(UserRepository.userRef())).data() ?? null;
+    provider.user = (await UserRepository.readKept()) ?? null;
   } catch (error) {
     Log.log(TAG, '_signInSuccess', `user from cache: ${errorText(error)}`);
     // The document held is the previous account's: kept, it would stand for this one until the server answers.
