@@ -7,6 +7,7 @@ import {
   doc,
   getDocsFromCache,
   getFirestore,
+  increment,
   onSnapshot,
   type QuerySnapshot,
   setDoc,
@@ -14,7 +15,7 @@ import {
   type WriteBatch,
   writeBatch,
 } from '../platform/cloud/firestore';
-import { recordConverter, recordsOf, userCollection } from './cloud_paths';
+import { recordConverter, recordsOf, userCollection, userDocument } from './cloud_paths';
 
 const challengeConverter = recordConverter<Challenge>(
   (_id, data) => Challenge.fromMap(data),
@@ -55,6 +56,14 @@ export const ChallengeRepository = {
 
   delete(id: string): Promise<void> {
     return deleteDoc(doc(ChallengeRepository._challengeCollection(), id));
+  },
+
+  /** Stores the run and pays `stars` to the user, both or neither. */
+  saveWithStars(challenge: Challenge, stars: number): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    ChallengeRepository.batchSave(batch, challenge);
+    batch.set(userDocument(), { stars: increment(stars) }, { merge: true });
+    return batch.commit();
   },
 
   /** Follows the stored runs; the first snapshot lists them all as added. */

@@ -95,6 +95,11 @@ export const DrinkRepository = {
     return onSnapshot(DrinkRepository.drinkCollection(), onNext, onError);
   },
 
+  /** Follows the spent frosties; the first snapshot lists them all as added. */
+  listenToFrosties(onNext: (snapshot: QuerySnapshot<Frosty>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(DrinkRepository.frostyCollection(), onNext, onError);
+  },
+
   /** True when the server holds no drink of the signed-in account; one document is read at most. */
   async isEmptyOnServer(): Promise<boolean> {
     const snapshot = await getDocsFromServer(query(DrinkRepository.drinkCollection(), limit(1)));

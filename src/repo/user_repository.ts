@@ -24,7 +24,10 @@ import {
   getDocFromCache,
   getDocFromServer,
   getFirestore,
+  increment,
   onSnapshot,
+  setDoc,
+  Timestamp,
   type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
@@ -36,6 +39,17 @@ const userConverter = recordConverter<SippoUser>(
   (_id, data) => SippoUser.fromMap(data),
   (user) => user.toMap(),
 );
+
+/** A streak update as `streakFields` stores it. */
+export interface StreakFields {
+  readonly streaks: number;
+  readonly bestStreaks: number;
+  readonly calculatedAt: Date;
+  /** The streak towards the next frosty starts again here; none when it goes on. */
+  readonly newFrostyStreakAt: Date | null;
+  /** The streak at which a frosty was just earned, which adds one; none when none was. */
+  readonly earnedAtStreak: number | null;
+}
 
 /** Opens the sign-up sheet in its re-sign-in mode; true when the user signed in again. */
 export type ReSignInSheet = () => Promise<boolean | null | undefined>;
@@ -91,6 +105,66 @@ export class UserRepository {
     else batch.update(UserRepository.userDocRef(), fields);
     BuddyRepository.batchProfile(batch, fields);
     return WriteBatchExtension.tryCommitWithRecordError(batch, reason);
+  }
+
+  /** Adds `count` stars to the balance; a missing document is created with them. */
+  static addStars(count: number): Promise<void> {
+    return setDoc(UserRepository.userDocRef(), { stars: increment(count) }, { merge: true });
+  }
+
+  /** Takes `price` stars and gives `frosties` frosties in one write; the rules refuse a balance below zero. */
+  static exchangeStarsForFrosties(price: number, frosties: number): Promise<void> {
+    return setDoc(
+      UserRepository.userDocRef(),
+      { stars: increment(-price), frosties: increment(frosties) },
+      { merge: true },
+    );
+  }
+
+  /** The streak figures of a lost streak, calculated at `at`, written to `user` (a document of this repository). */
+  static storeLostStreak(user: DocumentReference, at: Date): Promise<void> {
+    return setDoc(
+      user,
+      {
+        streaks: 0,
+        last_frosty_streak: 0,
+        last_streak_calculation: Timestamp.fromDate(at),
+        new_frosty_streak: Timestamp.fromDate(at),
+      },
+      { merge: true },
+    );
+  }
+
+  /** The stored fields of a streak update, in the order they are logged and written. */
+  static streakFields(update: StreakFields): DataMap {
+    const fields: DataMap = {
+      streaks: update.streaks,
+      best_streaks: update.bestStreaks,
+      last_streak_calculation: Timestamp.fromDate(update.calculatedAt),
+    };
+    if (update.newFrostyStreakAt !== null) fields.new_frosty_streak = Timestamp.fromDate(update.newFrostyStreakAt);
+    if (update.earnedAtStreak !== null) {
+      fields.last_frosty_streak = update.earnedAtStreak;
+      fields.frosties = increment(1);
+    }
+    return fields;
+  }
+
+  /**
+   * Writes streak `fields` and the user's own `privateFields` to `user` (a document of this repository), with the
+   * public fields on the profile when there are buddies, all or nothing; then to the buddies' copies.
+   */
+  static async storeStreak(
+    user: DocumentReference,
+    fields: DataMap,
+    privateFields: DataMap,
+    buddyUids: readonly (string | null)[],
+  ): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    if (buddyUids.length > 0) BuddyRepository.batchProfile(batch, fields);
+    batch.update(user, { ...fields, ...privateFields });
+    await batch.commit();
+    await BuddyRepository.fanOut(buddyUids, fields);
   }
 
   async signInAnonymous(): Promise<User> {
