@@ -13,6 +13,7 @@ import {
   doc,
   endBefore,
   getDocFromServer,
+  getDocs,
   getDocsFromCache,
   getFirestore,
   limitToLast,
@@ -31,8 +32,11 @@ import {
 } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
 import { recordConverter, recordsOf, signedInUid, userCollection } from './cloud_paths';
+import { commitInChunks } from './write_chunks';
 
 const TAG = 'BuddyRepository';
+/** What a read mark writes on a message. */
+const READ_MARK = { read: ChatMessageReadState.read.value };
 
 /** A profile's document id is its user's uid, whatever a stored "uid" field says. */
 const profileConverter = recordConverter<UserProfile>(
@@ -240,6 +244,37 @@ export const BuddyRepository = {
   /** The `count` messages just older than `before`, oldest first. */
   olderMessagesQuery(chatId: string, before: DocumentSnapshot<ChatMessage>, count: number): Query<ChatMessage> {
     return query(BuddyRepository.chat(chatId), orderBy('ts', 'asc'), endBefore(before), limitToLast(count));
+  },
+
+  /** Follows the last `count` messages of a chat, oldest first; the snapshot is handed on whole (changes, cursors). */
+  listenToChat(
+    chatId: string,
+    count: number,
+    onNext: (snapshot: QuerySnapshot<ChatMessage>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(BuddyRepository.chatQuery(chatId, count), onNext, onError);
+  },
+
+  /** The page of at most `count` messages just older than `before`, oldest first. */
+  readOlderMessages(
+    chatId: string,
+    before: DocumentSnapshot<ChatMessage>,
+    count: number,
+  ): Promise<QuerySnapshot<ChatMessage>> {
+    return getDocs(BuddyRepository.olderMessagesQuery(chatId, before, count));
+  },
+
+  /** Marks one message of a chat read; a missing message fails. */
+  markRead(chatId: string, messageId: string): Promise<void> {
+    return updateDoc(BuddyRepository.chatMessageDocument(chatId, messageId), READ_MARK);
+  },
+
+  /** Marks the messages of a chat read, in batches of at most 500. */
+  markAllRead(chatId: string, messageIds: readonly string[]): Promise<void> {
+    return commitInChunks('markMessagesAsRead', messageIds, (batch, id) =>
+      batch.update(BuddyRepository.chatMessageDocument(chatId, id), READ_MARK),
+    );
   },
 
   /** Follows the channels, newest first; unreadable channel documents are skipped and logged. */
