@@ -143,7 +143,7 @@ export class AchievementsProvider extends ChangeNotifier {
     const badge = this._levelBadge(this.userLevel);
     if (!badge) return 0;
     try {
-      return badge.streakProgress;
+      return badge.streakProgress(sippo().challenge);
     } catch (error) {
       Log.log(TAG, 'userLevelProgress', errorText(error));
       return 0;

@@ -27,7 +27,6 @@ import { setChallengeProperty } from './challenge/challenge_analytics';
 import { checkChallengeDays } from './challenge/challenge_day_check';
 import { challengeStart, isDrinkAllowed } from './challenge/challenge_rules';
 import { challengeScreens } from './challenge/challenge_screens';
-import { installChallengeStateView } from './challenge/challenge_state_view';
 import { buildChallenges } from './challenge/challenge_templates';
 import { checkStreak } from './challenge/streak_check';
 import { streakProgress } from './challenge/streak_walk';
@@ -64,11 +63,6 @@ export class ChallengeProvider extends ChangeNotifier {
   achievementTimer: OneShotTimer | null = null;
   /** Runs whose completion was paid in this session: a second check of another copy pays nothing. */
   private readonly _paidRuns = new Set<string>();
-
-  constructor() {
-    super();
-    installChallengeStateView(this);
-  }
 
   private _log(method: string, text: string): void {
     Log.log(TAG, method, text);
@@ -307,7 +301,7 @@ export class ChallengeProvider extends ChangeNotifier {
   }
 
   openChallengeForAchievement(badge: Achievement): void {
-    if (badge.isChallengeSuccessBadge) {
+    if (badge.isChallengeSuccessBadge(this.challenges)) {
       this.open(badge);
       return;
     }
