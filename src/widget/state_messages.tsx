@@ -1,8 +1,8 @@
-import { showNetworkError } from '../default_flushes';
 import { rootText } from '../extensions/texts';
 import { convertMl } from '../extensions/units';
 import { Log } from '../logger/log';
 import { listenToStateMessages, type StateMessage } from '../provider/state_messages';
+import { showNetworkError } from './default_flushes';
 import { DrinkTargetChangedDialog } from './drink_target_changed_dialog';
 import { showToast } from './toast';
 

@@ -1,10 +1,10 @@
 import wifiOffIcon from '@material-symbols/svg-400/rounded/signal_wifi_statusbar_not_connected.svg';
 import type { ReactNode } from 'react';
-import { rootText } from './extensions/texts';
-import { elasticOut } from './fx/curves';
-import { ERROR_AUTO_HIDE_MS } from './page/dialog/dialog_timing';
-import { errorFlushIcon, type FlushBar, showFlushBar } from './page/dialog/flush_bar';
-import { MaterialIcon } from './widget/material_icon';
+import { rootText } from '../extensions/texts';
+import { elasticOut } from '../fx/curves';
+import { ERROR_AUTO_HIDE_MS } from '../page/dialog/dialog_timing';
+import { errorFlushIcon, type FlushBar, showFlushBar } from './flush_bar';
+import { MaterialIcon } from './material_icon';
 
 /** The toolkit's amber and deep-orange accent. */
 const AMBER = '#FFC107';

@@ -1,9 +1,9 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { maybeAppNavigator } from '../../navigation/current_navigator';
-import type { OverlayHandle } from '../../navigation/overlay_layer';
-import { rootNavigator } from '../../navigation/root_navigator';
-import { MaterialIcon } from '../../widget/material_icon';
+import { maybeAppNavigator } from '../navigation/current_navigator';
+import type { OverlayHandle } from '../navigation/overlay_layer';
+import { rootNavigator } from '../navigation/root_navigator';
+import { MaterialIcon } from './material_icon';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
