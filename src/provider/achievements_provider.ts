@@ -83,12 +83,12 @@ export class AchievementsProvider extends ChangeNotifier {
   update(groupedList: readonly DaySummery[]): void {
     const user = sippo().user;
     const best = Math.max(0, user?.bestStreaks ?? 0);
-    console.debug(`[AchievementsProvider] update -> bestStreak:${best} streaks:${Math.max(0, user?.streaks ?? 0)}`);
+    Log.log(TAG, 'update', `update -> bestStreak:${best} streaks:${Math.max(0, user?.streaks ?? 0)}`);
     this.updateChallenges();
     const trackedMl = trackedTotalMl(groupedList);
     Log.log(TAG, '_updateGoals', `total consumption ml:${trackedMl}`);
     const promised = storage.promiseDrinkingStreak;
-    console.debug(`promise achievement:${best >= promised} bestStreaks:${best} promiseDays:${promised}`);
+    Log.log(TAG, 'update', `promise achievement:${best >= promised} bestStreaks:${best} promiseDays:${promised}`);
     this.specialBadges = buildSpecialBadges({
       trackedMl,
       bestStreak: best,
@@ -123,7 +123,7 @@ export class AchievementsProvider extends ChangeNotifier {
     for (const id of [WATER_CHALLENGE_ID, CAFFEINE_CHALLENGE_ID, ZERO_ALCOHOL_CHALLENGE_ID]) {
       this._challengeBadgeCache.delete(id);
     }
-    console.debug('onLanguageChanged -> updateChallenges()');
+    Log.log(TAG, 'onLanguageChanged', 'the badges follow the new language');
     this.updateChallenges();
   }
 
@@ -262,7 +262,9 @@ export class AchievementsProvider extends ChangeNotifier {
       const goalExist = goals.containsKey(badge.id);
       const remoteDisplayed = this.remoteBadges.get(badge.id)?.displayed ?? null;
       const isDisplayed = badge.displayed || goalExist || remoteDisplayed === true;
-      console.debug(
+      Log.log(
+        TAG,
+        '_checkRemoteBadgeResolved',
         `isDisplayed:${isDisplayed} id:${badge.id} displayed:${badge.displayed} goalExist:${goalExist} remote?.displayed:${remoteDisplayed}`,
       );
       if (isDisplayed) continue;
@@ -349,8 +351,10 @@ export class AchievementsProvider extends ChangeNotifier {
     const record = this.remoteBadges.get(INVITE_BUDDY_BADGE_ID);
     const current = record?.resolvedCount ?? 0;
     const markAsResolved = record?.resolved !== true;
-    console.debug(
-      `updateBuddyCount... currentCount:${current}  markAsResolved:${markAsResolved}  resolvedCount:${buddies}`,
+    Log.log(
+      TAG,
+      'updateBuddyCount',
+      `currentCount:${current}  markAsResolved:${markAsResolved}  resolvedCount:${buddies}`,
     );
     if (!markAsResolved && buddies === current) return;
     const resolved = AchievementRepository.resolveWithCount(

@@ -102,7 +102,7 @@ export class BuddyProvider extends ChangeNotifier {
         if (!firstHandled) {
           this.notifyListeners();
         } else {
-          console.debug('[BuddyProvider] Check buddy count in init collection...');
+          Log.log(TAG, '_registerListener', 'a buddy was added: the invite badge counts again');
           sippo().achievements.updateBuddyCount();
         }
         firstHandled = true;
@@ -137,7 +137,7 @@ export class BuddyProvider extends ChangeNotifier {
     try {
       return await BuddyRepository.keptBuddyIds();
     } catch {
-      console.debug('[BuddyProvider] fetchBuddiesIds:: get buddies from cache error');
+      Log.log(TAG, 'fetchBuddiesIds', 'get buddies from cache error');
       return [];
     }
   }
@@ -193,7 +193,7 @@ export class BuddyProvider extends ChangeNotifier {
     try {
       const kept = await BuddyRepository.keptBuddyIds();
       if (kept.includes(inviterUid)) {
-        console.debug('[BuddyProvider] addBuddy:: buddy already exist');
+        Log.log(TAG, 'addBuddy', 'buddy already exist');
         return BUDDY_ALREADY_EXISTS;
       }
     } catch {
@@ -203,10 +203,10 @@ export class BuddyProvider extends ChangeNotifier {
     try {
       myProfile = (await BuddyRepository.readProfileFromServer()) ?? null;
     } catch (error) {
-      console.debug(`[BuddyProvider] addBuddy:: get my profile error:${errorText(error)}`);
+      Log.log(TAG, 'addBuddy', `get my profile error:${errorText(error)}`);
     }
     if (myProfile === null) {
-      console.debug('[BuddyProvider] addBuddy:: myProfile == null... save profile');
+      Log.log(TAG, 'addBuddy', 'myProfile == null... save profile');
       const provider = sippo();
       myProfile = await provider.buildProfile(provider.getTodayConsumption(), provider.settings.nutritionLimit);
       try {
@@ -218,7 +218,7 @@ export class BuddyProvider extends ChangeNotifier {
     }
     const error = await this.sendAcceptInvitationLink(inviterUid, myProfile, code);
     await delay(ACCEPT_SETTLE_MS);
-    if (error !== null) console.debug(`[BuddyProvider] invite error:${error}`);
+    if (error !== null) Log.log(TAG, 'acceptAndAddBuddy', `invite error:${error}`);
     return error;
   }
 
@@ -228,10 +228,10 @@ export class BuddyProvider extends ChangeNotifier {
     profile: UserProfile,
     code: string | null = null,
   ): Promise<string | null> {
-    console.debug(`[BuddyProvider] sendAcceptInvitationLink:: uid:${inviterUid} .....`);
+    Log.log(TAG, 'sendAcceptInvitationLink', `uid:${inviterUid} .....`);
     const account = getAuth().currentUser;
     if (inviterUid === account?.uid) {
-      console.debug("[BuddyProvider] sendAcceptInvitationLink:: return cant't invite yourself");
+      Log.log(TAG, 'sendAcceptInvitationLink', 'an invitation of oneself is refused');
       return CANNOT_INVITE_YOURSELF;
     }
     try {
@@ -244,12 +244,10 @@ export class BuddyProvider extends ChangeNotifier {
         name: profile.name ?? account?.displayName ?? null,
         avatar: profile.avatar,
       });
-      console.debug(
-        `[BuddyProvider] sendAcceptInvitationLink:: response sendAcceptInvitationLink:${JSON.stringify(result.data)}`,
-      );
+      Log.log(TAG, 'sendAcceptInvitationLink', `response:${JSON.stringify(result.data)}`);
       return null;
     } catch (error) {
-      console.debug(`[BuddyProvider] sendAcceptInvitationLink:: error:${errorText(error)}`);
+      Log.log(TAG, 'sendAcceptInvitationLink', `error:${errorText(error)}`);
       return acceptanceErrorText(error);
     }
   }
@@ -258,10 +256,10 @@ export class BuddyProvider extends ChangeNotifier {
   async deleteBuddy(buddyUid: string): Promise<boolean> {
     try {
       const result = await httpsCallable(getFunctions(), 'delete_buddy')({ uid: buddyUid });
-      console.debug(`[BuddyProvider] deleteBuddy:: response deleteBuddy:${JSON.stringify(result.data)}`);
+      Log.log(TAG, 'deleteBuddy', `response deleteBuddy:${JSON.stringify(result.data)}`);
       return true;
     } catch (error) {
-      console.debug(`[BuddyProvider] deleteBuddy:: error:${errorText(error)}`);
+      Log.log(TAG, 'deleteBuddy', `error:${errorText(error)}`);
       return false;
     }
   }

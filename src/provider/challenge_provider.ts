@@ -71,7 +71,7 @@ export class ChallengeProvider extends ChangeNotifier {
   // ---- templates and the stored-challenge listener ----
 
   async init(reloadFromServer: boolean): Promise<void> {
-    console.debug('CHALLENGE PROVIDER INIT!!!');
+    Log.log(TAG, 'init', `reloadFromServer:${reloadFromServer}`);
     this.reloadFromServer = reloadFromServer;
     const built = buildChallenges();
     this.challenges = built.challenges;
@@ -267,7 +267,7 @@ export class ChallengeProvider extends ChangeNotifier {
   }
 
   onLanguageChanged(): void {
-    console.debug('CHALLENGE LANGUAGE CHANGED!!!');
+    Log.log(TAG, 'onLanguageChanged', 'the challenge texts follow the new language');
     fireAndForget(TAG, 'init', this.init(false));
     this.notifyListeners();
   }
@@ -345,7 +345,7 @@ export class ChallengeProvider extends ChangeNotifier {
     if (storage.settings.getBool('first_visit', true)) return;
     if (!this.reloadFromServer) {
       for (const badge of walk.reached) {
-        console.debug('Open new streak!');
+        Log.log(TAG, '_checkStreak', `streak badge reached: ${badge.id}`);
         challengeScreens('_checkStreak')?.openPath(`/achievement/${badge.id}`);
       }
     }

@@ -152,7 +152,7 @@ export class ChatProvider extends ChangeNotifier {
         const index = this._live.findIndex((known) => known.id === id);
         if (index >= 0) this._live[index] = message;
       }
-      console.debug(`[${TAG}] ${message.content} isFromCache:${fromCache}`);
+      Log.log(TAG, '_onSnapshot', `message ${message.id} isFromCache:${fromCache}`);
     }
     this.messages = [...this._older, ...this._live];
     for (const message of added) this._onNewMessage(message);
@@ -166,7 +166,7 @@ export class ChatProvider extends ChangeNotifier {
     const announcement = clock().setTimeout(() => {
       this._announcements.delete(announcement);
       this._events.addMessageEvent({ channelId: this.channelId, message });
-      console.debug(`[${TAG}] CHAT new message:${JSON.stringify({ id: message.id, content: message.content })}`);
+      Log.log(TAG, '_onNewMessage', `new message: ${message.id}`);
     }, 10);
     this._announcements.add(announcement);
   }
@@ -265,7 +265,7 @@ export class ChatProvider extends ChangeNotifier {
    * message, which only then starts the action's cool-down; rejects when it was refused or could not be sent.
    */
   async sendMessageAction(action: ChatMessageAction, content: string): Promise<void> {
-    console.debug(`send message:${content} action:${action.word}`);
+    Log.log(TAG, 'sendMessageAction', `action:${action.word}`);
     const id = BuddyRepository.newMessageId(this.channelId);
     this._unconfirmed.add(id);
     this._sending.add(action.value);

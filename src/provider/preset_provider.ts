@@ -141,7 +141,7 @@ export class PresetProvider extends ChangeNotifier {
   }
 
   private _onPresetDelete(id: string): void {
-    console.debug(`DELETE PRESET ${id}`);
+    Log.log(TAG, '_onPresetDelete', `preset deleted: ${id}`);
     this.presets = this.presets.filter((preset) => preset.id !== id);
     this.menuPresets = this.menuPresets.filter((preset) => preset.id !== id);
     this.notifyListeners();
@@ -192,13 +192,13 @@ export class PresetProvider extends ChangeNotifier {
 
   toggleFavourite(id: string): void {
     if (this.isFavourite(id)) {
-      console.debug('drink preset was favourite');
+      Log.log(TAG, 'toggleFavourite', 'drink preset was favourite');
       this.saveAsFavourite(id, false);
     } else {
-      console.debug('drink preset was NOT favourite');
+      Log.log(TAG, 'toggleFavourite', 'drink preset was NOT favourite');
       this.saveAsFavourite(id, true);
     }
-    console.debug(`toggle favourite:${this.isFavourite(id)}`);
+    Log.log(TAG, 'toggleFavourite', `toggle favourite:${this.isFavourite(id)}`);
   }
 
   saveAsFavourite(id: string, add: boolean): void {
@@ -220,7 +220,7 @@ export class PresetProvider extends ChangeNotifier {
         Log.log(TAG, 'saveFavouriteList', `not saved: ${errorText(error)}`),
       );
     } catch (error) {
-      console.debug(`[PresetProvider] error saving favourites:${errorText(error)}`);
+      Log.log(TAG, 'saveFavouriteList', `error saving favourites:${errorText(error)}`);
     }
   }
 
@@ -228,7 +228,7 @@ export class PresetProvider extends ChangeNotifier {
   deletePreset(preset: DrinkPreset): void {
     const id = preset.id;
     if (!preset.isUserPreset || !id) {
-      console.debug('not possible');
+      Log.log(TAG, 'deletePreset', 'only a stored preset of the user can be deleted');
       return;
     }
     try {
@@ -340,7 +340,7 @@ export class PresetProvider extends ChangeNotifier {
     const vessels = this.presets.filter(
       (held) => held.drinkType === preset.drinkType || (preset.isUserPreset && held.isUserPreset),
     );
-    console.debug(`[PresetProvide] selected vessels for type:${preset.drinkType}`);
+    Log.log(TAG, 'filterVessels', `selected vessels for type:${preset.drinkType}`);
     const group = this.drinkTypeGroups.find((types) => types.includes(preset.drinkType));
     for (const type of group ?? []) {
       if (type === preset.drinkType) continue;
@@ -363,7 +363,7 @@ export class PresetProvider extends ChangeNotifier {
     const vessel = this.vessels[index];
     if (vessel?.enableSugarCubes === true && vessel.id !== null) {
       const count = SugarCube.fromMap(storage.sugarCubes.getMap(vessel.id))?.count ?? 0;
-      console.debug(`${vessel.id} sugar count:${count}`);
+      Log.log(TAG, 'vesselPresetIndex', `${vessel.id} sugar count:${count}`);
       this._showSugarCubes(count);
     } else {
       this.sugarCube = null;
@@ -421,12 +421,12 @@ export class PresetProvider extends ChangeNotifier {
     if (cube === null || vessel?.id == null) return;
     const count = [...this.sugarCubeSlots.values()].filter(Boolean).length;
     this.sugarCube = new SugarCube(count);
-    console.debug(`store ${vessel.id} count:${count}`);
+    Log.log(TAG, 'saveSugarCubeState', `store ${vessel.id} count:${count}`);
     storage.sugarCubes.put(vessel.id, { count });
   }
 
   dispatch(): void {
-    console.debug('[SUGAR] dispatch!');
+    Log.log(TAG, 'dispatch', 'sugar cubes dispatched');
     this.notifyListeners();
   }
 }

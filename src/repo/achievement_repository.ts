@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import type { DataMap } from '../model/map_read';
 import { RemoteBadge } from '../model/remote_badge';
 import {
@@ -59,7 +60,7 @@ export const AchievementRepository = {
 
   /** Merges the fields into the badge's document, creating it when missing. */
   update(id: string, fields: DataMap): Promise<void> {
-    console.debug('[AchievementRepository] update...');
+    Log.log('AchievementRepository', 'update', `id:${id}`);
     return setDoc(doc(AchievementRepository.collection(), id), fields, { merge: true });
   },
 

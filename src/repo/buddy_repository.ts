@@ -1,5 +1,6 @@
 import { isBuddyCopyFigure } from '../../cloud/core/buddy_copy';
 import { CHAT_ACTION_COOLDOWN_KEYS } from '../../cloud/core/chat_limits';
+import { Log } from '../logger/log';
 import { ChatChannel } from '../model/chat_channel';
 import { ChatMessage } from '../model/chat_message';
 import { type ChatMessageAction, ChatMessageReadState, ChatMessageType } from '../model/chat_message_enums';
@@ -142,7 +143,7 @@ export const BuddyRepository = {
    * batch nor the other copies.
    */
   batchProfile(batch: WriteBatch, fields: DataMap): void {
-    console.debug(`[${TAG}] batchProfile...`);
+    Log.log(TAG, 'batchProfile', `fields:${Object.keys(fields).join(',')}`);
     batch.set(BuddyRepository.profileDocRef(), publicFields(fields), { merge: true });
   },
 
@@ -159,7 +160,7 @@ export const BuddyRepository = {
         try {
           await updateDoc(copyOf(buddyUid), shared);
         } catch (error) {
-          console.debug(`[${TAG}] update profile error: copy of ${buddyUid}: ${String(error)}`);
+          Log.log(TAG, 'fanOut', `update profile error: copy of ${buddyUid}: ${String(error)}`);
         }
       }),
     );
@@ -172,7 +173,7 @@ export const BuddyRepository = {
     try {
       await batch.commit();
     } catch (error) {
-      console.debug(`[${TAG}] update profile error:${String(error)}`);
+      Log.log(TAG, 'saveProfileFields', `update profile error:${String(error)}`);
       return;
     }
     await BuddyRepository.fanOut(buddyUids, fields);
@@ -309,6 +310,6 @@ export const BuddyRepository = {
       avatar: profile.avatar,
       uid: profile.uid,
       date: Timestamp.fromDate(clock().now()),
-    }).catch((error: unknown) => console.debug(`[${TAG}] blockBadUser error:${String(error)}`));
+    }).catch((error: unknown) => Log.log(TAG, 'blockBadUser', `blockBadUser error:${String(error)}`));
   },
 };

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { DrinkPreset } from '../model/drink_preset';
 import { Favourite } from '../model/favourite';
 import {
@@ -52,7 +53,7 @@ export const DrinkPresetRepository = {
       // A merge, as the favourite switches write: a guest's user document may not exist yet.
       batch.set(userDocument(), { favourites: favourites.map((favourite) => favourite.toMap()) }, { merge: true });
     }
-    batch.commit().catch((error: unknown) => console.debug(`[DrinkPresetRepository] save error:${String(error)}`));
+    batch.commit().catch((error: unknown) => Log.log('DrinkPresetRepository', 'save', `save error:${String(error)}`));
   },
 
   /** Follows the user's own presets; the first snapshot lists them all as added. */

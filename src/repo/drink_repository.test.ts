@@ -91,7 +91,7 @@ describe('single drinks', () => {
         [drink.id, drink.date.getTime(), 'water_500'],
       ]);
       expect(debug.mock.calls.map(([line]) => line)).toContain(
-        `[DrinkRepository] saveDrink... id:${drink.id} type:DrinkType.water`,
+        `[DrinkRepository][saveDrink] id:${drink.id} type:DrinkType.water`,
       );
 
       await DrinkRepository.deleteDrinkById(drink.id);

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import { type FitData, SyncVivokitResult, Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { endOfDay, startDay } from '../extensions/date_time';
+import { Log } from '../logger/log';
 import { APP_DRINK_SOURCE, Drink } from '../model/drink';
 import { DrinkPreset } from '../model/drink_preset';
 import { Frosty } from '../model/frosty';
@@ -107,18 +108,18 @@ export const DrinkRepository = {
   },
 
   saveDrink(drink: Drink): Promise<void> {
-    console.debug(`[${TAG}] saveDrink... id:${drink.id} type:${drink.preset.drinkType}`);
+    Log.log(TAG, 'saveDrink', `id:${drink.id} type:${drink.preset.drinkType}`);
     return setDoc(doc(DrinkRepository.drinkCollection(), drink.id), drink);
   },
 
   deleteDrinkById(id: string): Promise<void> {
-    console.debug(`[${TAG}] deleteDrinkById...`);
+    Log.log(TAG, 'deleteDrinkById', `id:${id}`);
     return deleteDoc(doc(DrinkRepository._drinkCollection(), id));
   },
 
   /** Sets every drink's whole document, in batches of at most 500. */
   async saveAllDrinks(drinks: readonly Drink[]): Promise<void> {
-    console.debug(`[${TAG}] saveAllDrinks...`);
+    Log.log(TAG, 'saveAllDrinks', `${drinks.length} drinks`);
     const collection = DrinkRepository.drinkCollection();
     await commitInChunks('saveAllDrinks', drinks, (batch, drink) => batch.set(doc(collection, drink.id), drink));
   },
@@ -128,7 +129,7 @@ export const DrinkRepository = {
    * is stored; when a commit fails, only the drinks already deleted leave the list, and the error is passed on.
    */
   async deleteAllDrinks(drinks: Drink[]): Promise<void> {
-    console.debug(`[${TAG}] deleteAllDrinks...`);
+    Log.log(TAG, 'deleteAllDrinks', `${drinks.length} drinks`);
     const collection = DrinkRepository._drinkCollection();
     const deleted = new Set<Drink>();
     try {
@@ -158,7 +159,7 @@ export const DrinkRepository = {
 
   /** Stores the redeemed frosty and takes one from the user's "frosties", both or neither. */
   saveFrosty(frosty: Frosty): Promise<void> {
-    console.debug(`[${TAG}] saveFrosty...`);
+    Log.log(TAG, 'saveFrosty', `day:${frosty.redeemed.toISOString()}`);
     const batch = writeBatch(getFirestore());
     batch.set(doc(DrinkRepository.frostyCollection(), frosty.id), frosty);
     batch.update(userDocument(), { frosties: increment(-1) });
@@ -239,7 +240,7 @@ export const DrinkRepository = {
       if (unsaved.length > 0) {
         const drinks = unsaved.map((entry) => Drink.fromFitData(entry, DrinkPreset.getPresetForVivokit(entry.value)));
         DrinkRepository.saveAllDrinks(drinks).catch((error: unknown) => {
-          console.debug(`[${TAG}] syncVivokit:: saving imported drinks failed: ${String(error)}`);
+          Log.log(TAG, 'syncVivokit', `saving imported drinks failed: ${String(error)}`);
         });
       }
     }

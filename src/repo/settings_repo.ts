@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { ConsumptionSettings } from '../model/consumption_settings';
 import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
@@ -102,7 +103,7 @@ export const SettingsRepo = {
     try {
       await batch.commit();
     } catch (error) {
-      console.debug(`[SettingsRepo] update profile error:${String(error)}`);
+      Log.log('SettingsRepo', 'saveNutritionLimit', `update profile error:${String(error)}`);
       return;
     }
     await BuddyRepository.fanOut(buddyUids, shared);

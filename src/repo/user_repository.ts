@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import type { DataMap } from '../model/map_read';
 import { SippoUser } from '../model/sippo_user';
 import {
@@ -177,7 +178,7 @@ export class UserRepository {
    * keeps its uid and data); otherwise creates a new e-mail account, which signs it in.
    */
   signUp(email: string, password: string, linkAccount: boolean): Promise<UserCredential> {
-    console.debug(`signup user (linkAccount:${linkAccount})`);
+    Log.log('UserRepository', 'signUp', `signup user (linkAccount:${linkAccount})`);
     const current = this.auth.currentUser;
     if (linkAccount && current !== null) {
       return linkWithCredential(current, EmailAuthProvider.credential(email, password));
@@ -232,7 +233,7 @@ export class UserRepository {
     if (current === null) throw new NotSignedInError();
     if (current.isAnonymous) return true;
     const result = await showSheet();
-    console.debug(`DEBUG DELETE:: resign success:${result}`);
+    Log.log('UserRepository', 'resignIn', `confirmed:${result}`);
     return result === true;
   }
 }
