@@ -8,9 +8,9 @@ import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
 import { errorText, fireAndForget } from '../fire_and_forget';
-import type { SippoProvider } from '../sippo_provider';
 import { tellUser } from '../state_messages';
 import { errorCodeIs } from './account_errors';
+import type { AccountState } from './account_state';
 import { DELETE_ACCOUNT_FUNCTION } from './sign_out';
 
 const TAG = 'SippoProvider';
@@ -52,7 +52,7 @@ function currentAccount(): User {
 }
 
 /** The completion of every sign-in: loads the account's data, from the server when the account is new or changed. */
-export async function signInSuccess(provider: SippoProvider): Promise<void> {
+export async function signInSuccess(provider: AccountState): Promise<void> {
   provider.authState = AuthState.authorized;
   const account = currentAccount();
   const switched = provider.oldUID !== null && provider.oldUID !== account.uid;
@@ -73,7 +73,7 @@ export async function signInSuccess(provider: SippoProvider): Promise<void> {
 }
 
 /** Notifications are switched on for a new or reloaded account when push is already permitted. */
-async function onLogin(provider: SippoProvider): Promise<void> {
+async function onLogin(provider: AccountState): Promise<void> {
   if (await RemoteNotify.permissionEnabled()) await provider.settings.enableAllNotifications();
 }
 
@@ -102,7 +102,7 @@ async function deleteLeftGuest(token: string | null, guestUid: string | undefine
   }
 }
 
-export async function loginAnonymous(provider: SippoProvider, users: UserRepository): Promise<void> {
+export async function loginAnonymous(provider: AccountState, users: UserRepository): Promise<void> {
   if (provider.loginState === LoginState.loading || getAuth().currentUser !== null) return;
   provider.setLoginState(LoginState.loading);
   provider.notifyListeners();
@@ -126,7 +126,7 @@ export async function loginAnonymous(provider: SippoProvider, users: UserReposit
  * Hands back the authentication service's error, which the screens show; any other failure yields none.
  */
 export async function signUp(
-  provider: SippoProvider,
+  provider: AccountState,
   users: UserRepository,
   email: string,
   password: string,
@@ -189,7 +189,7 @@ export function canHandleSignUpError(error: unknown, linkAccount: boolean): Auth
  * loaded, so a deletion that does not go ahead leaves the account running as it was.
  */
 export async function loginWithProvider(
-  provider: SippoProvider,
+  provider: AccountState,
   users: UserRepository,
   method: 'google' | 'apple',
   linkAccount: boolean,
@@ -234,7 +234,7 @@ export async function loginWithProvider(
  * confirmation cannot pass by mistake. Hands back the authentication service's error.
  */
 export async function resignInWithEmail(
-  provider: SippoProvider,
+  provider: AccountState,
   users: UserRepository,
   email: string,
   password: string,
