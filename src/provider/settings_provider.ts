@@ -10,7 +10,6 @@ import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
 import { ActivityProfile, BodyState, Gender, type UnitSystem, WeatherProfile } from '../model/profile_enums';
 import { TimeOfDay } from '../model/time_of_day';
-import { LocalNotification } from '../notification/local_notification';
 import { getAuth } from '../platform/cloud/auth';
 import type { Unsubscribe } from '../platform/cloud/firestore';
 import { readPackageInfo } from '../platform/device/device_info';
@@ -22,6 +21,7 @@ import { calcMlForProfile, calcMlForWeight, calculateRecommended } from './daily
 import { DrinkReminderSettingsProvider } from './drink_reminder_settings_provider';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { GoalHistory } from './goal_history';
+import { NotificationSwitches } from './notification_switches';
 import { SavedSettings } from './settings_save';
 import {
   asSleepTime,
@@ -40,12 +40,6 @@ const MS_PER_HOUR = 3_600_000;
 const DEFAULT_SLEEP = new TimeOfDay(22, 0);
 const DEFAULT_WAKE_UP = new TimeOfDay(9, 0);
 
-const NOTIFICATION_KEYS = {
-  drinks: 'enable_notifications',
-  sippo: 'sippo_notifications',
-  achievements: 'achievement_notifications',
-} as const;
-
 /**
  * The user's body profile, this device's reminder settings, the goal history and the nutrition limit, and the
  * daily water goal computed from them. Every day's goal anywhere in the app comes from `getConsumptionSettings`.
@@ -55,6 +49,10 @@ export class SettingsProvider extends ChangeNotifier {
   weatherProfileList: WeatherItem[] = [];
   /** What `save` compares with: the settings when the screen opened, or as the last save stored them. */
   private readonly _saved = new SavedSettings();
+  private readonly _switches = new NotificationSwitches(
+    () => this.notifyListeners(),
+    () => sippo().challenge.calculateAchievements(),
+  );
   private _saving = false;
   profile: Profile | null = null;
   deviceSettings: DeviceSettings | null = null;
@@ -377,58 +375,34 @@ export class SettingsProvider extends ChangeNotifier {
     await SettingsRepo.saveNutritionLimit(nutrition, ids);
   }
 
-  // ---- notification switches ----
+  // ---- notification switches (./notification_switches.ts) ----
 
   get drinkNotificationsEnabled(): boolean {
-    return storage.settings.getBool(NOTIFICATION_KEYS.drinks, true);
+    return this._switches.drinksOn;
   }
 
   get sippoNotificationsEnabled(): boolean {
-    return storage.settings.getBool(NOTIFICATION_KEYS.sippo, true);
+    return this._switches.sippoOn;
   }
 
   get achievementNotificationsEnabled(): boolean {
-    return storage.settings.getBool(NOTIFICATION_KEYS.achievements, true);
+    return this._switches.achievementsOn;
   }
 
   enableDrinkNotifications(on: boolean): Promise<boolean> {
-    return this._switchNotifications(NOTIFICATION_KEYS.drinks, on, 'SettingsProvider.enableDrinkNotifications');
+    return this._switches.switchDrinks(on);
   }
 
   enableSippoNotifications(on: boolean): Promise<boolean> {
-    return this._switchNotifications(NOTIFICATION_KEYS.sippo, on, 'SettingsProvider.enableSippoNotifications');
+    return this._switches.switchSippo(on);
   }
 
-  async enableAchievementNotifications(on: boolean): Promise<boolean> {
-    const stored = await this._switchNotifications(
-      NOTIFICATION_KEYS.achievements,
-      on,
-      'SettingsProvider.enableAchievementNotifications',
-      () => sippo().challenge.calculateAchievements(),
-    );
-    // Switched off, the badges already scheduled are taken back; on, recomputing the badges schedules them.
-    if (!on) fireAndForget(TAG, 'enableAchievementNotifications', LocalNotification.cancelBadgeAlarms());
-    return stored;
+  enableAchievementNotifications(on: boolean): Promise<boolean> {
+    return this._switches.switchAchievements(on);
   }
 
-  async enableAllNotifications(): Promise<boolean> {
-    if (!(await LocalNotification.requestNotificationEnable('SettingsProvider.enableAllNotifications'))) return false;
-    for (const key of Object.values(NOTIFICATION_KEYS)) storage.settings.put(key, true);
-    this.notifyListeners();
-    return true;
-  }
-
-  private async _switchNotifications(
-    key: string,
-    on: boolean,
-    caller: string,
-    beforeStoring?: () => void,
-  ): Promise<boolean> {
-    if (on && !(await LocalNotification.requestNotificationEnable(caller))) return false;
-    if (on) beforeStoring?.();
-    storage.settings.put(key, on);
-    this.notifyListeners();
-    return on;
+  enableAllNotifications(): Promise<boolean> {
+    return this._switches.switchAllOn();
   }
 
   // ---- health store and version ----
