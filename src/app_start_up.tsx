@@ -35,6 +35,7 @@ import { createAppNavigator } from './routes';
 import type { StartFailureHandling, StartUpServices } from './start_up';
 import { installStateSessions } from './state_sessions';
 import { installVesselController } from './vessel_controller/install_vessel_controller';
+import { installStateMessages } from './widget/state_messages';
 
 /**
  * Browser tests drive the navigator as code outside the screens does; only their build fetches the handles, in a
@@ -52,6 +53,7 @@ function runRoot(container: HTMLElement): void {
   installVesselController();
   const navigator = createAppNavigator();
   installAppNavigator(navigator);
+  installStateMessages();
   installAccountScreens({
     replaceAll: (path) => void navigator.replaceAll(path),
     // The sign-up screens come in a chunk of their own, fetched when the sheet is first needed.

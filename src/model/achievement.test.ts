@@ -3,10 +3,9 @@ import { FakeTextSource } from '../extensions/fake_text_source';
 import { installTextSource } from '../extensions/texts';
 import { installUnitSystemSource } from '../extensions/unit_system_source';
 import { Timestamp } from '../platform/cloud/timestamp';
-import { type ChallengeStateView, installChallengeStateView } from '../provider/challenge/challenge_state_view';
 import { setClock } from '../utils/clock';
 import { FakeClock } from '../utils/fake_clock';
-import { Achievement, findAchievement } from './achievement';
+import { Achievement, type ChallengeProgress, findAchievement } from './achievement';
 import { AchievementType } from './achievement_type';
 import { Challenge } from './challenge';
 import { type DataMap, MapReadError } from './map_read';
@@ -319,16 +318,11 @@ describe('Achievement map form', () => {
 });
 
 describe('badge queries', () => {
-  function view(overrides: Partial<ChallengeStateView> = {}): void {
-    restores.push(
-      installChallengeStateView({
-        challenges: [new Challenge({ id: 'water_challenge', duration: 28 })],
-        achievementProgress: (duration) => duration / (28 * DAY),
-        todayStreakPercentage: (days) => 1 / days,
-        ...overrides,
-      }),
-    );
-  }
+  const progress: ChallengeProgress = {
+    achievementProgress: (duration) => duration / (28 * DAY),
+    todayStreakPercentage: (days) => 1 / days,
+  };
+  const challenges = [new Challenge({ id: 'water_challenge', duration: 28 })];
 
   test('time left runs to the deserve date and turns negative after it; none without one', () => {
     const badge = Achievement.buildDay(7, 1);
@@ -340,18 +334,16 @@ describe('badge queries', () => {
   });
 
   test('progress comes from the challenge state: the badge offset and the streak days', () => {
-    view();
-    expect(Achievement.buildWaterChallenge(14 * DAY, 'detoxification', 1).achievementProgress).toBe(0.5);
-    expect(Achievement.buildStreak(4, 1).streakProgress).toBe(0.25);
+    expect(Achievement.buildWaterChallenge(14 * DAY, 'detoxification', 1).achievementProgress(progress)).toBe(0.5);
+    expect(Achievement.buildStreak(4, 1).streakProgress(progress)).toBe(0.25);
     const noDuration = Achievement.fromMap({ id: 'x', color: 1, bgColor: 2, shared_count: 0, deserve_date: 0 });
-    expect(() => noDuration.streakProgress).toThrow('Achievement x: a streak badge needs a duration');
+    expect(() => noDuration.streakProgress(progress)).toThrow('Achievement x: a streak badge needs a duration');
   });
 
   test('only the badge whose id is a challenge id is a success badge, with the completed subtitle', () => {
-    view();
     const success = Achievement.buildWaterChallenge(28 * DAY, 'water_challenge', 1);
     expect(success.id).toBe('water_challenge_water_challenge');
-    expect(success.isChallengeSuccessBadge).toBe(false);
+    expect(success.isChallengeSuccessBadge(challenges)).toBe(false);
     const template = new Achievement({
       id: 'water_challenge',
       title: 'Water Challenge',
@@ -359,9 +351,10 @@ describe('badge queries', () => {
       bgColor: 0,
       sharedCount: 0,
     });
-    expect(template.isChallengeSuccessBadge).toBe(true);
-    expect(template.getChallengeSuccessSubTitle()).toBe('Water Challenge successfully completed!');
-    expect(success.getChallengeSuccessSubTitle()).toBeNull();
+    expect(template.isChallengeSuccessBadge(challenges)).toBe(true);
+    expect(template.isChallengeSuccessBadge([])).toBe(false);
+    expect(template.getChallengeSuccessSubTitle(challenges)).toBe('Water Challenge successfully completed!');
+    expect(success.getChallengeSuccessSubTitle(challenges)).toBeNull();
   });
 
   test.each([

@@ -1,7 +1,6 @@
 import { DEFAULT_BADGE_STARS } from '../../cloud/core/rewards';
 import { convertMl } from '../extensions/units';
 import { LocaleSettings } from '../i18n/locale_settings';
-import { challengeStateView } from '../provider/challenge/challenge_state_view';
 import { clock } from '../utils/clock';
 import { AchievementType } from './achievement_type';
 import { COFFEE_KEYS, WATER_KEYS } from './challenge_badge_keys';
@@ -9,6 +8,19 @@ import { type DataMap, optionalBool, optionalInt, optionalString, requireInt, re
 import { RemoteBadge } from './remote_badge';
 
 const MS_PER_DAY = 86_400_000;
+
+/** The challenge figures a badge's progress is measured with; the challenge state hands itself in. */
+export interface ChallengeProgress {
+  /** Progress 0..1 of the current challenge towards its start + `durationMs`; 0 without a current challenge. */
+  achievementProgress(durationMs: number): number;
+  /** Progress 0..1 towards a streak of `days` days, today's hydration included. */
+  todayStreakPercentage(days: number): number;
+}
+
+/** A challenge template, as far as a badge asks about it. */
+interface ChallengeOfBadge {
+  readonly id: string | null;
+}
 const DEFAULT_STARS = DEFAULT_BADGE_STARS;
 const WATER_BADGE = 0xffaee8ff;
 const CAFFEINE_BADGE = 0xffefd7cf;
@@ -242,22 +254,22 @@ export class Achievement {
   }
 
   /** Progress 0..1 of the current challenge towards this badge's offset from its start. */
-  get achievementProgress(): number {
-    return challengeStateView().achievementProgress(this.duration ?? 0);
+  achievementProgress(progress: ChallengeProgress): number {
+    return progress.achievementProgress(this.duration ?? 0);
   }
 
   /** Progress 0..1 towards a streak of this badge's whole days. */
-  get streakProgress(): number {
-    return challengeStateView().todayStreakPercentage(this.requireDays());
+  streakProgress(progress: ChallengeProgress): number {
+    return progress.todayStreakPercentage(this.requireDays());
   }
 
-  /** Whether this is the badge of completing a challenge: its id is a challenge's id. */
-  get isChallengeSuccessBadge(): boolean {
-    return challengeStateView().challenges.some((challenge) => challenge.id === this.id);
+  /** Whether this is the badge of completing one of the `challenges`: its id is that challenge's id. */
+  isChallengeSuccessBadge(challenges: readonly ChallengeOfBadge[]): boolean {
+    return challenges.some((challenge) => challenge.id === this.id);
   }
 
-  getChallengeSuccessSubTitle(): string | null {
-    if (!this.isChallengeSuccessBadge) return null;
+  getChallengeSuccessSubTitle(challenges: readonly ChallengeOfBadge[]): string | null {
+    if (!this.isChallengeSuccessBadge(challenges)) return null;
     return texts().challenge_completed({ challenge_title: this.title ?? '' });
   }
 

@@ -1,4 +1,5 @@
 import { VivokitSettings } from '../../plugins/vivokit_plugin/vivokit_settings';
+import { Log } from '../logger/log';
 import type { BoxValue } from '../platform/storage/box_store';
 import { DrinkPreset } from './drink_preset';
 import { type DataMap, MapReadError, optionalInt, optionalMap, optionalString } from './map_read';
@@ -84,7 +85,11 @@ export class DeviceSettings {
     try {
       return DeviceSettings.fromMap(stored);
     } catch (error) {
-      console.warn(`[DeviceSettings] [readStored] unreadable "${DEVICE_SETTINGS_KEY}", using the defaults`, error);
+      Log.warn(
+        'DeviceSettings',
+        'readStored',
+        `unreadable "${DEVICE_SETTINGS_KEY}", using the defaults: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return new DeviceSettings();
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { type DataMap, isDataMap, MapReadError } from './map_read';
 
@@ -93,7 +94,7 @@ function readEntry(place: string, item: unknown, keep: (entry: DataMap) => void,
     keep(item);
   } catch (error) {
     if (skipBrokenFor === undefined || !(error instanceof MapReadError)) throw error;
-    console.warn(`[${skipBrokenFor}] [fromMap] skipping unreadable ${place}: ${error.message}`);
+    Log.warn(skipBrokenFor, 'fromMap', `skipping unreadable ${place}: ${error.message}`);
   }
 }
 

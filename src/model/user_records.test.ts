@@ -152,7 +152,7 @@ describe('SippoUser map form', () => {
       expect([...user.devices.keys()]).toEqual(['good']);
       expect(warn).toHaveBeenCalledTimes(5);
       expect(String(warn.mock.calls[0]?.[0])).toMatch(
-        /^\[SippoUser\] \[fromMap\] skipping unreadable "favourites"\[1\]/,
+        /^\[SippoUser\]\[fromMap\] skipping unreadable "favourites"\[1\]/,
       );
       const profile = UserProfile.fromMap({ devices: { good: phoneMap, broken: { platform: 'ios' } } });
       expect([...profile.devices.keys()]).toEqual(['good']);

@@ -163,7 +163,7 @@ export function AchievementPage({ data }: { readonly data: Achievement }) {
   const progress = achievementProgress(badge, flags, {
     streakSubtitle: () => challenge.getStreakSubTitle(badge),
     streakPercentage: (days) => challenge.todayStreakPercentage(days),
-    badgeProgress: () => badge.achievementProgress,
+    badgeProgress: () => badge.achievementProgress(challenge),
   });
   const { title, subtitle } = achievementTitles(badge, flags, texts, {
     streakSubtitle: () => challenge.getStreakSubTitle(badge),

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import healthStoreUrl from '../../assets/health_store.svg';
-import { showErrorFlush } from '../default_flushes';
 import { useTranslations } from '../i18n';
 import { Log } from '../logger/log';
 import { appNavigator } from '../navigation/current_navigator';
@@ -17,6 +16,7 @@ import { useChangeNotifier } from '../utils/use_change_notifier';
 import { AppSwitch } from '../widget/app_switch';
 import { BounceButton } from '../widget/button/bounce_button';
 import { PrimaryIconButton } from '../widget/button/primary_icon_button';
+import { showErrorFlush } from '../widget/default_flushes';
 import { Spinner } from '../widget/spinner';
 
 /**

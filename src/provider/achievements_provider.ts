@@ -10,19 +10,10 @@ import {
 } from '../model/challenge_texts';
 import type { DaySummery } from '../model/grouped_consumption';
 import type { RemoteBadge } from '../model/remote_badge';
-import {
-  getFirestore,
-  increment,
-  onSnapshot,
-  type QuerySnapshot,
-  Timestamp,
-  type Unsubscribe,
-  writeBatch,
-} from '../platform/cloud/firestore';
+import type { Unsubscribe } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
 import { recordChangesOf } from '../repo/cloud_paths';
 import { storage } from '../repo/storage/plova_storage';
-import { UserRepository } from '../repo/user_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import {
@@ -72,9 +63,8 @@ export class AchievementsProvider extends ChangeNotifier {
 
   init(): void {
     this.resetToDefaults();
-    this._subscription = onSnapshot(
-      AchievementRepository.achievementCollection(),
-      (snapshot: QuerySnapshot<RemoteBadge>) => {
+    this._subscription = AchievementRepository.listen(
+      (snapshot) => {
         for (const change of recordChangesOf(snapshot, TAG)) {
           if (change.type === 'removed') this.remoteBadges.delete(change.id);
           else this.remoteBadges.set(change.id, change.record);
@@ -85,7 +75,7 @@ export class AchievementsProvider extends ChangeNotifier {
         this.updateSpecialBadges();
         sippo().challenge.updateRemoteShareCount();
       },
-      (error: Error) => Log.log(TAG, 'init', `listener failed: ${errorText(error)}`),
+      (error) => Log.log(TAG, 'init', `listener failed: ${errorText(error)}`),
     );
   }
 
@@ -93,12 +83,12 @@ export class AchievementsProvider extends ChangeNotifier {
   update(groupedList: readonly DaySummery[]): void {
     const user = sippo().user;
     const best = Math.max(0, user?.bestStreaks ?? 0);
-    console.debug(`[AchievementsProvider] update -> bestStreak:${best} streaks:${Math.max(0, user?.streaks ?? 0)}`);
+    Log.log(TAG, 'update', `update -> bestStreak:${best} streaks:${Math.max(0, user?.streaks ?? 0)}`);
     this.updateChallenges();
     const trackedMl = trackedTotalMl(groupedList);
     Log.log(TAG, '_updateGoals', `total consumption ml:${trackedMl}`);
     const promised = storage.promiseDrinkingStreak;
-    console.debug(`promise achievement:${best >= promised} bestStreaks:${best} promiseDays:${promised}`);
+    Log.log(TAG, 'update', `promise achievement:${best >= promised} bestStreaks:${best} promiseDays:${promised}`);
     this.specialBadges = buildSpecialBadges({
       trackedMl,
       bestStreak: best,
@@ -133,7 +123,7 @@ export class AchievementsProvider extends ChangeNotifier {
     for (const id of [WATER_CHALLENGE_ID, CAFFEINE_CHALLENGE_ID, ZERO_ALCOHOL_CHALLENGE_ID]) {
       this._challengeBadgeCache.delete(id);
     }
-    console.debug('onLanguageChanged -> updateChallenges()');
+    Log.log(TAG, 'onLanguageChanged', 'the badges follow the new language');
     this.updateChallenges();
   }
 
@@ -153,7 +143,7 @@ export class AchievementsProvider extends ChangeNotifier {
     const badge = this._levelBadge(this.userLevel);
     if (!badge) return 0;
     try {
-      return badge.streakProgress;
+      return badge.streakProgress(sippo().challenge);
     } catch (error) {
       Log.log(TAG, 'userLevelProgress', errorText(error));
       return 0;
@@ -272,7 +262,9 @@ export class AchievementsProvider extends ChangeNotifier {
       const goalExist = goals.containsKey(badge.id);
       const remoteDisplayed = this.remoteBadges.get(badge.id)?.displayed ?? null;
       const isDisplayed = badge.displayed || goalExist || remoteDisplayed === true;
-      console.debug(
+      Log.log(
+        TAG,
+        '_checkRemoteBadgeResolved',
         `isDisplayed:${isDisplayed} id:${badge.id} displayed:${badge.displayed} goalExist:${goalExist} remote?.displayed:${remoteDisplayed}`,
       );
       if (isDisplayed) continue;
@@ -316,30 +308,21 @@ export class AchievementsProvider extends ChangeNotifier {
       'incrementShareCount',
       `badgeId:${badgeId}, stars:${stars}, updateStars:${updateStars}, debugReason:${debugReason}`,
     );
-    const now = Timestamp.fromDate(clock().now());
-    const batch = writeBatch(getFirestore());
-    batch.set(
-      AchievementRepository.achievementDocument(badgeId),
-      {
-        shared_count: increment(1),
-        ...(badgeId === SHARE_APP_BADGE_ID ? { resolved: true, ...(updateStars ? { deserve_date: now } : {}) } : {}),
-      },
-      { merge: true },
-    );
+    const now = clock().now();
     const shareBadge = this.specialBadges.find((badge) => badge.id === SHARE_ACHIEVEMENTS_BADGE_ID);
     // Before the special badges are first built, the stored record tells whether the share badge was ever earned.
     const resolvedBefore =
       shareBadge?.resolvedCount ?? this.remoteBadges.get(SHARE_ACHIEVEMENTS_BADGE_ID)?.resolvedCount ?? 0;
-    batch.set(
-      AchievementRepository.achievementDocument(SHARE_ACHIEVEMENTS_BADGE_ID),
-      { resolved_count: increment(1), resolved: true, ...(resolvedBefore === 0 ? { deserve_date: now } : {}) },
-      { merge: true },
-    );
-    if (updateStars) {
-      const bonus = resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
-      batch.update(UserRepository.userDocRef(), { stars: increment(stars + bonus) });
-    }
-    fireAndForget(TAG, 'incrementShareCount', batch.commit());
+    const bonus = resolvedBefore === 0 ? (shareBadge?.stars ?? SHARE_ACHIEVEMENTS_STARS) : 0;
+    const share = AchievementRepository.recordShare({
+      badgeId,
+      resolvesBadge: badgeId === SHARE_APP_BADGE_ID,
+      deservedAt: updateStars ? now : null,
+      shareBadgeId: SHARE_ACHIEVEMENTS_BADGE_ID,
+      shareBadgeDeservedAt: resolvedBefore === 0 ? now : null,
+      stars: updateStars ? stars + bonus : null,
+    });
+    fireAndForget(TAG, 'incrementShareCount', share);
   }
 
   /** The challenge badges of the dashboard's pinned (true) or other (false) section. */
@@ -368,25 +351,22 @@ export class AchievementsProvider extends ChangeNotifier {
     const record = this.remoteBadges.get(INVITE_BUDDY_BADGE_ID);
     const current = record?.resolvedCount ?? 0;
     const markAsResolved = record?.resolved !== true;
-    console.debug(
-      `updateBuddyCount... currentCount:${current}  markAsResolved:${markAsResolved}  resolvedCount:${buddies}`,
+    Log.log(
+      TAG,
+      'updateBuddyCount',
+      `currentCount:${current}  markAsResolved:${markAsResolved}  resolvedCount:${buddies}`,
     );
     if (!markAsResolved && buddies === current) return;
-    const batch = writeBatch(getFirestore());
-    batch.set(
-      AchievementRepository.achievementDocument(INVITE_BUDDY_BADGE_ID),
-      {
-        resolved_count: buddies,
-        resolved: true,
-        ...(markAsResolved ? { deserve_date: Timestamp.fromDate(clock().now()) } : {}),
-      },
-      { merge: true },
+    const resolved = AchievementRepository.resolveWithCount(
+      INVITE_BUDDY_BADGE_ID,
+      buddies,
+      markAsResolved ? clock().now() : null,
+      markAsResolved ? badge.stars : null,
     );
     if (markAsResolved) {
-      batch.update(UserRepository.userDocRef(), { stars: increment(badge.stars) });
       Log.log(TAG, 'updateBuddyCount', `add stars for first time resolved of badge:${badge.id} stars:${badge.stars}`);
     }
-    fireAndForget(TAG, 'updateBuddyCount', batch.commit());
+    fireAndForget(TAG, 'updateBuddyCount', resolved);
     this.notifyListeners();
   }
 }

@@ -4,21 +4,14 @@ import type { DataMap } from '../model/map_read';
 import type { UserProfile } from '../model/user_profile';
 import { DeepLink } from '../navigation/deep_link';
 import { getAuth } from '../platform/cloud/auth';
-import {
-  getDocFromServer,
-  getDocsFromCache,
-  onSnapshot,
-  type QuerySnapshot,
-  setDoc,
-  type Unsubscribe,
-} from '../platform/cloud/firestore';
+import type { Unsubscribe } from '../platform/cloud/firestore';
 import { FunctionsError, getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
-import { showToast } from '../widget/toast';
 import { errorText, fireAndForget } from './fire_and_forget';
 import { sippo } from './sippo';
+import { tellUser } from './state_messages';
 
 const TAG = 'BuddyProvider';
 /** After the own public profile was first written, the server is given this long to see it. */
@@ -35,13 +28,9 @@ export const INVITER_UNAVAILABLE = "Invalid invite link, you can't add this budd
 const NO_CONNECTION = 'No internet connection';
 const NO_CONNECTION_TOAST_MS = 4000;
 
-/** A short message on the root navigator; none before the navigator is mounted. */
+/** A short message for the user. */
 function showMessage(text: string, durationMs: number): void {
-  try {
-    showToast({ content: text, durationMs });
-  } catch (error) {
-    Log.log(TAG, 'showMessage', `${text} (not shown: ${errorText(error)})`);
-  }
+  tellUser({ kind: 'note', text, durationMs });
 }
 
 /**
@@ -88,9 +77,8 @@ export class BuddyProvider extends ChangeNotifier {
   _registerListener(): void {
     this.resetToDefaults();
     let firstHandled = false;
-    this._subscription = onSnapshot(
-      BuddyRepository.buddies(),
-      (snapshot: QuerySnapshot<UserProfile>) => {
+    this._subscription = BuddyRepository.listenToBuddies(
+      (snapshot) => {
         let added = false;
         for (const change of snapshot.docChanges()) {
           const id = change.doc.id;
@@ -114,7 +102,7 @@ export class BuddyProvider extends ChangeNotifier {
         if (!firstHandled) {
           this.notifyListeners();
         } else {
-          console.debug('[BuddyProvider] Check buddy count in init collection...');
+          Log.log(TAG, '_registerListener', 'a buddy was added: the invite badge counts again');
           sippo().achievements.updateBuddyCount();
         }
         firstHandled = true;
@@ -147,9 +135,9 @@ export class BuddyProvider extends ChangeNotifier {
   async fetchBuddiesIds(): Promise<Array<string | null>> {
     if (this.buddies.length > 0) return this.buddies.map((buddy) => buddy.uid);
     try {
-      return (await getDocsFromCache(BuddyRepository.buddyCollection())).docs.map((document) => document.id);
+      return await BuddyRepository.keptBuddyIds();
     } catch {
-      console.debug('[BuddyProvider] fetchBuddiesIds:: get buddies from cache error');
+      Log.log(TAG, 'fetchBuddiesIds', 'get buddies from cache error');
       return [];
     }
   }
@@ -203,9 +191,9 @@ export class BuddyProvider extends ChangeNotifier {
    */
   async acceptAndAddBuddy(inviterUid: string, code: string | null = null): Promise<string | null> {
     try {
-      const cached = await getDocsFromCache(BuddyRepository.buddyCollection());
-      if (cached.docs.some((document) => document.id === inviterUid)) {
-        console.debug('[BuddyProvider] addBuddy:: buddy already exist');
+      const kept = await BuddyRepository.keptBuddyIds();
+      if (kept.includes(inviterUid)) {
+        Log.log(TAG, 'addBuddy', 'buddy already exist');
         return BUDDY_ALREADY_EXISTS;
       }
     } catch {
@@ -213,16 +201,16 @@ export class BuddyProvider extends ChangeNotifier {
     }
     let myProfile: UserProfile | null = null;
     try {
-      myProfile = (await getDocFromServer(BuddyRepository.profile())).data() ?? null;
+      myProfile = (await BuddyRepository.readProfileFromServer()) ?? null;
     } catch (error) {
-      console.debug(`[BuddyProvider] addBuddy:: get my profile error:${errorText(error)}`);
+      Log.log(TAG, 'addBuddy', `get my profile error:${errorText(error)}`);
     }
     if (myProfile === null) {
-      console.debug('[BuddyProvider] addBuddy:: myProfile == null... save profile');
+      Log.log(TAG, 'addBuddy', 'myProfile == null... save profile');
       const provider = sippo();
       myProfile = await provider.buildProfile(provider.getTodayConsumption(), provider.settings.nutritionLimit);
       try {
-        await setDoc(BuddyRepository.profile(), myProfile);
+        await BuddyRepository.saveProfile(myProfile);
         await delay(PROFILE_SETTLE_MS);
       } catch (error) {
         Log.log(TAG, 'acceptAndAddBuddy', `own profile not written: ${errorText(error)}`);
@@ -230,7 +218,7 @@ export class BuddyProvider extends ChangeNotifier {
     }
     const error = await this.sendAcceptInvitationLink(inviterUid, myProfile, code);
     await delay(ACCEPT_SETTLE_MS);
-    if (error !== null) console.debug(`[BuddyProvider] invite error:${error}`);
+    if (error !== null) Log.log(TAG, 'acceptAndAddBuddy', `invite error:${error}`);
     return error;
   }
 
@@ -240,10 +228,10 @@ export class BuddyProvider extends ChangeNotifier {
     profile: UserProfile,
     code: string | null = null,
   ): Promise<string | null> {
-    console.debug(`[BuddyProvider] sendAcceptInvitationLink:: uid:${inviterUid} .....`);
+    Log.log(TAG, 'sendAcceptInvitationLink', `uid:${inviterUid} .....`);
     const account = getAuth().currentUser;
     if (inviterUid === account?.uid) {
-      console.debug("[BuddyProvider] sendAcceptInvitationLink:: return cant't invite yourself");
+      Log.log(TAG, 'sendAcceptInvitationLink', 'an invitation of oneself is refused');
       return CANNOT_INVITE_YOURSELF;
     }
     try {
@@ -256,12 +244,10 @@ export class BuddyProvider extends ChangeNotifier {
         name: profile.name ?? account?.displayName ?? null,
         avatar: profile.avatar,
       });
-      console.debug(
-        `[BuddyProvider] sendAcceptInvitationLink:: response sendAcceptInvitationLink:${JSON.stringify(result.data)}`,
-      );
+      Log.log(TAG, 'sendAcceptInvitationLink', `response:${JSON.stringify(result.data)}`);
       return null;
     } catch (error) {
-      console.debug(`[BuddyProvider] sendAcceptInvitationLink:: error:${errorText(error)}`);
+      Log.log(TAG, 'sendAcceptInvitationLink', `error:${errorText(error)}`);
       return acceptanceErrorText(error);
     }
   }
@@ -270,10 +256,10 @@ export class BuddyProvider extends ChangeNotifier {
   async deleteBuddy(buddyUid: string): Promise<boolean> {
     try {
       const result = await httpsCallable(getFunctions(), 'delete_buddy')({ uid: buddyUid });
-      console.debug(`[BuddyProvider] deleteBuddy:: response deleteBuddy:${JSON.stringify(result.data)}`);
+      Log.log(TAG, 'deleteBuddy', `response deleteBuddy:${JSON.stringify(result.data)}`);
       return true;
     } catch (error) {
-      console.debug(`[BuddyProvider] deleteBuddy:: error:${errorText(error)}`);
+      Log.log(TAG, 'deleteBuddy', `error:${errorText(error)}`);
       return false;
     }
   }

@@ -8,10 +8,10 @@ import { WATER_CHALLENGE_ID } from '../model/challenge_texts';
 import type { DrinkPreset } from '../model/drink_preset';
 import type { DaySummery } from '../model/grouped_consumption';
 import { LocalNotification } from '../notification/local_notification';
-import { getDocsFromCache, onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
+import type { Unsubscribe } from '../platform/cloud/firestore';
 import { AchievementRepository } from '../repo/achievement_repository';
 import { ChallengeRepository } from '../repo/challenge_repository';
-import { recordChangesOf, recordsOf } from '../repo/cloud_paths';
+import { recordChangesOf } from '../repo/cloud_paths';
 import { storage } from '../repo/storage/plova_storage';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
@@ -27,7 +27,6 @@ import { setChallengeProperty } from './challenge/challenge_analytics';
 import { checkChallengeDays } from './challenge/challenge_day_check';
 import { challengeStart, isDrinkAllowed } from './challenge/challenge_rules';
 import { challengeScreens } from './challenge/challenge_screens';
-import { installChallengeStateView } from './challenge/challenge_state_view';
 import { buildChallenges } from './challenge/challenge_templates';
 import { checkStreak } from './challenge/streak_check';
 import { streakProgress } from './challenge/streak_walk';
@@ -65,11 +64,6 @@ export class ChallengeProvider extends ChangeNotifier {
   /** Runs whose completion was paid in this session: a second check of another copy pays nothing. */
   private readonly _paidRuns = new Set<string>();
 
-  constructor() {
-    super();
-    installChallengeStateView(this);
-  }
-
   private _log(method: string, text: string): void {
     Log.log(TAG, method, text);
   }
@@ -77,7 +71,7 @@ export class ChallengeProvider extends ChangeNotifier {
   // ---- templates and the stored-challenge listener ----
 
   async init(reloadFromServer: boolean): Promise<void> {
-    console.debug('CHALLENGE PROVIDER INIT!!!');
+    Log.log(TAG, 'init', `reloadFromServer:${reloadFromServer}`);
     this.reloadFromServer = reloadFromServer;
     const built = buildChallenges();
     this.challenges = built.challenges;
@@ -89,9 +83,8 @@ export class ChallengeProvider extends ChangeNotifier {
   private _registerChallengeListener(): void {
     this.skipFirstSnapshot = true;
     this.challengeSubscription?.();
-    this.challengeSubscription = onSnapshot(
-      ChallengeRepository.challengeCollection(),
-      (snapshot: QuerySnapshot<Challenge>) => {
+    this.challengeSubscription = ChallengeRepository.listen(
+      (snapshot) => {
         if (this.skipFirstSnapshot) {
           this.skipFirstSnapshot = false;
           return;
@@ -274,7 +267,7 @@ export class ChallengeProvider extends ChangeNotifier {
   }
 
   onLanguageChanged(): void {
-    console.debug('CHALLENGE LANGUAGE CHANGED!!!');
+    Log.log(TAG, 'onLanguageChanged', 'the challenge texts follow the new language');
     fireAndForget(TAG, 'init', this.init(false));
     this.notifyListeners();
   }
@@ -308,7 +301,7 @@ export class ChallengeProvider extends ChangeNotifier {
   }
 
   openChallengeForAchievement(badge: Achievement): void {
-    if (badge.isChallengeSuccessBadge) {
+    if (badge.isChallengeSuccessBadge(this.challenges)) {
       this.open(badge);
       return;
     }
@@ -352,7 +345,7 @@ export class ChallengeProvider extends ChangeNotifier {
     if (storage.settings.getBool('first_visit', true)) return;
     if (!this.reloadFromServer) {
       for (const badge of walk.reached) {
-        console.debug('Open new streak!');
+        Log.log(TAG, '_checkStreak', `streak badge reached: ${badge.id}`);
         challengeScreens('_checkStreak')?.openPath(`/achievement/${badge.id}`);
       }
     }
@@ -364,7 +357,7 @@ export class ChallengeProvider extends ChangeNotifier {
   private async _checkStoredChallenges(groupedList: readonly DaySummery[]): Promise<void> {
     let stored: Challenge[] = [];
     try {
-      stored = recordsOf(await getDocsFromCache(ChallengeRepository.challengeCollection()), TAG);
+      stored = await ChallengeRepository.readKept(TAG);
     } catch (error) {
       this._log('calculateStreaksAndChallenges', `error on challengeCollection from cache:${errorText(error)}`);
     }

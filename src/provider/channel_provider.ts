@@ -1,7 +1,7 @@
 import { chatChannelId } from '../../cloud/core/chat_channel_id';
 import { Log } from '../logger/log';
 import type { ChatChannel } from '../model/chat_channel';
-import { onSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/cloud/firestore';
+import type { QuerySnapshot, Unsubscribe } from '../platform/cloud/firestore';
 import { getFunctions, httpsCallable } from '../platform/cloud/functions';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { readListed, signedInUid } from '../repo/cloud_paths';
@@ -60,10 +60,9 @@ export class ChatChannelProvider extends ChangeNotifier implements ChatEvents {
     this._reset();
     const uid = signedInUid();
     this._uid = uid;
-    this._subscription = onSnapshot(
-      BuddyRepository.channelsQuery(),
-      (snapshot: QuerySnapshot<ChatChannel>) => this._onChannels(snapshot, uid),
-      (error: Error) => Log.log(TAG, 'init', `channel listener failed: ${errorText(error)}`),
+    this._subscription = BuddyRepository.listenToChannels(
+      (snapshot) => this._onChannels(snapshot, uid),
+      (error) => Log.log(TAG, 'init', `channel listener failed: ${errorText(error)}`),
     );
   }
 
@@ -152,17 +151,17 @@ export class ChatChannelProvider extends ChangeNotifier implements ChatEvents {
   /** Asks the backend for the chat with the buddy; resolves to its channel id, or none when it failed. */
   async createChat(uid: string): Promise<string | null> {
     if (this.creatingChats.includes(uid)) return null;
-    console.debug(`[ChatProvider][createChat] buddyId:${uid} ...`);
+    Log.log(TAG, 'createChat', `buddyId:${uid} ...`);
     this.creatingChats.push(uid);
     try {
       const result = await httpsCallable<{ uid: string }, string>(getFunctions(), 'createChat')({ uid });
-      console.debug(`[ChatProvider][createChat] buddyId:${uid} success! result:${result.data}`);
+      Log.log(TAG, 'createChat', `buddyId:${uid} success! result:${result.data}`);
       this._failedCreations.delete(uid);
       this.creatingChats = this.creatingChats.filter((creating) => creating !== uid);
       this.notifyListeners();
       return typeof result.data === 'string' ? result.data : null;
     } catch (error) {
-      console.debug(`create chat error: ${errorText(error)}`);
+      Log.log(TAG, 'createChat', `create chat error: ${errorText(error)}`);
       this.creatingChats = this.creatingChats.filter((creating) => creating !== uid);
       const failures = (this._failedCreations.get(uid)?.failures ?? 0) + 1;
       const waitMs = Math.min(CREATE_RETRY_FIRST_MS * 2 ** (failures - 1), CREATE_RETRY_MAX_MS);

@@ -2,18 +2,9 @@ import { Log } from '../logger/log';
 import type { ChatChannel } from '../model/chat_channel';
 import type { ChatMessage } from '../model/chat_message';
 import { ChatMessageAction, ChatMessageReadState, ChatMessageType } from '../model/chat_message_enums';
-import {
-  getDocs,
-  onSnapshot,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
-  type Unsubscribe,
-  updateDoc,
-  type WriteBatch,
-} from '../platform/cloud/firestore';
+import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/cloud/firestore';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { readListed } from '../repo/cloud_paths';
-import { commitInChunks } from '../repo/write_chunks';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock, type TimerHandle } from '../utils/clock';
 import { ChatActionCooldowns } from './chat_action_cooldowns';
@@ -23,8 +14,6 @@ import { MessageActionProvider } from './message_action_provider';
 const TAG = 'ChatProvider';
 /** How many of the newest messages are followed live, and how many older ones one page brings. */
 export const MESSAGE_LIMIT = 10;
-const READ = { read: ChatMessageReadState.read.value };
-
 /** A new message of a chat, as the chat screen hears of it. */
 export interface OnChatMessageEvent {
   channelId: string;
@@ -103,15 +92,16 @@ export class ChatProvider extends ChangeNotifier {
     this.cancel();
     const generation = ++this._generation;
     let first = true;
-    this._subscription = onSnapshot(
-      BuddyRepository.chatQuery(this.channelId, MESSAGE_LIMIT),
-      (snapshot: QuerySnapshot<ChatMessage>) => {
+    this._subscription = BuddyRepository.listenToChat(
+      this.channelId,
+      MESSAGE_LIMIT,
+      (snapshot) => {
         if (generation !== this._generation) return;
         this._onSnapshot(snapshot, first);
         if (first) this._events.addOnChannelLoaded(this.channelId);
         first = false;
       },
-      (error: Error) => Log.log(TAG, '_init', `listener of ${this.channelId} failed: ${errorText(error)}`),
+      (error) => Log.log(TAG, '_init', `listener of ${this.channelId} failed: ${errorText(error)}`),
     );
   }
 
@@ -162,7 +152,7 @@ export class ChatProvider extends ChangeNotifier {
         const index = this._live.findIndex((known) => known.id === id);
         if (index >= 0) this._live[index] = message;
       }
-      console.debug(`[${TAG}] ${message.content} isFromCache:${fromCache}`);
+      Log.log(TAG, '_onSnapshot', `message ${message.id} isFromCache:${fromCache}`);
     }
     this.messages = [...this._older, ...this._live];
     for (const message of added) this._onNewMessage(message);
@@ -176,7 +166,7 @@ export class ChatProvider extends ChangeNotifier {
     const announcement = clock().setTimeout(() => {
       this._announcements.delete(announcement);
       this._events.addMessageEvent({ channelId: this.channelId, message });
-      console.debug(`[${TAG}] CHAT new message:${JSON.stringify({ id: message.id, content: message.content })}`);
+      Log.log(TAG, '_onNewMessage', `new message: ${message.id}`);
     }, 10);
     this._announcements.add(announcement);
   }
@@ -193,7 +183,7 @@ export class ChatProvider extends ChangeNotifier {
     this.loadingOlder = true;
     this.notifyListeners();
     try {
-      const page = await getDocs(BuddyRepository.olderMessagesQuery(this.channelId, cursor, MESSAGE_LIMIT));
+      const page = await BuddyRepository.readOlderMessages(this.channelId, cursor, MESSAGE_LIMIT);
       if (generation !== this._generation) return 0;
       const held = new Set(this.messages.map((message) => message.id));
       const older: ChatMessage[] = [];
@@ -235,14 +225,15 @@ export class ChatProvider extends ChangeNotifier {
   /** Marks one of the buddy's messages read; an own or already read message is left alone. */
   async markAsRead(message: ChatMessage): Promise<void> {
     if (message.read === ChatMessageReadState.read || message.isMe(this.uid)) return;
-    await updateDoc(this._messageDocument(message), READ);
+    await BuddyRepository.markRead(this.channelId, message.id);
     this._markedOlder([message]);
   }
 
   /** Marks the messages read in one batch (more than a batch holds go in several). */
   async markMessagesAsRead(messages: readonly ChatMessage[]): Promise<void> {
-    await commitInChunks('markMessagesAsRead', messages, (batch: WriteBatch, message) =>
-      batch.update(this._messageDocument(message), READ),
+    await BuddyRepository.markAllRead(
+      this.channelId,
+      messages.map((message) => message.id),
     );
     this._markedOlder(messages);
   }
@@ -274,7 +265,7 @@ export class ChatProvider extends ChangeNotifier {
    * message, which only then starts the action's cool-down; rejects when it was refused or could not be sent.
    */
   async sendMessageAction(action: ChatMessageAction, content: string): Promise<void> {
-    console.debug(`send message:${content} action:${action.word}`);
+    Log.log(TAG, 'sendMessageAction', `action:${action.word}`);
     const id = BuddyRepository.newMessageId(this.channelId);
     this._unconfirmed.add(id);
     this._sending.add(action.value);
@@ -329,9 +320,5 @@ export class ChatProvider extends ChangeNotifier {
       state.checkTimer();
       state.notifyListeners();
     }
-  }
-
-  private _messageDocument(message: ChatMessage) {
-    return BuddyRepository.chatMessageDocument(this.channelId, message.id);
   }
 }

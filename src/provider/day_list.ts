@@ -1,4 +1,5 @@
 import { isSameDay, startDay } from '../extensions/date_time';
+import { Log } from '../logger/log';
 import type { ConsumptionSettings } from '../model/consumption_settings';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
@@ -100,7 +101,7 @@ export async function buildDayList(
     cache.put(summary.day, summary.drinks, summary.consumption);
     computed++;
   }
-  console.debug(`[DayList] ${summaries.length} days, ${computed} computed, ${frostyList.length} frosties`);
+  Log.log('DayList', 'buildDayList', `${summaries.length} days, ${computed} computed, ${frostyList.length} frosties`);
   for (const frosty of frosties()) {
     const day = startDay(frosty.redeemed).getTime();
     if (summarised.has(day)) continue;

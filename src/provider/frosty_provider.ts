@@ -4,18 +4,7 @@ import { Frosty } from '../model/frosty';
 import { type FrostyProduct, frostyProducts } from '../model/shop_product';
 import type { SippoUser } from '../model/sippo_user';
 import { getAuth } from '../platform/cloud/auth';
-import {
-  type DocumentChange,
-  getFirestore,
-  increment,
-  onSnapshot,
-  type QuerySnapshot,
-  setDoc,
-  Timestamp,
-  type Unsubscribe,
-  writeBatch,
-} from '../platform/cloud/firestore';
-import { BuddyRepository } from '../repo/buddy_repository';
+import type { DocumentChange, QuerySnapshot, Unsubscribe } from '../platform/cloud/firestore';
 import { ChallengeRepository } from '../repo/challenge_repository';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
@@ -97,7 +86,7 @@ export class FrostyProvider extends ChangeNotifier {
     Log.log(TAG, 'onShareContent', `new stars: ${count}, for: ${reason}`);
     const user = sippo().user;
     if (getAuth().currentUser === null || user === null || !user.userDataIsValid) return;
-    await setDoc(UserRepository.userDocRef(), { stars: increment(count) }, { merge: true });
+    await UserRepository.addStars(count);
   }
 
   /** 10 stars for the first opening of a day; owed until the user document is loaded. */
@@ -145,10 +134,7 @@ export class FrostyProvider extends ChangeNotifier {
     }
     challenge.paid = true;
     try {
-      const batch = writeBatch(getFirestore());
-      ChallengeRepository.batchSave(batch, challenge);
-      batch.set(UserRepository.userDocRef(), { stars: increment(CHALLENGE_WON_STARS) }, { merge: true });
-      await batch.commit();
+      await ChallengeRepository.saveWithStars(challenge, CHALLENGE_WON_STARS);
     } catch (error) {
       // The run is still stored as completed; its stars are not paid, as with any failed award.
       challenge.paid = false;
@@ -205,11 +191,7 @@ export class FrostyProvider extends ChangeNotifier {
     if (!this.canBuyProduct(product)) return 'not_enough_stars';
     Log.log(TAG, 'buyFrosties', `frosties: ${product.frosties}, stars:${product.price}`);
     try {
-      await setDoc(
-        UserRepository.userDocRef(),
-        { stars: increment(-product.price), frosties: increment(product.frosties) },
-        { merge: true },
-      );
+      await UserRepository.exchangeStarsForFrosties(product.price, product.frosties);
       return 'bought';
     } catch (error) {
       // The cloud refuses an exchange that would leave the stars below zero (spent elsewhere meanwhile).
@@ -227,13 +209,12 @@ export class FrostyProvider extends ChangeNotifier {
     this._heldSnapshots = [];
     this.frostyList = [];
     this.listVersion++;
-    this._subscription = onSnapshot(
-      DrinkRepository.frostyCollection(),
-      (snapshot: QuerySnapshot<Frosty>) => {
+    this._subscription = DrinkRepository.listenToFrosties(
+      (snapshot) => {
         if (this._paused) this._heldSnapshots.push(snapshot);
         else this._onSnapshot(snapshot);
       },
-      (error: Error) => Log.log(TAG, 'subscribe', `listener failed: ${errorText(error)}`),
+      (error) => Log.log(TAG, 'subscribe', `listener failed: ${errorText(error)}`),
     );
   }
 
@@ -328,38 +309,20 @@ export class FrostyProvider extends ChangeNotifier {
     const stored = update.stored;
     const userDocument = UserRepository.userDocRef();
     if (method === 'storeLostStreaks') {
-      await setDoc(
-        userDocument,
-        {
-          streaks: 0,
-          last_frosty_streak: 0,
-          last_streak_calculation: Timestamp.fromDate(now),
-          new_frosty_streak: Timestamp.fromDate(now),
-        },
-        { merge: true },
-      );
+      await UserRepository.storeLostStreak(userDocument, now);
     } else {
-      const fields: Record<string, unknown> = {
+      const fields = UserRepository.streakFields({
         streaks: stored.streaks,
-        best_streaks: stored.bestStreaks,
-        last_streak_calculation: Timestamp.fromDate(now),
-      };
-      if (method === 'storeLessStreaks' || update.earnsFrosty) {
-        fields.new_frosty_streak = Timestamp.fromDate(now);
-      }
-      if (update.earnsFrosty) {
-        fields.last_frosty_streak = stored.lastFrostyStreak;
-        fields.frosties = increment(1);
-      }
+        bestStreaks: stored.bestStreaks,
+        calculatedAt: now,
+        newFrostyStreakAt: method === 'storeLessStreaks' || update.earnsFrosty ? now : null,
+        earnedAtStreak: update.earnsFrosty ? stored.lastFrostyStreak : null,
+      });
       Log.log(TAG, method, JSON.stringify(fields));
       const uids = await sippo().buddy.fetchBuddiesIds();
-      const batch = writeBatch(getFirestore());
-      if (uids.length > 0) BuddyRepository.batchProfile(batch, fields);
       // Which run earned the frosty stays the user's own: the buddies' copies do not get it.
       const run = update.earnsFrosty && stored.frostyRun !== null ? { frosty_run: { ...stored.frostyRun } } : {};
-      batch.update(userDocument, { ...fields, ...run });
-      await batch.commit();
-      await BuddyRepository.fanOut(uids, fields);
+      await UserRepository.storeStreak(userDocument, fields, run, uids);
     }
     this._lastStoredStreak = stored;
   }

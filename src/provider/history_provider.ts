@@ -48,7 +48,7 @@ export class HistoryProvider extends ChangeNotifier {
 
   constructor(private readonly _source: HistorySource = sippoSource) {
     super();
-    console.debug(`[${TAG}] constructor...`);
+    Log.log(TAG, 'constructor', 'created');
   }
 
   async update(): Promise<void> {

@@ -1,5 +1,6 @@
 import { imperialFLToML, usFlToMl } from '../extensions/num';
 import { getVolume } from '../extensions/units';
+import { Log } from '../logger/log';
 import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import type { Favourite } from '../model/favourite';
@@ -122,7 +123,7 @@ export class PresetCreatorProvider extends ChangeNotifier {
     this.color = this.colors[index] ?? this.color;
     // The drink picker shows the chosen colour too.
     this._presetState().notifyListeners();
-    console.debug(`change color 1:${index}`);
+    Log.log('PresetCreatorProvider', 'selectedColorIndex', `colour index:${index}`);
     this.notifyListeners();
   }
 
@@ -189,7 +190,7 @@ export class PresetCreatorProvider extends ChangeNotifier {
 
   /** Prepares a new preset; the chosen vessel stays as the last use left it. */
   resetToDefault(): void {
-    console.debug('presets creator: reset to defaults');
+    Log.log('PresetCreatorProvider', 'resetToDefault', 'reset to defaults');
     this.id = null;
     this.name = null;
     this.volume = getVolume(200);
@@ -227,8 +228,9 @@ export class PresetCreatorProvider extends ChangeNotifier {
 
     let vesselIndex = this.vessels.findIndex((vessel) => vessel.fileName === preset.fileName);
     if (vesselIndex === -1) {
-      console.debug(`preset not found:${preset.fileName}`);
-      for (const vessel of this.vessels) console.debug(`existing vessel:${vessel.fileName}`);
+      Log.log('PresetCreatorProvider', 'selectExistingPreset', `preset not found:${preset.fileName}`);
+      for (const vessel of this.vessels)
+        Log.log('PresetCreatorProvider', 'selectExistingPreset', `existing vessel:${vessel.fileName}`);
       vesselIndex = 0;
     }
     this._vesselsIndex = vesselIndex;
@@ -237,11 +239,11 @@ export class PresetCreatorProvider extends ChangeNotifier {
     const presetColor = preset.color === null ? null : preset.color >>> 0;
     let colorIndex = this.colors.findIndex((color) => color >>> 0 === presetColor);
     if (colorIndex === -1) {
-      console.debug(`color not found:${preset.color}`);
+      Log.log('PresetCreatorProvider', 'selectExistingPreset', `color not found:${preset.color}`);
       if (presetColor !== null) this.colors.unshift(presetColor);
       colorIndex = 0;
     }
-    console.debug(`select existing preset color index:${colorIndex}`);
+    Log.log('PresetCreatorProvider', 'selectExistingPreset', `select existing preset color index:${colorIndex}`);
     // The colour is taken even when the index stays: a colour put in front, or the starting colour, which is
     // not the palette's first, would otherwise be kept.
     this._selectedColorIndex = -1;

@@ -8,18 +8,9 @@ import type { SippoUser } from '../model/sippo_user';
 import { SugarCube } from '../model/sugar_cube';
 import { playAssetSound } from '../platform/audio/asset_sound';
 import { sounds } from '../platform/audio/sounds';
-import {
-  doc,
-  getFirestore,
-  onSnapshot,
-  type QuerySnapshot,
-  setDoc,
-  type Unsubscribe,
-  writeBatch,
-} from '../platform/cloud/firestore';
+import type { QuerySnapshot, Unsubscribe } from '../platform/cloud/firestore';
 import { DrinkPresetRepository } from '../repo/drink_preset_repository';
 import { storage } from '../repo/storage/plova_storage';
-import { UserRepository } from '../repo/user_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { errorText } from './fire_and_forget';
@@ -101,13 +92,12 @@ export class PresetProvider extends ChangeNotifier {
   _registerPresetListener(): void {
     this._presetSubscription?.();
     let initialised = false;
-    this._presetSubscription = onSnapshot(
-      DrinkPresetRepository.presetCollection(),
-      (snapshot: QuerySnapshot<DrinkPreset>) => {
+    this._presetSubscription = DrinkPresetRepository.listen(
+      (snapshot) => {
         this._onPresetSnapshot(snapshot, initialised);
         initialised = true;
       },
-      (error: Error) => Log.log(TAG, '_registerPresetListener', `listener failed: ${errorText(error)}`),
+      (error) => Log.log(TAG, '_registerPresetListener', `listener failed: ${errorText(error)}`),
     );
   }
 
@@ -151,7 +141,7 @@ export class PresetProvider extends ChangeNotifier {
   }
 
   private _onPresetDelete(id: string): void {
-    console.debug(`DELETE PRESET ${id}`);
+    Log.log(TAG, '_onPresetDelete', `preset deleted: ${id}`);
     this.presets = this.presets.filter((preset) => preset.id !== id);
     this.menuPresets = this.menuPresets.filter((preset) => preset.id !== id);
     this.notifyListeners();
@@ -202,13 +192,13 @@ export class PresetProvider extends ChangeNotifier {
 
   toggleFavourite(id: string): void {
     if (this.isFavourite(id)) {
-      console.debug('drink preset was favourite');
+      Log.log(TAG, 'toggleFavourite', 'drink preset was favourite');
       this.saveAsFavourite(id, false);
     } else {
-      console.debug('drink preset was NOT favourite');
+      Log.log(TAG, 'toggleFavourite', 'drink preset was NOT favourite');
       this.saveAsFavourite(id, true);
     }
-    console.debug(`toggle favourite:${this.isFavourite(id)}`);
+    Log.log(TAG, 'toggleFavourite', `toggle favourite:${this.isFavourite(id)}`);
   }
 
   saveAsFavourite(id: string, add: boolean): void {
@@ -226,13 +216,11 @@ export class PresetProvider extends ChangeNotifier {
 
   saveFavouriteList(list: readonly Favourite[]): void {
     try {
-      setDoc(
-        UserRepository.userDocRef(),
-        { favourites: list.map((favourite) => favourite.toMap()) },
-        { merge: true },
-      ).catch((error: unknown) => Log.log(TAG, 'saveFavouriteList', `not saved: ${errorText(error)}`));
+      DrinkPresetRepository.saveFavourites(list).catch((error: unknown) =>
+        Log.log(TAG, 'saveFavouriteList', `not saved: ${errorText(error)}`),
+      );
     } catch (error) {
-      console.debug(`[PresetProvider] error saving favourites:${errorText(error)}`);
+      Log.log(TAG, 'saveFavouriteList', `error saving favourites:${errorText(error)}`);
     }
   }
 
@@ -240,19 +228,19 @@ export class PresetProvider extends ChangeNotifier {
   deletePreset(preset: DrinkPreset): void {
     const id = preset.id;
     if (!preset.isUserPreset || !id) {
-      console.debug('not possible');
+      Log.log(TAG, 'deletePreset', 'only a stored preset of the user can be deleted');
       return;
     }
     try {
-      const batch = writeBatch(getFirestore());
       const user = sippo().user;
+      let favourites: Favourite[] | null = null;
       if (user?.favourites?.some((favourite) => favourite.id === id)) {
-        const list = ownFavourites(user);
-        removeFavourite(list, id);
-        batch.update(UserRepository.userDocRef(), { favourites: list.map((favourite) => favourite.toMap()) });
+        favourites = ownFavourites(user);
+        removeFavourite(favourites, id);
       }
-      batch.delete(doc(DrinkPresetRepository.presetRef(), id));
-      batch.commit().catch((error: unknown) => Log.log(TAG, 'deletePreset', `not deleted: ${errorText(error)}`));
+      DrinkPresetRepository.deletePreset(id, favourites).catch((error: unknown) =>
+        Log.log(TAG, 'deletePreset', `not deleted: ${errorText(error)}`),
+      );
     } catch (error) {
       Log.log(TAG, 'deletePreset', `not deleted: ${errorText(error)}`);
     }
@@ -352,7 +340,7 @@ export class PresetProvider extends ChangeNotifier {
     const vessels = this.presets.filter(
       (held) => held.drinkType === preset.drinkType || (preset.isUserPreset && held.isUserPreset),
     );
-    console.debug(`[PresetProvide] selected vessels for type:${preset.drinkType}`);
+    Log.log(TAG, 'filterVessels', `selected vessels for type:${preset.drinkType}`);
     const group = this.drinkTypeGroups.find((types) => types.includes(preset.drinkType));
     for (const type of group ?? []) {
       if (type === preset.drinkType) continue;
@@ -375,7 +363,7 @@ export class PresetProvider extends ChangeNotifier {
     const vessel = this.vessels[index];
     if (vessel?.enableSugarCubes === true && vessel.id !== null) {
       const count = SugarCube.fromMap(storage.sugarCubes.getMap(vessel.id))?.count ?? 0;
-      console.debug(`${vessel.id} sugar count:${count}`);
+      Log.log(TAG, 'vesselPresetIndex', `${vessel.id} sugar count:${count}`);
       this._showSugarCubes(count);
     } else {
       this.sugarCube = null;
@@ -433,12 +421,12 @@ export class PresetProvider extends ChangeNotifier {
     if (cube === null || vessel?.id == null) return;
     const count = [...this.sugarCubeSlots.values()].filter(Boolean).length;
     this.sugarCube = new SugarCube(count);
-    console.debug(`store ${vessel.id} count:${count}`);
+    Log.log(TAG, 'saveSugarCubeState', `store ${vessel.id} count:${count}`);
     storage.sugarCubes.put(vessel.id, { count });
   }
 
   dispatch(): void {
-    console.debug('[SUGAR] dispatch!');
+    Log.log(TAG, 'dispatch', 'sugar cubes dispatched');
     this.notifyListeners();
   }
 }

@@ -101,7 +101,7 @@ export class RemoteConfigProvider extends ChangeNotifier {
     } catch (error) {
       Log.log(TAG, 'showEveryXDrinkRegisterHint', `unreadable: ${errorText(error)}`);
     }
-    console.debug(`showEveryXDrinkRegisterHint=${remote}`);
+    Log.log(TAG, 'showEveryXDrinkRegisterHint', `showEveryXDrinkRegisterHint=${remote}`);
     return Number.isInteger(remote) && remote > MIN_DRINKS_BETWEEN_HINTS ? remote : MIN_DRINKS_BETWEEN_HINTS;
   }
 
@@ -116,7 +116,7 @@ export class RemoteConfigProvider extends ChangeNotifier {
   _fetchAndActivate(): void {
     if (this.isDisposed) return;
     const config = RemoteConfigProvider.config;
-    console.debug(`[RemoteConfig] fetchAndActivate.... last state:${config.lastFetchStatus}`);
+    Log.log('RemoteConfig', '_fetchAndActivate', `fetchAndActivate.... last state:${config.lastFetchStatus}`);
     this._configSubscription?.();
     this._configSubscription = onConfigUpdate(config, {
       next: (update) => void this._onConfigUpdated(config, update.getUpdatedKeys()),
@@ -126,19 +126,19 @@ export class RemoteConfigProvider extends ChangeNotifier {
   }
 
   private async _onConfigUpdated(config: RemoteConfig, updatedKeys: Set<string>): Promise<void> {
-    console.debug('[RemoteConfig] onConfigUpdated.');
+    Log.log('RemoteConfig', '_onConfigUpdated', 'onConfigUpdated.');
     try {
       await activate(config);
     } catch (error) {
-      console.debug(`[RemoteConfig] onConfigUpdated activate failed: ${errorText(error)}`);
+      Log.log('RemoteConfig', '_onConfigUpdated', `onConfigUpdated activate failed: ${errorText(error)}`);
       return;
     }
-    console.debug(`[RemoteConfig] new config values, updatedKeys:${[...updatedKeys].join(', ')}`);
+    Log.log('RemoteConfig', '_onConfigUpdated', `new config values, updatedKeys:${[...updatedKeys].join(', ')}`);
     this._notifyIfListened();
   }
 
   private _onConfigUpdateError(error: unknown): void {
-    console.debug(`[RemoteConfig] onConfigUpdated error:${errorText(error)}`);
+    Log.log('RemoteConfig', '_onConfigUpdateError', `onConfigUpdated error:${errorText(error)}`);
     // Only a stream that lost its connection is opened again, and only while it is still wanted then.
     if (!errorText(error).includes(CONNECTION_ERROR_TEXT) || this._streamRestartTimer !== undefined) return;
     this._streamRestartTimer = clock().setTimeout(() => {
@@ -154,17 +154,17 @@ export class RemoteConfigProvider extends ChangeNotifier {
     }
     try {
       const activated = await fetchAndActivate(RemoteConfigProvider.config);
-      console.debug(`[RemoteConfig] fetchAndActivate: ${activated}`);
+      Log.log('RemoteConfig', '_fetch', `fetchAndActivate: ${activated}`);
       this._nextFetchRetryMs = FIRST_FETCH_RETRY_MS;
       this._notifyIfListened();
     } catch (error) {
       if (this.isDisposed || !isTransientFetchError(error)) {
-        console.debug(`[RemoteConfig] fetchAndActivate failed: ${errorText(error)}`);
+        Log.log('RemoteConfig', '_fetch', `fetchAndActivate failed: ${errorText(error)}`);
         return;
       }
       const wait = this._nextFetchRetryMs;
       this._nextFetchRetryMs = Math.min(LONGEST_FETCH_RETRY_MS, wait * 2);
-      console.debug(`[RemoteConfig] fetchAndActivate failed, again in ${wait} ms: ${errorText(error)}`);
+      Log.log('RemoteConfig', '_fetch', `fetchAndActivate failed, again in ${wait} ms: ${errorText(error)}`);
       this._fetchRetryTimer = clock().setTimeout(() => {
         this._fetchRetryTimer = undefined;
         void this._fetch();

@@ -15,6 +15,7 @@ import { storage } from '../repo/storage/plova_storage';
 import { UserRepository } from '../repo/user_repository';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import type { SettingsProvider } from './settings_provider';
+import { listenToStateMessages, type StateMessage } from './state_messages';
 
 const now = new Date(2026, 5, 15, 14);
 const context = withSignedInSippo(now);
@@ -144,6 +145,26 @@ describe('saving the settings', () => {
     await eventually(() => settings.requiredMLHistory.some((entry) => entry.weight === 90));
     // Saving again without a further change writes nothing.
     expect(await settings.save()).toBe(false);
+  });
+
+  test.each([
+    { name: 'a new goal is told with its figure', enableToast: true, weight: 90, told: [2200] },
+    { name: 'a save asked to stay quiet tells nothing', enableToast: false, weight: 90, told: [] },
+    { name: 'a save that leaves the goal as it was tells nothing', enableToast: true, weight: 75, told: [] },
+  ])('$name', async ({ enableToast, weight, told }) => {
+    const provider = await context.start();
+    const settings = provider.settings;
+    const messages: StateMessage[] = [];
+    const subscription = listenToStateMessages((message) => messages.push(message));
+    try {
+      settings.onOpenSettings();
+      settings.weight = weight;
+      settings.setSleepHour(new TimeOfDay(23, 30), settings.wakeUpTime);
+      expect(await settings.save({ enableToast })).toBe(true);
+    } finally {
+      subscription.cancel();
+    }
+    expect(messages).toEqual(told.map((requiredMl) => ({ kind: 'goalChanged', requiredMl })));
   });
 
   test.each<{ name: string; change: (settings: SettingsProvider) => void; stored: Partial<DeviceSettings> }>([

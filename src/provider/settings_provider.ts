@@ -2,7 +2,7 @@ import { WeatherItem } from '../api/weather_item';
 import { genderLocalizedName } from '../extensions/profile_extensions';
 import { rootText } from '../extensions/texts';
 import { installUnitSystemSource } from '../extensions/unit_system_source';
-import { convertKilogram, convertMl } from '../extensions/units';
+import { convertKilogram } from '../extensions/units';
 import { Log } from '../logger/log';
 import type { ConsumptionSettings } from '../model/consumption_settings';
 import { DeviceSettings } from '../model/device_settings';
@@ -10,50 +10,35 @@ import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
 import { ActivityProfile, BodyState, Gender, type UnitSystem, WeatherProfile } from '../model/profile_enums';
 import { TimeOfDay } from '../model/time_of_day';
-import { LocalNotification } from '../notification/local_notification';
 import { getAuth } from '../platform/cloud/auth';
-import {
-  type DocumentSnapshot,
-  getDocFromCache,
-  getDocsFromCache,
-  onSnapshot,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from '../platform/cloud/firestore';
+import type { Unsubscribe } from '../platform/cloud/firestore';
 import { readPackageInfo } from '../platform/device/device_info';
 import { setConsumptionGoals } from '../repo/drink_consumption';
 import { SettingsRepo } from '../repo/settings_repo';
 import { storage } from '../repo/storage/plova_storage';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { DrinkTargetChangedDialog } from '../widget/drink_target_changed_dialog';
-import { calcMlForProfile, calcMlForWeight, calculateRecommended, goalEntryOn, sortedGoalHistory } from './daily_goal';
+import { calcMlForProfile, calcMlForWeight, calculateRecommended } from './daily_goal';
 import { DrinkReminderSettingsProvider } from './drink_reminder_settings_provider';
 import { errorText, fireAndForget } from './fire_and_forget';
+import { GoalHistory } from './goal_history';
+import { NotificationSwitches } from './notification_switches';
+import { SavedSettings } from './settings_save';
 import {
   asSleepTime,
-  cloneWithDay,
   deviceUnitSystem,
   manualAlarms,
-  sameGoal,
   sameProfile,
   sameReminderSettings,
   startOfToday,
   withRemindersOff,
 } from './settings_values';
 import { sippo } from './sippo';
+import { tellUser } from './state_messages';
 
 const TAG = 'SettingsProvider';
 const MS_PER_HOUR = 3_600_000;
-/** The stand-in entry of an empty goal history starts here, so it covers every day a user can have drunk on. */
-const FIRST_POSSIBLE_DAY = () => new Date(2017, 8, 7);
 const DEFAULT_SLEEP = new TimeOfDay(22, 0);
 const DEFAULT_WAKE_UP = new TimeOfDay(9, 0);
-
-const NOTIFICATION_KEYS = {
-  drinks: 'enable_notifications',
-  sippo: 'sippo_notifications',
-  achievements: 'achievement_notifications',
-} as const;
 
 /**
  * The user's body profile, this device's reminder settings, the goal history and the nutrition limit, and the
@@ -62,18 +47,19 @@ const NOTIFICATION_KEYS = {
 export class SettingsProvider extends ChangeNotifier {
   private _initialized = false;
   weatherProfileList: WeatherItem[] = [];
-  private _oldRequiredML: number | null = null;
-  private _oldExtraMl: number | null = null;
-  private _oldProfile: Profile | null = null;
-  /** The newest goal entry when the settings screen opened; records never change, so this is a snapshot. */
-  private _oldConsumptionSettings: ConsumptionSettings | null = null;
+  /** What `save` compares with: the settings when the screen opened, or as the last save stored them. */
+  private readonly _saved = new SavedSettings();
+  private readonly _switches = new NotificationSwitches(
+    () => this.notifyListeners(),
+    () => sippo().challenge.calculateAchievements(),
+  );
   private _saving = false;
   profile: Profile | null = null;
   deviceSettings: DeviceSettings | null = null;
   appVersion = 'v - - - ';
   readonly drinkReminderSettings = new DrinkReminderSettingsProvider();
-  /** Sorted by `sinceDay` ascending once applied. */
-  requiredMLHistory: ConsumptionSettings[] = [];
+  /** The goal entries, which `getConsumptionSettings` reads. */
+  readonly goals = new GoalHistory();
   private _nutritionLimit: Nutrition | null = null;
   private _activityProfile: ActivityProfile = ActivityProfile.normal;
   vivokitPermitted = true;
@@ -89,8 +75,6 @@ export class SettingsProvider extends ChangeNotifier {
   profileSummery = '';
   /** The custom extra on top of the base goal; 0 means no custom goal. */
   extraMl = 0;
-  /** Counts every change of the goal history, so computed day figures know when they are stale. */
-  goalVersion = 0;
   private _historySubscription: Unsubscribe | null = null;
   private _nutritionSubscription: Unsubscribe | null = null;
   private _profileSubscription: Unsubscribe | null = null;
@@ -108,6 +92,16 @@ export class SettingsProvider extends ChangeNotifier {
   set initialized(value: boolean) {
     this._initialized = value;
     if (value) sippo().notifyListeners();
+  }
+
+  /** Sorted by `sinceDay` ascending once applied. */
+  get requiredMLHistory(): ConsumptionSettings[] {
+    return this.goals.entries;
+  }
+
+  /** Counts every change of the goal history, so computed day figures know when they are stale. */
+  get goalVersion(): number {
+    return this.goals.version;
   }
 
   /** Today's required ml: the goal in force. */
@@ -157,7 +151,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** The goal entry in force on `day`; a fresh recommendation while the history is empty. */
   getConsumptionSettings(day: Date): ConsumptionSettings {
-    const entry = goalEntryOn(this.requiredMLHistory, day);
+    const entry = this.goals.entryOn(day);
     if (entry !== undefined) return entry;
     Log.log(TAG, 'getConsumptionSettings', 'empty goal history, using the recommendation');
     return this.calcRecommended();
@@ -173,14 +167,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.profileSummery = `${genderLocalizedName(this._gender)}, ${convertKilogram(this._weight)}`;
     this.extraMl = rec.extraMl;
     this._requiredML = rec.requiredMl;
-    const newest = this.requiredMLHistory.length - 1;
-    const entry = this.requiredMLHistory[newest];
-    if (entry !== undefined && !sameGoal(entry, rec)) {
-      if (entry.sinceDay.getTime() === rec.sinceDay.getTime()) this.requiredMLHistory[newest] = rec;
-      // Sorted again: an entry from a device whose clock ran ahead can start after today.
-      else this.requiredMLHistory = sortedGoalHistory([...this.requiredMLHistory, rec]);
-      this.goalVersion++;
-    }
+    this.goals.adopt(rec);
     this.notifyListeners();
     sippo().gauge.updateSettings();
     return rec;
@@ -188,10 +175,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** Remembers the state the settings screen opened with, for `save`'s change test. */
   onOpenSettings(): void {
-    this._oldRequiredML = this._requiredML;
-    this._oldExtraMl = this.extraMl;
-    this._oldProfile = this.profile?.copy() ?? null;
-    this._oldConsumptionSettings = this.requiredMLHistory[this.requiredMLHistory.length - 1] ?? null;
+    this._saved.remember(this._requiredML, this.extraMl, this.profile?.copy() ?? null, this.goals.newest ?? null);
   }
 
   /**
@@ -212,42 +196,25 @@ export class SettingsProvider extends ChangeNotifier {
     this._saving = true;
     try {
       const rec = await this.update();
-      const requiredMlChanged = this._oldRequiredML !== this._requiredML;
-      const extraMlChanged = this._oldExtraMl !== this.extraMl;
       const profile = new Profile(this._unitSystem, this._activityProfile, this._weatherProfile, this._gender);
-      const remembered = this._oldConsumptionSettings;
-      const goalChanged = remembered === null || !sameGoal(remembered, rec);
-      const profileUnchanged =
-        this._oldProfile !== null &&
-        sameProfile(this.profile, this._oldProfile) &&
-        sameProfile(profile, this._oldProfile);
-      const cloudChanged = requiredMlChanged || extraMlChanged || !profileUnchanged || goalChanged;
       const deviceSettings = this._chosenDeviceSettings();
-      const deviceChanged = !sameReminderSettings(this._remindersInForce(), deviceSettings);
-      if (!forceSave && !cloudChanged && !deviceChanged) return false;
+      const changes = this._saved.changes({
+        requiredMl: this._requiredML,
+        extraMl: this.extraMl,
+        goal: rec,
+        heldProfile: this.profile,
+        chosenProfile: profile,
+        remindersInForce: this._remindersInForce(),
+        chosenReminders: deviceSettings,
+      });
+      if (!forceSave && !changes.cloudChanged && !changes.deviceChanged) return false;
       this.profile = profile;
       this._storeDeviceSettings(deviceSettings);
       // The device settings stay on the device: a change of only them writes no goal entry.
-      if (forceSave || cloudChanged) fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
-      this._oldRequiredML = this._requiredML;
-      this._oldExtraMl = this.extraMl;
+      if (forceSave || changes.cloudChanged) fireAndForget(TAG, 'save', SettingsRepo.save(profile, rec));
       // The screen may stay open: the next save compares with what was just stored.
-      this._oldProfile = profile.copy();
-      this._oldConsumptionSettings = rec;
-      if (enableToast && requiredMlChanged) {
-        this._showTargetChanged(
-          new DrinkTargetChangedDialog(
-            convertMl(this._requiredML),
-            rootText('calculate_new_drinking_target'),
-            [
-              rootText('calculate_targets_and_achievements').toUpperCase(),
-              rootText('update_your_profile_data').toUpperCase(),
-              rootText('calculate_drinking_time').toUpperCase(),
-            ],
-            null,
-          ),
-        );
-      }
+      this._saved.remember(this._requiredML, this.extraMl, profile.copy(), rec);
+      if (enableToast && changes.requiredMlChanged) tellUser({ kind: 'goalChanged', requiredMl: this._requiredML });
       if (scheduleReminder) this._apply(profile, deviceSettings, this.requiredMLHistory);
       return true;
     } finally {
@@ -296,15 +263,6 @@ export class SettingsProvider extends ChangeNotifier {
     deviceSettings.store(storage.settings);
     // The reminder state holds exactly these now: the next save compares with them.
     this.drinkReminderSettings.appliedSettings = deviceSettings;
-  }
-
-  /** The toast needs the screen; without one the goal is saved all the same. */
-  private _showTargetChanged(dialog: DrinkTargetChangedDialog): void {
-    try {
-      dialog.show();
-    } catch (error) {
-      Log.log(TAG, 'save', `target toast not shown: ${errorText(error)}`);
-    }
   }
 
   updateExtraMl(extraMl: number, requiredMl: number): void {
@@ -417,58 +375,34 @@ export class SettingsProvider extends ChangeNotifier {
     await SettingsRepo.saveNutritionLimit(nutrition, ids);
   }
 
-  // ---- notification switches ----
+  // ---- notification switches (./notification_switches.ts) ----
 
   get drinkNotificationsEnabled(): boolean {
-    return storage.settings.getBool(NOTIFICATION_KEYS.drinks, true);
+    return this._switches.drinksOn;
   }
 
   get sippoNotificationsEnabled(): boolean {
-    return storage.settings.getBool(NOTIFICATION_KEYS.sippo, true);
+    return this._switches.sippoOn;
   }
 
   get achievementNotificationsEnabled(): boolean {
-    return storage.settings.getBool(NOTIFICATION_KEYS.achievements, true);
+    return this._switches.achievementsOn;
   }
 
   enableDrinkNotifications(on: boolean): Promise<boolean> {
-    return this._switchNotifications(NOTIFICATION_KEYS.drinks, on, 'SettingsProvider.enableDrinkNotifications');
+    return this._switches.switchDrinks(on);
   }
 
   enableSippoNotifications(on: boolean): Promise<boolean> {
-    return this._switchNotifications(NOTIFICATION_KEYS.sippo, on, 'SettingsProvider.enableSippoNotifications');
+    return this._switches.switchSippo(on);
   }
 
-  async enableAchievementNotifications(on: boolean): Promise<boolean> {
-    const stored = await this._switchNotifications(
-      NOTIFICATION_KEYS.achievements,
-      on,
-      'SettingsProvider.enableAchievementNotifications',
-      () => sippo().challenge.calculateAchievements(),
-    );
-    // Switched off, the badges already scheduled are taken back; on, recomputing the badges schedules them.
-    if (!on) fireAndForget(TAG, 'enableAchievementNotifications', LocalNotification.cancelBadgeAlarms());
-    return stored;
+  enableAchievementNotifications(on: boolean): Promise<boolean> {
+    return this._switches.switchAchievements(on);
   }
 
-  async enableAllNotifications(): Promise<boolean> {
-    if (!(await LocalNotification.requestNotificationEnable('SettingsProvider.enableAllNotifications'))) return false;
-    for (const key of Object.values(NOTIFICATION_KEYS)) storage.settings.put(key, true);
-    this.notifyListeners();
-    return true;
-  }
-
-  private async _switchNotifications(
-    key: string,
-    on: boolean,
-    caller: string,
-    beforeStoring?: () => void,
-  ): Promise<boolean> {
-    if (on && !(await LocalNotification.requestNotificationEnable(caller))) return false;
-    if (on) beforeStoring?.();
-    storage.settings.put(key, on);
-    this.notifyListeners();
-    return on;
+  enableAllNotifications(): Promise<boolean> {
+    return this._switches.switchAllOn();
   }
 
   // ---- health store and version ----
@@ -512,12 +446,12 @@ export class SettingsProvider extends ChangeNotifier {
     let history: ConsumptionSettings[] = [];
     if (!forceCreate && !noAccount) {
       try {
-        profile = (await getDocFromCache(SettingsRepo.profile())).data() ?? null;
+        profile = (await SettingsRepo.readKeptProfile()) ?? null;
       } catch (error) {
         Log.log(TAG, 'init', `error snap settings on init profile from cache: ${errorText(error)}`);
       }
       try {
-        history = (await getDocsFromCache(SettingsRepo.settingsHistory())).docs.map((document) => document.data());
+        history = await SettingsRepo.readKeptHistory();
       } catch (error) {
         Log.log(TAG, 'init', `error snap settings on init settingsHistory from cache: ${errorText(error)}`);
       }
@@ -567,10 +501,7 @@ export class SettingsProvider extends ChangeNotifier {
       this._weatherProfile = profile.weather;
       this._activityProfile = profile.activity;
     }
-    this.requiredMLHistory =
-      history.length > 0 ? sortedGoalHistory(history) : [cloneWithDay(this.calcRecommended(), FIRST_POSSIBLE_DAY())];
-    this.goalVersion++;
-    const newest = this.requiredMLHistory[this.requiredMLHistory.length - 1] as ConsumptionSettings;
+    const newest = this.goals.replace(history, () => this.calcRecommended());
     this._requiredML = newest.requiredMl;
     this._weight = newest.weight;
     this._bodyState = newest.bodyState;
@@ -581,10 +512,8 @@ export class SettingsProvider extends ChangeNotifier {
 
   private _registerListener(): void {
     this._profileSubscription?.();
-    this._profileSubscription = onSnapshot(
-      SettingsRepo.profile(),
-      (snapshot: DocumentSnapshot<Profile>) => {
-        const stored = snapshot.data() ?? null;
+    this._profileSubscription = SettingsRepo.listenToProfile(
+      (stored) => {
         if (stored === null || (this.profile !== null && sameProfile(stored, this.profile))) return;
         this.profile = stored;
         this._apply(stored, this._deviceSettingsInForce(), this.requiredMLHistory);
@@ -594,13 +523,12 @@ export class SettingsProvider extends ChangeNotifier {
           this.update().then(() => sippo().forceReload()),
         );
       },
-      (error: Error) => Log.log(TAG, '_registerListener', `profile: ${errorText(error)}`),
+      (error) => Log.log(TAG, '_registerListener', `profile: ${errorText(error)}`),
     );
 
     this._historySubscription?.();
-    this._historySubscription = onSnapshot(
-      SettingsRepo.settingsHistory(),
-      (snapshot: QuerySnapshot<ConsumptionSettings>) => {
+    this._historySubscription = SettingsRepo.listenToHistory(
+      (snapshot) => {
         // Every snapshot counts, the first complete one too: it may hold entries the local copy did not have.
         let changed = false;
         for (const change of snapshot.docChanges()) {
@@ -615,18 +543,17 @@ export class SettingsProvider extends ChangeNotifier {
             Log.log(TAG, '_registerListener', `unreadable goal entry ${change.doc.id}: ${errorText(error)}`);
             continue;
           }
-          changed = this._upsertGoalEntry(entry) || changed;
+          changed = this.goals.upsert(entry) || changed;
         }
         if (changed) this._onUpdateConsumptionSettings();
       },
-      (error: Error) => Log.log(TAG, '_registerListener', `settings history: ${errorText(error)}`),
+      (error) => Log.log(TAG, '_registerListener', `settings history: ${errorText(error)}`),
     );
 
     this._nutritionSubscription?.();
     let snapshots = 0;
-    this._nutritionSubscription = onSnapshot(
-      SettingsRepo.nutritionLimit(),
-      (snapshot: DocumentSnapshot<Nutrition>) => {
+    this._nutritionSubscription = SettingsRepo.listenToNutritionLimit(
+      (snapshot) => {
         snapshots++;
         try {
           this.nutritionLimit = snapshot.data() ?? Nutrition.getDefaultLimit();
@@ -637,24 +564,12 @@ export class SettingsProvider extends ChangeNotifier {
         if (snapshots > 1) sippo().forceReload();
         this.notifyListeners();
       },
-      (error: Error) => Log.log(TAG, '_registerListener', `nutrition limit: ${errorText(error)}`),
+      (error) => Log.log(TAG, '_registerListener', `nutrition limit: ${errorText(error)}`),
     );
   }
 
   private _deviceSettingsInForce(): DeviceSettings {
     return this.deviceSettings ?? DeviceSettings.readStored(storage.settings);
-  }
-
-  /** Replaces the entry of the same day or adds it; true when the history changed. */
-  private _upsertGoalEntry(entry: ConsumptionSettings): boolean {
-    const index = this.requiredMLHistory.findIndex((item) => item.sinceDay.getTime() === entry.sinceDay.getTime());
-    if (index >= 0) {
-      if ((this.requiredMLHistory[index] as ConsumptionSettings).sameState(entry)) return false;
-      this.requiredMLHistory[index] = entry;
-    } else {
-      this.requiredMLHistory.push(entry);
-    }
-    return true;
   }
 
   private _onUpdateConsumptionSettings(): void {

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { LoginState, ProviderType } from '../model/app_state_enums';
 import { appNavigator } from '../navigation/current_navigator';
 import { getAuth, sendPasswordResetEmail } from '../platform/cloud/auth';
@@ -91,7 +92,7 @@ export class SignUpProvider extends ChangeNotifier {
     this.linkAccount = linkAccount;
     this.onboarding = onboarding;
     this.resignIn = resignIn;
-    console.debug('INIT SIGNUP PROVIDER!!');
+    Log.log('SignupProvider', 'constructor', 'created');
     // An earlier attempt's error is not shown in this run.
     _services.account().resetLoginState();
   }
@@ -103,7 +104,7 @@ export class SignUpProvider extends ChangeNotifier {
   set pageIndex(index: number) {
     if (index === this._pageIndex) return;
     this._pageIndex = index;
-    console.debug(`set new page state:${index}`);
+    Log.log('SignupProvider', 'pageIndex', `page:${index}`);
     this._notify();
   }
 
@@ -156,7 +157,7 @@ export class SignUpProvider extends ChangeNotifier {
       await this._services.sendPasswordReset(this.email);
       this.resetPasswordSent = true;
     } catch (error) {
-      console.debug(`[SignupProvider] resetPassword failed: ${errorText(error)}`);
+      Log.log('SignupProvider', 'resetPassword', `resetPassword failed: ${errorText(error)}`);
       this.resetPasswordSent = false;
     }
     this.loadingResetPassword = false;
@@ -176,11 +177,11 @@ export class SignUpProvider extends ChangeNotifier {
       else if (type === ProviderType.google) await account.loginWithGoogle(false, false);
       else await account.signUp(this.email, this.password, false, false);
     } catch (error) {
-      console.debug(`[SignupProvider] switchAccount ${type} failed: ${errorText(error)}`);
+      Log.log('SignupProvider', 'switchAccount', `switchAccount ${type} failed: ${errorText(error)}`);
     }
     if (account.loginState === LoginState.ok) {
       this.onboarding = false;
-      console.debug('[SignupProvider] POP UNTIL DASHBOARD');
+      Log.log('SignupProvider', 'switchAccount', 'POP UNTIL DASHBOARD');
       navigation.popUntilOrPush(DASHBOARD_PATH);
     } else {
       navigation.back();

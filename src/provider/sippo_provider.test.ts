@@ -445,8 +445,9 @@ describe('the day timer', () => {
     await eventually(() => provider.dayStart?.getTime() === new Date(2027, 9, 31).getTime());
     await settled(provider);
     let checks = 0;
-    const check = provider._updateDayIfNeeded.bind(provider);
-    provider._updateDayIfNeeded = () => {
+    const feed = provider.drinksFeed;
+    const check = feed._updateDayIfNeeded.bind(feed);
+    feed._updateDayIfNeeded = () => {
       checks++;
       check();
     };

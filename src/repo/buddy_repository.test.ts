@@ -56,7 +56,7 @@ describe('the profile fan-out', () => {
         streaks: 3,
       });
     }
-    expect(logged()).toContain('[BuddyRepository] batchProfile...');
+    expect(logged().some((line) => line.startsWith('[BuddyRepository][batchProfile]'))).toBe(true);
   });
 
   test('a copy that is refused fails neither the public profile nor the other copies; the error is only logged', async () => {
@@ -70,7 +70,9 @@ describe('the profile fan-out', () => {
     expect((await stored(`users/${cleo.uid}/buddies/${ada.uid}`))?.stars).toBe(99);
     expect(await stored(`users/${stranger.uid}/buddies/${ada.uid}`)).toBeUndefined();
     expect(
-      logged().some((line) => line.startsWith(`[BuddyRepository] update profile error: copy of ${stranger.uid}`)),
+      logged().some((line) =>
+        line.startsWith(`[BuddyRepository][fanOut] update profile error: copy of ${stranger.uid}`),
+      ),
     ).toBe(true);
   });
 
@@ -121,7 +123,9 @@ describe('the profile fan-out', () => {
     await SettingsRepo.saveNutritionLimit(Nutrition.getDefaultLimit(), [stranger.uid]);
     expect((await getDoc(SettingsRepo.nutritionLimit())).exists()).toBe(true);
     expect((await stored(`profiles/${ada.uid}`))?.max_nutrition).toEqual(Nutrition.getDefaultLimit().toMap());
-    expect(logged().some((line) => line.startsWith('[BuddyRepository] update profile error: copy of'))).toBe(true);
+    expect(logged().some((line) => line.startsWith('[BuddyRepository][fanOut] update profile error: copy of'))).toBe(
+      true,
+    );
   });
 });
 

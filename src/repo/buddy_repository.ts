@@ -1,5 +1,6 @@
 import { isBuddyCopyFigure } from '../../cloud/core/buddy_copy';
 import { CHAT_ACTION_COOLDOWN_KEYS } from '../../cloud/core/chat_limits';
+import { Log } from '../logger/log';
 import { ChatChannel } from '../model/chat_channel';
 import { ChatMessage } from '../model/chat_message';
 import { type ChatMessageAction, ChatMessageReadState, ChatMessageType } from '../model/chat_message_enums';
@@ -12,6 +13,9 @@ import {
   type DocumentSnapshot,
   doc,
   endBefore,
+  getDocFromServer,
+  getDocs,
+  getDocsFromCache,
   getFirestore,
   limitToLast,
   onSnapshot,
@@ -29,8 +33,11 @@ import {
 } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
 import { recordConverter, recordsOf, signedInUid, userCollection } from './cloud_paths';
+import { commitInChunks } from './write_chunks';
 
 const TAG = 'BuddyRepository';
+/** What a read mark writes on a message. */
+const READ_MARK = { read: ChatMessageReadState.read.value };
 
 /** A profile's document id is its user's uid, whatever a stored "uid" field says. */
 const profileConverter = recordConverter<UserProfile>(
@@ -85,6 +92,29 @@ export const BuddyRepository = {
     return BuddyRepository.profileDocRef().withConverter(profileConverter);
   },
 
+  /** Follows the buddies' copies of their profiles; each snapshot's changes tell what is new. */
+  listenToBuddies(
+    onNext: (snapshot: QuerySnapshot<UserProfile>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(BuddyRepository.buddies(), onNext, onError);
+  },
+
+  /** The buddies' uids as this device last saw them; fails when the device keeps no copy. */
+  async keptBuddyIds(): Promise<string[]> {
+    return (await getDocsFromCache(BuddyRepository.buddyCollection())).docs.map((document) => document.id);
+  },
+
+  /** The own public profile as the server holds it; none when missing. */
+  async readProfileFromServer(): Promise<UserProfile | undefined> {
+    return (await getDocFromServer(BuddyRepository.profile())).data();
+  },
+
+  /** Writes the whole own public profile. */
+  saveProfile(profile: UserProfile): Promise<void> {
+    return setDoc(BuddyRepository.profile(), profile);
+  },
+
   channels(): CollectionReference<ChatChannel> {
     return userCollection('chats').withConverter(channelConverter);
   },
@@ -113,7 +143,7 @@ export const BuddyRepository = {
    * batch nor the other copies.
    */
   batchProfile(batch: WriteBatch, fields: DataMap): void {
-    console.debug(`[${TAG}] batchProfile...`);
+    Log.log(TAG, 'batchProfile', `fields:${Object.keys(fields).join(',')}`);
     batch.set(BuddyRepository.profileDocRef(), publicFields(fields), { merge: true });
   },
 
@@ -130,7 +160,7 @@ export const BuddyRepository = {
         try {
           await updateDoc(copyOf(buddyUid), shared);
         } catch (error) {
-          console.debug(`[${TAG}] update profile error: copy of ${buddyUid}: ${String(error)}`);
+          Log.log(TAG, 'fanOut', `update profile error: copy of ${buddyUid}: ${String(error)}`);
         }
       }),
     );
@@ -143,7 +173,7 @@ export const BuddyRepository = {
     try {
       await batch.commit();
     } catch (error) {
-      console.debug(`[${TAG}] update profile error:${String(error)}`);
+      Log.log(TAG, 'saveProfileFields', `update profile error:${String(error)}`);
       return;
     }
     await BuddyRepository.fanOut(buddyUids, fields);
@@ -199,6 +229,14 @@ export const BuddyRepository = {
     return query(BuddyRepository.channels(), orderBy('ts', 'desc'));
   },
 
+  /** Follows the user's chat channels, newest "ts" first; each snapshot's changes tell what is new. */
+  listenToChannels(
+    onNext: (snapshot: QuerySnapshot<ChatChannel>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(BuddyRepository.channelsQuery(), onNext, onError);
+  },
+
   /** The last `count` messages of a chat, oldest first. */
   chatQuery(chatId: string, count: number): Query<ChatMessage> {
     return query(BuddyRepository.chat(chatId), orderBy('ts', 'asc'), limitToLast(count));
@@ -207,6 +245,37 @@ export const BuddyRepository = {
   /** The `count` messages just older than `before`, oldest first. */
   olderMessagesQuery(chatId: string, before: DocumentSnapshot<ChatMessage>, count: number): Query<ChatMessage> {
     return query(BuddyRepository.chat(chatId), orderBy('ts', 'asc'), endBefore(before), limitToLast(count));
+  },
+
+  /** Follows the last `count` messages of a chat, oldest first; the snapshot is handed on whole (changes, cursors). */
+  listenToChat(
+    chatId: string,
+    count: number,
+    onNext: (snapshot: QuerySnapshot<ChatMessage>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(BuddyRepository.chatQuery(chatId, count), onNext, onError);
+  },
+
+  /** The page of at most `count` messages just older than `before`, oldest first. */
+  readOlderMessages(
+    chatId: string,
+    before: DocumentSnapshot<ChatMessage>,
+    count: number,
+  ): Promise<QuerySnapshot<ChatMessage>> {
+    return getDocs(BuddyRepository.olderMessagesQuery(chatId, before, count));
+  },
+
+  /** Marks one message of a chat read; a missing message fails. */
+  markRead(chatId: string, messageId: string): Promise<void> {
+    return updateDoc(BuddyRepository.chatMessageDocument(chatId, messageId), READ_MARK);
+  },
+
+  /** Marks the messages of a chat read, in batches of at most 500. */
+  markAllRead(chatId: string, messageIds: readonly string[]): Promise<void> {
+    return commitInChunks('markMessagesAsRead', messageIds, (batch, id) =>
+      batch.update(BuddyRepository.chatMessageDocument(chatId, id), READ_MARK),
+    );
   },
 
   /** Follows the channels, newest first; unreadable channel documents are skipped and logged. */
@@ -241,6 +310,6 @@ export const BuddyRepository = {
       avatar: profile.avatar,
       uid: profile.uid,
       date: Timestamp.fromDate(clock().now()),
-    }).catch((error: unknown) => console.debug(`[${TAG}] blockBadUser error:${String(error)}`));
+    }).catch((error: unknown) => Log.log(TAG, 'blockBadUser', `blockBadUser error:${String(error)}`));
   },
 };

@@ -5,12 +5,17 @@ import {
   type DocumentReference,
   deleteDoc,
   doc,
+  getDocsFromCache,
   getFirestore,
+  increment,
+  onSnapshot,
+  type QuerySnapshot,
   setDoc,
+  type Unsubscribe,
   type WriteBatch,
   writeBatch,
 } from '../platform/cloud/firestore';
-import { recordConverter, userCollection } from './cloud_paths';
+import { recordConverter, recordsOf, userCollection, userDocument } from './cloud_paths';
 
 const challengeConverter = recordConverter<Challenge>(
   (_id, data) => Challenge.fromMap(data),
@@ -51,5 +56,23 @@ export const ChallengeRepository = {
 
   delete(id: string): Promise<void> {
     return deleteDoc(doc(ChallengeRepository._challengeCollection(), id));
+  },
+
+  /** Stores the run and pays `stars` to the user, both or neither. */
+  saveWithStars(challenge: Challenge, stars: number): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    ChallengeRepository.batchSave(batch, challenge);
+    batch.set(userDocument(), { stars: increment(stars) }, { merge: true });
+    return batch.commit();
+  },
+
+  /** Follows the stored runs; the first snapshot lists them all as added. */
+  listen(onNext: (snapshot: QuerySnapshot<Challenge>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(ChallengeRepository.challengeCollection(), onNext, onError);
+  },
+
+  /** The stored runs as this device last saw them; unreadable ones are skipped and logged under `tag`. */
+  async readKept(tag: string): Promise<Challenge[]> {
+    return recordsOf(await getDocsFromCache(ChallengeRepository.challengeCollection()), tag);
   },
 };

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import type { DataMap } from '../model/map_read';
 import { getAuth } from '../platform/cloud/auth';
 import {
@@ -66,7 +67,7 @@ export function readListed<T>(snapshot: DocumentSnapshot<T>, tag: string): T | u
   try {
     return snapshot.data();
   } catch (error) {
-    console.warn(`[${tag}] skipping unreadable document ${snapshot.ref.path}: ${describe(error)}`);
+    Log.warn(tag, 'readListed', `skipping unreadable document ${snapshot.ref.path}: ${describe(error)}`);
     return undefined;
   }
 }

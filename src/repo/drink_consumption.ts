@@ -1,5 +1,6 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
 import { formattingDateLocale, isSameDay, startDay } from '../extensions/date_time';
+import { Log } from '../logger/log';
 import type { ConsumptionSettings } from '../model/consumption_settings';
 import type { Drink } from '../model/drink';
 import type { Frosty } from '../model/frosty';
@@ -116,8 +117,10 @@ export function dayConsumption(
   if (!hydrated) {
     frosty = frosties.find((candidate) => isSameDay(candidate.redeemed, start)) ?? null;
     if (log) {
-      console.debug(
-        `[${TAG}] getDayConsumption:: hydrationPercentage:${fraction} day:${start.toISOString()} ` +
+      Log.log(
+        TAG,
+        'getDayConsumption',
+        `hydrationPercentage:${fraction} day:${start.toISOString()} ` +
           `frosty/day:${frosty?.redeemed.getDate() ?? null}`,
       );
     }
@@ -127,7 +130,7 @@ export function dayConsumption(
       hydratedMl = requiredMl;
     }
   }
-  if (log) console.debug(`[${TAG}] hydrated:${hydrated} frostyForThisDay:${frosty !== null}`);
+  if (log) Log.log(TAG, 'dayConsumption', `hydrated:${hydrated} frostyForThisDay:${frosty !== null}`);
 
   return new GroupedDayConsumption({
     start,
@@ -171,7 +174,7 @@ export async function getConsumption(
 ): Promise<GroupedConsumption> {
   const requiredMl = getRequiredConsumptionForDateRange(from, to);
   if (drinks.length === 0) {
-    console.debug(`[${TAG}] drinks empty -> required:${requiredMl}`);
+    Log.log(TAG, 'getConsumption', `drinks empty -> required:${requiredMl}`);
     return new GroupedConsumption(noDrinkFields(from, requiredMl, false));
   }
 
@@ -204,9 +207,13 @@ export async function getConsumption(
   // Each calendar day that holds a drink counts once, whatever its length in hours.
   const trackedDays = new Set(sorted.map((drink) => startDay(drink.date).getTime())).size;
 
-  console.debug(`[${TAG}] :: (${format(from, 'MMMM', { locale: formattingDateLocale() })}):: totalDays:${dayCount}`);
-  console.debug(`[${TAG}] :: getConsumption:: totalDays:${dayCount} clampedHydration:${clampedSum}`);
-  console.debug(`[${TAG}] :: from:${from.toISOString()} to:${to.toISOString()}`);
+  Log.log(
+    TAG,
+    'getConsumption',
+    `(${format(from, 'MMMM', { locale: formattingDateLocale() })}):: totalDays:${dayCount}`,
+  );
+  Log.log(TAG, 'getConsumption', `totalDays:${dayCount} clampedHydration:${clampedSum}`);
+  Log.log(TAG, 'getConsumption', `from:${from.toISOString()} to:${to.toISOString()}`);
 
   return new GroupedConsumption({
     start: from,

@@ -1,6 +1,16 @@
+import { Log } from '../logger/log';
 import { DrinkPreset } from '../model/drink_preset';
 import { Favourite } from '../model/favourite';
-import { type CollectionReference, doc, getFirestore, writeBatch } from '../platform/cloud/firestore';
+import {
+  type CollectionReference,
+  doc,
+  getFirestore,
+  onSnapshot,
+  type QuerySnapshot,
+  setDoc,
+  type Unsubscribe,
+  writeBatch,
+} from '../platform/cloud/firestore';
 import { recordConverter, userCollection, userDocument } from './cloud_paths';
 
 const presetConverter = recordConverter<DrinkPreset>(
@@ -43,6 +53,29 @@ export const DrinkPresetRepository = {
       // A merge, as the favourite switches write: a guest's user document may not exist yet.
       batch.set(userDocument(), { favourites: favourites.map((favourite) => favourite.toMap()) }, { merge: true });
     }
-    batch.commit().catch((error: unknown) => console.debug(`[DrinkPresetRepository] save error:${String(error)}`));
+    batch.commit().catch((error: unknown) => Log.log('DrinkPresetRepository', 'save', `save error:${String(error)}`));
+  },
+
+  /** Follows the user's own presets; the first snapshot lists them all as added. */
+  listen(onNext: (snapshot: QuerySnapshot<DrinkPreset>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(DrinkPresetRepository.presetCollection(), onNext, onError);
+  },
+
+  /** Stores the favourites list; a merge, as a guest's user document may not exist yet. */
+  saveFavourites(favourites: readonly Favourite[]): Promise<void> {
+    return setDoc(userDocument(), { favourites: favourites.map((favourite) => favourite.toMap()) }, { merge: true });
+  },
+
+  /**
+   * Deletes one of the user's own presets; with `favourites`, stores that list (the preset's favourite taken out)
+   * in the same batch.
+   */
+  deletePreset(id: string, favourites: readonly Favourite[] | null): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    if (favourites !== null) {
+      batch.update(userDocument(), { favourites: favourites.map((favourite) => favourite.toMap()) });
+    }
+    batch.delete(doc(DrinkPresetRepository.presetRef(), id));
+    return batch.commit();
   },
 };

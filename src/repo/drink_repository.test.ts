@@ -91,7 +91,7 @@ describe('single drinks', () => {
         [drink.id, drink.date.getTime(), 'water_500'],
       ]);
       expect(debug.mock.calls.map(([line]) => line)).toContain(
-        `[DrinkRepository] saveDrink... id:${drink.id} type:DrinkType.water`,
+        `[DrinkRepository][saveDrink] id:${drink.id} type:DrinkType.water`,
       );
 
       await DrinkRepository.deleteDrinkById(drink.id);
@@ -204,5 +204,14 @@ describe('saveFrosty', () => {
       code: 'permission-denied',
     });
     expect(await frostyState(uid)).toEqual({ count: 0, frosties: [] });
+  });
+});
+
+describe('the server read at a start', () => {
+  test('isEmptyOnServer tells an account without drinks from one with a drink', async () => {
+    await signIn();
+    expect(await DrinkRepository.isEmptyOnServer()).toBe(true);
+    await DrinkRepository.saveDrink(drinkAt(new Date(2026, 2, 1, 9)));
+    expect(await DrinkRepository.isEmptyOnServer()).toBe(false);
   });
 });

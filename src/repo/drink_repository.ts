@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import { type FitData, SyncVivokitResult, Vivokit } from '../../plugins/vivokit_plugin/vivokit';
 import { endOfDay, startDay } from '../extensions/date_time';
+import { Log } from '../logger/log';
 import { APP_DRINK_SOURCE, Drink } from '../model/drink';
 import { DrinkPreset } from '../model/drink_preset';
 import { Frosty } from '../model/frosty';
@@ -15,12 +16,16 @@ import {
   deleteDoc,
   doc,
   getDocs,
+  getDocsFromServer,
   getFirestore,
   increment,
   limit,
+  onSnapshot,
   orderBy,
+  type QuerySnapshot,
   query,
   setDoc,
+  type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
@@ -76,19 +81,45 @@ export const DrinkRepository = {
     return DrinkRepository._frostyCollection().withConverter(frostyConverter);
   },
 
+  /** A fresh id for a drink about to be recorded; nothing is written. */
+  newDrinkId(): string {
+    return doc(DrinkRepository.drinkCollection()).id;
+  },
+
+  /** A fresh id for a frosty about to be spent; nothing is written. */
+  newFrostyId(): string {
+    return doc(DrinkRepository.frostyCollection()).id;
+  },
+
+  /** Follows every drink of the signed-in account; the first snapshot lists them all as added. */
+  listenToDrinks(onNext: (snapshot: QuerySnapshot<Drink>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(DrinkRepository.drinkCollection(), onNext, onError);
+  },
+
+  /** Follows the spent frosties; the first snapshot lists them all as added. */
+  listenToFrosties(onNext: (snapshot: QuerySnapshot<Frosty>) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(DrinkRepository.frostyCollection(), onNext, onError);
+  },
+
+  /** True when the server holds no drink of the signed-in account; one document is read at most. */
+  async isEmptyOnServer(): Promise<boolean> {
+    const snapshot = await getDocsFromServer(query(DrinkRepository.drinkCollection(), limit(1)));
+    return snapshot.empty;
+  },
+
   saveDrink(drink: Drink): Promise<void> {
-    console.debug(`[${TAG}] saveDrink... id:${drink.id} type:${drink.preset.drinkType}`);
+    Log.log(TAG, 'saveDrink', `id:${drink.id} type:${drink.preset.drinkType}`);
     return setDoc(doc(DrinkRepository.drinkCollection(), drink.id), drink);
   },
 
   deleteDrinkById(id: string): Promise<void> {
-    console.debug(`[${TAG}] deleteDrinkById...`);
+    Log.log(TAG, 'deleteDrinkById', `id:${id}`);
     return deleteDoc(doc(DrinkRepository._drinkCollection(), id));
   },
 
   /** Sets every drink's whole document, in batches of at most 500. */
   async saveAllDrinks(drinks: readonly Drink[]): Promise<void> {
-    console.debug(`[${TAG}] saveAllDrinks...`);
+    Log.log(TAG, 'saveAllDrinks', `${drinks.length} drinks`);
     const collection = DrinkRepository.drinkCollection();
     await commitInChunks('saveAllDrinks', drinks, (batch, drink) => batch.set(doc(collection, drink.id), drink));
   },
@@ -98,7 +129,7 @@ export const DrinkRepository = {
    * is stored; when a commit fails, only the drinks already deleted leave the list, and the error is passed on.
    */
   async deleteAllDrinks(drinks: Drink[]): Promise<void> {
-    console.debug(`[${TAG}] deleteAllDrinks...`);
+    Log.log(TAG, 'deleteAllDrinks', `${drinks.length} drinks`);
     const collection = DrinkRepository._drinkCollection();
     const deleted = new Set<Drink>();
     try {
@@ -128,7 +159,7 @@ export const DrinkRepository = {
 
   /** Stores the redeemed frosty and takes one from the user's "frosties", both or neither. */
   saveFrosty(frosty: Frosty): Promise<void> {
-    console.debug(`[${TAG}] saveFrosty...`);
+    Log.log(TAG, 'saveFrosty', `day:${frosty.redeemed.toISOString()}`);
     const batch = writeBatch(getFirestore());
     batch.set(doc(DrinkRepository.frostyCollection(), frosty.id), frosty);
     batch.update(userDocument(), { frosties: increment(-1) });
@@ -209,7 +240,7 @@ export const DrinkRepository = {
       if (unsaved.length > 0) {
         const drinks = unsaved.map((entry) => Drink.fromFitData(entry, DrinkPreset.getPresetForVivokit(entry.value)));
         DrinkRepository.saveAllDrinks(drinks).catch((error: unknown) => {
-          console.debug(`[${TAG}] syncVivokit:: saving imported drinks failed: ${String(error)}`);
+          Log.log(TAG, 'syncVivokit', `saving imported drinks failed: ${String(error)}`);
         });
       }
     }

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { addDoc, collection, getFirestore, Timestamp } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
 import { signedInUid } from './cloud_paths';
@@ -16,7 +17,7 @@ function errorFields(): { error_ts: Timestamp | null; error_count: number } {
 
 function add(record: Record<string, unknown>): void {
   const feedback = collection(getFirestore(), 'reviews', signedInUid(), 'feedback');
-  addDoc(feedback, record).catch((error: unknown) => console.debug(`[FeedbackRepo] save error:${String(error)}`));
+  addDoc(feedback, record).catch((error: unknown) => Log.log('FeedbackRepo', 'add', `save error:${String(error)}`));
 }
 
 /** Feedback records of the signed-in user; each is written without waiting. */

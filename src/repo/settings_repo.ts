@@ -1,11 +1,18 @@
+import { Log } from '../logger/log';
 import { ConsumptionSettings } from '../model/consumption_settings';
 import { Nutrition } from '../model/nutrition';
 import { Profile } from '../model/profile';
 import {
   type CollectionReference,
   type DocumentReference,
+  type DocumentSnapshot,
   doc,
+  getDocFromCache,
+  getDocsFromCache,
   getFirestore,
+  onSnapshot,
+  type QuerySnapshot,
+  type Unsubscribe,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { BuddyRepository } from './buddy_repository';
@@ -44,6 +51,41 @@ export const SettingsRepo = {
     return SettingsRepo._nutritionLimit().withConverter(nutritionConverter);
   },
 
+  /** The profile as this device last saw it; none when missing. Fails when the device keeps no copy. */
+  async readKeptProfile(): Promise<Profile | undefined> {
+    return (await getDocFromCache(SettingsRepo.profile())).data();
+  },
+
+  /** The goal history as this device last saw it, in no particular order. */
+  async readKeptHistory(): Promise<ConsumptionSettings[]> {
+    return (await getDocsFromCache(SettingsRepo.settingsHistory())).docs.map((document) => document.data());
+  },
+
+  /** Follows the profile; a missing one reads as null. */
+  listenToProfile(onNext: (profile: Profile | null) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      SettingsRepo.profile(),
+      (snapshot: DocumentSnapshot<Profile>) => onNext(snapshot.data() ?? null),
+      onError,
+    );
+  },
+
+  /** Follows the goal history; each snapshot's changes tell what is new. */
+  listenToHistory(
+    onNext: (snapshot: QuerySnapshot<ConsumptionSettings>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(SettingsRepo.settingsHistory(), onNext, onError);
+  },
+
+  /** Follows the nutrition limit; the snapshot is handed on, so an unreadable limit fails only where it is read. */
+  listenToNutritionLimit(
+    onNext: (snapshot: DocumentSnapshot<Nutrition>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(SettingsRepo.nutritionLimit(), onNext, onError);
+  },
+
   /** Stores the profile and the goal entry together; an entry of the same day replaces the earlier one. */
   save(profile: Profile, settings: ConsumptionSettings): Promise<void> {
     const batch = writeBatch(getFirestore());
@@ -61,7 +103,7 @@ export const SettingsRepo = {
     try {
       await batch.commit();
     } catch (error) {
-      console.debug(`[SettingsRepo] update profile error:${String(error)}`);
+      Log.log('SettingsRepo', 'saveNutritionLimit', `update profile error:${String(error)}`);
       return;
     }
     await BuddyRepository.fanOut(buddyUids, shared);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { eventually } from '../../cloud/server/testing';
 import { getAuth, signOut } from '../platform/cloud/auth';
-import { getDoc, setDoc } from '../platform/cloud/firestore';
+import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { withRepoTestCloud } from '../testing/repo_test_cloud';
 import { NotSignedInError } from './cloud_paths';
 import { getStartCalculationTime } from './drink_consumption';
@@ -112,5 +113,41 @@ describe('resignIn', () => {
     await cloud.signInNewUser();
     await signOut(getAuth());
     await expect(new UserRepository().resignIn(async () => true)).rejects.toThrow(NotSignedInError);
+  });
+});
+
+describe('writing user fields', () => {
+  const profileOf = async (uid: string) => (await getDoc(doc(getFirestore(), 'profiles', uid))).data() ?? null;
+
+  test.each([
+    { name: 'a merge creates a missing document', merge: true, existing: false, stored: true },
+    {
+      name: 'an update of a missing document fails and writes no profile either',
+      merge: false,
+      existing: false,
+      stored: false,
+    },
+    { name: 'an update of an existing document is stored', merge: false, existing: true, stored: true },
+  ])('$name', async ({ merge, existing, stored }) => {
+    const { uid } = await cloud.signInNewUser();
+    if (existing) await cloud.admin().set(`users/${uid}`, { name: 'Ada' });
+    const written = await UserRepository.writeUserFields({ name: 'Bea' }, { merge }, 'test');
+    expect(written).toBe(stored);
+    const user = (await getDoc(UserRepository.userRef())).data();
+    expect([user?.name ?? null, (await profileOf(uid))?.name ?? null]).toEqual(stored ? ['Bea', 'Bea'] : [null, null]);
+  });
+
+  test('the listener reads a missing document as null, then follows the stored one', async () => {
+    const { uid } = await cloud.signInNewUser();
+    const seen: (string | null)[] = [];
+    const stop = UserRepository.listen(
+      (user) => seen.push(user === null ? null : user.name),
+      (error) => seen.push(`error: ${error.message}`),
+    );
+    await eventually(() => seen.length === 1);
+    await cloud.admin().set(`users/${uid}`, { name: 'Ada' });
+    await eventually(() => seen.length === 2);
+    stop();
+    expect(seen).toEqual([null, 'Ada']);
   });
 });

@@ -1,3 +1,5 @@
+import { Log } from '../logger/log';
+import type { DataMap } from '../model/map_read';
 import { SippoUser } from '../model/sippo_user';
 import {
   type Auth,
@@ -17,13 +19,38 @@ import {
   type User,
   type UserCredential,
 } from '../platform/cloud/auth';
-import type { DocumentReference } from '../platform/cloud/firestore';
+import {
+  type DocumentReference,
+  type DocumentSnapshot,
+  getDocFromCache,
+  getDocFromServer,
+  getFirestore,
+  increment,
+  onSnapshot,
+  setDoc,
+  Timestamp,
+  type Unsubscribe,
+  writeBatch,
+} from '../platform/cloud/firestore';
+import { BuddyRepository } from './buddy_repository';
 import { NotSignedInError, recordConverter, userDocument } from './cloud_paths';
+import { WriteBatchExtension } from './write_batch_extension';
 
 const userConverter = recordConverter<SippoUser>(
   (_id, data) => SippoUser.fromMap(data),
   (user) => user.toMap(),
 );
+
+/** A streak update as `streakFields` stores it. */
+export interface StreakFields {
+  readonly streaks: number;
+  readonly bestStreaks: number;
+  readonly calculatedAt: Date;
+  /** The streak towards the next frosty starts again here; none when it goes on. */
+  readonly newFrostyStreakAt: Date | null;
+  /** The streak at which a frosty was just earned, which adds one; none when none was. */
+  readonly earnedAtStreak: number | null;
+}
 
 /** Opens the sign-up sheet in its re-sign-in mode; true when the user signed in again. */
 export type ReSignInSheet = () => Promise<boolean | null | undefined>;
@@ -49,6 +76,98 @@ export class UserRepository {
     return userDocument().withConverter(userConverter);
   }
 
+  /** The document as this device last saw it; none when it never did. Fails when the device keeps no copy. */
+  static async readKept(): Promise<SippoUser | undefined> {
+    return (await getDocFromCache(UserRepository.userRef())).data();
+  }
+
+  /** The document as the server holds it; none when missing. */
+  static async readFromServer(): Promise<SippoUser | undefined> {
+    return (await getDocFromServer(UserRepository.userRef())).data();
+  }
+
+  /** Follows the document; a missing one reads as null. */
+  static listen(onNext: (user: SippoUser | null) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      UserRepository.userRef(),
+      (snapshot: DocumentSnapshot<SippoUser>) => onNext(snapshot.data() ?? null),
+      onError,
+    );
+  }
+
+  /**
+   * Writes fields of the document and their public part to the profile, both or neither. With `merge` the document
+   * may be missing and is created; without, a missing document fails the write. False when it failed, which is
+   * recorded with `reason`; never throws.
+   */
+  static writeUserFields(fields: DataMap, { merge }: { merge: boolean }, reason: string): Promise<boolean> {
+    const batch = writeBatch(getFirestore());
+    if (merge) batch.set(UserRepository.userDocRef(), fields, { merge: true });
+    else batch.update(UserRepository.userDocRef(), fields);
+    BuddyRepository.batchProfile(batch, fields);
+    return WriteBatchExtension.tryCommitWithRecordError(batch, reason);
+  }
+
+  /** Adds `count` stars to the balance; a missing document is created with them. */
+  static addStars(count: number): Promise<void> {
+    return setDoc(UserRepository.userDocRef(), { stars: increment(count) }, { merge: true });
+  }
+
+  /** Takes `price` stars and gives `frosties` frosties in one write; the rules refuse a balance below zero. */
+  static exchangeStarsForFrosties(price: number, frosties: number): Promise<void> {
+    return setDoc(
+      UserRepository.userDocRef(),
+      { stars: increment(-price), frosties: increment(frosties) },
+      { merge: true },
+    );
+  }
+
+  /** The streak figures of a lost streak, calculated at `at`, written to `user` (a document of this repository). */
+  static storeLostStreak(user: DocumentReference, at: Date): Promise<void> {
+    return setDoc(
+      user,
+      {
+        streaks: 0,
+        last_frosty_streak: 0,
+        last_streak_calculation: Timestamp.fromDate(at),
+        new_frosty_streak: Timestamp.fromDate(at),
+      },
+      { merge: true },
+    );
+  }
+
+  /** The stored fields of a streak update, in the order they are logged and written. */
+  static streakFields(update: StreakFields): DataMap {
+    const fields: DataMap = {
+      streaks: update.streaks,
+      best_streaks: update.bestStreaks,
+      last_streak_calculation: Timestamp.fromDate(update.calculatedAt),
+    };
+    if (update.newFrostyStreakAt !== null) fields.new_frosty_streak = Timestamp.fromDate(update.newFrostyStreakAt);
+    if (update.earnedAtStreak !== null) {
+      fields.last_frosty_streak = update.earnedAtStreak;
+      fields.frosties = increment(1);
+    }
+    return fields;
+  }
+
+  /**
+   * Writes streak `fields` and the user's own `privateFields` to `user` (a document of this repository), with the
+   * public fields on the profile when there are buddies, all or nothing; then to the buddies' copies.
+   */
+  static async storeStreak(
+    user: DocumentReference,
+    fields: DataMap,
+    privateFields: DataMap,
+    buddyUids: readonly (string | null)[],
+  ): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    if (buddyUids.length > 0) BuddyRepository.batchProfile(batch, fields);
+    batch.update(user, { ...fields, ...privateFields });
+    await batch.commit();
+    await BuddyRepository.fanOut(buddyUids, fields);
+  }
+
   async signInAnonymous(): Promise<User> {
     const { user } = await signInAnonymously(this.auth);
     return user;
@@ -59,7 +178,7 @@ export class UserRepository {
    * keeps its uid and data); otherwise creates a new e-mail account, which signs it in.
    */
   signUp(email: string, password: string, linkAccount: boolean): Promise<UserCredential> {
-    console.debug(`signup user (linkAccount:${linkAccount})`);
+    Log.log('UserRepository', 'signUp', `signup user (linkAccount:${linkAccount})`);
     const current = this.auth.currentUser;
     if (linkAccount && current !== null) {
       return linkWithCredential(current, EmailAuthProvider.credential(email, password));
@@ -114,7 +233,7 @@ export class UserRepository {
     if (current === null) throw new NotSignedInError();
     if (current.isAnonymous) return true;
     const result = await showSheet();
-    console.debug(`DEBUG DELETE:: resign success:${result}`);
+    Log.log('UserRepository', 'resignIn', `confirmed:${result}`);
     return result === true;
   }
 }

@@ -182,7 +182,7 @@ describe('achievements', () => {
       const changes = seen.flatMap((snapshot) => recordChangesOf(snapshot, 'test'));
       expect(changes.at(-1)).toMatchObject({ type: 'modified', id: 'badge_invite_buddy' });
       expect(changes.at(-1)?.record.sharedCount).toBe(2);
-      expect(debug.mock.calls.map(([line]) => line)).toContain('[AchievementRepository] update...');
+      expect(debug.mock.calls.map(([line]) => line)).toContain('[AchievementRepository][update] id:badge_invite_buddy');
     } finally {
       unsubscribe();
     }

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 import { getCrashlytics, recordError } from '../platform/cloud/crashlytics';
 import type { WriteBatch } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
@@ -15,11 +16,15 @@ export const WriteBatchExtension = {
     try {
       await batch.commit();
     } catch (error) {
-      console.debug(`[WriteBatchExtension] tryCommitWithRecordError:: ${reason}: ${String(error)}`);
+      Log.log('WriteBatchExtension', 'tryCommitWithRecordError', `${reason}: ${String(error)}`);
       try {
         recordError(getCrashlytics(), error, { reason, ...(stack ? { stack } : {}) });
       } catch (reportError) {
-        console.debug(`[WriteBatchExtension] recording the error failed: ${String(reportError)}`);
+        Log.log(
+          'WriteBatchExtension',
+          'tryCommitWithRecordError',
+          `recording the error failed: ${String(reportError)}`,
+        );
       }
       return false;
     }

@@ -1,5 +1,4 @@
 import { Vivokit } from '../../plugins/vivokit_plugin/vivokit';
-import { showErrorFlush } from '../default_flushes';
 import { AppLocale } from '../i18n/app_locale';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { DeepLink } from '../navigation/deep_link';
@@ -9,6 +8,7 @@ import { pendingNotifications } from '../platform/notifications';
 import type { SippoProvider } from '../provider/sippo_provider';
 import { BuddyRepository } from '../repo/buddy_repository';
 import { type Clock, setClock, systemClock } from '../utils/clock';
+import { showErrorFlush } from '../widget/default_flushes';
 
 function plainFields(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(

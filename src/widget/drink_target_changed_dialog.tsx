@@ -2,11 +2,11 @@ import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import { useEffect, useState } from 'react';
 import { maybeAppNavigator } from '../navigation/current_navigator';
 import type { OverlayHandle } from '../navigation/overlay_layer';
+import styles from './drink_target_changed_dialog.module.css';
 import { DEFAULT_DURATION_MS, TOGGLE_MS, toastTimeline } from './drink_target_changed_timeline';
 import { MaterialIcon } from './material_icon';
 
 const EASE_OUT_SINE = 'cubic-bezier(0.61, 1, 0.88, 1)';
-const ACCENT = '#00C2EE';
 
 interface CardProps {
   readonly title: string;
@@ -26,85 +26,37 @@ function StepToastCard({ title, message, steps, durationMs, step, leaving }: Car
   const shown = entered && !leaving;
   const label = steps[Math.min(Math.max(step, 0), steps.length - 1)] ?? '';
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 'env(safe-area-inset-top, 0px)',
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.frame}>
       <div
         role="status"
         data-testid="step-toast"
+        className={styles.card}
         style={{
-          margin: 8,
-          width: 'calc(100% - 16px)',
-          maxWidth: 460,
-          padding: 16,
-          borderRadius: 20,
-          background: 'white',
-          boxShadow: '0 10px 20px rgba(0, 0, 0, 0.26)',
           transform: `translateY(${shown ? 0 : -80}px) scale(${shown ? 1 : 0.9})`,
           opacity: shown ? 1 : 0.7,
           transition: `transform ${TOGGLE_MS}ms ${EASE_OUT_SINE}, opacity ${TOGGLE_MS}ms ${EASE_OUT_SINE}`,
-          pointerEvents: 'auto',
         }}
       >
-        <div style={{ fontSize: 'calc(20px * var(--text-scale))', fontWeight: 700, color: 'black' }}>{title}</div>
-        <div style={{ fontSize: 'calc(16px * var(--text-scale))', color: 'rgba(0, 0, 0, 0.45)' }}>{message}</div>
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.message}>{message}</div>
+        <div className={styles.gapLarge} />
+        <div className={styles.steps}>
           {steps.map((text, k) => (
-            <span
-              key={text}
-              data-done={step > k}
-              style={{
-                width: 28,
-                height: 28,
-                marginRight: 4,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: step > k ? ACCENT : '#EEEEEE',
-                fontSize: 'calc(12px * var(--text-scale))',
-                fontWeight: 700,
-                flex: 'none',
-              }}
-            >
+            <span key={text} data-done={step > k} className={styles.stepDot}>
               {step > k ? <MaterialIcon src={checkIcon} size={18} color="white" /> : k + 1}
             </span>
           ))}
-          <span
-            key={label}
-            style={{
-              marginLeft: 8,
-              maxWidth: 200,
-              fontSize: 'calc(13px * var(--text-scale))',
-              fontWeight: 700,
-              color: 'rgba(0, 0, 0, 0.87)',
-              animation: 'step-toast-label 10ms ease-out both',
-            }}
-          >
+          <span key={label} className={styles.label}>
             {label}
           </span>
         </div>
-        <div style={{ height: 10 }} />
-        <div style={{ height: 8, borderRadius: 8, background: 'rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
+        <div className={styles.gapSmall} />
+        <div className={styles.track}>
           <div
-            style={{
-              height: '100%',
-              borderRadius: 8,
-              background: ACCENT,
-              width: entered ? '100%' : '0%',
-              transition: `width ${durationMs}ms ${EASE_OUT_SINE}`,
-            }}
+            className={styles.fill}
+            style={{ width: entered ? '100%' : '0%', transition: `width ${durationMs}ms ${EASE_OUT_SINE}` }}
           />
         </div>
-        <style>{'@keyframes step-toast-label { from { opacity: 0; transform: translateY(-30px); } }'}</style>
       </div>
     </div>
   );

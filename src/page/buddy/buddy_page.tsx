@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { showTopErrorFlush } from '../../default_flushes';
 import { toggleHero } from '../../fx';
 import { LocaleSettings, useTranslations } from '../../i18n';
 import { Challenge } from '../../model/challenge';
@@ -21,6 +20,7 @@ import { ChatActions } from '../../widget/buddy/chat_actions';
 import { openBuddy } from '../../widget/buddy/open_buddy';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryBackButton } from '../../widget/button/primary_icon_button';
+import { showTopErrorFlush } from '../../widget/default_flushes';
 import { IntakeFacts } from '../../widget/nutrition/intake_facts';
 import { PopupMenu } from '../../widget/popup_menu';
 import { RadialGauge } from '../../widget/radial_gauge';

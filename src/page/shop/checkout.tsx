@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import frostyPicture from '../../../assets/rewards/frosty.svg';
 import starIcon from '../../../assets/rewards/star.svg';
-import { showErrorFlush, showFlush } from '../../default_flushes';
 import { useTranslations } from '../../i18n';
 import type { FrostyProduct } from '../../model/shop_product';
 import { appNavigator } from '../../navigation/current_navigator';
@@ -13,6 +12,7 @@ import { textStyleCss } from '../../style/text_style';
 import { appTheme } from '../../style/theme';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
+import { showErrorFlush, showFlush } from '../../widget/default_flushes';
 import { IconLabel, Label } from '../../widget/shared/labels';
 import { showModalDialog } from '../dialog/modal_dialog';
 import styles from './checkout.module.css';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { showErrorFlush } from '../../default_flushes';
 import { useTranslations } from '../../i18n';
 import { Log } from '../../logger/log';
 import { LoginState, ProviderType } from '../../model/app_state_enums';
@@ -10,6 +9,7 @@ import { sippo } from '../../provider/sippo';
 import { ALERT_RED, cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { textStyleCss } from '../../style/text_style';
+import { showErrorFlush } from '../../widget/default_flushes';
 import { openModalSheet } from '../../widget/sheet/modal_sheet';
 import { AccountAlreadyExist } from './account_already_exist';
 import { DarkField, KeyboardDone } from './email_page';

@@ -1,10 +1,4 @@
-import { createElement } from 'react';
-import { Log } from '../../logger/log';
-import { showToast } from '../../widget/toast';
-
-const TAG = 'SippoProvider';
-/** The error red of the sign-in screens. */
-export const ACCOUNT_ERROR_COLOR = '#F66E6E';
+import { tellUser } from '../state_messages';
 
 /**
  * Whether `error` carries one of `codes`, with or without the service's prefix: the authentication service
@@ -17,18 +11,7 @@ export function errorCodeIs(error: unknown, ...codes: string[]): boolean {
   return codes.includes(bare);
 }
 
-/** Shows a message; before the root navigator is mounted there is nowhere to show it, and it is only logged. */
-export function tellUser(show: () => void): void {
-  try {
-    show();
-  } catch (error) {
-    Log.log(TAG, 'tellUser', `not shown: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
-/** Shows `text` in the red error bar. */
+/** Tells the user that an account operation failed; `text` says which. */
 export function showAccountError(text: string): void {
-  tellUser(() =>
-    showToast({ content: createElement('div', { role: 'alert' }, text), backgroundColor: ACCOUNT_ERROR_COLOR }),
-  );
+  tellUser({ kind: 'accountError', text });
 }

@@ -21,6 +21,7 @@ import { DrinkRepository } from '../../repo/drink_repository';
 import { storage } from '../../repo/storage/plova_storage';
 import type { UserRepository } from '../../repo/user_repository';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../../testing/sippo_test_support';
+import { installStateMessages } from '../../widget/state_messages';
 import type { Toast } from '../../widget/toast';
 import { SippoProvider } from '../sippo_provider';
 import { installAccountScreens } from './account_screens';
@@ -44,6 +45,8 @@ beforeEach(() => {
   sheetAnswer = true;
   sheetsOpened = 0;
   restores.push(
+    // What the account flows tell the user reaches the screen as it does in the app.
+    installStateMessages(),
     registerRootNavigator({
       messenger: { removeAll: () => {}, show: (toast) => toasts.push(toast) },
       alwaysUse24HourFormat: () => true,

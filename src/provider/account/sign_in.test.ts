@@ -6,6 +6,7 @@ import { installAppNavigator } from '../../navigation/current_navigator';
 import { registerRootNavigator } from '../../navigation/root_navigator';
 import { fade300 } from '../../navigation/transitions';
 import { AuthError } from '../../platform/cloud/auth';
+import { installStateMessages } from '../../widget/state_messages';
 import { canHandleSignUpError, isNewAccount } from './sign_in';
 
 describe('a new account', () => {
@@ -37,7 +38,9 @@ describe('errors a provider sign-in hands back', () => {
     navigator = new AppNavigator({ routes: [], notFound: { path: '/404', builder: () => null, transition: fade300 } });
     const restoreNavigator = installAppNavigator(navigator);
     const restoreTexts = installTextSource(new FakeTextSource('en', {}));
+    const removeMessages = installStateMessages();
     uninstall = () => {
+      removeMessages();
       restoreTexts();
       restoreNavigator();
     };

@@ -1,17 +1,16 @@
 import { Analytics, lytics } from '../../analytics/analytics';
-import { showNetworkError } from '../../default_flushes';
 import { Log } from '../../logger/log';
 import { AuthState, LoginState } from '../../model/app_state_enums';
 import { RemoteNotify } from '../../notification/remote_notify';
 import { logEvent } from '../../platform/cloud/analytics';
 import { type AuthError, getAuth, isCloudError, type User, updateProfile } from '../../platform/cloud/auth';
-import { getDocFromCache } from '../../platform/cloud/firestore';
 import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
 import { errorText, fireAndForget } from '../fire_and_forget';
-import type { SippoProvider } from '../sippo_provider';
-import { errorCodeIs, tellUser } from './account_errors';
+import { tellUser } from '../state_messages';
+import { errorCodeIs } from './account_errors';
+import type { AccountState } from './account_state';
 import { DELETE_ACCOUNT_FUNCTION } from './sign_out';
 
 const TAG = 'SippoProvider';
@@ -53,12 +52,12 @@ function currentAccount(): User {
 }
 
 /** The completion of every sign-in: loads the account's data, from the server when the account is new or changed. */
-export async function signInSuccess(provider: SippoProvider): Promise<void> {
+export async function signInSuccess(provider: AccountState): Promise<void> {
   provider.authState = AuthState.authorized;
   const account = currentAccount();
   const switched = provider.oldUID !== null && provider.oldUID !== account.uid;
   try {
-    provider.user = (await getDocFromCache(UserRepository.userRef())).data() ?? null;
+    provider.user = (await UserRepository.readKept()) ?? null;
   } catch (error) {
     Log.log(TAG, '_signInSuccess', `user from cache: ${errorText(error)}`);
     // The document held is the previous account's: kept, it would stand for this one until the server answers.
@@ -74,7 +73,7 @@ export async function signInSuccess(provider: SippoProvider): Promise<void> {
 }
 
 /** Notifications are switched on for a new or reloaded account when push is already permitted. */
-async function onLogin(provider: SippoProvider): Promise<void> {
+async function onLogin(provider: AccountState): Promise<void> {
   if (await RemoteNotify.permissionEnabled()) await provider.settings.enableAllNotifications();
 }
 
@@ -103,7 +102,7 @@ async function deleteLeftGuest(token: string | null, guestUid: string | undefine
   }
 }
 
-export async function loginAnonymous(provider: SippoProvider, users: UserRepository): Promise<void> {
+export async function loginAnonymous(provider: AccountState, users: UserRepository): Promise<void> {
   if (provider.loginState === LoginState.loading || getAuth().currentUser !== null) return;
   provider.setLoginState(LoginState.loading);
   provider.notifyListeners();
@@ -115,7 +114,7 @@ export async function loginAnonymous(provider: SippoProvider, users: UserReposit
   } catch (error) {
     if (errorCodeIs(error, 'network-request-failed', 'unknown')) {
       Log.log(TAG, 'loginAnonymous', 'Network error');
-      tellUser(showNetworkError);
+      tellUser({ kind: 'networkError' });
     }
     provider.setLoginState(LoginState.error);
   }
@@ -127,7 +126,7 @@ export async function loginAnonymous(provider: SippoProvider, users: UserReposit
  * Hands back the authentication service's error, which the screens show; any other failure yields none.
  */
 export async function signUp(
-  provider: SippoProvider,
+  provider: AccountState,
   users: UserRepository,
   email: string,
   password: string,
@@ -180,7 +179,7 @@ export function canHandleSignUpError(error: unknown, linkAccount: boolean): Auth
     Log.log(TAG, '_canHandleSignUpError', `signup error: ${error.code}`);
     if (linkAccount && errorCodeIs(error, 'credential-already-in-use', 'email-already-in-use')) return error;
   }
-  if (errorCodeIs(error, 'network_error', 'network-request-failed')) tellUser(showNetworkError);
+  if (errorCodeIs(error, 'network_error', 'network-request-failed')) tellUser({ kind: 'networkError' });
   return null;
 }
 
@@ -190,7 +189,7 @@ export function canHandleSignUpError(error: unknown, linkAccount: boolean): Auth
  * loaded, so a deletion that does not go ahead leaves the account running as it was.
  */
 export async function loginWithProvider(
-  provider: SippoProvider,
+  provider: AccountState,
   users: UserRepository,
   method: 'google' | 'apple',
   linkAccount: boolean,
@@ -235,7 +234,7 @@ export async function loginWithProvider(
  * confirmation cannot pass by mistake. Hands back the authentication service's error.
  */
 export async function resignInWithEmail(
-  provider: SippoProvider,
+  provider: AccountState,
   users: UserRepository,
   email: string,
   password: string,
@@ -250,7 +249,7 @@ export async function resignInWithEmail(
   } catch (error) {
     provider.setLoginState(LoginState.error);
     Log.log(TAG, 'resignInWithEmail', `failed: ${errorText(error)}`);
-    if (errorCodeIs(error, 'network-request-failed')) tellUser(showNetworkError);
+    if (errorCodeIs(error, 'network-request-failed')) tellUser({ kind: 'networkError' });
     return isAuthError(error) && !errorCodeIs(error, 'network-request-failed') ? error : null;
   } finally {
     provider.notifyListeners();

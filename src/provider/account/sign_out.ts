@@ -1,4 +1,3 @@
-import { showNetworkError } from '../../default_flushes';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Log } from '../../logger/log';
 import { AuthState } from '../../model/app_state_enums';
@@ -9,9 +8,10 @@ import { storage } from '../../repo/storage/plova_storage';
 import type { UserRepository } from '../../repo/user_repository';
 import { clock } from '../../utils/clock';
 import { errorText } from '../fire_and_forget';
-import type { SippoProvider } from '../sippo_provider';
-import { errorCodeIs, showAccountError, tellUser } from './account_errors';
+import { tellUser } from '../state_messages';
+import { errorCodeIs, showAccountError } from './account_errors';
 import { accountScreens } from './account_screens';
+import type { AccountState } from './account_state';
 
 const TAG = 'SippoProvider';
 /** The callable that deletes the caller's data and then the sign-in account. */
@@ -25,7 +25,7 @@ function delay(ms: number): Promise<void> {
 }
 
 /** Forgets the signed-out account's data held in memory and in the local settings. */
-export function resetToDefaults(provider: SippoProvider): void {
+export function resetToDefaults(provider: AccountState): void {
   provider.drinks = [];
   provider.settings.deleteStorage();
   provider.groupedList = [];
@@ -53,7 +53,7 @@ async function cancelNotifications(): Promise<void> {
   }
 }
 
-export async function logout(provider: SippoProvider, users: UserRepository): Promise<void> {
+export async function logout(provider: AccountState, users: UserRepository): Promise<void> {
   provider.authState = AuthState.unauthorized;
   provider._removeListener();
   resetToDefaults(provider);
@@ -98,7 +98,7 @@ async function accountIsGone(error: unknown): Promise<boolean> {
 
 function tellDeletionFailed(error: unknown): void {
   if (errorCodeIs(error, 'unavailable', 'deadline-exceeded', 'network-request-failed')) {
-    tellUser(showNetworkError);
+    tellUser({ kind: 'networkError' });
     return;
   }
   const texts = LocaleSettings.currentTranslations;
@@ -110,7 +110,7 @@ function tellDeletionFailed(error: unknown): void {
  * the sign-in account; only after that is the app torn down. When confirming or deleting fails, the account
  * stays signed in with everything running, and the user is told.
  */
-export async function deleteAccount(provider: SippoProvider, users: UserRepository): Promise<boolean> {
+export async function deleteAccount(provider: AccountState, users: UserRepository): Promise<boolean> {
   if (provider.deletingAccount) return false;
   provider.deletingAccount = true;
   provider.notifyListeners();
@@ -157,7 +157,7 @@ export async function deleteAccount(provider: SippoProvider, users: UserReposito
 }
 
 /** Starts the account again as a sign-in would, from the server, after a deletion that did not happen. */
-async function restart(provider: SippoProvider): Promise<void> {
+async function restart(provider: AccountState): Promise<void> {
   provider.authState = AuthState.authorized;
   try {
     await provider._init(true);

@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
 import { isSameDay, setTime, startDay } from '../../extensions/date_time';
+import { Log } from '../../logger/log';
 import type { Challenge } from '../../model/challenge';
 import { CAFFEINE_CHALLENGE_ID, WATER_CHALLENGE_ID, ZERO_ALCOHOL_CHALLENGE_ID } from '../../model/challenge_texts';
 import type { Drink } from '../../model/drink';
@@ -62,9 +63,9 @@ export function challengeStart(challenge: Challenge, drinks: readonly Drink[], n
   }
   const scheduled = challenge.scheduled;
   if (scheduled !== null && start.getTime() < scheduled.start.getTime()) {
-    console.debug(`[Scheduled] ${scheduled.start.toISOString()}`);
+    Log.log('Scheduled', 'scheduled', `${scheduled.start.toISOString()}`);
     start = scheduled.start;
-    console.debug(`[Scheduled] run later... ${start.toISOString()}`);
+    Log.log('Scheduled', 'scheduled', `run later... ${start.toISOString()}`);
   }
   return start;
 }

@@ -1,3 +1,4 @@
+import { Log } from '../../logger/log';
 import { Achievement } from '../../model/achievement';
 import { AchievementType } from '../../model/achievement_type';
 import { Challenge } from '../../model/challenge';
@@ -88,7 +89,7 @@ function alcoholBadge(offset: number, key: string | null, notificationId: number
 
 /** A template: `dayCount` days all in the future, no start, no flags set; its badges become the challenge's. */
 export function buildChallenge(id: string, dayCount: number, achievements: Achievement[]): Challenge {
-  console.debug('[Scheduled] scheduled: start:null end:null');
+  Log.log('Scheduled', 'buildChallenge', 'scheduled: start:null end:null');
   for (const badge of achievements) badge.challengeId = id;
   return new Challenge({
     id,

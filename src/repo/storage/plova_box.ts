@@ -1,3 +1,4 @@
+import { Log } from '../../logger/log';
 import type { Box, BoxValue } from '../../platform/storage/box_store';
 
 type Kind = 'bool' | 'int' | 'text' | 'list' | 'map';
@@ -46,7 +47,7 @@ export class PlovaBox {
     const list = this._read(key, 'list', undefined) as BoxValue[] | undefined;
     if (list === undefined) return undefined;
     if (list.every((item) => typeof item === 'string')) return list as string[];
-    console.warn(`[PlovaBox] [${this.name}] "${key}" is not a list of texts; reading none`);
+    Log.warn('PlovaBox', 'getStringList', `[${this.name}] "${key}" is not a list of texts; reading none`);
     return undefined;
   }
 
@@ -86,7 +87,11 @@ export class PlovaBox {
     const value = this.raw.get(key);
     if (value === undefined) return fallback;
     if (kindOf(value) === kind) return value;
-    console.warn(`[PlovaBox] [${this.name}] "${key}" holds ${kindOf(value)}, expected ${kind}; reading the default`);
+    Log.warn(
+      'PlovaBox',
+      '_read',
+      `[${this.name}] "${key}" holds ${kindOf(value)}, expected ${kind}; reading the default`,
+    );
     return fallback;
   }
 }

@@ -1,7 +1,7 @@
-import { showTopErrorFlush } from '../../default_flushes';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { Log } from '../../logger/log';
 import { errorText } from '../../provider/fire_and_forget';
+import { showTopErrorFlush } from '../default_flushes';
 
 /** Tells the person that a chat message did not reach the server (refused, or no connection). */
 export function showChatSendFailure(tag: string, error: unknown): void {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { cssColor } from '../../style/colors';
 import { useElementSize } from '../squircle/use_element_size';
+import styles from './intake_gauge.module.css';
 
 /** The arc's sweep, degrees; the gap is centred at the bottom. */
 export const GAUGE_DEGREES = 280;
@@ -102,7 +103,7 @@ export function IntakeGauge({ percentage, label }: IntakeGaugeProps) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(Number.isFinite(percentage) ? percentage : 0)}
-      style={{ position: 'absolute', inset: 0 }}
+      className={styles.box}
     >
       {width > 0 && (
         <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">

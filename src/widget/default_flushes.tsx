@@ -1,10 +1,11 @@
 import wifiOffIcon from '@material-symbols/svg-400/rounded/signal_wifi_statusbar_not_connected.svg';
 import type { ReactNode } from 'react';
-import { rootText } from './extensions/texts';
-import { elasticOut } from './fx/curves';
-import { ERROR_AUTO_HIDE_MS } from './page/dialog/dialog_timing';
-import { errorFlushIcon, type FlushBar, showFlushBar } from './page/dialog/flush_bar';
-import { MaterialIcon } from './widget/material_icon';
+import { rootText } from '../extensions/texts';
+import { elasticOut } from '../fx/curves';
+import { ERROR_AUTO_HIDE_MS } from '../page/dialog/dialog_timing';
+import styles from './default_flushes.module.css';
+import { errorFlushIcon, type FlushBar, showFlushBar } from './flush_bar';
+import { MaterialIcon } from './material_icon';
 
 /** The toolkit's amber and deep-orange accent. */
 const AMBER = '#FFC107';
@@ -71,11 +72,7 @@ export function showNetworkError(): FlushBar | null {
 /** The star shop's bar for a purchase the stars do not cover. */
 export function showFlush(icon: ReactNode): FlushBar | null {
   return showFlushBar({
-    message: (
-      <span style={{ fontSize: 'calc(18px * var(--text-scale))', fontWeight: 600 }}>
-        Not enough stars to buy this item
-      </span>
-    ),
+    message: <span className={styles.shopMessage}>Not enough stars to buy this item</span>,
     icon,
     backgroundColor: DEEP_ORANGE_ACCENT,
     enterMs: SHOP_ENTER_MS,

@@ -1,9 +1,10 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { maybeAppNavigator } from '../../navigation/current_navigator';
-import type { OverlayHandle } from '../../navigation/overlay_layer';
-import { rootNavigator } from '../../navigation/root_navigator';
-import { MaterialIcon } from '../../widget/material_icon';
+import { maybeAppNavigator } from '../navigation/current_navigator';
+import type { OverlayHandle } from '../navigation/overlay_layer';
+import { rootNavigator } from '../navigation/root_navigator';
+import styles from './flush_bar.module.css';
+import { MaterialIcon } from './material_icon';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
@@ -106,36 +107,16 @@ function FlushBarView({ bar, leaving }: { bar: FlushBar; leaving: boolean }) {
       onPointerUp={() => {
         swipe.current = null;
       }}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        ...(top ? { top: 0 } : { bottom: 0 }),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: top
-          ? 'calc(16px + env(safe-area-inset-top, 0px)) 16px 16px'
-          : '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-        background: options.backgroundColor,
-        borderRadius: options.borderRadius,
-        boxShadow: options.boxShadow,
-        color: 'white',
-        touchAction: 'none',
-        pointerEvents: 'auto',
-      }}
+      className={`${styles.bar} ${top ? styles.top : styles.bottom}`}
+      style={{ background: options.backgroundColor, borderRadius: options.borderRadius, boxShadow: options.boxShadow }}
     >
       {options.icon}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {options.title !== undefined && <div style={{ fontWeight: 700 }}>{options.title}</div>}
+      <div className={styles.texts}>
+        {options.title !== undefined && <div className={styles.title}>{options.title}</div>}
         <div>{options.message}</div>
       </div>
       {options.closeLabel !== undefined && (
-        <button
-          type="button"
-          onClick={() => bar.dismiss()}
-          style={{ border: 0, background: 'none', color: 'white', font: 'inherit', fontWeight: 700, padding: 8 }}
-        >
+        <button type="button" onClick={() => bar.dismiss()} className={styles.close}>
           {options.closeLabel}
         </button>
       )}
