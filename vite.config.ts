@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 /** The local cloud of `npm run serve`, which listens on 127.0.0.1 at `PORT` (8080 unset). */
 const localCloud = `http://127.0.0.1:${process.env.PORT || 8080}`;
@@ -36,10 +36,39 @@ function firstScreenModules(into: Set<string>): Plugin {
   };
 }
 
+/**
+ * Writes `src/early_start.ts`, bundled on its own, into the page as an inline script: it runs while the app's
+ * bundle downloads. Only a build for the local backend has the document cache it starts reading.
+ */
+function earlyStartScript(): Plugin {
+  let wanted = true;
+  return {
+    name: 'early-start-script',
+    configResolved(config) {
+      wanted = loadEnv(config.mode, config.root, 'VITE_').VITE_CLOUD !== 'firebase';
+    },
+    async transformIndexHtml() {
+      if (!wanted) return [];
+      const built = (await build({
+        configFile: false,
+        logLevel: 'silent',
+        build: {
+          write: false,
+          minify: true,
+          lib: { entry: 'src/early_start.ts', formats: ['iife'], name: 'earlyStart' },
+        },
+      })) as Rolldown.RolldownOutput[];
+      const code = built[0]?.output[0].code.trim();
+      if (!code) throw new Error('src/early_start.ts built to nothing');
+      return [{ tag: 'script', children: code, injectTo: 'head' }];
+    },
+  };
+}
+
 const firstScreen = new Set<string>();
 
 export default defineConfig({
-  plugins: [react(), firstScreenModules(firstScreen)],
+  plugins: [react(), earlyStartScript(), firstScreenModules(firstScreen)],
   server: {
     // The dev server forwards what the local cloud serves besides the app: its API, short links and mail outbox.
     proxy: {
