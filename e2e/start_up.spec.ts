@@ -15,12 +15,12 @@ test.beforeEach(async ({ context }) => {
 });
 
 test('a start-up step that fails shows the failure screen, and a retry starts the app', async ({ page }) => {
-  // The local boxes cannot be opened the first time.
+  // The local boxes cannot be opened the first time (the page's own early read of the document cache can).
   await page.addInitScript(() => {
     const open = indexedDB.open.bind(indexedDB);
     let failures = 1;
     indexedDB.open = (...args: Parameters<typeof open>) => {
-      if (failures-- > 0) throw new DOMException('injected failure', 'UnknownError');
+      if (args[0].startsWith('box:') && failures-- > 0) throw new DOMException('injected failure', 'UnknownError');
       return open(...args);
     };
   });

@@ -12,7 +12,7 @@
  * - the gzip size of the entry chunk.
  * Run with `npm run bench:start`; `-- --quick` makes two start runs each and one save on the app already built in
  * `dist` (what `npm test` runs); `-- --app=DIR` measures the app built in DIR instead (another build to compare
- * with). `BENCH_MARKS=1` prints the moments of each run.
+ * with); `-- --runs=N` makes N start runs each. `BENCH_MARKS=1` prints the moments of each run.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,7 +36,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
 /** An app already built elsewhere, to compare builds on the same machine. */
 const givenAppDir = process.argv.find((argument) => argument.startsWith('--app='))?.slice('--app='.length);
-const RUNS = quick ? 2 : 10;
+/** `--runs=N` sets how many start runs each makes (to compare builds on a noisy machine). */
+const givenRuns = Number(process.argv.find((argument) => argument.startsWith('--runs='))?.slice('--runs='.length));
+const RUNS = Number.isInteger(givenRuns) && givenRuns > 0 ? givenRuns : quick ? 2 : 10;
 const AIM_RATIO = 2;
 const AIM_ENTRY_KB = 250;
 const VIEWPORT = { width: 390, height: 844 };

@@ -1,5 +1,7 @@
 import { Hct } from '@material/material-color-utilities';
 import { describe, expect, test } from 'vitest';
+import { BRAND_LIGHT_SCHEMES } from './theme/brand_schemes';
+import { generateScheme } from './theme/color_scheme';
 import { BRAND_COLOR, ThemeProvider } from './theme_provider';
 
 const tone = (argb: number) => Hct.fromInt(argb).tone;
@@ -39,6 +41,14 @@ describe('theme', () => {
     expect(theme.light().colorScheme).toEqual(theme.light().colorScheme);
     expect(theme.lightScheme).toBe(stored);
     expect(theme.dark().colorScheme).toEqual(theme.dark().colorScheme);
+  });
+
+  test('the schemes kept ahead are the ones the generator gives, and the theme is built from them', () => {
+    for (const [seed, scheme] of BRAND_LIGHT_SCHEMES) expect(scheme).toEqual(generateScheme(seed, 'light'));
+    // The seeds the theme asks for: the brand colour's, then its scheme's primary colour.
+    const brand = generateScheme(theme.source(), 'light');
+    expect(theme.light().colorScheme).toEqual(generateScheme(brand.primary, 'light'));
+    expect(BRAND_LIGHT_SCHEMES.map(([seed]) => seed)).toEqual([theme.source(), brand.primary]);
   });
 
   test('only the light theme styles toggles and bottom sheets', () => {

@@ -1,4 +1,5 @@
 import { type DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { BRAND_LIGHT_SCHEMES } from './brand_schemes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -71,15 +72,25 @@ function fromDynamic(scheme: DynamicScheme, brightness: Brightness): ColorScheme
   };
 }
 
-// Generating a scheme takes milliseconds of colour-space solving, and the theme asks for the same ones again.
-const generated = new Map<string, ColorScheme>();
+const keyOf = (seed: number, brightness: Brightness) => `${seed >>> 0}:${brightness}`;
 
-/** The tonal-spot scheme generated from a seed colour (0xAARRGGBB) at standard contrast. */
+// Generating a scheme takes milliseconds of colour-space solving, and the theme asks for the same ones again; the
+// brand's own are there from the start.
+const generated = new Map<string, ColorScheme>(
+  BRAND_LIGHT_SCHEMES.map(([seed, scheme]) => [keyOf(seed, 'light'), scheme]),
+);
+
+/** The tonal-spot scheme of a seed colour (0xAARRGGBB) at standard contrast, generated anew. */
+export function generateScheme(seed: number, brightness: Brightness): ColorScheme {
+  return fromDynamic(new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0), brightness);
+}
+
+/** The tonal-spot scheme generated from a seed colour (0xAARRGGBB) at standard contrast, once per seed. */
 export function schemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
-  const key = `${seed}:${brightness}`;
+  const key = keyOf(seed, brightness);
   let scheme = generated.get(key);
   if (!scheme) {
-    scheme = fromDynamic(new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0), brightness);
+    scheme = generateScheme(seed, brightness);
     generated.set(key, scheme);
   }
   return scheme;

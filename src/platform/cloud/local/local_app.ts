@@ -1,4 +1,5 @@
 import { cloudOptions } from '../index';
+import { DEFAULT_APP_NAME } from './firestore/early_cache_read';
 import type { PersistentCache } from './firestore/persistent_cache';
 import { defaultStorage, type KeyValueStorage } from './storage';
 
@@ -43,7 +44,7 @@ export class LocalApp {
   readonly services = new Map<string, unknown>();
 
   constructor(options: LocalAppOptions = {}) {
-    this.name = options.name ?? '[DEFAULT]';
+    this.name = options.name ?? DEFAULT_APP_NAME;
     this.storage = options.storage ?? defaultStorage();
     this.fixedUrl = options.url?.replace(/\/+$/, '');
     this.socketFactoryOption = options.socketFactory;

@@ -1,6 +1,7 @@
 import { clear, createStore, del, entries, set, setMany, type UseStore } from 'idb-keyval';
 import type { Fields } from '../../../../../cloud/core/values';
 import type { Write } from '../../../../../cloud/core/writes';
+import { type CacheEntries, cacheStores, takeEarlyCacheRead } from './early_cache_read';
 
 /** A document as the client last saw it: null fields for one it knows is deleted. */
 export interface StoredDocument {
@@ -48,11 +49,14 @@ export interface PersistentCache {
 /** Paths always hold a slash, so this key is never a document's. */
 const OWNER_KEY = '#owner';
 
-async function read(documents: UseStore, commits: UseStore): Promise<LoadedCache> {
-  const [stored, pending] = await Promise.all([
-    entries<string, string | CacheOwner>(documents),
-    entries<string, StoredCommit>(commits),
-  ]);
+function readEntries(documents: UseStore, commits: UseStore): Promise<CacheEntries> {
+  return Promise.all([entries(documents), entries(commits)]);
+}
+
+async function read(entriesRead: Promise<CacheEntries>): Promise<LoadedCache> {
+  const [storedEntries, pendingEntries] = await entriesRead;
+  const stored = storedEntries as [string, string | CacheOwner][];
+  const pending = pendingEntries as [string, StoredCommit][];
   let owner: CacheOwner | undefined;
   const loaded: [string, StoredDocument][] = [];
   for (const [key, value] of stored) {
@@ -69,17 +73,23 @@ async function read(documents: UseStore, commits: UseStore): Promise<LoadedCache
 /**
  * The cache in two IndexedDB databases of the app's name: documents, and the commits waiting to be confirmed. A
  * document is kept as its JSON text, which the database reads back much faster than as many small objects. The
- * first read begins at once, so it overlaps what the app does before it asks for it.
+ * first read is the one the page started before the app's code came, else it begins at once; either way it
+ * overlaps what the app does before it asks for it, and the documents are decoded only when it does.
  */
 export function indexedDbCache(name: string): PersistentCache {
-  const documents: UseStore = createStore(`local-cloud-${name}-documents`, 'documents');
-  const commits: UseStore = createStore(`local-cloud-${name}-commits`, 'commits');
-  let early: Promise<LoadedCache> | undefined = read(documents, commits);
+  const stores = cacheStores(name);
+  const documents: UseStore = createStore(...stores.documents);
+  const commits: UseStore = createStore(...stores.commits);
+  const started = takeEarlyCacheRead(name);
+  // An early read that failed is done again here, which reports its own failure.
+  let early: Promise<CacheEntries> | undefined = started
+    ? started.catch(() => readEntries(documents, commits))
+    : readEntries(documents, commits);
   // A failure is handed to whoever loads first.
   early.catch(() => {});
   return {
     load() {
-      const loading = early ?? read(documents, commits);
+      const loading = read(early ?? readEntries(documents, commits));
       early = undefined;
       return loading;
     },

@@ -1,0 +1,84 @@
+// The first read of the persistent document cache, started by the page before the app's bundle has arrived: the
+// database reads then overlap the bundle's download instead of following it. This module imports nothing, so the
+// script written into the page carries only it.
+
+/** The name of the app made without one: the app whose cache the page starts reading. */
+export const DEFAULT_APP_NAME = '[DEFAULT]';
+
+/** The entries of one object store in key order, as idb-keyval's `entries` gives them. */
+export type StoreEntries = [key: IDBValidKey, value: unknown][];
+
+/** The entries of the documents' store and of the commits' store. */
+export type CacheEntries = [documents: StoreEntries, commits: StoreEntries];
+
+/** Shared through the global object: the page's own script and the app's bundle are separate scripts. */
+const EARLY_READS = Symbol.for('local-cloud.early-cache-reads');
+
+type Registry = Map<string, Promise<CacheEntries>>;
+
+function registry(): Registry {
+  const holder = globalThis as { [EARLY_READS]?: Registry };
+  holder[EARLY_READS] ??= new Map();
+  return holder[EARLY_READS];
+}
+
+/** The database and store names of an app's cache. */
+export function cacheStores(appName: string): { documents: [string, string]; commits: [string, string] } {
+  return {
+    documents: [`local-cloud-${appName}-documents`, 'documents'],
+    commits: [`local-cloud-${appName}-commits`, 'commits'],
+  };
+}
+
+/**
+ * Every entry of `storeName` in `dbName`, in one read-only transaction. A database that does not exist yet is not
+ * created here (the cache creates it, with its store): it reads as empty.
+ */
+export function readStore(dbName: string, storeName: string): Promise<StoreEntries> {
+  return new Promise((resolve, reject) => {
+    let absent = false;
+    const opening = indexedDB.open(dbName);
+    opening.onupgradeneeded = () => {
+      absent = true;
+      opening.transaction?.abort();
+    };
+    opening.onerror = () => (absent ? resolve([]) : reject(opening.error));
+    opening.onsuccess = () => {
+      const database = opening.result;
+      const settle = (outcome: () => void) => {
+        database.close();
+        outcome();
+      };
+      try {
+        if (!database.objectStoreNames.contains(storeName)) return settle(() => resolve([]));
+        const transaction = database.transaction(storeName, 'readonly');
+        const store = transaction.objectStore(storeName);
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        transaction.oncomplete = () =>
+          settle(() => resolve(keys.result.map((key, index): [IDBValidKey, unknown] => [key, values.result[index]])));
+        transaction.onabort = () => settle(() => reject(transaction.error));
+      } catch (error) {
+        settle(() => reject(error));
+      }
+    };
+  });
+}
+
+/** Starts reading the cache of the app named `appName`, for `takeEarlyCacheRead` to hand over. */
+export function startEarlyCacheRead(appName: string): void {
+  if (typeof indexedDB === 'undefined') return;
+  const { documents, commits } = cacheStores(appName);
+  const read: Promise<CacheEntries> = Promise.all([readStore(...documents), readStore(...commits)]);
+  // Whoever takes the read handles its failure; one nobody takes is no unhandled rejection.
+  read.catch(() => {});
+  registry().set(appName, read);
+}
+
+/** The read `startEarlyCacheRead` started for `appName`, once: whoever takes it first. */
+export function takeEarlyCacheRead(appName: string): Promise<CacheEntries> | undefined {
+  const reads = registry();
+  const read = reads.get(appName);
+  reads.delete(appName);
+  return read;
+}
