@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS, ERROR_AUTO_HIDE_MS } from '../src/page/dialog/dialog_timing';
+import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS, ERROR_AUTO_HIDE_MS } from '../src/widget/dialog_timing';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 import { pageTimersPassed } from './page_timers';

@@ -54,7 +54,7 @@ function fakeShell(signedIn: boolean) {
 let printed: string[];
 beforeEach(() => {
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => void printed.push(line));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -66,7 +66,7 @@ describe('the app lifecycle', () => {
     shell.calls.length = 0;
     shell.change('paused');
     shell.change('resumed');
-    expect(printed).toEqual(['SIPPO:statepaused', 'SIPPO:stateresumed']);
+    expect(printed).toEqual(['[MyApp][onAppStateChange] state:paused', '[MyApp][onAppStateChange] state:resumed']);
     expect(shell.calls).toEqual(['onAppStateResume', 'increaseOpenedCount', 'app_open']);
   });
 
@@ -78,7 +78,7 @@ describe('the app lifecycle', () => {
     startAppLifecycle(shell.services);
     shell.calls.length = 0;
     shell.locales.add(AppLocale.de);
-    await vi.waitFor(() => expect(printed).toContain('_onLanguageChanged() languageCode:de'));
+    await vi.waitFor(() => expect(printed).toContain('[MyApp][_onLanguageChanged] languageCode:de'));
     expect(shell.calls).toEqual(reloads);
   });
 

@@ -55,11 +55,11 @@ export function onLanguageChanged(state: LifecycleState): void {
  */
 export function startAppLifecycle(services: LifecycleServices): () => void {
   const language = services.locales.listen((locale: AppLocale) => {
-    console.log(`_onLanguageChanged() languageCode:${locale.languageCode}`);
+    Log.log(TAG, '_onLanguageChanged', `languageCode:${locale.languageCode}`);
     onLanguageChanged(services.state);
   });
   const lifecycle = services.onAppStateChange((state) => {
-    console.log(`SIPPO:state${state}`);
+    Log.log(TAG, 'onAppStateChange', `state:${state}`);
     if (state !== 'resumed') return;
     services.state.onAppStateResume();
     onAppStartOrResume(services);

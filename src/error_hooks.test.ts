@@ -41,10 +41,10 @@ describe('view errors', () => {
   });
 
   test('a counter that cannot be written prints "log error: " and the error is still reported', () => {
-    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const broken = new PlovaStorage();
     logOnError(() => broken.settings);
-    expect(printed.mock.calls[0]?.[0]).toMatch(/^log error: /);
+    expect(printed.mock.calls[0]?.[0]).toMatch(/^\[ErrorHooks\]\[logOnError\] log error: /);
     expect(recorded).toHaveLength(0);
   });
 });

@@ -1,8 +1,11 @@
 import type { ErrorInfo } from 'react';
+import { Log } from './logger/log';
 import { getCrashlytics, recordError } from './platform/cloud/crashlytics';
 import type { PlovaBox } from './repo/storage/plova_box';
 import { storage } from './repo/storage/plova_storage';
 import { clock } from './utils/clock';
+
+const TAG = 'ErrorHooks';
 
 /** Errors of this text come from the share sheet's attachments and are not worth a report. */
 const IGNORED_PLATFORM_ERROR = 'Invalid attachment file URL';
@@ -11,7 +14,7 @@ function report(error: unknown, stack: string | undefined, reason: string): void
   try {
     recordError(getCrashlytics(), error, { ...(stack ? { stack } : {}), reason, fatal: false });
   } catch (failure) {
-    console.error('[ErrorHooks] not recorded:', failure);
+    Log.error(TAG, 'report', 'not recorded', failure);
   }
 }
 
@@ -22,13 +25,13 @@ export function logOnError(settings: () => PlovaBox = () => storage.settings): v
     box.put('error_count', box.getInt('error_count', 0) + 1);
     box.put('last_error', clock().now().getTime());
   } catch (error) {
-    console.log(`log error: ${error}`);
+    Log.log(TAG, 'logOnError', `log error: ${error}`);
   }
 }
 
 /** An error of the views (rendering, effects, event handlers): printed, counted and reported. */
 export function onViewError(error: unknown, componentStack?: string): void {
-  console.error('[ErrorHooks] view error:', error, componentStack ?? '');
+  Log.error(TAG, 'onViewError', componentStack ? `view error ${componentStack}` : 'view error', error);
   logOnError();
   report(error, error instanceof Error ? error.stack : componentStack, 'view error');
 }

@@ -1,11 +1,11 @@
 import { Log } from '../logger/log';
 import { Device } from '../model/device';
 import { getAuth } from '../platform/cloud/auth';
-import { doc, FieldPath, getFirestore, updateDoc } from '../platform/cloud/firestore';
 import { getMessaging, getToken } from '../platform/cloud/messaging';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { type DevicePlatform, readDeviceDescription, readPackageInfo } from '../platform/device/device_info';
 import { storage } from '../repo/storage/plova_storage';
+import { UserRepository } from '../repo/user_repository';
 import { clock } from '../utils/clock';
 import { CrashReporting } from './crash_reporting';
 
@@ -35,21 +35,14 @@ function parseBuildNumber(text: string): number {
   return Number.parseInt(text.trim(), 10);
 }
 
-function signedInUid(): string {
-  const uid = getAuth().currentUser?.uid;
-  if (!uid) throw new Error('No account is signed in');
-  return uid;
-}
-
 /**
  * Writes this installation's entry of the user document's "devices" and only that entry, so the other phones
  * of the same account keep theirs. A failed write is logged and recorded; it never reaches the caller.
  */
 async function writeDeviceEntry(id: string, device: Device, reason: string): Promise<void> {
-  let uid = '';
+  const uid = getAuth().currentUser?.uid ?? '';
   try {
-    uid = signedInUid();
-    await updateDoc(doc(getFirestore(), 'users', uid), new FieldPath('devices', id), device.toMap());
+    await UserRepository.writeDevice(id, device);
   } catch (error) {
     Log.log(TAG, 'checkDeviceVersionWithUpdateTrigger', `device not written: ${error}`);
     CrashReporting.recordError(

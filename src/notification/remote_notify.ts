@@ -1,7 +1,7 @@
 import { Log } from '../logger/log';
 import type { ChatMessage } from '../model/chat_message';
 import { ChatMessageReadState } from '../model/chat_message_enums';
-import { type DocumentSnapshot, doc, getDocFromCache, getDocFromServer } from '../platform/cloud/firestore';
+import type { DocumentSnapshot } from '../platform/cloud/firestore';
 import {
   getMessaging,
   getNotificationSettings,
@@ -16,6 +16,7 @@ import {
 import { openAppSettingsUntilBack } from '../platform/device/app_settings';
 import { errorText, fireAndForget } from '../provider/fire_and_forget';
 import { BuddyRepository } from '../repo/buddy_repository';
+import { NotSignedInError } from '../repo/cloud_paths';
 import { isSafeFileName } from './fcm_utils';
 import { chatNotificationId } from './notification_payloads';
 import type { NotificationSession } from './notification_session';
@@ -154,20 +155,14 @@ export const RemoteNotify = {
 
   /** The message's read state from the local copy, else from the server once; none when neither has it. */
   async _readState(chatId: string, messageId: string): Promise<ChatMessageReadState | null> {
-    const reference = doc(BuddyRepository.chat(chatId), messageId);
-    let snapshot: DocumentSnapshot<ChatMessage> | null = null;
+    let snapshot: DocumentSnapshot<ChatMessage>;
     try {
-      snapshot = await getDocFromCache(reference);
-    } catch {
-      snapshot = null;
-    }
-    if (snapshot === null || !snapshot.exists()) {
-      try {
-        snapshot = await getDocFromServer(reference);
-      } catch (error) {
-        Log.log(TAG, '_handleMessage', `chat message not readable: ${errorText(error)}`);
-        return null;
-      }
+      snapshot = await BuddyRepository.readMessage(chatId, messageId);
+    } catch (error) {
+      // Without an account there is no chat to look into, nor a notification to show.
+      if (error instanceof NotSignedInError) throw error;
+      Log.log(TAG, '_handleMessage', `chat message not readable: ${errorText(error)}`);
+      return null;
     }
     try {
       return snapshot.data()?.read ?? null;

@@ -192,6 +192,36 @@ describe('buddies and chats', () => {
     }
   });
 
+  test("readMessage reads a member's message, a missing one as not existing; to an outsider it fails", async () => {
+    const bert = await cloud.signInNewUser();
+    const outsider = await cloud.signInNewUser();
+    const ada = await cloud.signInNewUser();
+    await chatOf(ada, bert, 'chat-2');
+    await cloud.admin().set('chats/chat-2/messages/m1', {
+      idFrom: bert.uid,
+      idTo: ada.uid,
+      content: 'Cheers!',
+      ts: Timestamp.fromDate(new Date(2026, 2, 1, 9)),
+      read: 2,
+      type: 1,
+    });
+    expect((await BuddyRepository.readMessage('chat-2', 'm1')).data()?.read).toBe(ChatMessageReadState.read);
+    expect((await BuddyRepository.readMessage('chat-2', 'never-sent')).exists()).toBe(false);
+    cloud.actAs(outsider);
+    await expect(BuddyRepository.readMessage('chat-2', 'm1')).rejects.toThrow();
+  });
+
+  test('isKeptBuddy answers from the list this device last read, and false before any', async () => {
+    const ada = await cloud.signInNewUser();
+    await cloud.admin().set(`users/${ada.uid}/buddies/bert-uid`, { name: 'Bert' });
+    expect(await BuddyRepository.isKeptBuddy('bert-uid')).toBe(false);
+    await getDocs(BuddyRepository.buddies());
+    expect([await BuddyRepository.isKeptBuddy('bert-uid'), await BuddyRepository.isKeptBuddy('cleo-uid')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
   test('the channel stream lists the chats newest first', async () => {
     const ada = await cloud.signInNewUser();
     for (const [id, day] of [

@@ -13,6 +13,7 @@ import {
   type DocumentSnapshot,
   doc,
   endBefore,
+  getDocFromCache,
   getDocFromServer,
   getDocs,
   getDocsFromCache,
@@ -103,6 +104,15 @@ export const BuddyRepository = {
   /** The buddies' uids as this device last saw them; fails when the device keeps no copy. */
   async keptBuddyIds(): Promise<string[]> {
     return (await getDocsFromCache(BuddyRepository.buddyCollection())).docs.map((document) => document.id);
+  },
+
+  /** Whether `uid` is a buddy in the list this device last saw; false when the device keeps no copy of it. */
+  async isKeptBuddy(uid: string): Promise<boolean> {
+    try {
+      return (await getDocFromCache(doc(BuddyRepository.buddyCollection(), uid))).exists();
+    } catch {
+      return false;
+    }
   },
 
   /** The own public profile as the server holds it; none when missing. */
@@ -264,6 +274,21 @@ export const BuddyRepository = {
     count: number,
   ): Promise<QuerySnapshot<ChatMessage>> {
     return getDocs(BuddyRepository.olderMessagesQuery(chatId, before, count));
+  },
+
+  /**
+   * One message of a chat from the device's copy, else from the server once; the snapshot of a missing message
+   * does not exist. Fails when the device has no copy and the server cannot be read.
+   */
+  async readMessage(chatId: string, messageId: string): Promise<DocumentSnapshot<ChatMessage>> {
+    const reference = doc(BuddyRepository.chat(chatId), messageId);
+    try {
+      const kept = await getDocFromCache(reference);
+      if (kept.exists()) return kept;
+    } catch {
+      // Not kept on this device: the server answers.
+    }
+    return getDocFromServer(reference);
   },
 
   /** Marks one message of a chat read; a missing message fails. */

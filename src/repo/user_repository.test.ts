@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { eventually } from '../../cloud/server/testing';
+import { SippoUser } from '../model/sippo_user';
 import { getAuth, signOut } from '../platform/cloud/auth';
 import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { withRepoTestCloud } from '../testing/repo_test_cloud';
@@ -149,5 +150,36 @@ describe('writing user fields', () => {
     await eventually(() => seen.length === 2);
     stop();
     expect(seen).toEqual([null, 'Ada']);
+  });
+});
+
+describe('the first-run record', () => {
+  const ada = new SippoUser({
+    name: 'Ada',
+    avatar: null,
+    level: 0,
+    stars: 0,
+    frosties: 0,
+    streaks: 0,
+    bestStreaks: -1,
+  });
+
+  test('a new record starts at zero and the profile gets its name and picture', async () => {
+    const { uid } = await cloud.signInNewUser();
+    expect(await UserRepository.exists()).toBe(false);
+    await UserRepository.writeFirstRunRecord(ada, { name: 'Ada', avatar: null }, false);
+    expect(await UserRepository.exists()).toBe(true);
+    expect(await cloud.admin().get(`users/${uid}`)).toMatchObject({
+      data: { name: 'Ada', stars: 0, frosties: 0, level: 0, best_streaks: -1 },
+    });
+    expect((await cloud.admin().get(`profiles/${uid}`)).data).toEqual({ name: 'Ada', avatar: null });
+  });
+
+  test('an existing record keeps its counters and regional fields and takes the answers', async () => {
+    const { uid } = await cloud.signInNewUser();
+    const figures = { stars: 7, frosties: 2, level: 3, streaks: 4, best_streaks: 9, locale: 'de', country: 'AT' };
+    await cloud.admin().set(`users/${uid}`, { name: 'Old', ...figures });
+    await UserRepository.writeFirstRunRecord(ada, { name: 'Ada', avatar: null }, true);
+    expect((await cloud.admin().get(`users/${uid}`)).data).toMatchObject({ name: 'Ada', ...figures });
   });
 });

@@ -1,4 +1,5 @@
 import { Log } from '../logger/log';
+import type { Device } from '../model/device';
 import type { DataMap } from '../model/map_read';
 import { SippoUser } from '../model/sippo_user';
 import {
@@ -22,6 +23,8 @@ import {
 import {
   type DocumentReference,
   type DocumentSnapshot,
+  FieldPath,
+  getDoc,
   getDocFromCache,
   getDocFromServer,
   getFirestore,
@@ -30,6 +33,7 @@ import {
   setDoc,
   Timestamp,
   type Unsubscribe,
+  updateDoc,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { BuddyRepository } from './buddy_repository';
@@ -40,6 +44,21 @@ const userConverter = recordConverter<SippoUser>(
   (_id, data) => SippoUser.fromMap(data),
   (user) => user.toMap(),
 );
+
+/** The counters a new record starts with; a record that exists keeps its own. */
+const STARTING_FIGURES = [
+  'level',
+  'stars',
+  'frosties',
+  'streaks',
+  'best_streaks',
+  'last_frosty_streak',
+  'new_frosty_streak',
+  'last_streak_calculation',
+  'locale',
+  'country',
+  'currency',
+];
 
 /** A streak update as `streakFields` stores it. */
 export interface StreakFields {
@@ -86,6 +105,28 @@ export class UserRepository {
     return (await getDocFromServer(UserRepository.userRef())).data();
   }
 
+  /** Whether the document exists, from the server or, offline, the kept copy; fails when neither answers. */
+  static async exists(): Promise<boolean> {
+    return (await getDoc(UserRepository.userDocRef())).exists();
+  }
+
+  /**
+   * Writes the record of the first-run answers and the public name and picture of the profile in one batch, both
+   * merged. Over an `existing` record the counters and the regional fields are left out, so it keeps its own.
+   */
+  static writeFirstRunRecord(
+    user: SippoUser,
+    profile: { readonly name: string | null; readonly avatar: string | null },
+    existing: boolean,
+  ): Promise<void> {
+    const record: DataMap = user.toMap();
+    if (existing) for (const key of STARTING_FIGURES) delete record[key];
+    const batch = writeBatch(getFirestore());
+    batch.set(UserRepository.userDocRef(), record, { merge: true });
+    batch.set(BuddyRepository.profileDocRef(), { name: profile.name, avatar: profile.avatar }, { merge: true });
+    return batch.commit();
+  }
+
   /** Follows the document; a missing one reads as null. */
   static listen(onNext: (user: SippoUser | null) => void, onError: (error: Error) => void): Unsubscribe {
     return onSnapshot(
@@ -106,6 +147,14 @@ export class UserRepository {
     else batch.update(UserRepository.userDocRef(), fields);
     BuddyRepository.batchProfile(batch, fields);
     return WriteBatchExtension.tryCommitWithRecordError(batch, reason);
+  }
+
+  /**
+   * Writes one installation's entry of the document's "devices" and only that entry, so the other installations keep
+   * theirs; a missing document fails the write.
+   */
+  static writeDevice(id: string, device: Device): Promise<void> {
+    return updateDoc(UserRepository.userDocRef(), new FieldPath('devices', id), device.toMap());
   }
 
   /** Adds `count` stars to the balance; a missing document is created with them. */

@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 export interface Subscription {
   cancel(): void;
 }
@@ -33,7 +34,7 @@ export class BroadcastStream<T> {
       try {
         listener(event);
       } catch (error) {
-        console.error('[BroadcastStream] [add] listener failed', error);
+        Log.error('BroadcastStream', 'add', 'listener failed', error);
       }
     }
   }

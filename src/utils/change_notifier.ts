@@ -1,3 +1,4 @@
+import { Log } from '../logger/log';
 export type Listener = () => void;
 
 /**
@@ -40,7 +41,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (error) {
-        console.error(`[${this.constructor.name}] [notifyListeners] listener failed`, error);
+        Log.error(this.constructor.name, 'notifyListeners', 'listener failed', error);
       }
     }
   }

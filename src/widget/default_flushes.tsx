@@ -2,8 +2,8 @@ import wifiOffIcon from '@material-symbols/svg-400/rounded/signal_wifi_statusbar
 import type { ReactNode } from 'react';
 import { rootText } from '../extensions/texts';
 import { elasticOut } from '../fx/curves';
-import { ERROR_AUTO_HIDE_MS } from '../page/dialog/dialog_timing';
 import styles from './default_flushes.module.css';
+import { ERROR_AUTO_HIDE_MS } from './dialog_timing';
 import { errorFlushIcon, type FlushBar, showFlushBar } from './flush_bar';
 import { MaterialIcon } from './material_icon';
 

@@ -8,7 +8,6 @@ import { appNavigator } from '../../navigation/current_navigator';
 import { useNavEntry } from '../../navigation/entry_context';
 import { linkName } from '../../navigation/link_route';
 import { getAuth } from '../../platform/cloud/auth';
-import { doc, getDocFromCache } from '../../platform/cloud/firestore';
 import { sippo } from '../../provider/sippo';
 import { BuddyRepository } from '../../repo/buddy_repository';
 import { BLACK, MIST } from '../../style/colors';
@@ -33,15 +32,6 @@ export interface InviteAcceptPageProps {
 function inviterFromQuery(name: string | undefined, avatar: string | undefined) {
   const shownName = linkName(name ?? null);
   return { name: shownName === '' ? null : shownName, avatar: isUploadedImageUrl(avatar) ? avatar : null };
-}
-
-/** Whether the inviter is already a buddy, from the local copy of the buddies; false when nothing is cached. */
-async function isBuddyInCache(uid: string): Promise<boolean> {
-  try {
-    return (await getDocFromCache(doc(BuddyRepository.buddyCollection(), uid))).exists();
-  } catch {
-    return false;
-  }
 }
 
 /** Leaves the user's own invitation: the dashboard, with a message why. */
@@ -72,7 +62,7 @@ export function InviteAcceptPage({ uid }: InviteAcceptPageProps) {
       return;
     }
     let shown = true;
-    void isBuddyInCache(uid).then((friends) => {
+    void BuddyRepository.isKeptBuddy(uid).then((friends) => {
       if (!friends) Analytics.logEvent('buddy_invite_open');
       else if (shown) setAlreadyFriends(true);
     });

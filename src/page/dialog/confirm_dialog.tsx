@@ -1,13 +1,13 @@
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import { useEffect, useRef, useState } from 'react';
 import { rootText } from '../../extensions/texts';
+import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS } from '../../widget/dialog_timing';
 import { MaterialIcon } from '../../widget/material_icon';
 import { BasePicker } from '../../widget/picker/base_picker';
 import { showBottomDialog } from '../../widget/sheet/bottom_dialog';
 import { ConfirmationSlider } from '../../widget/slide_to_confirm';
 import { Spinner } from '../../widget/spinner';
 import styles from './confirm_dialog.module.css';
-import { CONFIRM_LOADING_MS, CONFIRM_SUCCESS_MS } from './dialog_timing';
 
 type Phase = 'idle' | 'loading' | 'success';
 

@@ -2,30 +2,13 @@ import { Log } from '../../logger/log';
 import { SippoUser } from '../../model/sippo_user';
 import { UserMeta } from '../../model/user_meta';
 import { getAuth } from '../../platform/cloud/auth';
-import { type DocumentData, getDoc, getFirestore, writeBatch } from '../../platform/cloud/firestore';
 import { Timestamp } from '../../platform/cloud/timestamp';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
-import { BuddyRepository } from '../../repo/buddy_repository';
 import { storage } from '../../repo/storage/plova_storage';
 import { UserRepository } from '../../repo/user_repository';
 
 const TAG = 'PromisePage';
-
-/** The counters a new record starts with; an existing record keeps its own. */
-const STARTING_FIGURES = [
-  'level',
-  'stars',
-  'frosties',
-  'streaks',
-  'best_streaks',
-  'last_frosty_streak',
-  'new_frosty_streak',
-  'last_streak_calculation',
-  'locale',
-  'country',
-  'currency',
-];
 
 function textList(key: string): string[] {
   try {
@@ -39,7 +22,7 @@ function textList(key: string): string[] {
 /** Whether the account already has a user record in the store; the loaded record answers when the store cannot. */
 async function recordExists(): Promise<boolean> {
   try {
-    return (await getDoc(UserRepository.userDocRef())).exists();
+    return await UserRepository.exists();
   } catch (error) {
     Log.log(TAG, 'createUser', `record lookup failed: ${String(error)}`);
     return sippo().user !== null;
@@ -87,12 +70,8 @@ export async function createUser(): Promise<boolean> {
     bestStreaks: -1,
     meta,
   });
-  const record: DocumentData = user.toMap();
-  if (await recordExists()) for (const key of STARTING_FIGURES) delete record[key];
-  const batch = writeBatch(getFirestore());
-  batch.set(UserRepository.userDocRef(), record, { merge: true });
-  batch.set(BuddyRepository.profileDocRef(), { name, avatar }, { merge: true });
-  fireAndForget(TAG, 'commit', batch.commit());
+  const existing = await recordExists();
+  fireAndForget(TAG, 'commit', UserRepository.writeFirstRunRecord(user, { name, avatar }, existing));
   await new Promise((resolve) => setTimeout(resolve, 100));
   await state.settings.save({ forceSave: true, enableToast: false, scheduleReminder: true });
   return true;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { Log } from '../../logger/log';
 
 /** Phones have the plug-in; a browser only its vibration call, which many (and every desktop) lack. */
 function canVibrate(): boolean {
@@ -9,7 +10,7 @@ function canVibrate(): boolean {
 // Haptic feedback is a nicety: a device without a vibration motor, or a browser that refuses, just stays still.
 function quietly(run: () => Promise<void>): void {
   if (!canVibrate()) return;
-  run().catch((error: unknown) => console.debug('[Haptics] feedback failed', error));
+  run().catch((error: unknown) => Log.log('Haptics', 'quietly', `feedback failed: ${String(error)}`));
 }
 
 /** A strong single knock (the mascot's fountain). */

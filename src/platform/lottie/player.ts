@@ -1,4 +1,5 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { Log } from '../../logger/log';
 import { patchInPlace } from './apply_overrides';
 import { LiveLayers } from './live_layers';
 import type { LottieAnimation } from './lottie_document';
@@ -101,7 +102,7 @@ export function drawLottie(
         render(loaded);
         if (pendingProgress !== undefined) seek(pendingProgress);
       },
-      (error: unknown) => console.debug(`[Lottie] the player could not be loaded: ${String(error)}`),
+      (error: unknown) => Log.log('Lottie', 'drawLottie', `the player could not be loaded: ${String(error)}`),
     );
   }
 

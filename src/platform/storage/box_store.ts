@@ -1,4 +1,5 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+import { Log } from '../../logger/log';
 
 /** What a box can hold: the values of a JSON document. */
 export type BoxValue = string | number | boolean | null | BoxValue[] | { [key: string]: BoxValue };
@@ -79,7 +80,7 @@ class IndexedDbBox implements Box {
       objects.transaction.commit?.();
       return promisifyRequest(objects.transaction);
     }).catch((error: unknown) => {
-      console.error(`[Box] [${this.name}] ${what} failed to persist`, error);
+      Log.error('Box', this.name, `${what} failed to persist`, error);
     });
     this._writes = Promise.all([this._writes, written]).then(() => undefined);
   }

@@ -3,6 +3,7 @@
  * the browser supports it; until that is known calls wait, and where it is not supported events are dropped.
  */
 import * as sdk from 'firebase/analytics';
+import { Log } from '../../../logger/log';
 import type { Analytics, EventParams } from '../local/analytics';
 import { firebaseApp } from './app';
 
@@ -14,7 +15,7 @@ export class FirebaseAnalytics {
       .isSupported()
       .then((supported) => (supported ? sdk.getAnalytics(firebaseApp()) : undefined))
       .catch((error: unknown) => {
-        console.warn('[Analytics] not available', error);
+        Log.warn('Analytics', 'constructor', `not available: ${String(error)}`);
         return undefined;
       });
   }
@@ -25,7 +26,7 @@ export class FirebaseAnalytics {
       try {
         action(analytics);
       } catch (error) {
-        console.warn('[Analytics] call failed', error);
+        Log.warn('Analytics', 'run', `call failed: ${String(error)}`);
       }
     });
   }

@@ -3,6 +3,7 @@
  * in the phone shells they go to the native crash reporter through its plug-in.
  */
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { Log } from '../../../logger/log';
 import type { Crashlytics, CrashReportOptions } from '../local/crashlytics';
 import { isNativePlatform } from './app';
 
@@ -18,7 +19,9 @@ export interface CrashSink {
 }
 
 function ignoreFailure(promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => console.warn('[Crashlytics] the native reporter failed', error));
+  promise.catch((error: unknown) =>
+    Log.warn('Crashlytics', 'nativeCrashSink', `the native reporter failed: ${String(error)}`),
+  );
 }
 
 export const nativeCrashSink: CrashSink = {

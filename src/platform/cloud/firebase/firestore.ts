@@ -7,6 +7,7 @@
 import * as sdk from 'firebase/firestore';
 import { encodeValue } from '../../../../cloud/core/js_values';
 import type { Fields } from '../../../../cloud/core/values';
+import { Log } from '../../../logger/log';
 import { CloudError } from '../local/cloud_error';
 import type { Firestore } from '../local/firestore/firestore_client';
 import {
@@ -308,7 +309,7 @@ function safeCall<A>(callback: ((argument: A) => void) | undefined, argument: A)
   try {
     callback(argument);
   } catch (error) {
-    console.error('[Firestore] [onSnapshot] listener failed', error);
+    Log.error('Firestore', 'onSnapshot', 'listener failed', error);
   }
 }
 

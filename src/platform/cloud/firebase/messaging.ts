@@ -8,6 +8,7 @@ import type { PermissionState } from '@capacitor/core';
 import type { Notification as PushNotification } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import * as sdk from 'firebase/messaging';
+import { Log } from '../../../logger/log';
 import { BroadcastStream } from '../../../utils/broadcast_stream';
 import type {
   AuthorizationStatus,
@@ -79,7 +80,7 @@ export class NativeMessaging {
         this.opened.add(payloadOfNotification(event.notification)),
       );
       await FirebaseMessaging.addListener('tokenReceived', (event) => this.tokens.add(event.token));
-    })().catch((error: unknown) => console.warn('[Messaging] the native listeners failed', error));
+    })().catch((error: unknown) => Log.warn('Messaging', 'listen', `the native listeners failed: ${String(error)}`));
   }
 
   async getNotificationSettings(): Promise<NotificationSettings> {
