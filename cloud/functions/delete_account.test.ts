@@ -30,7 +30,7 @@ async function signedIn(): Promise<TestClient & { uid: string }> {
 }
 
 /** What an installation of a deleted account says when it tries to reconnect after the server dropped it. */
-const NO_TOKEN = /^\[Connection\] \[authenticate\] no ID token .*The user's credential is no longer valid/;
+const NO_TOKEN = /^\[Connection\]\[authenticate\] no ID token .*The user's credential is no longer valid/;
 
 /** The server drops the deleted account's socket; its installation cannot get a token to come back, and stops. */
 async function expectLockedOut(client: TestClient): Promise<void> {

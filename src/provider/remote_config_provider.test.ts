@@ -19,7 +19,7 @@ const providers: RemoteConfigProvider[] = [];
 
 /** What the live-update stream reports while no cloud listens at its address. */
 const UNREACHABLE_STREAM =
-  /^\[EventStream\] connection lost http:\/\/127\.0\.0\.1:\d+\/api\/config\/updates TypeError: fetch failed/;
+  /^\[EventStream\]\[_connect\] connection lost: http:\/\/127\.0\.0\.1:\d+\/api\/config\/updates TypeError: fetch failed/;
 
 afterEach(() => {
   for (const provider of providers.splice(0)) if (!provider.isDisposed) provider.dispose();

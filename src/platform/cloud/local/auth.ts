@@ -1,4 +1,5 @@
 import type { AccountInfo } from '../../../../cloud/core/protocol';
+import { Log } from '../../../logger/log';
 import { clock } from '../../../utils/clock';
 import { browserPopupDriver } from './auth_popup';
 import type { AuthCredential, OAuthProvider } from './auth_providers';
@@ -176,7 +177,7 @@ export class Auth {
       try {
         observer(user);
       } catch (error) {
-        console.error('[Auth] observer failed', error);
+        Log.error('Auth', 'observe', 'observer failed', error);
       }
     };
     set.add(wrapped);

@@ -65,7 +65,7 @@ describe('EventStream', () => {
     await settled(() => expect(events.at(-1)).toEqual(['version', { n: 3 }]));
     expect(takeConsoleLines()).toEqual(
       Array(2).fill(
-        expect.stringMatching(/^\[EventStream\] connection lost http:\/\/127\.0\.0\.1:\d+ TypeError: terminated/),
+        expect.stringMatching(/^\[EventStream\]\[_connect\] connection lost: http:\/\/127\.0\.0\.1:\d+ TypeError: terminated/),
       ),
     );
   });
@@ -96,6 +96,6 @@ describe('EventStream', () => {
         ['after', 2],
       ]),
     );
-    expect(takeConsoleLines()).toEqual(['[EventStream] event with data that is not JSON skipped bad']);
+    expect(takeConsoleLines()).toEqual(['[EventStream][_dispatch] event with data that is not JSON skipped: bad']);
   });
 });

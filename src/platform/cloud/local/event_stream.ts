@@ -1,3 +1,4 @@
+import { Log } from '../../../logger/log';
 import { clock, type TimerHandle } from '../../../utils/clock';
 
 export interface EventStreamOptions {
@@ -60,7 +61,7 @@ export class EventStream {
       await this._read(response.body);
     } catch (error) {
       if (this._closed) return;
-      console.warn('[EventStream] connection lost', this._options.url, error);
+      Log.warn('EventStream', '_connect', `connection lost: ${this._options.url} ${String(error)}`);
     }
     this._scheduleRetry();
   }
@@ -108,13 +109,13 @@ export class EventStream {
     try {
       parsed = JSON.parse(data.join('\n'));
     } catch {
-      console.warn('[EventStream] event with data that is not JSON skipped', event);
+      Log.warn('EventStream', '_dispatch', `event with data that is not JSON skipped: ${event}`);
       return;
     }
     try {
       this._options.onEvent(event, parsed);
     } catch (error) {
-      console.error('[EventStream] event handler failed', event, error);
+      Log.error('EventStream', '_dispatch', `event handler failed: ${event}`, error);
     }
   }
 }

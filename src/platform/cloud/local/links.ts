@@ -1,3 +1,4 @@
+import { Log } from '../../../logger/log';
 import { BroadcastStream } from '../../../utils/broadcast_stream';
 import { CloudError } from './cloud_error';
 import { getFunctions } from './functions';
@@ -74,7 +75,7 @@ export class DynamicLinks {
   /** The link that opened the app, once per start; null when it was opened without one. */
   getInitialLink(): Promise<PendingDynamicLinkData | null> {
     this._initial ??= this._readInitialLink().catch((error) => {
-      console.warn('[DynamicLinks] the start link could not be read', error);
+      Log.warn('DynamicLinks', 'getInitialLink', `the start link could not be read: ${String(error)}`);
       return null;
     });
     return this._initial;

@@ -1,3 +1,4 @@
+import { Log } from '../../../logger/log';
 import { BroadcastStream } from '../../../utils/broadcast_stream';
 import { CloudError } from './cloud_error';
 import { EventStream } from './event_stream';
@@ -252,7 +253,7 @@ export class Messaging {
       this._listen(token);
       if (token !== old) this._tokenRefresh.add(token);
     } catch (error) {
-      console.warn('[Messaging] token could not be renewed', error);
+      Log.warn('Messaging', '_replaceToken', `token could not be renewed: ${String(error)}`);
     }
   }
 

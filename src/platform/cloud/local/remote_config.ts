@@ -1,3 +1,4 @@
+import { Log } from '../../../logger/log';
 import type { Subscription } from '../../../utils/broadcast_stream';
 import { clock } from '../../../utils/clock';
 import { CloudError } from './cloud_error';
@@ -249,7 +250,7 @@ export class RemoteConfig {
       try {
         observer.next({ getUpdatedKeys: () => new Set(updated) });
       } catch (error) {
-        console.error('[RemoteConfig] update observer failed', error);
+        Log.error('RemoteConfig', '_onServerVersion', 'update observer failed', error);
       }
     }
   }

@@ -58,8 +58,8 @@ describe('SinkQueue', () => {
     expect(delivered).toEqual([[1]]);
     expect(queue.pending).toBe(0);
     expect(takeConsoleLines()).toEqual([
-      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
-      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\]\[flush\] send failed; kept for later: Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\]\[flush\] send failed; kept for later: Error: offline/),
     ]);
   });
 
@@ -71,8 +71,8 @@ describe('SinkQueue', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(queue.pending).toBe(1);
     expect(takeConsoleLines()).toEqual([
-      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
-      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\]\[flush\] send failed; kept for later: Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\]\[flush\] send failed; kept for later: Error: offline/),
     ]);
   });
 
@@ -82,7 +82,7 @@ describe('SinkQueue', () => {
     await queue.flush();
     expect(delivered).toEqual([[3]]);
     expect(takeConsoleLines()).toEqual([
-      expect.stringMatching(/^\[SinkQueue\] batch refused by the server; dropped 400/),
+      expect.stringMatching(/^\[SinkQueue\]\[flush\] batch refused by the server; dropped: 400/),
     ]);
   });
 
@@ -96,7 +96,7 @@ describe('SinkQueue', () => {
       [5, 6],
     ]);
     expect(takeConsoleLines()).toEqual([
-      expect.stringMatching(/^\[SinkQueue\] send failed; kept for later Error: offline/),
+      expect.stringMatching(/^\[SinkQueue\]\[flush\] send failed; kept for later: Error: offline/),
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { Log } from '../../../logger/log';
 import { clock, type TimerHandle } from '../../../utils/clock';
 
 export interface SinkQueueOptions<T> {
@@ -58,12 +59,12 @@ export class SinkQueue<T> {
       } catch (error) {
         if (error instanceof RejectedBatch) {
           // The server will never take this batch; keeping it would block everything behind it.
-          console.warn('[SinkQueue] batch refused by the server; dropped', error.message);
+          Log.warn('SinkQueue', 'flush', `batch refused by the server; dropped: ${error.message}`);
           this._items.splice(0, batch.length);
           continue;
         }
         this._failures++;
-        console.warn('[SinkQueue] send failed; kept for later', error);
+        Log.warn('SinkQueue', 'flush', `send failed; kept for later: ${String(error)}`);
         // Back off: 2 s, 4 s, … up to about a minute.
         this._schedule(Math.min(64_000, this._options.delayMs * 2 ** this._failures));
         return;

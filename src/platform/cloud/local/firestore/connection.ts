@@ -1,4 +1,5 @@
 import type { ClientMessage, ServerMessage } from '../../../../../cloud/core/protocol';
+import { Log } from '../../../../logger/log';
 import type { LocalApp, SocketLike } from '../local_app';
 
 const SOCKET_PATH = '/api/socket';
@@ -49,7 +50,7 @@ export class Connection {
     try {
       socket = this.app.openSocket(`${this.app.url.replace(/^http/, 'ws')}${SOCKET_PATH}`);
     } catch (error) {
-      console.error('[Connection] [start] cannot open a socket', error);
+      Log.error('Connection', 'start', 'cannot open a socket', error);
       this.scheduleRetry();
       return;
     }
@@ -133,7 +134,7 @@ export class Connection {
       token = await this.token(forceRefresh);
     } catch (error) {
       // Going on signed out would turn a passing network fault into permission errors: retry instead.
-      console.error('[Connection] [authenticate] no ID token', error);
+      Log.error('Connection', 'authenticate', 'no ID token', error);
       if (generation === this.generation) socket.close();
       return;
     }

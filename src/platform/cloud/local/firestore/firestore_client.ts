@@ -16,6 +16,7 @@ import type {
 import { compareByOrder, type QuerySpec, queryKey } from '../../../../../cloud/core/query';
 import type { Fields } from '../../../../../cloud/core/values';
 import { applyWrite, getField, MAX_WRITES_PER_COMMIT, type Write } from '../../../../../cloud/core/writes';
+import { Log } from '../../../../logger/log';
 import { clock } from '../../../../utils/clock';
 import type { Auth } from '../auth';
 import { CloudError } from '../cloud_error';
@@ -114,7 +115,11 @@ function whenIdle(work: () => void): void {
 }
 
 function logPersistFailure(error: unknown): void {
-  console.warn(`[Firestore] the persistent cache failed: ${error instanceof Error ? error.message : String(error)}`);
+  Log.warn(
+    'Firestore',
+    'persistentCache',
+    `the persistent cache failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
 }
 
 function storedCommit(commit: PendingCommit): StoredCommit {
@@ -320,7 +325,7 @@ export class Firestore {
         this.settle(message.id, undefined, new CloudError(message.code, message.message));
         return;
       case 'error':
-        console.error(`[Firestore] server: ${message.code} ${message.message}`);
+        Log.error('Firestore', 'onMessage', `server: ${message.code} ${message.message}`);
         return;
       default:
         return;

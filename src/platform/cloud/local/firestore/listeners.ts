@@ -1,6 +1,7 @@
 import { DocumentError } from '../../../../../cloud/core/errors';
 import { effectiveOrder } from '../../../../../cloud/core/query';
 import { fieldsIdentical } from '../../../../../cloud/core/values';
+import { Log } from '../../../../logger/log';
 import { CloudError } from '../cloud_error';
 import type { TargetView } from './firestore_client';
 import { applyViewChanges } from './query_view';
@@ -85,7 +86,7 @@ function safeCall<A>(callback: ((argument: A) => void) | undefined, argument: A)
   try {
     callback(argument);
   } catch (error) {
-    console.error('[Firestore] [onSnapshot] listener failed', error);
+    Log.error('Firestore', 'onSnapshot', 'listener failed', error);
   }
 }
 
