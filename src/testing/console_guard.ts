@@ -1,4 +1,4 @@
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { type ConsoleLevel, leftConsoleLines, recordConsoleLine } from './console_lines';
 
 // Set up before every test file: warnings and errors are recorded (and still written, which vitest shows for
@@ -22,9 +22,32 @@ function failOnLeftLines(when: string): void {
 afterEach(() => failOnLeftLines('written during the test'));
 afterAll(() => failOnLeftLines('written after the last test of the file'));
 
-// The animation player polls the page's ready state every 100 ms from its loading on; in a page-like test file
-// that ends sooner, its next poll would run after the page is torn down and fail the run. One poll's time lets it
-// see the ready page and stop.
+// The animation player polls the page's ready state every 100 ms from its loading on, until it reads "complete";
+// in a page-like test file that ends sooner, its next poll would run after the page is torn down and fail the run.
+// The poll's timer is watched, and a file whose player is still polling waits until the player has stopped it.
+const playerPolls = new Set<unknown>();
+if (typeof document !== 'undefined') watchPlayerPoll();
+
+function watchPlayerPoll(): void {
+  const setIntervalBefore = globalThis.setInterval;
+  const clearIntervalBefore = globalThis.clearInterval;
+  globalThis.setInterval = ((handler: unknown, ...rest: unknown[]) => {
+    const id = (setIntervalBefore as (...args: unknown[]) => unknown)(handler, ...rest);
+    if (typeof handler === 'function' && handler.name === 'checkReady') playerPolls.add(id);
+    return id;
+  }) as typeof setInterval;
+  globalThis.clearInterval = ((id: Parameters<typeof clearInterval>[0]) => {
+    playerPolls.delete(id);
+    clearIntervalBefore(id);
+  }) as typeof clearInterval;
+}
+
 afterAll(async () => {
-  if (typeof document !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 150));
+  if (playerPolls.size === 0) return;
+  await vi.waitFor(
+    () => {
+      if (playerPolls.size > 0) throw new Error('the animation player still polls for the ready page');
+    },
+    { timeout: 10_000, interval: 10 },
+  );
 });

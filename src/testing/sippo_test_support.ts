@@ -16,6 +16,12 @@ import { storage } from '../repo/storage/plova_storage';
 import { setClock } from '../utils/clock';
 import { type DefaultAppTestCloud, withDefaultAppTestCloud } from './default_app_test_cloud';
 
+/**
+ * How long a wait for the state may take before it fails with its own message: short of the suite's 15 s test
+ * timeout, and long enough for a machine that runs much else beside.
+ */
+const WAIT_MS = 12_000;
+
 export const water250 = new DrinkPreset({
   id: 'water_250',
   ml: 250,
@@ -105,7 +111,7 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
       const provider = sippo();
       provider.settings.initDeviceSettings();
       await provider.authUserIfExist();
-      await eventually(() => provider.settings.initialized && provider.dayStart !== null && !provider.loading, 5000);
+      await eventually(() => provider.settings.initialized && provider.dayStart !== null && !provider.loading, WAIT_MS);
       await settled(provider);
       return provider;
     },
@@ -120,11 +126,11 @@ export function withSignedInSippo(now: Date, userFields: Record<string, unknown>
 
 /** Waits until the central state object has no recalculation or day set-up running or queued. */
 export async function settled(provider: SippoProvider): Promise<void> {
-  await eventually(() => provider.isIdle, 5000);
+  await eventually(() => provider.isIdle, WAIT_MS);
 }
 
 /** Resolves once `predicate` answers true; it is asked again every few milliseconds, failing after `timeoutMs`. */
-export async function eventuallyTrue(predicate: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+export async function eventuallyTrue(predicate: () => Promise<boolean>, timeoutMs = WAIT_MS): Promise<void> {
   const start = Date.now();
   while (!(await predicate())) {
     if (Date.now() - start > timeoutMs) throw new Error('Condition not reached in time');

@@ -469,5 +469,5 @@ describe('offline', () => {
       Array.from({ length: 48 }, (_, n) => 900_000 + n).sort(),
     );
     expect(await cloud.context.admin.query(`users/${uid}/small`)).toHaveLength(150);
-  });
+  }, 60_000); // about 43 MB through the socket and the store
 });
