@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { invitationCode } from '../scripts/invitation_code';
 import { signInGuestWithDrinks } from '../scripts/screenshot_fixture';
+import { animationsDone } from './animations_done';
 import { signInFinishedUser } from './finished_user';
 import { expectOn, PHONE, walkFirstRun } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
@@ -55,7 +56,8 @@ test('the start page, while it restores the signed-in user', async ({ page, cont
   });
   await page.goto(`${cloud.url}/`);
   await expect(page.getByTestId('start-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  // Checked as it stands once the logo has popped in.
+  await animationsDone(page.getByTestId('start-page').getByRole('img'));
   expect(await blockers(page)).toEqual([]);
   await expect(page.getByTestId('start-page')).toBeVisible();
   release();

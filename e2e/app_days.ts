@@ -10,6 +10,7 @@ interface DayHandles {
     preset: { presets: { id: string | null }[]; date: Date | null };
   };
   testClock: { set(at: number): void; reset(): void };
+  writesAnswered(): Promise<void>;
 }
 
 /** Noon `daysFromToday` calendar days from today, in the browser's time zone, as ms since the epoch. */
@@ -25,9 +26,11 @@ export function noon(page: Page, daysFromToday: number): Promise<number> {
 /**
  * Moves the app's clock (back to the real time for null) and lets the recalculation run, as the midnight timer would.
  * The cloud's access rules, which compare starts and streaks with their own clock, move with it, as they would for
- * a person living through those days.
+ * a person living through those days: what the app wrote by the old clock reaches the server before its clock moves,
+ * so a run started "today" is not judged by tomorrow's rules.
  */
 export async function moveClockTo(page: Page, at: number | null): Promise<void> {
+  await page.evaluate(() => (window as unknown as DayHandles).writesAnswered());
   const moved = await page.request.post(new URL('/api/__test/rules-clock', page.url()).href, {
     data: { offsetMs: at === null ? 0 : Math.round(at - Date.now()) },
   });

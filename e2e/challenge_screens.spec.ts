@@ -186,11 +186,9 @@ test('the alcohol questionnaire takes the habit and the money and starts the zer
   await expect(next).toBeEnabled();
   await next.click();
   await expect(page.getByTestId('create-tasks-dialog')).toBeVisible();
-  await expect(page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]')).toBeVisible(
-    {
-      timeout: 10_000,
-    },
-  );
+  await expect(
+    page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]'),
+  ).toBeVisible();
   const started = await page.evaluate(() => {
     const current = (window as unknown as AppWindow).sippo.challenge.currentChallenge as unknown as {
       id: string;
@@ -235,9 +233,9 @@ test('with US units the questionnaire asks and shows gallons, and stores what wa
   await liters.blur();
   await expect(liters).toHaveValue('2');
   await consumption.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]')).toBeVisible(
-    { timeout: 10_000 },
-  );
+  await expect(
+    page.locator('section[data-entry-kind="page"][data-path="/dashboard"][data-phase="shown"]'),
+  ).toBeVisible();
   const stored = await page.evaluate(() => {
     const current = (window as unknown as AppWindow).sippo.challenge.currentChallenge as unknown as {
       consumption: { toMap(): Record<string, unknown> } | null;

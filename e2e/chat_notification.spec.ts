@@ -92,9 +92,7 @@ test('a buddy’s chat message reaches the open app as a notification whose tap 
   // The server pushes the new message to the receiver's devices: it arrives as a notification from the sender.
   const senderName = `Guest ${senderUid.slice(0, 4)}`;
   await expect
-    .poll(() => receiver.evaluate(() => window.shownNotifications.map((shown) => [shown.title, shown.body])), {
-      timeout: 10_000,
-    })
+    .poll(() => receiver.evaluate(() => window.shownNotifications.map((shown) => [shown.title, shown.body])))
     .toEqual([[senderName, 'Cheers!']]);
   await receiver.evaluate(() => window.shownNotifications[0]?.dispatchEvent(new Event('click')));
 

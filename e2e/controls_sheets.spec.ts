@@ -159,7 +159,9 @@ test.describe('bottom sheets and pickers', () => {
     const hours = page.getByRole('spinbutton', { name: /hour/i });
     await hours.focus();
     for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(600);
+    // Past the maximum the wheels turn back to it; OK is pressed once they stand at 9:15.
+    await expect(hours).toHaveAttribute('aria-valuetext', /^0?9$/);
+    await expect(page.getByRole('spinbutton', { name: /minute/i })).toHaveAttribute('aria-valuetext', '15');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => results(page, 'date')).toHaveLength(2);
     const [, latest] = await results(page, 'date');

@@ -53,8 +53,8 @@ test.describe('count-downs and tickers', () => {
     await page.mouse.move(box.x + 120, y, { steps: 8 });
     await page.mouse.up();
     expect(await confirmed()).toBe(0);
-    // Past the end: confirmed once, and the knob springs back to its rest.
-    await page.waitForTimeout(700);
+    // Back at its rest, slid past the end: confirmed once, and the knob springs back to its rest again.
+    await expect.poll(async () => (await knob.boundingBox())?.x).toBeCloseTo(box.x, 0);
     await page.mouse.move(box.x + 5, y);
     await page.mouse.down();
     await page.mouse.move(box.x + 290, y, { steps: 8 });

@@ -178,7 +178,8 @@ test('a new guest goes through the whole first run to the dashboard, and the rec
   await page.getByRole('button', { name: 'close' }).click();
   await expectOn(page, '/dashboard');
 
-  const record = await page.evaluate(async () => {
+  await page.waitForFunction(() => (window as unknown as { sippo: { user: unknown } }).sippo.user !== null);
+  const record = await page.evaluate(() => {
     const state = (
       window as unknown as {
         sippo: {
@@ -190,7 +191,6 @@ test('a new guest goes through the whole first run to the dashboard, and the rec
         };
       }
     ).sippo;
-    for (let i = 0; i < 50 && state.user === null; i++) await new Promise((resolve) => setTimeout(resolve, 100));
     const user = state.user;
     return (
       user && {
@@ -227,12 +227,12 @@ test('promising again keeps the stars and frosties of a record that exists', asy
   await expect(page.getByRole('heading', { level: 1 })).toContainText('7 days');
   await holdPromise(page);
   await expectOn(page, '/sign-up?linkAccount=true&onboarding=true');
-  const figures = await page.evaluate(async () => {
-    type User = { stars: number; frosties: number; meta: { promised: boolean } };
+  type User = { stars: number; frosties: number; meta: { promised: boolean } };
+  await page.waitForFunction(
+    () => (window as unknown as { sippo: { user: User | null } }).sippo.user?.meta.promised === true,
+  );
+  const figures = await page.evaluate(() => {
     const state = (window as unknown as { sippo: { user: User | null } }).sippo;
-    for (let i = 0; i < 50 && state.user?.meta.promised !== true; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
     return state.user && { stars: state.user.stars, frosties: state.user.frosties, promised: state.user.meta.promised };
   });
   expect(figures).toEqual({ stars: 25, frosties: 2, promised: true });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { pageTimersPassed } from './page_timers';
 import { signedInGuest } from './signed_in_guest';
 
 interface Sample {
@@ -202,7 +203,7 @@ test('with reduced motion nothing flies; the page opens at once, and its result 
   const landed = target.locator(`[data-hero="${tag}"] > *`).first();
   await expect(landed).toBeVisible();
   await expect(landed).toHaveCSS('visibility', 'visible');
-  await page.waitForTimeout(100);
+  await pageTimersPassed(page);
   expect(await flightLog(page, tag)).toEqual([]);
 
   await page.evaluate(() => (window as unknown as FlightWindow).appNavigator.back('kept'));

@@ -69,9 +69,7 @@ test.describe('a page opened by its address', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('a page on screen at a reload closes to the dashboard, by its button and by the browser back', async ({
-    page,
-  }) => {
+  test('a page on screen at a reload closes to the dashboard by the browser back', async ({ page }) => {
     await openAt(page, '/dashboard', 'dashboard');
     await page.evaluate(() => void (window as unknown as WithNavigator).appNavigator.to('/history'));
     await expect(page).toHaveURL(/\/history$/);
@@ -81,7 +79,10 @@ test.describe('a page opened by its address', () => {
     expect(await stackPaths(page)).toEqual(['/history']);
     await page.goBack();
     await expectDashboardAlone(page);
+  });
 
+  test('a page on screen at a reload closes to the dashboard by its own answer', async ({ page }) => {
+    await openAt(page, '/dashboard', 'dashboard');
     await page.evaluate(() => void (window as unknown as WithNavigator).appNavigator.to('/feedback'));
     await expect(page).toHaveURL(/\/feedback$/);
     await page.reload();

@@ -27,7 +27,7 @@ test.describe('nutrition views', () => {
     const surface = page.locator('[data-case="redrawn"] [data-layer="carbs"] path');
     const firstPointY = async () => Number(/^M[-\d.e]+ ([-\d.e]+)/.exec((await surface.getAttribute('d')) ?? '')?.[1]);
     await expect.poll(firstPointY).toBeGreaterThan(0);
-    await expect.poll(firstPointY, { timeout: 4000 }).toBeLessThan(0);
+    await expect.poll(firstPointY).toBeLessThan(0);
   });
 
   test('the table lists the nutrients with caffeine after a divider, and the facts keep a decimal', async ({

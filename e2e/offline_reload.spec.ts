@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test, type WebSocketRoute } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { addFromDrinkPage, expectOn, fromStrip, intake, PHONE } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
@@ -15,15 +15,29 @@ test.afterAll(async () => {
 test.use({ locale: 'en-IE' });
 
 /**
- * Makes the cloud unreachable for the page while `cut()` says so, as a phone without a connection finds it: its
- * socket closes at once and its requests fail. The app's own files still load, as they do from a phone's shell.
+ * Lets `setDown(true)` make the cloud unreachable for the page, as a phone without a connection finds it: the open
+ * socket closes, a new one closes at once and requests fail. The app's own files still load, as they do from a
+ * phone's shell. A socket left open would carry the app's writes to the server while the test thinks it offline.
  */
-async function cuttable(page: Page, cut: () => boolean): Promise<void> {
+async function cuttable(page: Page): Promise<(down: boolean) => Promise<void>> {
+  let cut = false;
+  const open = new Set<WebSocketRoute>();
   await page.routeWebSocket(/\/api\/socket/, (socket) => {
-    if (cut()) socket.close();
-    else socket.connectToServer();
+    if (cut) {
+      void socket.close();
+      return;
+    }
+    socket.connectToServer();
+    open.add(socket);
   });
-  await page.route(/\/api\//, (route) => (cut() ? route.abort('internetdisconnected') : route.fallback()));
+  await page.route(/\/api\//, (route) => (cut ? route.abort('internetdisconnected') : route.fallback()));
+  return async (down) => {
+    cut = down;
+    if (!down) return;
+    const closing = [...open];
+    open.clear();
+    await Promise.all(closing.map((socket) => socket.close()));
+  };
 }
 
 /** How many drinks the server holds for `uid`, read past the app's cache. */
@@ -55,8 +69,7 @@ test('a reload without a connection shows the day from the cache, and a drink ta
 }) => {
   test.setTimeout(90_000);
   const uid = await signInFinishedUser(page.context(), cloud.url);
-  let down = false;
-  await cuttable(page, () => down);
+  const setDown = await cuttable(page);
   await page.setViewportSize(PHONE);
   await page.goto(`${cloud.url}/dashboard`);
   await expectOn(page, '/dashboard');
@@ -70,7 +83,7 @@ test('a reload without a connection shows the day from the cache, and a drink ta
   const listed = await todaysEntries(page);
 
   // Without a connection: a drink is taken, then the app is opened again before the connection is back.
-  down = true;
+  await setDown(true);
   await fromStrip(page, 'Black Coffee');
   const coffee = await addFromDrinkPage(page);
   await expect.poll(() => intake(page)).toBe(before + coffee);
@@ -80,9 +93,9 @@ test('a reload without a connection shows the day from the cache, and a drink ta
   expect(await todaysEntries(page)).toBe(listed + 1);
 
   // The connection is back: the kept drink is sent by itself, and stored once.
-  down = false;
+  await setDown(false);
   const serverCount = () => serverDrinkCount(page, uid);
-  await expect.poll(serverCount, { timeout: 20_000 }).toBe(stored + 1);
+  await expect.poll(serverCount).toBe(stored + 1);
   await page.reload();
   await expectOn(page, '/dashboard');
   await expect.poll(() => intake(page)).toBe(before + coffee);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { animationsDone } from './animations_done';
 import { signInFinishedUser } from './finished_user';
 import { startTestCloud, type TestCloud } from './local_cloud';
 
@@ -152,7 +153,7 @@ test.describe('the first run', () => {
     await expectOn(page, '/login?linkAccount=false');
     await page.evaluate(() => (window as unknown as { appNavigator: { back(): boolean } }).appNavigator.back());
     await expectOn(page, '/welcome');
-    await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible();
   });
 
   test('a signed-in user who has finished never sees a first-run page, even by typing its path', async ({
@@ -167,8 +168,16 @@ test.describe('the first run', () => {
       await expectOn(page, '/dashboard');
     }
     await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  });
 
-    // Opened from inside the app (as the settings' debug entry does), the review cards swipe away by drag.
+  test('opened from inside the app, the review cards swipe away by drag and their button leads to the dashboard', async ({
+    page,
+    context,
+  }) => {
+    await signInFinishedUser(context, cloud.url);
+    await page.goto(`${cloud.url}/dashboard`);
+    await expectOn(page, '/dashboard');
+    // As the settings' debug entry opens them.
     await page.evaluate(
       () =>
         void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(
@@ -193,8 +202,15 @@ test.describe('the first run', () => {
     await expect(stack).toHaveAttribute('data-top', '2');
     await page.getByRole('button', { name: "I'm ready to go" }).click();
     await expectOn(page, '/dashboard');
+  });
 
-    // The streak demo ends with its button, which ends the first run too.
+  test('opened from inside the app, the streak demo ends with its button, which leads to the dashboard', async ({
+    page,
+    context,
+  }) => {
+    await signInFinishedUser(context, cloud.url);
+    await page.goto(`${cloud.url}/dashboard`);
+    await expectOn(page, '/dashboard');
     await page.evaluate(
       () =>
         void (window as unknown as { appNavigator: { to(path: string): Promise<unknown> } }).appNavigator.to(
@@ -203,7 +219,10 @@ test.describe('the first run', () => {
     );
     await expectOn(page, '/tutorial-streaks');
     await expect(page.locator('[data-day="3"] img')).toBeAttached();
-    await page.getByRole('button', { name: 'Got it' }).first().click();
+    // The wide button under the demo (the round one beside the grid carries the same name), once it has slid in.
+    const gotIt = page.getByRole('button', { name: 'Got it' }).filter({ hasText: 'Got it' });
+    await animationsDone(gotIt);
+    await gotIt.click();
     await expectOn(page, '/dashboard');
   });
 });

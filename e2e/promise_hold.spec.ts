@@ -79,9 +79,8 @@ for (const kind of ['mouse', 'touch', 'keyboard'] as const) {
       await openPromise(page);
       const input = await hand(page, kind);
       await input.down();
+      // Let go as soon as the circle has begun to grow, well inside the two seconds of the hold.
       await expect.poll(() => circleScale(page)).toBeGreaterThan(0);
-      // Well under the two seconds of the hold, then let go.
-      await page.waitForTimeout(750);
       await input.stillDown();
       await input.up();
       await expect.poll(() => circleScale(page)).toBe(0);

@@ -36,6 +36,9 @@ test('written feedback is sent once from the feedback sheet, stored by the serve
   const sheet = page.getByTestId('modal-sheet');
   await expect(sheet).toContainText('Would you please give us your feedback');
   await sheet.getByRole('button', { name: 'Ok, sure' }).click();
+  // The page has come to rest: a forced tap on the check skips the browser's stability check, and during the
+  // way in it would land where the check was a frame before, in the text box's surroundings, and take the focus.
+  await expect(page.locator('section[data-path="/feedback"][data-phase="shown"]')).toHaveCount(1);
 
   const form = page.getByTestId('feedback-page');
   const field = form.getByRole('textbox');

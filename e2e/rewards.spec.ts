@@ -1,3 +1,4 @@
+import { animationsDone } from './animations_done';
 import { expect, test } from './kit_server';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -11,8 +12,8 @@ test.describe('stars toast and reward sheets', () => {
     await expect(toast).toBeVisible();
     await expect(toast.getByRole('img', { name: '200' })).toBeVisible();
     await expect(toast.getByRole('img', { name: '250' })).toBeVisible();
-    // Let the digits finish rolling before looking.
-    await page.waitForTimeout(1000);
+    // Once the digits have rolled and the rows have risen in.
+    await animationsDone(toast, { inside: true });
     await page.screenshot({ path: 'test-results/stars_earned.png' });
     const box = await toast.boundingBox();
     expect([box?.width, box?.height]).toEqual([390, 844]);

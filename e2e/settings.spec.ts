@@ -277,7 +277,7 @@ test('deleting the account from settings asks for the password again, then the c
   await page.getByTestId('confirmation-slider-knob').focus();
   for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowRight');
   const flow = page.getByTestId('sign-up').last();
-  await expect(flow.getByText('For this action you have to authenticate again!')).toBeVisible({ timeout: 10_000 });
+  await expect(flow.getByText('For this action you have to authenticate again!')).toBeVisible();
   await flow.getByRole('button', { name: 'Continue with Email' }).click();
   await flow.getByLabel('Email').fill(email);
   await flow.getByRole('button', { name: 'Next' }).click();

@@ -72,7 +72,7 @@ test('yesterday’s drink deleted and logged again earns no second frosty for th
     await expect(async () => {
       if (await later.isVisible()) await later.click();
       await expect(page.getByTestId('drink-page')).toHaveCount(0, { timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass();
     await expect(detail.getByTestId('drink-entry')).toHaveCount(added + 1);
   }
   await expect(days).toHaveText('6');

@@ -164,6 +164,8 @@ export function dayAt(page: Page, days: number, hour: number, minute = 0): Promi
  */
 export async function clockAt(page: Page, at: number): Promise<void> {
   await page.waitForFunction(() => 'testClock' in window);
+  // What the app wrote by the old clock is answered by the server's rules at that clock, as it would be on the day.
+  await page.evaluate(() => (window as unknown as { writesAnswered(): Promise<void> }).writesAnswered());
   await page.evaluate(
     (time) => (window as unknown as { testClock: { set(at: number): void } }).testClock.set(time),
     at,

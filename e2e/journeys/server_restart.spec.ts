@@ -47,16 +47,12 @@ test('the server stops hard mid-session and comes back: no drink is lost and the
   await expect.poll(() => intake(page)).toBe(first);
   await expect.poll(() => serverDrinks(page, uid)).toBe(1);
 
-  // By now the app has fetched the code of its pages, as it does while idle after the start.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => (window as unknown as { appNavigator: { allPagesFetched: boolean } }).appNavigator.allPagesFetched,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  // The local cloud also serves the app's files, which a phone's shell holds itself: the page the app opens while
+  // the server is down is fetched first, as the app fetches every page while idle after the start (on a loaded
+  // machine the idle moments for all of them can take longer than this whole journey).
+  await page.evaluate(() =>
+    (window as unknown as { appNavigator: { preload(path: string): Promise<void> } }).appNavigator.preload('/history'),
+  );
   // The server dies at once; the app keeps taking drinks and shows them.
   const port = Number(new URL(cloud.url).port);
   await cloud.close('SIGKILL');
@@ -73,7 +69,7 @@ test('the server stops hard mid-session and comes back: no drink is lost and the
 
   // Back on the same address and data: the drink taken meanwhile reaches the server by itself.
   cloud = await startTestCloud({ dataDir, port });
-  await expect.poll(() => serverDrinks(page, uid), { timeout: 20_000 }).toBe(2);
+  await expect.poll(() => serverDrinks(page, uid)).toBe(2);
   await fromStrip(page, 'Black Coffee');
   const after = await addFromDrinkPage(page);
   await expect.poll(() => intake(page)).toBe(first + offline + after);

@@ -120,7 +120,7 @@ test('settings: units, every language, signing out and in, and deleting the acco
   await expect(page.getByText('Your data will be irrevocably deleted. Swipe right to confirm.')).toBeVisible();
   await page.getByTestId('confirmation-slider-knob').focus();
   for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowRight');
-  await expect(page.getByText('For this action you have to authenticate again!')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('For this action you have to authenticate again!')).toBeVisible();
   await withEmail(page, email, 'Login');
   await expectOn(page, '/welcome');
   await expect.poll(() => storedMentions(uid)).toEqual([]);

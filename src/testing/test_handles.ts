@@ -3,7 +3,14 @@ import { AppLocale } from '../i18n/app_locale';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { DeepLink } from '../navigation/deep_link';
 import { getAuth } from '../platform/cloud/auth';
-import { collection, doc, getDocFromServer, getDocsFromServer, getFirestore } from '../platform/cloud/firestore';
+import {
+  collection,
+  doc,
+  getDocFromServer,
+  getDocsFromServer,
+  getFirestore,
+  waitForPendingWrites,
+} from '../platform/cloud/firestore';
 import { pendingNotifications } from '../platform/notifications';
 import type { SippoProvider } from '../provider/sippo_provider';
 import { BuddyRepository } from '../repo/buddy_repository';
@@ -71,6 +78,8 @@ export function installTestHandles(navigator: AppNavigator, state: SippoProvider
     pendingNotifications,
     serverDocuments,
     serverDocument,
+    /** Settles once the server has answered every write made so far (taken or refused). */
+    writesAnswered: () => waitForPendingWrites(getFirestore()),
     currentUid: () => getAuth().currentUser?.uid,
     showIntake: later(async () => (await import('./test_intake_host')).showIntakeHost.bind(null, navigator)),
     buddyRepository: BuddyRepository,
