@@ -5,7 +5,7 @@
  */
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
-import { GAUGE_LEVELS } from '../e2e/kit/gauge_cases';
+import { GAUGE_LEVELS } from '../e2e/kit/gauge_levels';
 import { startKitServer } from '../e2e/kit/kit_dev_server';
 import { MASCOT_SHOTS } from '../e2e/kit/mascot_case';
 

@@ -1,7 +1,5 @@
 import { IntakeGauge } from '../../src/widget/intake/intake_gauge';
-
-/** The ring at the shares the screenshots show: empty, partway, at the goal and past it. */
-export const GAUGE_LEVELS: readonly number[] = [0, 4, 35, 70, 100, 130];
+import { GAUGE_LEVELS } from './gauge_levels';
 
 export function GaugeCases() {
   return (
