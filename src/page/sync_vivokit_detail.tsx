@@ -6,7 +6,6 @@ import { appNavigator } from '../navigation/current_navigator';
 import { useNavEntry } from '../navigation/entry_context';
 import type { HealthStorePermission } from '../provider/health_store_sync';
 import { sippo } from '../provider/sippo';
-import { APP_FONT_FAMILY } from '../provider/theme/app_theme';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { ALERT_RED, cssColor, PRIMARY_ACCENT, WHITE } from '../style/colors';
@@ -135,7 +134,6 @@ export function SyncVivokitDetail() {
         flexDirection: 'column',
         padding: 20,
         background: cssColor(WHITE),
-        fontFamily: APP_FONT_FAMILY,
       }}
     >
       <div>

@@ -2,7 +2,6 @@ import { Log } from '../logger/log';
 import { maybeAppNavigator } from '../navigation/current_navigator';
 import { MailComposer, type MailDraft } from '../platform/device/mail_composer';
 import { serviceSettings } from '../platform/service_settings';
-import { APP_FONT_FAMILY } from '../provider/theme/app_theme';
 import { scaledFontSize } from '../style/text_style';
 
 const TAG = 'ContactSupport';
@@ -26,7 +25,7 @@ function showNoMailApp(): void {
         <div
           role="alertdialog"
           aria-labelledby="no-mail-title"
-          style={{ width: 280, padding: 24, borderRadius: 14, background: 'white', fontFamily: APP_FONT_FAMILY }}
+          style={{ width: 280, padding: 24, borderRadius: 14, background: 'white' }}
         >
           <h2 id="no-mail-title" style={{ margin: '0 0 12px', fontSize: scaledFontSize(18) }}>
             Open Mail App

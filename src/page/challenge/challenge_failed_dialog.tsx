@@ -6,7 +6,6 @@ import { WATER_CHALLENGE_ID } from '../../model/challenge_texts';
 import { maybeAppNavigator } from '../../navigation/current_navigator';
 import { standardLabels } from '../../navigation/standard_labels';
 import { EASE_IN } from '../../navigation/transitions';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { challengePicture } from '../../widget/challenge_pictures';
 import { DialogFrame } from '../../widget/sheet/dialog_frame';
 import styles from './challenge_failed_dialog.module.css';
@@ -22,13 +21,7 @@ export function ChallengeFailedDialog({ challenge, onClose }: ChallengeFailedDia
   const t = LocaleSettings.currentTranslations;
   const picture = challengePicture(challenge.id);
   return (
-    <div
-      className={styles.card}
-      style={{ fontFamily: APP_FONT_FAMILY }}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="challenge-failed-title"
-    >
+    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby="challenge-failed-title">
       {picture !== undefined && <img className={styles.picture} src={picture} alt="" />}
       <h2 id="challenge-failed-title" className={styles.title}>
         {t.challenge_failed_title}

@@ -12,7 +12,6 @@ import { useTranslations } from '../../i18n';
 import { type ActivityProfile, UnitSystem, WeatherProfile } from '../../model/profile_enums';
 import { SettingsProvider } from '../../provider/settings_provider';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { scaledFontSize, textStyleCss } from '../../style/text_style';
@@ -103,7 +102,6 @@ export function DailyRequirement() {
           style={{
             color: cssColor(withOpacity(WHITE, 0.7)),
             fontSize: scaledFontSize(16),
-            fontFamily: APP_FONT_FAMILY,
           }}
         >
           {texts.onboarding.requirement.body}
@@ -325,7 +323,6 @@ export function DailyRequirementResult() {
           style={{
             color: cssColor(withOpacity(WHITE, 0.7)),
             fontSize: scaledFontSize(16),
-            fontFamily: APP_FONT_FAMILY,
             ...late(body, 0.8),
           }}
         >

@@ -4,7 +4,6 @@ import dehydration2 from '../../../assets/onboarding/dehydration_2.svg';
 import friends from '../../../assets/onboarding/friends.svg';
 import { Analytics } from '../../analytics/analytics';
 import { useTranslations } from '../../i18n/translation_provider';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, TRANSPARENT, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { scaledFontSize, textStyleCss } from '../../style/text_style';
@@ -13,11 +12,10 @@ import infoStyles from './information_pages.module.css';
 import { Onboarding, onboardingStyles as styles } from './onboarding';
 import { useBusyContinue } from './use_continue';
 
-const titleStyle = { color: cssColor(WHITE), fontSize: scaledFontSize(26), fontFamily: APP_FONT_FAMILY };
+const titleStyle = { color: cssColor(WHITE), fontSize: scaledFontSize(26) };
 const bodyStyle = {
   color: cssColor(withOpacity(WHITE, 0.7)),
   fontSize: scaledFontSize(16),
-  fontFamily: APP_FONT_FAMILY,
 };
 
 function useOpened(step: string): void {

@@ -6,7 +6,6 @@ import type { TimeOfDay } from '../../model/time_of_day';
 import { LocalNotification } from '../../notification/local_notification';
 import { DrinkNewDetail } from '../../page/drink_new_detail/drink_new_detail';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { storage } from '../../repo/storage/plova_storage';
 import { BLACK, cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
@@ -32,7 +31,7 @@ function timeText(time: TimeOfDay): string {
   return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(time.toDateTime());
 }
 
-const body = (color: number) => ({ color: cssColor(color), fontSize: scaledFontSize(16), fontFamily: APP_FONT_FAMILY });
+const body = (color: number) => ({ color: cssColor(color), fontSize: scaledFontSize(16) });
 
 /** The first-run step that asks for notification permission and, once it is granted, switches reminders to smart. */
 export function ReminderPermission() {

@@ -5,7 +5,6 @@ import { useTranslations } from '../../i18n';
 import { appNavigator } from '../../navigation/current_navigator';
 import { getAuth } from '../../platform/cloud/auth';
 import { heavyImpact, lightImpact } from '../../platform/device/haptics';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { storage } from '../../repo/storage/plova_storage';
 import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
@@ -122,10 +121,7 @@ export function PromisePage() {
         className={styles.column}
         style={{ paddingBottom: 'calc(30px + env(safe-area-inset-bottom, 0px))', overflow: 'clip' }}
       >
-        <h1
-          className={styles.title}
-          style={{ color: cssColor(WHITE), fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(28) }}
-        >
+        <h1 className={styles.title} style={{ color: cssColor(WHITE), fontSize: scaledFontSize(28) }}>
           {lead}
           <span style={{ color: '#ffa53a' }}>{texts.plurals.days({ n: days })}</span>
           {tail}
@@ -206,7 +202,6 @@ export function PromisePage() {
           style={{
             color: cssColor(withOpacity(WHITE, 0.54)),
             fontSize: scaledFontSize(16),
-            fontFamily: APP_FONT_FAMILY,
           }}
         >
           {texts.onboarding.promise.hint}

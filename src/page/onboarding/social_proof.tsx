@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import shield from '../../../assets/onboarding/shield_checkmark.svg';
 import { Analytics } from '../../analytics/analytics';
 import { useTranslations } from '../../i18n/translation_provider';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
 import { scaledFontSize, textStyleCss } from '../../style/text_style';
@@ -39,7 +38,6 @@ export function SocialProof() {
             style={{
               color: cssColor(withOpacity(WHITE, 0.7)),
               fontSize: scaledFontSize(16),
-              fontFamily: APP_FONT_FAMILY,
             }}
           >
             {t.body}

@@ -3,7 +3,6 @@ import frostyIcon from '../../../assets/rewards/frosty_product.svg?url';
 import { Analytics } from '../../analytics/analytics';
 import { AnimationController } from '../../fx/animation_controller';
 import { useTranslations } from '../../i18n/translation_provider';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { scaledFontSize } from '../../style/text_style';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { CustomPaint } from '../../widget/paint/custom_paint';
@@ -119,10 +118,7 @@ export function TutorialStreaks() {
       }
     >
       <div ref={ref} className={styles.column} style={{ paddingLeft: 0, paddingRight: 0 }}>
-        <h1
-          className={styles.title}
-          style={{ color: '#000000', fontSize: scaledFontSize(26), fontFamily: APP_FONT_FAMILY, padding: '0 20px' }}
-        >
+        <h1 className={styles.title} style={{ color: '#000000', fontSize: scaledFontSize(26), padding: '0 20px' }}>
           {t.title}
         </h1>
         <div className={demoStyles.streak} aria-live="polite">
@@ -149,10 +145,7 @@ export function TutorialStreaks() {
           ))}
         </div>
         {state.frostyShown && (
-          <p
-            className={`${styles.body} ${demoStyles.body}`}
-            style={{ fontSize: scaledFontSize(16), fontFamily: APP_FONT_FAMILY }}
-          >
+          <p className={`${styles.body} ${demoStyles.body}`} style={{ fontSize: scaledFontSize(16) }}>
             {t.body}
           </p>
         )}

@@ -3,7 +3,6 @@ import { Analytics } from '../../analytics/analytics';
 import { useTranslations } from '../../i18n/translation_provider';
 import { getAuth } from '../../platform/cloud/auth';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { storage } from '../../repo/storage/plova_storage';
 import { cssColor, WHITE, withOpacity } from '../../style/colors';
 import { Style } from '../../style/style';
@@ -58,7 +57,6 @@ export function UsernamePage() {
           style={{
             color: cssColor(withOpacity(WHITE, 0.7)),
             fontSize: scaledFontSize(16),
-            fontFamily: APP_FONT_FAMILY,
           }}
         >
           {t.body}
@@ -92,7 +90,6 @@ export function UsernamePage() {
             style={{
               caretColor: cssColor(valid ? VALID_CURSOR : INVALID_CURSOR),
               fontSize: scaledFontSize(22),
-              fontFamily: APP_FONT_FAMILY,
               ['--hint' as string]: cssColor(decoration.hintStyle.color),
             }}
           />
@@ -111,12 +108,7 @@ export function UsernamePage() {
           )}
         </form>
         {problem !== null && (
-          <p
-            id={ERROR_ID}
-            role="alert"
-            className={pageStyles.error}
-            style={{ fontSize: scaledFontSize(15), fontFamily: APP_FONT_FAMILY }}
-          >
+          <p id={ERROR_ID} role="alert" className={pageStyles.error} style={{ fontSize: scaledFontSize(15) }}>
             {texts[problem]}
           </p>
         )}

@@ -5,7 +5,6 @@ import { DrinkPreset } from '../../model/drink_preset';
 import { DrinkType } from '../../model/drink_type';
 import { UnitSystem } from '../../model/profile_enums';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { InputContainer } from '../../widget/input_container';
@@ -21,7 +20,6 @@ const WATER_CONTENT_ROWS = 451;
 const ROW_HEIGHT = 100 / 3;
 
 const wheelText = {
-  fontFamily: APP_FONT_FAMILY,
   fontSize: scaledFontSize(24),
   fontWeight: 700,
   lineHeight: `${ROW_HEIGHT}px`,

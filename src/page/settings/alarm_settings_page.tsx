@@ -11,7 +11,6 @@ import { useNavEntry } from '../../navigation/entry_context';
 import { RemoteNotify } from '../../notification/remote_notify';
 import { onAppStateChange } from '../../platform/device/app_shell';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { BLACK, cssColor, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
@@ -65,7 +64,6 @@ function ReminderCard({ icon, accent, title, subtitle, active, onTap, children }
           textAlign: 'left',
           cursor: 'pointer',
           opacity: active ? 1 : 0.33,
-          fontFamily: APP_FONT_FAMILY,
         }}
       >
         <span
@@ -112,7 +110,6 @@ function TimeRow({ text, time, onTap }: { readonly text: string; readonly time: 
           borderRadius: 20,
           border: 'none',
           background: '#eef0f3',
-          fontFamily: APP_FONT_FAMILY,
           fontWeight: 700,
           fontSize: scaledFontSize(15),
           cursor: 'pointer',
@@ -208,7 +205,7 @@ export function AlarmSettingsPage() {
     <div
       data-testid="alarm-settings-page"
       data-built={built}
-      style={{ minHeight: '100vh', background: cssColor(WHITE), fontFamily: APP_FONT_FAMILY, overflowY: 'auto' }}
+      style={{ minHeight: '100vh', background: cssColor(WHITE), overflowY: 'auto' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
         <PrimaryIconButton iconColor={BLACK} />

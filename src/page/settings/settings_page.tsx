@@ -29,7 +29,6 @@ import { UrlOpener } from '../../platform/device/url_opener';
 import { serviceSettings } from '../../platform/service_settings';
 import { fireAndForget } from '../../provider/fire_and_forget';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { ALERT_RED, BLACK, cssColor, DARK_SLATE, PRIMARY_ACCENT, WHITE, withOpacity } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
@@ -111,10 +110,7 @@ export function SettingsPage() {
 
   const account = getAuth().currentUser;
   const page = (children: ReactNode) => (
-    <div
-      data-testid="settings-page"
-      style={{ minHeight: '100vh', background: cssColor(WHITE), fontFamily: APP_FONT_FAMILY }}
-    >
+    <div data-testid="settings-page" style={{ minHeight: '100vh', background: cssColor(WHITE) }}>
       {children}
     </div>
   );

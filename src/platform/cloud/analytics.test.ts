@@ -86,7 +86,9 @@ describe('analytics', () => {
     expect((await newEvents()).map((event) => event.name)).toEqual(['app_open']);
     expect(takeConsoleLines()).toEqual([
       expect.stringMatching(/^\[SinkQueue\]\[flush\] send failed; kept for later: TypeError: fetch failed/),
-      expect.stringMatching(/^\[SinkQueue\]\[flush\] batch refused by the server; dropped: .*answered 400: .*event names are/),
+      expect.stringMatching(
+        /^\[SinkQueue\]\[flush\] batch refused by the server; dropped: .*answered 400: .*event names are/,
+      ),
     ]);
   });
 });

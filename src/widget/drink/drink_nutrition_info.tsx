@@ -3,7 +3,6 @@ import { useTranslations } from '../../i18n';
 import type { Nutrition } from '../../model/nutrition';
 import { rootNavigator } from '../../navigation/root_navigator';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { scaledFontSize } from '../../style/text_style';
 import { NutrientIcon } from '../nutrition/nutrition_icons';
 import { BasePicker } from '../picker/base_picker';
@@ -17,7 +16,7 @@ const WITHIN_LIMIT = '#00C2EE';
 
 /** One nutrient: its picture or dot, its name, its value and unit, and under it how much of the daily limit it is. */
 export function NutriItem({ row, label }: { row: NutriRow; label: string }) {
-  const text = { fontFamily: APP_FONT_FAMILY, fontSize: scaledFontSize(18), fontWeight: 700, color: SLATE } as const;
+  const text = { fontSize: scaledFontSize(18), fontWeight: 700, color: SLATE } as const;
   return (
     <div data-testid="nutri-item" className={styles.nutriItem}>
       <div className={styles.nutriItemRow}>

@@ -3,7 +3,6 @@ import { useTranslations } from '../../i18n';
 import { WhaleMood } from '../../model/app_state_enums';
 import { appNavigator } from '../../navigation/current_navigator';
 import { sippo } from '../../provider/sippo';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { FeedbackRepo } from '../../repo/feedback_repo';
 import { cssColor, NAVY } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
@@ -32,7 +31,6 @@ function useOneAnswer(): (record: () => void) => void {
 const titleStyle = (fontSize: number) => ({
   margin: 0,
   textAlign: 'center' as const,
-  fontFamily: APP_FONT_FAMILY,
   fontSize: scaledFontSize(fontSize),
   fontWeight: 400,
   color: cssColor(NAVY),

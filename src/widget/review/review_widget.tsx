@@ -1,6 +1,5 @@
 import starUrl from '../../../assets/star.svg';
 import { useTranslations } from '../../i18n';
-import { APP_FONT_FAMILY } from '../../provider/theme/app_theme';
 import { cssColor, NAVY, WHITE } from '../../style/colors';
 import { scaledFontSize } from '../../style/text_style';
 import { openFeedbackSheet } from './feedback_sheet_frame';
@@ -16,7 +15,6 @@ export function ReviewWidget() {
     flex: 1,
     minHeight: 48,
     borderRadius: 30,
-    fontFamily: APP_FONT_FAMILY,
     fontSize: scaledFontSize(16),
     fontWeight: 700,
     cursor: 'pointer',

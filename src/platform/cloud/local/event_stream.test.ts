@@ -65,7 +65,9 @@ describe('EventStream', () => {
     await settled(() => expect(events.at(-1)).toEqual(['version', { n: 3 }]));
     expect(takeConsoleLines()).toEqual(
       Array(2).fill(
-        expect.stringMatching(/^\[EventStream\]\[_connect\] connection lost: http:\/\/127\.0\.0\.1:\d+ TypeError: terminated/),
+        expect.stringMatching(
+          /^\[EventStream\]\[_connect\] connection lost: http:\/\/127\.0\.0\.1:\d+ TypeError: terminated/,
+        ),
       ),
     );
   });
