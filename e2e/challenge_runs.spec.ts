@@ -111,8 +111,12 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
   await soberTile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/challenge_runs_awards.png' });
   await soberTile.click();
-  await expect(badgePage).toHaveAttribute('data-resolved', 'true');
-  await expect(badgePage).toContainText('You have been sober for 7 days in a row.');
+  // The badge page the tile opens is the one on screen; the one opened before may still be in the stack.
+  const openedBadge = page.locator(
+    'section[data-entry-kind="page"][data-phase="shown"] [data-testid="achievement-page"]',
+  );
+  await expect(openedBadge).toHaveAttribute('data-resolved', 'true');
+  await expect(openedBadge).toContainText('You have been sober for 7 days in a row.');
 });
 
 test('the notification of a clean-day badge opens that badge, earned, when tapped', async ({ page }) => {
