@@ -35,6 +35,11 @@ import { testDrinks } from './test_drinks';
 const TAG = 'SippoProvider';
 /** A deleted drink's event follows its recalculation by this long, so the list has settled first. */
 const DELETE_EVENT_DELAY_MS = 300;
+/**
+ * The listener to every drink opens at the latest this long after today's: today's waits for the server when the
+ * cache holds no drink of today, and the history, streak and badges need not wait for that.
+ */
+const ALL_DRINKS_LATEST_MS = 250;
 /** The day set-up runs this long after local midnight. */
 const AFTER_MIDNIGHT_MS = 1000;
 
@@ -169,8 +174,9 @@ export class DrinksFeed {
 
   /**
    * Listens to today's drinks first: their snapshot is read from the cache without the rest of the history, so the
-   * gauge shows today at once. The listener to every drink starts in the frame after that snapshot; its first
-   * complete snapshot takes over, and today's listener closes. `drinksSubscription` closes both.
+   * gauge shows today at once. The listener to every drink starts in the frame after that snapshot (or after
+   * `ALL_DRINKS_LATEST_MS`); its first snapshot takes over, and today's listener closes. `drinksSubscription` closes
+   * both.
    */
   _addDrinkListener(): void {
     this.drinksSubscription?.();
@@ -239,6 +245,7 @@ export class DrinksFeed {
         listenToAll();
       },
     );
+    clock().setTimeout(listenToAll, ALL_DRINKS_LATEST_MS);
   }
 
   /**

@@ -150,6 +150,16 @@ describe("a start shows today's drinks before the whole history is listed", () =
     expect([provider.drinks.length, provider.groupedList.length]).toEqual([0, 0]);
   });
 
+  test("when today's listener waits for the server, the history is listed anyway", async () => {
+    await DrinkRepository.saveAllDrinks(fullDay(-1));
+    // Today's listener that never answers, as with no drink of today in the cache before the server answers.
+    vi.spyOn(DrinkRepository, 'listenToDrinksSince').mockImplementation(() => () => {});
+    const provider = await startHeld();
+    await eventually(() => provider.groupedList.length === 1);
+    await settled(provider);
+    expect(provider.groupedList[0]?.consumption?.hydratedMl).toBe(2000);
+  });
+
   test('past midnight before every drink answered, the gauge shows the new day', async () => {
     await DrinkRepository.saveAllDrinks([drinkAt(dayAt(0, 23)), drinkAt(dayAt(0, 9))]);
     const held = holdEveryDrink();
