@@ -221,7 +221,10 @@ export class DrinksFeed {
           const done = heldBack && snapshot.size <= 1 ? handled.then(() => this._onDrinkListChanged()) : handled;
           fireAndForget(TAG, '_addDrinkListener', done);
         },
-        (error) => this._log('_addDrinkListener', `listener failed: ${errorText(error)}`),
+        (error) => {
+          this._awaitingAll = false;
+          this._log('_addDrinkListener', `listener failed: ${errorText(error)}`);
+        },
       );
     };
     this.drinksSubscription = subscription;

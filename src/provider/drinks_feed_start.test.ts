@@ -160,6 +160,18 @@ describe("a start shows today's drinks before the whole history is listed", () =
     expect(provider.groupedList[0]?.consumption?.hydratedMl).toBe(2000);
   });
 
+  test('a failed listener to every drink leaves the feed settled, with today on the gauge', async () => {
+    await DrinkRepository.saveAllDrinks([yesterdayFirst, ...today]);
+    vi.spyOn(DrinkRepository, 'listenToDrinks').mockImplementation((_next, error) => {
+      queueMicrotask(() => error(new Error('permission-denied')));
+      return () => {};
+    });
+    const provider = await startHeld();
+    await eventually(() => provider.gauge.hydratedMl === 500);
+    await settled(provider);
+    expect(provider.drinks).toEqual([]);
+  });
+
   test('past midnight before every drink answered, the gauge shows the new day', async () => {
     await DrinkRepository.saveAllDrinks([drinkAt(dayAt(0, 23)), drinkAt(dayAt(0, 9))]);
     const held = holdEveryDrink();
