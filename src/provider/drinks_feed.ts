@@ -36,8 +36,8 @@ const TAG = 'SippoProvider';
 /** A deleted drink's event follows its recalculation by this long, so the list has settled first. */
 const DELETE_EVENT_DELAY_MS = 300;
 /**
- * The listener to every drink opens this long after today's when today's has not answered: it waits for the server
- * when the cache holds no drink of today, and the history, streak and badges need not wait for that.
+ * The listener to every drink opens at the latest this long after today's: today's waits for the server when the
+ * cache holds no drink of today, and the history, streak and badges need not wait for that.
  */
 const ALL_DRINKS_LATEST_MS = 250;
 /** The day set-up runs this long after local midnight. */
@@ -174,9 +174,9 @@ export class DrinksFeed {
 
   /**
    * Listens to today's drinks first: their snapshot is read from the cache without the rest of the history, so the
-   * gauge shows today at once. The listener to every drink starts once the frame after that snapshot is drawn and
-   * the page is idle (or after `ALL_DRINKS_LATEST_MS` without that snapshot); its first snapshot takes over, and
-   * today's listener closes. `drinksSubscription` closes both.
+   * gauge shows today at once. The listener to every drink starts in the frame after that snapshot (or after
+   * `ALL_DRINKS_LATEST_MS`); its first snapshot takes over, and today's listener closes. `drinksSubscription` closes
+   * both.
    */
   _addDrinkListener(): void {
     this.drinksSubscription?.();
@@ -239,13 +239,7 @@ export class DrinksFeed {
         shownToday = true;
         this._todaysListed = new Map(drinks.map((drink) => [drink.id, drink]));
         this._showTodaysSnapshot(drinks, dayStart);
-        // Every drink is listed once today's are drawn and the page is idle: listing them is one long task.
-        if (all === null)
-          fireAndForget(
-            TAG,
-            '_addDrinkListener',
-            afterNextFrame().then(() => whenIdle(listenToAll)),
-          );
+        if (all === null) fireAndForget(TAG, '_addDrinkListener', afterNextFrame().then(listenToAll));
       },
       (error) => {
         this._log('_addDrinkListener', `today's listener failed: ${errorText(error)}`);
@@ -254,9 +248,7 @@ export class DrinksFeed {
         listenToAll();
       },
     );
-    clock().setTimeout(() => {
-      if (!shownToday) listenToAll();
-    }, ALL_DRINKS_LATEST_MS);
+    clock().setTimeout(listenToAll, ALL_DRINKS_LATEST_MS);
   }
 
   /**
