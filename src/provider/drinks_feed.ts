@@ -35,6 +35,11 @@ import { testDrinks } from './test_drinks';
 const TAG = 'SippoProvider';
 /** A deleted drink's event follows its recalculation by this long, so the list has settled first. */
 const DELETE_EVENT_DELAY_MS = 300;
+/**
+ * The listener to every drink opens at the latest this long after today's: today's waits for the server when the
+ * cache holds no drink of today, and the history, streak and badges need not wait for that.
+ */
+const ALL_DRINKS_LATEST_MS = 250;
 /** The day set-up runs this long after local midnight. */
 const AFTER_MIDNIGHT_MS = 1000;
 
@@ -106,6 +111,15 @@ export class DrinksFeed {
   /** Set while the drinks of a complete snapshot are read after today's were shown (`_readHistory`). */
   private _readingHistory = false;
   private _heldDrinkSnapshots: QuerySnapshot<Drink>[] = [];
+  /** Set while the gauge shows today's drinks and the listener to every drink has not answered yet. */
+  private _todayOnly = false;
+  /** A recalculation found `_todayOnly` and left the gauge as it was; it runs again once that ends. */
+  private _updateHeldBack = false;
+  /** Today's drinks as today's listener last listed them, and those that left it since (`_addDrinkListener`). */
+  private _todaysListed = new Map<string, Drink>();
+  private _todaysRemoved: Drink[] = [];
+  /** Set from the start of a listener until every drink has answered. */
+  private _awaitingAll = false;
 
   constructor(private readonly host: DrinksFeedHost) {}
 
@@ -117,9 +131,9 @@ export class DrinksFeed {
     return this._consumptionChangedStream;
   }
 
-  /** No recalculation or day set-up runs or waits, and no history is being read. */
+  /** Every drink has answered, no recalculation or day set-up runs or waits, and no history is being read. */
   get isIdle(): boolean {
-    return !this._readingHistory && !this._pipeline.isBusy && !this._daySetups.isBusy;
+    return !this._awaitingAll && !this._readingHistory && !this._pipeline.isBusy && !this._daySetups.isBusy;
   }
 
   private _log(method: string, text: string): void {
@@ -130,6 +144,7 @@ export class DrinksFeed {
   stop(): void {
     this.drinksSubscription?.();
     this.drinksSubscription = null;
+    this._awaitingAll = false;
     this.dayTimer?.cancel();
   }
 
@@ -157,19 +172,161 @@ export class DrinksFeed {
     await serverRead;
   }
 
+  /**
+   * Listens to today's drinks first: their snapshot is read from the cache without the rest of the history, so the
+   * gauge shows today at once. The listener to every drink starts in the frame after that snapshot (or after
+   * `ALL_DRINKS_LATEST_MS`); its first snapshot takes over, and today's listener closes. `drinksSubscription` closes
+   * both.
+   */
   _addDrinkListener(): void {
     this.drinksSubscription?.();
     this._drinksPaused = false;
     this._heldDrinkSnapshots = [];
     this.drinks = [];
     this.groupedList = [];
-    this.drinksSubscription = DrinkRepository.listenToDrinks(
+    this._endTodayOnly();
+    this._todaysListed = new Map();
+    this._todaysRemoved = [];
+    this._awaitingAll = true;
+    let closed = false;
+    let todays: Unsubscribe | null = null;
+    let all: Unsubscribe | null = null;
+    const closeTodays = () => {
+      todays?.();
+      todays = null;
+    };
+    const subscription: Unsubscribe = () => {
+      closed = true;
+      closeTodays();
+      all?.();
+      all = null;
+    };
+    let answered = false;
+    const listenToAll = () => {
+      if (closed || all !== null) return;
+      all = DrinkRepository.listenToDrinks(
+        (snapshot) => {
+          this._awaitingAll = false;
+          const first = !answered;
+          answered = true;
+          const heldBack = first && this._endTodayOnly();
+          closeTodays();
+          if (first) this._announceTodaysRemoved(snapshot);
+          if (this._drinksPaused) {
+            this._heldDrinkSnapshots.push(snapshot);
+            return;
+          }
+          const handled = this._onDrinksSnapshot(snapshot);
+          // A history of more than one drink sets up the day in full; a smaller one brings back what was held.
+          const done = heldBack && snapshot.size <= 1 ? handled.then(() => this._onDrinkListChanged()) : handled;
+          fireAndForget(TAG, '_addDrinkListener', done);
+        },
+        (error) => {
+          this._awaitingAll = false;
+          this._log('_addDrinkListener', `listener failed: ${errorText(error)}`);
+        },
+      );
+    };
+    this.drinksSubscription = subscription;
+    const dayStart = startDay(clock().now());
+    let shownToday = false;
+    todays = DrinkRepository.listenToDrinksSince(
+      dayStart,
       (snapshot) => {
-        if (this._drinksPaused) this._heldDrinkSnapshots.push(snapshot);
-        else fireAndForget(TAG, '_addDrinkListener', this._onDrinksSnapshot(snapshot));
+        if (closed || todays === null) return;
+        const drinks = readDrinks(snapshot.docs.map((document) => () => document.data()));
+        if (shownToday) this._announceTodaysChanges(snapshot);
+        shownToday = true;
+        this._todaysListed = new Map(drinks.map((drink) => [drink.id, drink]));
+        this._showTodaysSnapshot(drinks, dayStart);
+        if (all === null) fireAndForget(TAG, '_addDrinkListener', afterNextFrame().then(listenToAll));
       },
-      (error) => this._log('_addDrinkListener', `listener failed: ${errorText(error)}`),
+      (error) => {
+        this._log('_addDrinkListener', `today's listener failed: ${errorText(error)}`);
+        todays = null;
+        if (this._endTodayOnly()) fireAndForget(TAG, '_onDrinkListChanged', this._onDrinkListChanged());
+        listenToAll();
+      },
     );
+    clock().setTimeout(listenToAll, ALL_DRINKS_LATEST_MS);
+  }
+
+  /**
+   * Today's figures onto the gauge from the snapshot of today's drinks, while the whole history is not listed yet.
+   * Each snapshot is counted whole, so a drink added, changed or deleted meanwhile counts once.
+   */
+  private _showTodaysSnapshot(todays: readonly Drink[], dayStart: Date): void {
+    if (this._drinksPaused || !this.host.settings.initialized) return;
+    if (startDay(clock().now()).getTime() !== dayStart.getTime()) return;
+    try {
+      const consumption = dayConsumptionOf(todays, this.host.frosty.frostyList, dayStart);
+      this.host.gauge.setMl(consumption.totalMl, consumption.hydratedMl);
+    } catch (error) {
+      this._log('_showTodaysSnapshot', `today not shown: ${errorText(error)}`);
+      return;
+    }
+    this._todayOnly = true;
+    this.host.notifyListeners();
+  }
+
+  /**
+   * The events and health-store writes of drinks recorded, changed or deleted while only today's drinks are listened
+   * to; the first snapshot of every drink lists them as history, without events, so each is told once. A drink that
+   * leaves today's drinks was deleted or moved to another day, which only every drink can tell: it waits for them.
+   */
+  private _announceTodaysChanges(snapshot: QuerySnapshot<Drink>): void {
+    if (this._drinksPaused) return;
+    for (const change of snapshot.docChanges()) {
+      const [drink] = readDrinks([() => change.doc.data()]);
+      if (drink === undefined) continue;
+      const listed = this._todaysListed.get(drink.id);
+      if (change.type === 'removed') this._todaysRemoved.push(listed ?? drink);
+      else if (change.type === 'added') this._announceChanged(drink, null, StoreEventType.create);
+      else this._announceChanged(drink, listed ?? null, StoreEventType.update);
+    }
+  }
+
+  /** A drink that left today's drinks, against the first snapshot of every drink: moved when it is there. */
+  private _announceTodaysRemoved(snapshot: QuerySnapshot<Drink>): void {
+    const removed = this._todaysRemoved.splice(0);
+    for (const old of removed) {
+      const stored = snapshot.docs.find((document) => document.id === old.id);
+      const [moved] = stored === undefined ? [] : readDrinks([() => stored.data()]);
+      if (moved !== undefined) {
+        this._announceChanged(moved, old, StoreEventType.update);
+        continue;
+      }
+      if (old.isPlovaSource)
+        fireAndForget(
+          TAG,
+          'deleteVivokit',
+          this.host.deleteVivokit(old).catch(() => false),
+        );
+      const told = delay(DELETE_EVENT_DELAY_MS).then(() =>
+        this._drinkStream.add(new StoreEvent(StoreEventType.delete, old.date)),
+      );
+      fireAndForget(TAG, '_onDeleteDrink', told);
+    }
+  }
+
+  /** What `_onAddedNewDrink` and `_onChangeDrink` tell besides the day list: the health store and the event. */
+  private _announceChanged(drink: Drink, old: Drink | null, type: StoreEventType): void {
+    const moved = old !== null && old.date.getTime() !== drink.date.getTime();
+    const cleared = moved ? this.host.deleteVivokit(old, { ignoreSettings: true }).catch(() => false) : null;
+    fireAndForget(
+      TAG,
+      'saveVivokit',
+      (cleared ?? Promise.resolve()).then(() => this.host.saveVivokit(drink)),
+    );
+    this._drinkStream.add(new StoreEvent(type, drink.date));
+  }
+
+  /** The whole history answers now: the gauge follows the day list again. True when a recalculation was held back. */
+  private _endTodayOnly(): boolean {
+    const heldBack = this._todayOnly && this._updateHeldBack;
+    this._todayOnly = false;
+    this._updateHeldBack = false;
+    return heldBack;
   }
 
   private async _onDrinksSnapshot(snapshot: QuerySnapshot<Drink>): Promise<void> {
@@ -354,12 +511,13 @@ export class DrinksFeed {
   }
 
   /**
-   * Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded, or
-   * while the drinks of a start are still being read (the day list does not hold them yet, and the set-up that
-   * follows the reading brings every figure up to date).
+   * Today's figures from the day list onto the gauge; null while the settings that hold the goal are not loaded,
+   * while only today's drinks are listened to, or while the drinks of a start are still being read (the day list
+   * does not hold them yet, and the set-up that follows the reading brings every figure up to date).
    */
   private _updateGauge(): GroupedConsumption | null {
-    if (!this.host.settings.initialized || this._readingHistory) return null;
+    if (this._todayOnly) this._updateHeldBack = true;
+    if (!this.host.settings.initialized || this._readingHistory || this._todayOnly) return null;
     const today = this.getTodayConsumption();
     this.host.gauge.setMl(today.totalMl, today.hydratedMl);
     return today;

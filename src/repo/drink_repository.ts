@@ -26,6 +26,7 @@ import {
   query,
   setDoc,
   type Unsubscribe,
+  where,
   writeBatch,
 } from '../platform/cloud/firestore';
 import { clock } from '../utils/clock';
@@ -94,6 +95,18 @@ export const DrinkRepository = {
   /** Follows every drink of the signed-in account; the first snapshot lists them all as added. */
   listenToDrinks(onNext: (snapshot: QuerySnapshot<Drink>) => void, onError: (error: Error) => void): Unsubscribe {
     return onSnapshot(DrinkRepository.drinkCollection(), onNext, onError);
+  },
+
+  /**
+   * Follows the drinks dated from `since` on; the first snapshot lists them all as added. Answered from the cache
+   * without reading the other drinks, so a start can show today before the whole history is listed.
+   */
+  listenToDrinksSince(
+    since: Date,
+    onNext: (snapshot: QuerySnapshot<Drink>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(query(DrinkRepository.drinkCollection(), where('date', '>=', since.getTime())), onNext, onError);
   },
 
   /** Follows the spent frosties; the first snapshot lists them all as added. */
