@@ -13,7 +13,7 @@ import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platf
 import * as DayComputationsOfRepository from '../repo/drink_consumption';
 import { DrinkRepository } from '../repo/drink_repository';
 import { BroadcastStream } from '../utils/broadcast_stream';
-import { clock } from '../utils/clock';
+import { clock, type TimerHandle } from '../utils/clock';
 import { afterNextFrame, TaskSlices, whenIdle } from '../utils/frame_and_idle';
 import { OneShotTimer } from '../utils/one_shot_timer';
 import type { AchievementsProvider } from './achievements_provider';
@@ -195,14 +195,19 @@ export class DrinksFeed {
       todays?.();
       todays = null;
     };
+    let latest: TimerHandle | null = null;
     const subscription: Unsubscribe = () => {
       closed = true;
+      if (latest !== null) clock().clearTimeout(latest);
+      latest = null;
       closeTodays();
       all?.();
       all = null;
     };
     let answered = false;
     const listenToAll = () => {
+      if (latest !== null) clock().clearTimeout(latest);
+      latest = null;
       if (closed || all !== null) return;
       all = DrinkRepository.listenToDrinks(
         (snapshot) => {
@@ -248,7 +253,7 @@ export class DrinksFeed {
         listenToAll();
       },
     );
-    clock().setTimeout(listenToAll, ALL_DRINKS_LATEST_MS);
+    if (!closed && all === null) latest = clock().setTimeout(listenToAll, ALL_DRINKS_LATEST_MS);
   }
 
   /**
