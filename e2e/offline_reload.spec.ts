@@ -2,6 +2,7 @@ import { expect, type Page, test, type WebSocketRoute } from '@playwright/test';
 import { signInFinishedUser } from './finished_user';
 import { addFromDrinkPage, expectOn, fromStrip, intake, PHONE } from './journeys/journey';
 import { startTestCloud, type TestCloud } from './local_cloud';
+import { serverDocumentCount } from './signed_in_guest';
 
 let cloud: TestCloud;
 test.beforeAll(async () => {
@@ -41,16 +42,7 @@ async function cuttable(page: Page): Promise<(down: boolean) => Promise<void>> {
 }
 
 /** How many drinks the server holds for `uid`, read past the app's cache. */
-const serverDrinkCount = (page: Page, uid: string) =>
-  page.evaluate(
-    async (path) =>
-      (
-        await (
-          window as unknown as { serverDocuments(path: string): Promise<Record<string, unknown>[]> }
-        ).serverDocuments(path)
-      ).length,
-    `users/${uid}/drinks`,
-  );
+const serverDrinkCount = (page: Page, uid: string) => serverDocumentCount(page, `users/${uid}/drinks`);
 
 /** How many drinks the history lists for today, opened from the dashboard and closed again. */
 async function todaysEntries(page: Page): Promise<number> {

@@ -45,3 +45,10 @@ export async function signedInGuest(
   });
   return page.evaluate(() => (window as unknown as HomeHandles).currentUid() ?? '');
 }
+
+/** How many documents the server holds in the collection at `path`, read past the app's cache. */
+export const serverDocumentCount = (page: Page, path: string) =>
+  page.evaluate(
+    async (collection) => (await (window as unknown as HomeHandles).serverDocuments(collection)).length,
+    path,
+  );

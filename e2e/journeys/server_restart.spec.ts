@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { signInFinishedUser } from '../finished_user';
 import { startTestCloud, type TestCloud } from '../local_cloud';
+import { serverDocumentCount } from '../signed_in_guest';
 import { addFromDrinkPage, expectOn, fromStrip, intake, PHONE } from './journey';
 
 let dataDir: string;
@@ -21,16 +22,7 @@ test.afterAll(async () => {
 test.use({ locale: 'en-IE' });
 
 /** The drinks the server holds for `uid`, read past the app's cache. */
-const serverDrinks = (page: Page, uid: string) =>
-  page.evaluate(
-    async (path) =>
-      (
-        await (
-          window as unknown as { serverDocuments(path: string): Promise<Record<string, unknown>[]> }
-        ).serverDocuments(path)
-      ).length,
-    `users/${uid}/drinks`,
-  );
+const serverDrinks = (page: Page, uid: string) => serverDocumentCount(page, `users/${uid}/drinks`);
 
 test('the server stops hard mid-session and comes back: no drink is lost and the open app goes on', async ({
   page,
