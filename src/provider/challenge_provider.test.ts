@@ -11,12 +11,14 @@ import { DrinkPreset } from '../model/drink_preset';
 import { DrinkType } from '../model/drink_type';
 import { Nutrition } from '../model/nutrition';
 import { getAnalytics } from '../platform/cloud/analytics';
+import { getAuth, signInAnonymously } from '../platform/cloud/auth';
 import { doc, getDoc, getFirestore, setDoc } from '../platform/cloud/firestore';
 import { installNotificationsPlugin, type NotificationsPlugin } from '../platform/notifications';
 import { DrinkRepository } from '../repo/drink_repository';
 import { storage } from '../repo/storage/plova_storage';
 import { drinkAt, eventuallyTrue, settled, withSignedInSippo } from '../testing/sippo_test_support';
 import { installChallengeScreens } from './challenge/challenge_screens';
+import { sippo } from './sippo';
 import type { SippoProvider } from './sippo_provider';
 
 // Monday 1 June 2026, 14:00 in Berlin; the default profile's goal is 2000 ml, wake-up 09:00, sleep 22:00.
@@ -347,6 +349,31 @@ describe('streak badges and the level', () => {
     await provider.updateDrinks('test');
     await settled(provider);
     expect(opened).toHaveLength(5);
+  });
+
+  test('level steps still due at a sign-out are dropped, not written to the account signed in next', async () => {
+    storage.settings.put('first_visit', false);
+    await DrinkRepository.saveAllDrinks([-4, -3, -2, -1].flatMap((offset) => fullDay(dayOf(offset))));
+    const provider = sippo();
+    const update = provider.updateUser.bind(provider);
+    const written: unknown[] = [];
+    let next = '';
+    vi.spyOn(provider, 'updateUser').mockImplementation(async (fields, invokedBy) => {
+      await update(fields, invokedBy);
+      if (!('level' in fields)) return;
+      written.push(fields.level);
+      // The account signs out while the first step is on its way, and another one signs in.
+      if (written.length > 1) return;
+      await provider.logout();
+      next = (await signInAnonymously(getAuth())).user.uid;
+    });
+    await context.start();
+    await eventuallyTrue(async () => next !== '');
+    await settled(provider);
+    expect(written).toEqual([1]);
+    const admin = context.cloud.server.context.admin;
+    expect((await admin.get(`users/${context.uid}`)).data?.level).toBe(1);
+    expect((await admin.get(`users/${next}`)).data?.level).toBeUndefined();
   });
 });
 

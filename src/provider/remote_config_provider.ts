@@ -158,7 +158,9 @@ export class RemoteConfigProvider extends ChangeNotifier {
       this._nextFetchRetryMs = FIRST_FETCH_RETRY_MS;
       this._notifyIfListened();
     } catch (error) {
-      if (this.isDisposed || !isTransientFetchError(error)) {
+      // A fetch still on its way at dispose ends quietly.
+      if (this.isDisposed) return;
+      if (!isTransientFetchError(error)) {
         Log.log('RemoteConfig', '_fetch', `fetchAndActivate failed: ${errorText(error)}`);
         return;
       }

@@ -108,6 +108,26 @@ describe('the review prompt state', () => {
     expect(prompt.showReview).toBe(true);
   });
 
+  test('drinks in a row are checked once, 800 ms after the last, and a stopped account checks none', async () => {
+    open(10);
+    const first = prompt.checkShowReview();
+    clock.advance(500);
+    const second = prompt.checkShowReview();
+    clock.advance(500);
+    expect(prompt.showReview).toBe(false);
+    clock.advance(300);
+    await Promise.all([first, second]);
+    expect([prompt.showReview, notifications]).toEqual([true, 1]);
+
+    prompt.onFeedbackSaved();
+    open(10);
+    const dropped = prompt.checkShowReview();
+    prompt.stop();
+    await dropped;
+    clock.advance(800);
+    expect(prompt.showReview).toBe(false);
+  });
+
   test('resetting forgets the counts and the answers, and the debug state makes the card due', () => {
     prompt.onFeedbackSaved({ hideForever: true });
     storage.settings.put('error_count', 3);

@@ -4,6 +4,7 @@ import { InAppReview } from '../platform/device/in_app_review';
 import { storage } from '../repo/storage/plova_storage';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
+import { OneShotTimer } from '../utils/one_shot_timer';
 import { errorText } from './fire_and_forget';
 
 const TAG = 'SippoProvider';
@@ -23,15 +24,15 @@ export function reviewIsDue(feedbackCount: number, opens: number, percentage: nu
   return stage !== undefined && opens >= stage.opens && percentage >= stage.percentage;
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => clock().setTimeout(resolve, ms));
-}
-
 /**
  * When the dashboard asks for a review, counted in the local settings: app opens, the answers given, and
  * whether the user asked never to be asked again. `owner` is told of every change of the card.
  */
 export class ReviewPrompt {
+  /** The one pending check: drinks added in a row are checked once, 800 ms after the last. */
+  private readonly _check = new OneShotTimer(() => this._runCheck());
+  private _waiting: Array<() => void> = [];
+
   constructor(
     private readonly owner: ChangeNotifier,
     /** Today's hydration in % of the goal, as the gauge shows it. */
@@ -65,14 +66,38 @@ export class ReviewPrompt {
   }
 
   /** Shows the card once enough opens came together with a good day; a due card waits for its answer. */
-  async checkShowReview(): Promise<void> {
-    if (this.hideReviewForEver || this.showReview) return;
-    await delay(SETTLE_MS);
+  checkShowReview(): Promise<void> {
+    if (this.hideReviewForEver || this.showReview) return Promise.resolve();
+    return new Promise((resolve) => {
+      this._waiting.push(resolve);
+      this._check.start(SETTLE_MS);
+    });
+  }
+
+  /** Drops a pending check, as the account's state stops. */
+  stop(): void {
+    this._check.cancel();
+    this._settleWaiting();
+  }
+
+  private _runCheck(): void {
+    try {
+      if (!this.hideReviewForEver && !this.showReview) this._showWhenDue();
+    } finally {
+      this._settleWaiting();
+    }
+  }
+
+  private _showWhenDue(): void {
     const feedback = this.feedbackCount;
     const opens = this.appOpenedCount;
     const percentage = this.todayPercentage();
     Log.log(TAG, 'checkShowReview', `feedback:${feedback} opens:${opens} percentage:${percentage}`);
     if (reviewIsDue(feedback, opens, percentage)) this.showReview = true;
+  }
+
+  private _settleWaiting(): void {
+    for (const resolve of this._waiting.splice(0)) resolve();
   }
 
   /** An answer to the card or the feedback form; the opens restart ten below the next stage. */

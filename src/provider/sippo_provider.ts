@@ -422,6 +422,7 @@ export class SippoProvider extends ChangeNotifier {
   _removeListener(): void {
     this.drinksFeed.stop();
     this.session.stop();
+    this._review.stop();
     this.frosty.unsubscribe();
     this.preset.resetToDefaults();
     this.settings.removeFirebaseListener();

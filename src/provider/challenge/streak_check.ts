@@ -2,6 +2,7 @@ import { longestPossibleStreak } from '../../../cloud/core/rewards';
 import { Log } from '../../logger/log';
 import type { Achievement } from '../../model/achievement';
 import type { DaySummery } from '../../model/grouped_consumption';
+import { getAuth } from '../../platform/cloud/auth';
 import { storage } from '../../repo/storage/plova_storage';
 import { clock } from '../../utils/clock';
 import { fireAndForget } from '../fire_and_forget';
@@ -69,12 +70,42 @@ function updateLevel(state: StreakState, best: number): void {
   setUserProperty('user_level', String(newLevel));
 }
 
-/** The cloud moves the level one step per write: a jump of several levels is stored one level after another. */
-async function saveLevelSteps(from: number, to: number): Promise<void> {
-  const step = to > from ? 1 : -1;
-  for (let level = to === from ? to : from + step; ; level += step) {
-    await sippo().updateUser({ level }, 'ChallengeProvider._saveNewLevel');
-    if (level === to) return;
+/** The level being stored: the account it belongs to, the level written last and the one it moves to. */
+interface LevelSteps {
+  readonly account: string;
+  level: number;
+  target: number;
+}
+
+let levelSteps: LevelSteps | null = null;
+
+/**
+ * The cloud moves the level one step per write: a jump of several levels is stored one level after another, by one
+ * run at a time (a new level while a run is on its way becomes that run's aim). The run writes for the account
+ * signed in when it began; steps left at a sign-out are dropped, not written to the next account.
+ */
+function saveLevelSteps(from: number, to: number): Promise<void> {
+  const account = getAuth().currentUser?.uid;
+  if (account === undefined) return Promise.resolve();
+  if (levelSteps?.account === account) {
+    levelSteps.target = to;
+    return Promise.resolve();
+  }
+  const steps: LevelSteps = { account, level: from, target: to };
+  levelSteps = steps;
+  return writeLevelSteps(steps, from === to);
+}
+
+async function writeLevelSteps(steps: LevelSteps, rewrite: boolean): Promise<void> {
+  try {
+    if (rewrite) await sippo().updateUser({ level: steps.level }, 'ChallengeProvider._saveNewLevel');
+    while (steps.level !== steps.target && getAuth().currentUser?.uid === steps.account) {
+      const level = steps.level + (steps.target > steps.level ? 1 : -1);
+      await sippo().updateUser({ level }, 'ChallengeProvider._saveNewLevel');
+      steps.level = level;
+    }
+  } finally {
+    if (levelSteps === steps) levelSteps = null;
   }
 }
 
