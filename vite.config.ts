@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { precompressedFiles } from './scripts/build/precompressed_files';
 
 /** The local cloud of `npm run serve`, which listens on 127.0.0.1 at `PORT` (8080 unset). */
 const localCloud = `http://127.0.0.1:${process.env.PORT || 8080}`;
@@ -68,7 +69,7 @@ function earlyStartScript(): Plugin {
 const firstScreen = new Set<string>();
 
 export default defineConfig({
-  plugins: [react(), earlyStartScript(), firstScreenModules(firstScreen)],
+  plugins: [react(), earlyStartScript(), firstScreenModules(firstScreen), precompressedFiles()],
   server: {
     // The dev server forwards what the local cloud serves besides the app: its API, short links and mail outbox.
     proxy: {

@@ -28,6 +28,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
 import type { DrinkPreset } from '../src/model/drink_preset';
 import { DrinkType } from '../src/model/drink_type';
+import { precompressedFiles } from './build/precompressed_files';
 import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -300,7 +301,8 @@ async function buildBlank(outDir: string): Promise<void> {
     configFile: false,
     logLevel: 'silent',
     root: path.join(root, 'scripts/bench_start_fixture'),
-    plugins: [react()],
+    // Served as the app is, from the compressed forms its build writes.
+    plugins: [react(), precompressedFiles()],
     build: { outDir, emptyOutDir: true },
   });
 }

@@ -1,6 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { writeCompressedForms } from '../../scripts/build/precompressed_files';
 import type { LocalCloud } from './index';
 import { startTestCloud, temporaryDataDir } from './testing';
 
@@ -19,6 +21,9 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, 'assets', 'index-3f2a9c.js'), BUNDLE);
   writeFileSync(path.join(appDir, 'assets', 'index-3f2a9c.js.map'), '{"version":3,"sources":["src/main.tsx"]}');
   writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"app"}');
+  // A bundle built with its compressed forms beside it.
+  writeFileSync(path.join(appDir, 'assets', 'texts-9b1c4e.js'), BUNDLE);
+  await writeCompressedForms(path.join(appDir, 'assets'), ['texts-9b1c4e.js']);
   cloud = await startTestCloud({ appDir });
 });
 
@@ -29,6 +34,20 @@ afterAll(async () => {
 
 function get(pathName: string, encoding = 'br, gzip'): Promise<Response> {
   return fetch(`${cloud.url}${pathName}`, { headers: { 'accept-encoding': encoding } });
+}
+
+/** The answer's bytes as they came over the wire, not decoded. */
+function rawGet(pathName: string, encoding: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${cloud.url}${pathName}`, { headers: { 'accept-encoding': encoding } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
 }
 
 describe('the built app served by the local cloud', () => {
@@ -73,6 +92,18 @@ describe('the built app served by the local cloud', () => {
     const response = await get(pathName);
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ error: 'not-found' });
+  });
+
+  test.each([
+    { encoding: 'br', file: 'texts-9b1c4e.js.br' },
+    { encoding: 'gzip', file: 'texts-9b1c4e.js.gz' },
+    { encoding: 'identity', file: 'texts-9b1c4e.js' },
+  ])('a bundle built with its compressed forms goes out as the $encoding file itself', async ({ encoding, file }) => {
+    const { headers, body } = await rawGet('/assets/texts-9b1c4e.js', encoding);
+    expect(headers['content-type']).toMatch(/^application\/javascript/);
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(body.equals(readFileSync(path.join(folder.dataDir, 'assets', file)))).toBe(true);
   });
 
   test("the API's own answers keep their headers and stay uncompressed", async () => {

@@ -35,6 +35,9 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
       root: appDir,
       wildcard: false,
       cacheControl: false,
+      // The build writes each bundle's compressed forms beside it; those go out as they are, and a file without
+      // them is compressed on the way.
+      preCompressed: true,
       // Source maps are built for crash reports, not for the public.
       allowedPath: (pathName) => !pathName.endsWith('.map'),
       setHeaders: (reply, filePath) => {
