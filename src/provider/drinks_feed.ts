@@ -40,6 +40,8 @@ const DELETE_EVENT_DELAY_MS = 300;
  * cache holds no drink of today, and the history, streak and badges need not wait for that.
  */
 const ALL_DRINKS_LATEST_MS = 250;
+/** Once today's are shown, the listener to every drink waits for an idle moment at most this long, ms. */
+const ALL_DRINKS_IDLE_LIMIT_MS = 500;
 /** The day set-up runs this long after local midnight. */
 const AFTER_MIDNIGHT_MS = 1000;
 
@@ -174,9 +176,9 @@ export class DrinksFeed {
 
   /**
    * Listens to today's drinks first: their snapshot is read from the cache without the rest of the history, so the
-   * gauge shows today at once. The listener to every drink starts in the frame after that snapshot (or after
-   * `ALL_DRINKS_LATEST_MS`); its first snapshot takes over, and today's listener closes. `drinksSubscription` closes
-   * both.
+   * gauge shows today at once. The listener to every drink starts once the frame after that snapshot is drawn and
+   * the page is idle (or after `ALL_DRINKS_LATEST_MS` without that snapshot); its first snapshot takes over, and
+   * today's listener closes. `drinksSubscription` closes both.
    */
   _addDrinkListener(): void {
     this.drinksSubscription?.();
@@ -235,6 +237,7 @@ export class DrinksFeed {
     this.drinksSubscription = subscription;
     const dayStart = startDay(clock().now());
     let shownToday = false;
+    let allAwaitsIdle = false;
     todays = DrinkRepository.listenToDrinksSince(
       dayStart,
       (snapshot) => {
@@ -244,7 +247,14 @@ export class DrinksFeed {
         shownToday = true;
         this._todaysListed = new Map(drinks.map((drink) => [drink.id, drink]));
         this._showTodaysSnapshot(drinks, dayStart);
-        if (all === null) fireAndForget(TAG, '_addDrinkListener', afterNextFrame().then(listenToAll));
+        // Listing every drink is one long task: it waits until the screen showing today's has been drawn.
+        if (all === null && !allAwaitsIdle) {
+          allAwaitsIdle = true;
+          if (latest !== null) clock().clearTimeout(latest);
+          latest = null;
+          const later = () => whenIdle(listenToAll, ALL_DRINKS_IDLE_LIMIT_MS);
+          fireAndForget(TAG, '_addDrinkListener', afterNextFrame().then(later));
+        }
       },
       (error) => {
         this._log('_addDrinkListener', `today's listener failed: ${errorText(error)}`);

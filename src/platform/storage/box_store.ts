@@ -1,5 +1,6 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 import { Log } from '../../logger/log';
+import { BOX_DATABASE_PREFIX, BOX_STORE_NAME, takeEarlyBoxRead } from './early_box_reads';
 
 /** What a box can hold: the values of a JSON document. */
 export type BoxValue = string | number | boolean | null | BoxValue[] | { [key: string]: BoxValue };
@@ -20,9 +21,6 @@ export interface Box {
   /** Resolves once every write made so far is on disk. */
   flush(): Promise<void>;
 }
-
-const DATABASE_PREFIX = 'box:';
-const STORE_NAME = 'entries';
 
 class IndexedDbBox implements Box {
   private _writes: Promise<void> = Promise.resolve();
@@ -88,7 +86,9 @@ class IndexedDbBox implements Box {
 
 /** Opens a box and loads everything it holds into memory. */
 export async function openBox(name: string): Promise<Box> {
-  const store = createStore(DATABASE_PREFIX + name, STORE_NAME);
-  const stored = await entries<string, BoxValue>(store);
+  const store = createStore(BOX_DATABASE_PREFIX + name, BOX_STORE_NAME);
+  // The page may have started the read already; one that failed there is made again here.
+  const early = await takeEarlyBoxRead(name)?.catch(() => undefined);
+  const stored = (early as [string, BoxValue][] | undefined) ?? (await entries<string, BoxValue>(store));
   return new IndexedDbBox(name, store, new Map(stored.map(([key, value]) => [String(key), value])));
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type Box, openBox } from '../../platform/storage/box_store';
 import { setClock } from '../../utils/clock';
 import { FakeClock } from '../../utils/fake_clock';
-import { BOX_NAMES, PlovaStorage } from './plova_storage';
+import { BOX_NAMES } from './box_names';
+import { PlovaStorage } from './plova_storage';
 
 let restoreClock = () => {};
 let fake: FakeClock;

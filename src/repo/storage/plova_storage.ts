@@ -1,19 +1,8 @@
 import { type Box, openBox } from '../../platform/storage/box_store';
 import { clock } from '../../utils/clock';
+import { BOX_NAMES } from './box_names';
 import { PlovaBox } from './plova_box';
 
-/** Box names in the order they are opened. "state" is opened but never read or written. */
-export const BOX_NAMES = [
-  'settings',
-  'alerts',
-  'sugarCubes',
-  'state',
-  'manuallyDrinkAlarms',
-  'weatherForecast',
-  'streaks',
-  'goals',
-  'chat',
-] as const;
 export type BoxName = (typeof BOX_NAMES)[number];
 
 const NO_TIME = -1;

@@ -1,12 +1,10 @@
 // The first read of the persistent document cache, started by the page before the app's bundle has arrived: the
 // database reads then overlap the bundle's download instead of following it. This module imports nothing, so the
-// script written into the page carries only it.
+// script written into the page carries only it and the one read it shares with the boxes.
+import { readStore, type StoreEntries } from '../../../storage/read_store';
 
 /** The name of the app made without one: the app whose cache the page starts reading. */
 export const DEFAULT_APP_NAME = '[DEFAULT]';
-
-/** The entries of one object store in key order, as idb-keyval's `entries` gives them. */
-export type StoreEntries = [key: IDBValidKey, value: unknown][];
 
 /** The entries of the documents' store and of the commits' store. */
 export type CacheEntries = [documents: StoreEntries, commits: StoreEntries];
@@ -28,41 +26,6 @@ export function cacheStores(appName: string): { documents: [string, string]; com
     documents: [`local-cloud-${appName}-documents`, 'documents'],
     commits: [`local-cloud-${appName}-commits`, 'commits'],
   };
-}
-
-/**
- * Every entry of `storeName` in `dbName`, in one read-only transaction. A database that does not exist yet is not
- * created here (the cache creates it, with its store): it reads as empty.
- */
-export function readStore(dbName: string, storeName: string): Promise<StoreEntries> {
-  return new Promise((resolve, reject) => {
-    let absent = false;
-    const opening = indexedDB.open(dbName);
-    opening.onupgradeneeded = () => {
-      absent = true;
-      opening.transaction?.abort();
-    };
-    opening.onerror = () => (absent ? resolve([]) : reject(opening.error));
-    opening.onsuccess = () => {
-      const database = opening.result;
-      const settle = (outcome: () => void) => {
-        database.close();
-        outcome();
-      };
-      try {
-        if (!database.objectStoreNames.contains(storeName)) return settle(() => resolve([]));
-        const transaction = database.transaction(storeName, 'readonly');
-        const store = transaction.objectStore(storeName);
-        const keys = store.getAllKeys();
-        const values = store.getAll();
-        transaction.oncomplete = () =>
-          settle(() => resolve(keys.result.map((key, index): [IDBValidKey, unknown] => [key, values.result[index]])));
-        transaction.onabort = () => settle(() => reject(transaction.error));
-      } catch (error) {
-        settle(() => reject(error));
-      }
-    };
-  });
 }
 
 /** Starts reading the cache of the app named `appName`, for `takeEarlyCacheRead` to hand over. */
