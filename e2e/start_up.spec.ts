@@ -15,18 +15,23 @@ test.beforeEach(async ({ context }) => {
 });
 
 test('a start-up step that fails shows the failure screen, and a retry starts the app', async ({ page }) => {
-  // The local boxes cannot be opened the first time (the page's own early read of the document cache can).
+  // The local boxes cannot be opened, neither by the page's own early read nor by start-up, until the test lets
+  // them (the early read of the document cache can).
   await page.addInitScript(() => {
     const open = indexedDB.open.bind(indexedDB);
-    let failures = 1;
+    const state = window as unknown as { boxesFail: boolean };
+    state.boxesFail = true;
     indexedDB.open = (...args: Parameters<typeof open>) => {
-      if (args[0].startsWith('box:') && failures-- > 0) throw new DOMException('injected failure', 'UnknownError');
+      if (args[0].startsWith('box:') && state.boxesFail) throw new DOMException('injected failure', 'UnknownError');
       return open(...args);
     };
   });
   await page.goto(`${cloud.url}/history`);
   await expect(page.getByRole('heading', { name: 'The app could not start' })).toBeVisible();
   await expect(page.getByTestId('app-root')).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { boxesFail: boolean }).boxesFail = false;
+  });
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('start-failure')).toHaveCount(0);
   await expect(page.locator('section[data-path="/history"]')).toHaveAttribute('data-phase', 'shown');

@@ -70,15 +70,22 @@ function runRoot(container: HTMLElement): void {
     history: new HistoryProvider(),
     alcoholQuestionnaire: new AlcoholQuestionnairesProvider(),
   };
-  testHandles?.then(
-    (handles) => handles.installTestHandles(navigator, state.sippo),
-    (error: unknown) => Log.error('main', 'runRoot', 'the test handles could not be loaded', error),
-  );
-  createRoot(container, rootErrorCallbacks).render(
-    <StrictMode>
-      <App navigator={navigator} state={state} />
-    </StrictMode>,
-  );
+  const render = () =>
+    createRoot(container, rootErrorCallbacks).render(
+      <StrictMode>
+        <App navigator={navigator} state={state} />
+      </StrictMode>,
+    );
+  if (testHandles === undefined) render();
+  else {
+    // A test may reach for the handles as soon as a screen shows: the first screen waits until they are there.
+    testHandles
+      .then(
+        (handles) => handles.installTestHandles(navigator, state.sippo),
+        (error: unknown) => Log.error('main', 'runRoot', 'the test handles could not be loaded', error),
+      )
+      .finally(render);
+  }
   void fixPortraitEdgeToEdge().catch(() => undefined);
   startAppLifecycle({
     state: state.sippo,

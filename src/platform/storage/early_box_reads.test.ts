@@ -38,3 +38,21 @@ test('an early read on a device without the box creates no database; the box the
   await box.flush();
   expect((await openBox(name)).get('username')).toBe('Ben');
 });
+
+test('an early read that failed is made again by the opening', async () => {
+  const name = uniqueName();
+  const earlier = await openBox(name);
+  earlier.put('username', 'Cyd');
+  await earlier.flush();
+
+  const open = indexedDB.open.bind(indexedDB);
+  indexedDB.open = () => {
+    throw new DOMException('injected failure', 'UnknownError');
+  };
+  try {
+    startEarlyBoxReads([name]);
+  } finally {
+    indexedDB.open = open;
+  }
+  expect((await openBox(name)).get('username')).toBe('Cyd');
+});
