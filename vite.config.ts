@@ -88,6 +88,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the entry loads before the app starts stays in the entry chunk.
+            // The libraries the start needs form a chunk of their own: the browser parses the two start chunks side
+            // by side, on threads of their own, instead of one long script after the other.
+            { name: 'vendor', tags: ['$initial'], test: /[\\/]node_modules[\\/]/, priority: 3 },
             { name: 'index', tags: ['$initial'], priority: 2 },
             {
               name: 'dashboard',

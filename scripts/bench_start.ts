@@ -9,16 +9,15 @@
  * - a saved drink on the gauge: from the release of the drink page's Add button until the covered dashboard's gauge
  *   moves, while the server's answers are held back, so only the app's own pending write can move it; compared with
  *   the button's press animation, which runs before its action;
- * - the gzip size of the entry chunk.
+ * - the gzip size of the start scripts (the module script of the page and the chunks it preloads).
  * Run with `npm run bench:start`; `-- --quick` makes two start runs each and one save on the app already built in
  * `dist` (what `npm test` runs); `-- --app=DIR` measures the app built in DIR instead (another build to compare
  * with); `-- --runs=N` makes N start runs each. `BENCH_MARKS=1` prints the moments of each run.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { TZDate } from '@date-fns/tz';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -29,6 +28,7 @@ import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
 import type { DrinkPreset } from '../src/model/drink_preset';
 import { DrinkType } from '../src/model/drink_type';
 import { precompressedFiles } from './build/precompressed_files';
+import { startScriptSizes } from './build/start_scripts';
 import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -73,14 +73,6 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 0
     ? ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2
     : (sorted[Math.floor(middle)] as number);
-}
-
-/** The entry chunk is the module script of the built index.html. */
-function entryChunkGzipBytes(distDir: string): number {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No entry script in ${distDir}/index.html`);
-  return gzipSync(readFileSync(path.join(distDir, src)), { level: 9 }).length;
 }
 
 /**
@@ -360,7 +352,8 @@ async function main(): Promise<void> {
     const blank = blankRuns.map((run) => run.ready);
     const emptyCache = emptyCacheRuns.map((run) => run.ready);
     const ratio = median(app) / median(blank);
-    const entryKb = entryChunkGzipBytes(appDir) / 1024;
+    // What the page fetches before the app starts: its module script and the chunks that script preloads.
+    const entryKb = startScriptSizes(appDir).reduce((sum, { kb }) => sum + kb, 0);
     const beyondPress = median(saves) - PRESS_ANIMATION_MS;
     if (![ratio, entryKb, beyondPress, ...app, ...blank, ...saves].every(Number.isFinite)) {
       throw new Error('A measurement is not a number');
@@ -386,7 +379,7 @@ async function main(): Promise<void> {
       `  beyond the press  ${beyondPress.toFixed(1)} ms  (aim < ${FRAME_MS.toFixed(1)} ms: ${beyondPress < FRAME_MS ? 'met' : 'missed'})`,
     );
     print(
-      `entry chunk ${entryKb.toFixed(1)} KB gzip  (aim ≤ ${AIM_ENTRY_KB} KB: ${entryKb <= AIM_ENTRY_KB ? 'met' : 'missed'})`,
+      `start scripts ${entryKb.toFixed(1)} kB gzip  (aim ≤ ${AIM_ENTRY_KB} kB: ${entryKb <= AIM_ENTRY_KB ? 'met' : 'missed'})`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

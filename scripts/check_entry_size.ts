@@ -1,32 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { startScriptSizes } from './build/start_scripts';
 
 // After a build: what the browser must fetch before the app can start (the module script of index.html and the
 // chunks it preloads) stays within a budget, so code that belongs to one screen does not creep back into it.
 
 /** Kilobytes (1,000 bytes) of gzip; the split build measured about 235 when this was set. */
 const ENTRY_BUDGET_KB = 260;
-
-/** The scripts `html` loads before the app starts: its module script and the module preloads, in order. */
-function startScripts(html: string): string[] {
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
-  return tags.flatMap((tag) => {
-    const module = /^<script\b/.test(tag) && /\btype="module"/.test(tag);
-    const preload = /^<link\b/.test(tag) && /\brel="modulepreload"/.test(tag);
-    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    return (module || preload) && address !== undefined ? [address] : [];
-  });
-}
-
-/** The gzip size in kB of each start script of the build in `dist`. */
-function startScriptSizes(dist: string): { file: string; kb: number }[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return startScripts(html).map((address) => {
-    const file = address.replace(/^\//, '');
-    return { file, kb: gzipSync(readFileSync(join(dist, file))).length / 1000 };
-  });
-}
 
 const sizes = startScriptSizes(process.argv[2] ?? 'dist');
 const total = sizes.reduce((sum, { kb }) => sum + kb, 0);
