@@ -119,15 +119,20 @@ test('a zero-alcohol run’s clean-day badge opens as its own from the challenge
   await expect(openedBadge).toContainText('You have been sober for 7 days in a row.');
 });
 
+/** How far ahead of the run's start the notified badge falls due, ms. */
+const BADGE_DUE_IN_MS = 8_000;
+
 test('the notification of a clean-day badge opens that badge, earned, when tapped', async ({ page }) => {
   test.setTimeout(60_000);
   await signedInKeepingNotifications(page);
-  // The seven-day badge falls due a few seconds from now; its notification is planned for then.
-  await startRunAgo(page, 'zero_alcohol_challenge', 7 * DAY - 4000);
+  // The seven-day badge falls due some seconds from now; its notification is planned for then. A badge already
+  // due when the app plans is announced in the app instead, so the moment leaves the run's start, the listener's
+  // answer and the planning time enough even on a loaded machine.
+  await startRunAgo(page, 'zero_alcohol_challenge', 7 * DAY - BADGE_DUE_IN_MS);
   await page.waitForFunction(
     () => (window as unknown as AppWindow).shownNotifications.some((shown) => shown.title === '7 days sober'),
     undefined,
-    { timeout: 20_000 },
+    { timeout: BADGE_DUE_IN_MS + 15_000 },
   );
   await page.evaluate(() =>
     (window as unknown as AppWindow).shownNotifications

@@ -111,29 +111,42 @@ export const ChallengeNotifications = {
    * badge channel for each badge whose deserve date lies ahead, under the badge's notification id, with its
    * subtitle expanded, its picture as large icon when the app has one, and the badge's map as payload.
    */
-  async scheduleChallengeAchievements(badges: readonly Achievement[]): Promise<void> {
-    await ChallengeNotifications.cancelAlarmsFor(badges);
-    if (!(await permitted())) return;
-    const now = clock().now().getTime();
-    for (const badge of badges) {
-      const at = badge.deserveDate;
-      if (badge.notificationId === null || at === null || at.getTime() <= now) continue;
-      const subtitle = badge.subtitle ?? '';
-      const icon = badge.fileName === null ? undefined : await largeIcon(`${badge.fileName}.png`);
-      await ensureChannel(ACHIEVEMENT_CHANNEL);
-      await scheduleNotification(
-        {
-          id: badge.notificationId,
-          title: badge.title ?? '',
-          body: subtitle,
-          channelId: ACHIEVEMENT_CHANNEL,
-          payload: JSON.stringify(badge.toMap()),
-          ...requestDetails(achievementDetails(subtitle)),
-          ...(icon !== undefined ? { largeIcon: icon } : {}),
-        },
-        at,
-        { repeatAtDateTime: false, wallTime: toTZDate(at) },
-      );
-    }
+  scheduleChallengeAchievements(badges: readonly Achievement[]): Promise<void> {
+    // One replacement at a time: two that overlap could each cancel what the other had just planned.
+    const replaced = badgePlans.then(() => replaceBadgeAlarms(badges));
+    badgePlans = replaced.catch(() => {});
+    return replaced;
   },
 };
+
+/** The badge plans in order: the last one asked for is what stays planned. */
+let badgePlans: Promise<void> = Promise.resolve();
+
+async function replaceBadgeAlarms(badges: readonly Achievement[]): Promise<void> {
+  const now = clock().now().getTime();
+  // A badge falling due now has its notification on the way: the plan made at its moment (the badge's own timer
+  // asks for one) must not take it back.
+  const dueNow = (badge: Achievement) => badge.deserveDate !== null && badge.deserveDate.getTime() <= now;
+  await ChallengeNotifications.cancelAlarmsFor(badges.filter((badge) => !dueNow(badge)));
+  if (!(await permitted())) return;
+  for (const badge of badges) {
+    const at = badge.deserveDate;
+    if (badge.notificationId === null || at === null || at.getTime() <= now) continue;
+    const subtitle = badge.subtitle ?? '';
+    const icon = badge.fileName === null ? undefined : await largeIcon(`${badge.fileName}.png`);
+    await ensureChannel(ACHIEVEMENT_CHANNEL);
+    await scheduleNotification(
+      {
+        id: badge.notificationId,
+        title: badge.title ?? '',
+        body: subtitle,
+        channelId: ACHIEVEMENT_CHANNEL,
+        payload: JSON.stringify(badge.toMap()),
+        ...requestDetails(achievementDetails(subtitle)),
+        ...(icon !== undefined ? { largeIcon: icon } : {}),
+      },
+      at,
+      { repeatAtDateTime: false, wallTime: toTZDate(at) },
+    );
+  }
+}

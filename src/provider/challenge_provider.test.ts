@@ -291,9 +291,11 @@ describe('challenge runs through the recalculation on the local cloud', () => {
     expect(second).toMatchObject({ resolved: false, deserveDate: dayOf(2, 9, 0, 0) });
     expect(provider.challenge.achievementTimer?.isActive).toBe(true);
     expect(provider.challenge.achievementProgress(7 * 86_400_000)).toBeCloseTo(1 / 7, 2);
-    // Each badge still ahead is announced at its date; the one just resolved is not.
-    await eventuallyTrue(async () => pending.size === 19);
-    expect(pending.has(2000)).toBe(false);
+    // Each badge still ahead is announced at its date; the one just resolved keeps the notification on its way at
+    // its own moment (the plan made at that moment does not take it back).
+    await eventuallyTrue(async () => pending.get(2001)?.schedule?.at?.getTime() === dayOf(2, 9, 0, 0).getTime());
+    expect(pending.size).toBe(20);
+    expect(pending.get(2000)?.schedule?.at).toEqual(dayOf(1, 9, 0, 0));
     expect(pending.get(2001)?.schedule?.at).toEqual(dayOf(2, 9, 0, 0));
     expect(pending.get(2001)?.channelId).toBe('achievement_channel');
     expect(JSON.parse(String(pending.get(2001)?.extra?.payload))).toMatchObject({ id: 'water_challenge_headaches' });

@@ -1,6 +1,7 @@
 // The first read of the persistent document cache, started by the page before the app's bundle has arrived: the
 // database reads then overlap the bundle's download instead of following it. This module imports nothing, so the
-// script written into the page carries only it and the one read it shares with the boxes.
+// script written into the page carries only it and the small helpers it shares with the boxes.
+import { earlyReads } from '../../../storage/early_reads';
 import { readStore, type StoreEntries } from '../../../storage/read_store';
 
 /** The name of the app made without one: the app whose cache the page starts reading. */
@@ -9,16 +10,7 @@ export const DEFAULT_APP_NAME = '[DEFAULT]';
 /** The entries of the documents' store and of the commits' store. */
 export type CacheEntries = [documents: StoreEntries, commits: StoreEntries];
 
-/** Shared through the global object: the page's own script and the app's bundle are separate scripts. */
-const EARLY_READS = Symbol.for('local-cloud.early-cache-reads');
-
-type Registry = Map<string, Promise<CacheEntries>>;
-
-function registry(): Registry {
-  const holder = globalThis as { [EARLY_READS]?: Registry };
-  holder[EARLY_READS] ??= new Map();
-  return holder[EARLY_READS];
-}
+const reads = earlyReads<CacheEntries>('local-cloud.early-cache-reads');
 
 /** The database and store names of an app's cache. */
 export function cacheStores(appName: string): { documents: [string, string]; commits: [string, string] } {
@@ -32,16 +24,10 @@ export function cacheStores(appName: string): { documents: [string, string]; com
 export function startEarlyCacheRead(appName: string): void {
   if (typeof indexedDB === 'undefined') return;
   const { documents, commits } = cacheStores(appName);
-  const read: Promise<CacheEntries> = Promise.all([readStore(...documents), readStore(...commits)]);
-  // Whoever takes the read handles its failure; one nobody takes is no unhandled rejection.
-  read.catch(() => {});
-  registry().set(appName, read);
+  reads.start(appName, Promise.all([readStore(...documents), readStore(...commits)]));
 }
 
 /** The read `startEarlyCacheRead` started for `appName`, once: whoever takes it first. */
 export function takeEarlyCacheRead(appName: string): Promise<CacheEntries> | undefined {
-  const reads = registry();
-  const read = reads.get(appName);
-  reads.delete(appName);
-  return read;
+  return reads.take(appName);
 }
