@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { VELOCITY_WINDOW_MS } from '../src/widget/sheet/sheet_drag';
 import { expect, test } from './kit_server';
 import { pageTimersPassed } from './page_timers';
 
@@ -120,6 +121,9 @@ test.describe('bottom sheets and pickers', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 100, box.y + 30 + i * 10);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
     expect((await sheet(page).boundingBox())?.y).toBeCloseTo(before.y + 40, -1);
+    // Held still past the stretch the release's speed is taken over, however late the moves were handled, so the
+    // release is a slow one and no fling.
+    await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), VELOCITY_WINDOW_MS + 20);
     await page.mouse.up();
     // A short drag settles back.
     await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBeCloseTo(before.y, 0);

@@ -1,5 +1,7 @@
 /** A drag of this speed downwards closes the sheet whatever its distance, px per second. */
 export const MIN_FLING_VELOCITY = 700;
+/** The release's speed is the finger's over this last stretch of the drag, ms. */
+export const VELOCITY_WINDOW_MS = 50;
 /** A slow drag closes the sheet once it has moved this fraction of the sheet's height. */
 export const CLOSE_PROGRESS_THRESHOLD = 0.5;
 
@@ -59,9 +61,9 @@ export class SheetDrag {
     return { sheetOffset: this.offset, scrollBy: next < 0 ? -next : 0 };
   }
 
-  /** Downward speed over the last 50 ms, px per second. */
+  /** Downward speed over the last `VELOCITY_WINDOW_MS`, px per second. */
   velocity(t: number): number {
-    const recent = this.samples.filter((sample) => t - sample.t <= 50);
+    const recent = this.samples.filter((sample) => t - sample.t <= VELOCITY_WINDOW_MS);
     const first = recent[0];
     const last = recent.at(-1);
     if (!first || !last || last.t <= first.t) return 0;
