@@ -14,7 +14,7 @@ import * as DayComputationsOfRepository from '../repo/drink_consumption';
 import { DrinkRepository } from '../repo/drink_repository';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { clock, type TimerHandle } from '../utils/clock';
-import { afterNextFrame, TaskSlices, whenIdle } from '../utils/frame_and_idle';
+import { afterFirstPaint, afterNextFrame, TaskSlices, whenIdle } from '../utils/frame_and_idle';
 import { OneShotTimer } from '../utils/one_shot_timer';
 import type { AchievementsProvider } from './achievements_provider';
 import type { AnalyseProvider } from './analyse_provider';
@@ -40,8 +40,6 @@ const DELETE_EVENT_DELAY_MS = 300;
  * cache holds no drink of today, and the history, streak and badges need not wait for that.
  */
 const ALL_DRINKS_LATEST_MS = 250;
-/** Once today's are shown, the listener to every drink waits for an idle moment at most this long, ms. */
-const ALL_DRINKS_IDLE_LIMIT_MS = 500;
 /** The day set-up runs this long after local midnight. */
 const AFTER_MIDNIGHT_MS = 1000;
 
@@ -176,9 +174,9 @@ export class DrinksFeed {
 
   /**
    * Listens to today's drinks first: their snapshot is read from the cache without the rest of the history, so the
-   * gauge shows today at once. The listener to every drink starts once the frame after that snapshot is drawn and
-   * the page is idle (or after `ALL_DRINKS_LATEST_MS` without that snapshot); its first snapshot takes over, and
-   * today's listener closes. `drinksSubscription` closes both.
+   * gauge shows today at once. The listener to every drink starts in the frame after that snapshot, and not before
+   * the app's first screen is drawn (or after `ALL_DRINKS_LATEST_MS` without that snapshot); its first snapshot
+   * takes over, and today's listener closes. `drinksSubscription` closes both.
    */
   _addDrinkListener(): void {
     this.drinksSubscription?.();
@@ -252,8 +250,7 @@ export class DrinksFeed {
           allAwaitsIdle = true;
           if (latest !== null) clock().clearTimeout(latest);
           latest = null;
-          const later = () => whenIdle(listenToAll, ALL_DRINKS_IDLE_LIMIT_MS);
-          fireAndForget(TAG, '_addDrinkListener', afterNextFrame().then(later));
+          fireAndForget(TAG, '_addDrinkListener', afterNextFrame().then(afterFirstPaint).then(listenToAll));
         }
       },
       (error) => {

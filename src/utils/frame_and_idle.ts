@@ -26,12 +26,9 @@ export function afterNextFrame(): Promise<void> {
 /** Longest wait for an idle moment, ms. */
 const IDLE_WAIT_LIMIT_MS = 2000;
 
-/**
- * Runs `work` once the page is idle (at the latest after `limitMs`, two seconds unless given); without idle
- * callbacks, in the next task.
- */
-export function whenIdle(work: () => void, limitMs = IDLE_WAIT_LIMIT_MS): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: limitMs });
+/** Runs `work` once the page is idle (at the latest after two seconds); without idle callbacks, in the next task. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_LIMIT_MS });
   else setTimeout(work, 0);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslations } from '../../i18n';
 import { sippo } from '../../provider/sippo';
-import { whenIdle } from '../../utils/frame_and_idle';
+import { afterFirstPaint } from '../../utils/frame_and_idle';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { BuddieAddItem, BuddieItem } from '../buddy/buddie_item';
 import { SCROLL_FROM_BUDDIES, stripEntries } from '../buddy/buddy_figures';
@@ -15,8 +15,8 @@ export function Buddies() {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    // Once the dashboard is drawn and the page has a moment: the fetch must not hold back the first frame.
-    whenIdle(preloadBuddyPages);
+    // The fetch must not hold back the first screen.
+    void afterFirstPaint().then(preloadBuddyPages);
     return () => {
       shown.current = false;
     };
