@@ -1,7 +1,16 @@
 import 'fake-indexeddb/auto';
 import { expect, test } from 'vitest';
 import { startEarlyCacheRead, takeEarlyCacheRead } from './early_cache_read';
-import { indexedDbCache, type StoredCommit } from './persistent_cache';
+import {
+  decodeDocument,
+  indexedDbCache,
+  type LoadedCache,
+  type StoredCommit,
+  type StoredDocument,
+} from './persistent_cache';
+
+const decoded = (loaded: LoadedCache) =>
+  loaded.documents.map(([path, encoded]): [string, StoredDocument] => [path, decodeDocument(encoded)]);
 
 let names = 0;
 const uniqueName = () => `early-read-${names++}`;
@@ -36,7 +45,7 @@ test('the read the page started is what the next start of the cache loads first;
   expect(takeEarlyCacheRead(name)).toBeUndefined();
   const first = await cache.load();
   expect(first.owner).toEqual(owner);
-  expect(new Map(first.documents)).toEqual(
+  expect(new Map(decoded(first))).toEqual(
     new Map([
       ['users/ann', { fields: { name: { string: 'Ann' } }, version: 3 }],
       ['users/ann/drinks/a', { fields: { ml: { int: 200 } }, version: 4 }],
@@ -47,7 +56,7 @@ test('the read the page started is what the next start of the cache loads first;
   await cache.deleteCommit('c1');
   await cache.putDocuments([['users/ann/drinks/b', { fields: null, version: 5 }]], owner);
   const again = await cache.load();
-  expect(again.documents).toContainEqual(['users/ann/drinks/b', { fields: null, version: 5 }]);
+  expect(decoded(again)).toContainEqual(['users/ann/drinks/b', { fields: null, version: 5 }]);
   expect(again.commits.map(({ id }) => id)).toEqual(['c2']);
 });
 
@@ -55,12 +64,12 @@ test('an early read on a device that has no cache yet finds it empty, and the ca
   const name = uniqueName();
   startEarlyCacheRead(name);
   const cache = indexedDbCache(name);
-  expect(await cache.load()).toEqual({ owner: undefined, documents: [], commits: [] });
+  expect(await cache.load()).toEqual({ owner: undefined, documents: [], targets: new Map(), commits: [] });
   await cache.putDocuments([['users/ann', { fields: { name: { string: 'Ann' } }, version: 1 }]], owner);
   await cache.putCommit(commit('c1', 1));
   const next = indexedDbCache(name);
   const loaded = await next.load();
-  expect(loaded.documents).toEqual([['users/ann', { fields: { name: { string: 'Ann' } }, version: 1 }]]);
+  expect(decoded(loaded)).toEqual([['users/ann', { fields: { name: { string: 'Ann' } }, version: 1 }]]);
   expect(loaded.commits.map(({ id }) => id)).toEqual(['c1']);
 });
 
@@ -72,5 +81,5 @@ test("an early read belongs to its app's name: another app's cache reads its own
   await keeper.putDocuments([['users/ann', { fields: {}, version: 1 }]], owner);
   startEarlyCacheRead(kept);
   expect((await indexedDbCache(other).load()).documents).toEqual([]);
-  expect((await indexedDbCache(kept).load()).documents).toEqual([['users/ann', { fields: {}, version: 1 }]]);
+  expect(decoded(await indexedDbCache(kept).load())).toEqual([['users/ann', { fields: {}, version: 1 }]]);
 });

@@ -23,7 +23,15 @@ import { CloudError } from '../cloud_error';
 import { NetworkError, postJson } from '../http';
 import type { LocalApp } from '../local_app';
 import { Connection } from './connection';
-import type { CacheOwner, LoadedCache, PersistentCache, StoredCommit, StoredDocument } from './persistent_cache';
+import {
+  type CacheOwner,
+  decodeDocument,
+  type LoadedCache,
+  type PersistentCache,
+  type StoredCommit,
+  type StoredDocument,
+  type TargetRecords,
+} from './persistent_cache';
 import { type ListedDocument, QueryView, type ViewChange, windowChanges } from './query_view';
 import type { LocalDocument } from './snapshots';
 
@@ -92,6 +100,20 @@ interface ServerTarget {
   shownFromCache?: boolean;
 }
 
+/**
+ * The cached documents a query's result can hold: every one whose cached form matches the query, and some that
+ * matched once (a superset, so it stays true whatever is stored first). The query's view from the cache is built
+ * from these instead of from every cached document of the collection. Kept across restarts with the cache.
+ */
+interface KeptQuery {
+  view: QueryView;
+  paths: Set<string>;
+  listenedAt: number;
+}
+
+/** How many queries keep their possible results; the ones listened to longest ago are let go. */
+const MAX_KEPT_QUERIES = 16;
+
 /** The documents of a query's result (in its order) within its limit. */
 function limited<T>(spec: QuerySpec, documents: readonly T[]): T[] {
   if (spec.limit === undefined) return [...documents];
@@ -156,6 +178,12 @@ function timeOf(milliseconds: number): [number, number] {
 export class Firestore {
   readonly type = 'firestore';
   private readonly cache = new Map<string, CachedDocument>();
+  /** Documents read from the persistent cache and not yet needed, as their stored text. */
+  private readonly encoded = new Map<string, string>();
+  /** By the key of the query's target. */
+  private readonly keptQueries = new Map<string, KeptQuery>();
+  /** Keys of kept queries to write to the persistent cache again, or to drop from it. */
+  private readonly unpersistedQueries = new Set<string>();
   /** The cached paths of each collection, so a query reads only its own collection's. */
   private readonly cachedByCollection = new Map<string, Set<string>>();
   /** By id, in the order they were made. */
@@ -234,6 +262,7 @@ export class Firestore {
       };
       this.targets.set(target.id, target);
       this.targetsByKey.set(key, target);
+      if (this.isLoaded) this.keepQuery(target);
       this.connection.send({ type: 'listen', target: target.id, ...spec });
       this.connection.start();
     }
@@ -280,7 +309,7 @@ export class Firestore {
   /** Whether this client knows a document of the query's result; stops at the first one it finds. */
   private cacheHolds(spec: QuerySpec): boolean {
     const view = new QueryView(spec);
-    for (const path of this.candidatePaths(spec.collection, [], true)) {
+    for (const path of this.candidatePaths(spec, [], true)) {
       const document = this.localDocument(path);
       if (document?.fields && view.matches(document)) return true;
     }
@@ -370,12 +399,41 @@ export class Firestore {
     }
   }
 
+  /** A cached document, decoded from the persistent cache's text the first time it is needed. */
+  private cachedDocument(path: string): CachedDocument | undefined {
+    const cached = this.cache.get(path);
+    if (cached) return cached;
+    const encoded = this.encoded.get(path);
+    if (encoded === undefined) return undefined;
+    const document = decodeDocument(encoded);
+    this.encoded.delete(path);
+    this.cache.set(path, document);
+    return document;
+  }
+
   /** Takes a document into the memory cache unless it holds a newer one; false when it did not. */
   private keep(path: string, document: StoredDocument): boolean {
-    const cached = this.cache.get(path);
+    const cached = this.cachedDocument(path);
     if (cached && cached.version > document.version) return false;
     this.cache.set(path, document);
+    this.recordInKeptQueries(path, document);
     if (cached) return true;
+    this.addToCollection(path);
+    return true;
+  }
+
+  /** Takes a document of the persistent cache in as its text: it is decoded when it is first needed. */
+  private keepEncoded(path: string, encoded: string): void {
+    if (this.cache.has(path)) {
+      // The server's form came while the persistent cache was read; the kept one counts only if it is newer.
+      this.keep(path, decodeDocument(encoded));
+      return;
+    }
+    this.encoded.set(path, encoded);
+    this.addToCollection(path);
+  }
+
+  private addToCollection(path: string): void {
     const collection = parentOf(path);
     let paths = this.cachedByCollection.get(collection);
     if (!paths) {
@@ -383,7 +441,55 @@ export class Firestore {
       this.cachedByCollection.set(collection, paths);
     }
     paths.add(path);
-    return true;
+  }
+
+  /**
+   * A listened query keeps its possible results from here on: the kept ones, else the cached documents its query
+   * matches now. A whole collection's listing keeps none, as its possible results are the whole collection.
+   */
+  private keepQuery(target: ServerTarget): void {
+    const spec = 'query' in target.spec ? target.spec.query : undefined;
+    if (!spec || wholeCollection(target.spec)) return;
+    const now = clock().now().getTime();
+    let kept = this.keptQueries.get(target.key);
+    if (!kept) {
+      kept = { view: new QueryView(spec), paths: new Set(), listenedAt: now };
+      for (const path of this.cachedByCollection.get(spec.collection) ?? []) {
+        const document = this.cachedDocument(path);
+        if (document && this.matchesStored(kept, path, document)) kept.paths.add(path);
+      }
+      this.keptQueries.set(target.key, kept);
+      this.letGoOfOldQueries();
+    }
+    kept.listenedAt = now;
+    this.unpersistedQueries.add(target.key);
+    this.schedulePersist();
+  }
+
+  private letGoOfOldQueries(): void {
+    const surplus = this.keptQueries.size - MAX_KEPT_QUERIES;
+    if (surplus <= 0) return;
+    const oldest = [...this.keptQueries].sort((left, right) => left[1].listenedAt - right[1].listenedAt);
+    for (const [key] of oldest.slice(0, surplus)) {
+      this.keptQueries.delete(key);
+      this.unpersistedQueries.add(key);
+    }
+  }
+
+  /** A document entering the cache joins the possible results of the kept queries it matches. */
+  private recordInKeptQueries(path: string, document: CachedDocument): void {
+    if (this.keptQueries.size === 0 || !document.fields) return;
+    const collection = parentOf(path);
+    for (const [key, kept] of this.keptQueries) {
+      if (kept.paths.has(path) || kept.view.spec.collection !== collection) continue;
+      if (!this.matchesStored(kept, path, document)) continue;
+      kept.paths.add(path);
+      this.unpersistedQueries.add(key);
+    }
+  }
+
+  private matchesStored(kept: KeptQuery, path: string, document: CachedDocument): boolean {
+    return kept.view.matches({ path, fields: document.fields, hasPendingWrites: false, pendingTimestamps: [] });
   }
 
   /** Cached documents of a collection that the server's full listing of it leaves out are gone. */
@@ -392,8 +498,9 @@ export class Firestore {
     if (!cached || cached.size === 0) return;
     const listed = new Set(listing.documents.map((document) => document.path));
     for (const path of cached) {
-      const document = this.cache.get(path);
-      if (!document?.fields || listed.has(path)) continue;
+      if (listed.has(path)) continue;
+      const document = this.cachedDocument(path);
+      if (!document?.fields) continue;
       this.cache.set(path, { fields: null, version: document.version });
       this.unpersisted.add(path);
       paths.add(path);
@@ -403,8 +510,11 @@ export class Firestore {
 
   private clearCache(): void {
     this.cache.clear();
+    this.encoded.clear();
     this.cachedByCollection.clear();
     this.unpersisted.clear();
+    this.keptQueries.clear();
+    this.unpersistedQueries.clear();
     if (this.isLoaded)
       this.persistent?.resetDocuments({ uid: this.cacheUid, epoch: undefined }).catch(logPersistFailure);
   }
@@ -438,6 +548,7 @@ export class Firestore {
     }
     this.isLoaded = true;
     if (loaded) this.takeLoaded(persistent, loaded);
+    for (const target of this.targets.values()) this.keepQuery(target);
     // What the memory cache took in while the persistent one was read goes out now.
     this.schedulePersist();
     this.flushPending();
@@ -449,7 +560,16 @@ export class Firestore {
     const owner = loaded.owner;
     const sameDatabase = owner?.epoch === undefined || this.epoch === undefined || owner.epoch === this.epoch;
     if (owner && owner.uid === this.cacheUid && sameDatabase) {
-      for (const [path, document] of loaded.documents) this.keep(path, document);
+      for (const [key, record] of loaded.targets) {
+        this.keptQueries.set(key, {
+          view: new QueryView(record.query),
+          paths: new Set(record.paths),
+          listenedAt: record.listenedAt,
+        });
+      }
+      // What the server sent while the cache was read joins them as well.
+      for (const [path, document] of this.cache) this.recordInKeptQueries(path, document);
+      for (const [path, encoded] of loaded.documents) this.keepEncoded(path, encoded);
       this.epoch ??= owner.epoch;
     } else if (owner || loaded.documents.length > 0) {
       persistent.resetDocuments(this.owner()).catch(logPersistFailure);
@@ -492,7 +612,8 @@ export class Firestore {
   }
 
   private schedulePersist(): void {
-    if (!this.persistent || !this.isLoaded || this.persistScheduled || this.unpersisted.size === 0) return;
+    if (!this.persistent || !this.isLoaded || this.persistScheduled) return;
+    if (this.unpersisted.size === 0 && this.unpersistedQueries.size === 0) return;
     this.persistScheduled = true;
     whenIdle(() => this.persistSome());
   }
@@ -505,12 +626,27 @@ export class Firestore {
     const chunk: [string, StoredDocument][] = [];
     for (const path of this.unpersisted) {
       this.unpersisted.delete(path);
-      const document = this.cache.get(path);
+      const document = this.cachedDocument(path);
       if (document) chunk.push([path, document]);
       if (chunk.length >= PERSIST_CHUNK) break;
     }
-    if (chunk.length > 0) persistent.putDocuments(chunk, this.owner()).catch(logPersistFailure);
+    // The kept queries go with every chunk, in its transaction: a document is stored only with them holding it.
+    const targets = this.keptQueryChanges();
+    if (chunk.length > 0 || targets.kept.length > 0 || targets.dropped.length > 0)
+      persistent.putDocuments(chunk, this.owner(), targets).catch(logPersistFailure);
     this.schedulePersist();
+  }
+
+  private keptQueryChanges(): TargetRecords {
+    const records: TargetRecords = { kept: [], dropped: [] };
+    for (const key of this.unpersistedQueries) {
+      const kept = this.keptQueries.get(key);
+      if (kept)
+        records.kept.push([key, { query: kept.view.spec, paths: [...kept.paths], listenedAt: kept.listenedAt }]);
+      else records.dropped.push(key);
+    }
+    this.unpersistedQueries.clear();
+    return records;
   }
 
   private refreshAll(): void {
@@ -557,7 +693,7 @@ export class Firestore {
 
   /** A document as this client sees it: the cache plus its own pending writes. Undefined when nothing is known. */
   private localDocument(path: string): LocalDocument | undefined {
-    const cached = this.cache.get(path);
+    const cached = this.cachedDocument(path);
     let fields: Fields | null | undefined = cached ? cached.fields : undefined;
     let hasPendingWrites = false;
     let pendingTimestamps: LocalDocument['pendingTimestamps'] = [];
@@ -598,14 +734,21 @@ export class Firestore {
   /** The documents of a query as this client knows them, in the query's order, the limit applied. */
   private queryDocuments(spec: QuerySpec, members: Iterable<string>, includeCache: boolean): LocalDocument[] {
     const view = new QueryView(spec);
-    view.replaceAll(this.localDocuments(this.candidatePaths(spec.collection, members, includeCache)));
+    view.replaceAll(this.localDocuments(this.candidatePaths(spec, members, includeCache)));
     return limited(spec, view.documents);
   }
 
-  private candidatePaths(collection: string, members: Iterable<string>, includeCache: boolean): Set<string> {
+  /**
+   * The paths a query's documents can be among: its members, the pending writes' and, with the cache, the cached
+   * documents that can match it (the kept query's, else the whole collection's).
+   */
+  private candidatePaths(spec: QuerySpec, members: Iterable<string>, includeCache: boolean): Set<string> {
     const candidates = new Set<string>(members);
-    for (const path of this.pendingPathsIn(collection)) candidates.add(path);
-    if (includeCache) for (const path of this.cachedByCollection.get(collection) ?? []) candidates.add(path);
+    for (const path of this.pendingPathsIn(spec.collection)) candidates.add(path);
+    if (includeCache) {
+      const kept = this.keptQueries.get(`query:${queryKey(spec)}`)?.paths;
+      for (const path of kept ?? this.cachedByCollection.get(spec.collection) ?? []) candidates.add(path);
+    }
     return candidates;
   }
 
@@ -653,7 +796,7 @@ export class Firestore {
     if (target.rebuild || target.usedCache !== fromCache) {
       target.rebuild = false;
       target.usedCache = fromCache;
-      view.replaceAll(this.localDocuments(this.candidatePaths(spec.query.collection, target.members, fromCache)));
+      view.replaceAll(this.localDocuments(this.candidatePaths(spec.query, target.members, fromCache)));
     } else {
       changes = [];
       for (const path of target.dirty) {
@@ -682,7 +825,7 @@ export class Firestore {
 
   private isCandidate(target: ServerTarget, path: string): boolean {
     if (target.members.has(path) || this.pendingPaths.has(path)) return true;
-    return target.usedCache && Boolean(this.cache.get(path)?.fields);
+    return target.usedCache && Boolean(this.cachedDocument(path)?.fields);
   }
 
   /**
@@ -700,7 +843,7 @@ export class Firestore {
     const direction = spec.limitToLast ? -1 : 1;
     let edge: ListedDocument | undefined;
     for (const path of target.members) {
-      const fields = this.cache.get(path)?.fields;
+      const fields = this.cachedDocument(path)?.fields;
       if (!fields) continue;
       const stored = { path, fields, hasPendingWrites: false, pendingTimestamps: [] };
       if (!edge || direction * compareByOrder(view.orders, stored, edge) > 0) edge = stored;

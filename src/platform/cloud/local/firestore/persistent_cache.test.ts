@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import type { LocalCloud } from '../../../../../cloud/server/index';
 import { eventually, startTestCloud } from '../../../../../cloud/server/testing';
@@ -18,8 +18,8 @@ import {
   updateDoc,
   waitForPendingWrites,
 } from './firestore';
-import { indexedDbCache, type PersistentCache } from './persistent_cache';
-import { collection, doc } from './references';
+import { decodeDocument, indexedDbCache, type PersistentCache } from './persistent_cache';
+import { collection, doc, query, where } from './references';
 import type { QuerySnapshot } from './snapshots';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -80,7 +80,7 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 }
 
 const cachedPaths = async (cache: PersistentCache) =>
-  (await cache.load()).documents.filter(([, document]) => document.fields !== null).map(([path]) => path);
+  (await cache.load()).documents.filter(([, encoded]) => decodeDocument(encoded).fields !== null).map(([path]) => path);
 
 async function startCloud(): Promise<LocalCloud> {
   const cloud = await startTestCloud();
@@ -180,4 +180,124 @@ test("another account's cache is never shown: not after signing out, nor to a st
   await terminate(owner.db);
   const afterSignOut = again.start({ offline: true });
   expect((await getDocsFromCache(collection(afterSignOut.db, ownDrinks))).size).toBe(0);
+});
+
+describe("a query's result kept for the next start", () => {
+  const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((document) => document.id);
+  const firstShown = async (snapshots: QuerySnapshot[]) => {
+    await eventually(() => snapshots.length > 0);
+    return snapshots[0] as QuerySnapshot;
+  };
+
+  test('shows the query from what the last start heard, with a write taken offline since', async () => {
+    const cloud = await startCloud();
+    const phone = installation(cloud);
+    const first = phone.start();
+    const { user } = await signInAnonymously(first.auth);
+    const drinks = `users/${user.uid}/drinks`;
+    for (const [id, day] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 1],
+    ] as const)
+      await setDoc(doc(first.db, drinks, id), { day });
+    const today = (db: typeof first.db) => query(collection(db, drinks), where('day', '==', 1));
+    const heard: QuerySnapshot[] = [];
+    cleanups.push(onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot)));
+    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
+    await until(async () => (await phone.cache.load()).targets.size === 1);
+    await disableNetwork(first.db);
+    void setDoc(doc(first.db, drinks, 'd'), { day: 1 }).catch(() => {});
+    // Moved out of the result while offline: the kept result still names it, the write takes it out.
+    void updateDoc(doc(first.db, drinks, 'c'), { day: 2 }).catch(() => {});
+    await until(async () => (await phone.cache.load()).commits.length === 2);
+    await terminate(first.db);
+
+    const second = phone.start({ offline: true });
+    const shown: QuerySnapshot[] = [];
+    cleanups.push(onSnapshot(today(second.db), (snapshot: QuerySnapshot) => shown.push(snapshot)));
+    const snapshot = await firstShown(shown);
+    expect(ids(snapshot)).toEqual(['a', 'd']);
+    expect(snapshot.metadata.fromCache).toBe(true);
+    // The rest of the collection is still there for a query that kept nothing.
+    expect(ids(await getDocsFromCache(collection(second.db, drinks)))).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test('follows the cache after its listener stopped: a document another listing brought is shown too', async () => {
+    const cloud = await startCloud();
+    const phone = installation(cloud);
+    const first = phone.start();
+    const { user } = await signInAnonymously(first.auth);
+    const drinks = `users/${user.uid}/drinks`;
+    await setDoc(doc(first.db, drinks, 'a'), { day: 1 });
+    const today = (db: typeof first.db) => query(collection(db, drinks), where('day', '==', 1));
+    const heard: QuerySnapshot[] = [];
+    const stop = onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot));
+    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
+    await until(async () => (await phone.cache.load()).targets.size === 1);
+    stop();
+    // Another device adds to the day; only the listing of the whole collection hears of it.
+    const all: QuerySnapshot[] = [];
+    cleanups.push(onSnapshot(collection(first.db, drinks), (snapshot: QuerySnapshot) => all.push(snapshot)));
+    await cloud.context.admin.set(`${drinks}/e`, { day: 1 });
+    await eventually(() => all.some((snapshot) => snapshot.size === 2));
+    await until(async () => (await cachedPaths(phone.cache)).length === 2);
+    await terminate(first.db);
+
+    const second = phone.start({ offline: true });
+    const shown: QuerySnapshot[] = [];
+    cleanups.push(onSnapshot(today(second.db), (snapshot: QuerySnapshot) => shown.push(snapshot)));
+    expect(ids(await firstShown(shown))).toEqual(['a', 'e']);
+  });
+
+  test("follows the server once it answers, and another account's start finds none", async () => {
+    const cloud = await startCloud();
+    const phone = installation(cloud);
+    const first = phone.start();
+    const { user } = await signInAnonymously(first.auth);
+    const drinks = `users/${user.uid}/drinks`;
+    await setDoc(doc(first.db, drinks, 'a'), { day: 1 });
+    const today = (db: typeof first.db) => query(collection(db, drinks), where('day', '==', 1));
+    const heard: QuerySnapshot[] = [];
+    cleanups.push(onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot)));
+    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
+    await until(async () => (await phone.cache.load()).targets.size === 1);
+    await terminate(first.db);
+    // Changed on the server while the app was closed.
+    await cloud.context.admin.set(`${drinks}/f`, { day: 1 });
+
+    const second = phone.start();
+    const shown: QuerySnapshot[] = [];
+    cleanups.push(onSnapshot(today(second.db), (snapshot: QuerySnapshot) => shown.push(snapshot)));
+    expect(ids(await firstShown(shown))).toEqual(['a']);
+    await eventually(() => shown.some((snapshot) => !snapshot.metadata.fromCache));
+    expect(ids(shown.at(-1) as QuerySnapshot)).toEqual(['a', 'f']);
+    await until(async () => (await phone.cache.load()).targets.values().next().value?.paths.length === 2);
+    await terminate(second.db);
+
+    const elsewhere = installation(cloud);
+    await signInAnonymously(elsewhere.start().auth);
+    phone.storage.setItem(phone.sessionKey, elsewhere.storage.getItem(elsewhere.sessionKey) as string);
+    const asOther = phone.start({ offline: true });
+    expect((await getDocsFromCache(today(asOther.db))).size).toBe(0);
+    expect((await phone.cache.load()).targets.size).toBe(0);
+  });
+
+  test('is let go for the queries listened to longest ago, beyond sixteen', async () => {
+    const cloud = await startCloud();
+    const phone = installation(cloud);
+    const first = phone.start();
+    const { user } = await signInAnonymously(first.auth);
+    const drinks = collection(first.db, `users/${user.uid}/drinks`);
+    for (let day = 1; day <= 17; day++) {
+      cleanups.push(onSnapshot(query(drinks, where('day', '==', day)), () => {}));
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    const keptDays = async () =>
+      [...(await phone.cache.load()).targets.values()].map((record) => record.query.filters[0]?.value);
+    await until(async () => (await keptDays()).length === 16);
+    const days = await keptDays();
+    expect(days).toContainEqual({ int: 17 });
+    expect(days).not.toContainEqual({ int: 1 });
+  });
 });

@@ -1,4 +1,5 @@
-import { clear, createStore, del, entries, set, setMany, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import type { QuerySpec } from '../../../../../cloud/core/query';
 import type { Fields } from '../../../../../cloud/core/values';
 import type { Write } from '../../../../../cloud/core/writes';
 import { type CacheEntries, cacheStores, takeEarlyCacheRead } from './early_cache_read';
@@ -27,10 +28,32 @@ export interface CacheOwner {
 
 export interface LoadedCache {
   owner: CacheOwner | undefined;
-  documents: [path: string, document: StoredDocument][];
+  /** Each document as its stored text, which `decodeDocument` reads: most of them are never needed. */
+  documents: [path: string, encoded: string][];
+  /** The kept results of queries, by their listeners' key. */
+  targets: Map<string, TargetRecord>;
   /** In the order they were made. */
   commits: StoredCommit[];
 }
+
+/**
+ * The paths of the cached documents that a query's result can hold: every one whose stored form matches it, and
+ * some that no longer do. What the query shows from the cache is among them.
+ */
+export interface TargetRecord {
+  query: QuerySpec;
+  paths: string[];
+  /** When a listener last asked for the query (ms): the ones asked for longest ago are let go. */
+  listenedAt: number;
+}
+
+/** The results kept of queries, and the queries whose kept result no longer holds. */
+export interface TargetRecords {
+  kept: [queryKey: string, record: TargetRecord][];
+  dropped: string[];
+}
+
+const NO_TARGET_RECORDS: TargetRecords = { kept: [], dropped: [] };
 
 /**
  * Where the document client keeps its cache and its unconfirmed commits across restarts. Each call is one
@@ -38,16 +61,29 @@ export interface LoadedCache {
  */
 export interface PersistentCache {
   load(): Promise<LoadedCache>;
-  /** Stores documents (none, to record a new owner only) and whose they are. */
-  putDocuments(documents: [path: string, document: StoredDocument][], owner: CacheOwner): Promise<void>;
-  /** Forgets every document and names their new owner. */
+  /**
+   * Stores documents (none, to record a new owner only), whose they are, and the queries' results that change
+   * with them.
+   */
+  putDocuments(
+    documents: [path: string, document: StoredDocument][],
+    owner: CacheOwner,
+    targets?: TargetRecords,
+  ): Promise<void>;
+  /** Forgets every document and query result, and names their new owner. */
   resetDocuments(owner: CacheOwner): Promise<void>;
   putCommit(commit: StoredCommit): Promise<void>;
   deleteCommit(id: string): Promise<void>;
 }
 
-/** Paths always hold a slash, so this key is never a document's. */
+/** Paths never begin with '#', so these keys are never a document's. */
 const OWNER_KEY = '#owner';
+const TARGET_PREFIX = '#target:';
+
+/** A document as `putDocuments` stored it. */
+export function decodeDocument(encoded: string): StoredDocument {
+  return JSON.parse(encoded) as StoredDocument;
+}
 
 function readEntries(documents: UseStore, commits: UseStore): Promise<CacheEntries> {
   return Promise.all([entries(documents), entries(commits)]);
@@ -55,17 +91,23 @@ function readEntries(documents: UseStore, commits: UseStore): Promise<CacheEntri
 
 async function read(entriesRead: Promise<CacheEntries>): Promise<LoadedCache> {
   const [storedEntries, pendingEntries] = await entriesRead;
-  const stored = storedEntries as [string, string | CacheOwner][];
+  const stored = storedEntries as [string, unknown][];
   const pending = pendingEntries as [string, StoredCommit][];
   let owner: CacheOwner | undefined;
-  const loaded: [string, StoredDocument][] = [];
+  const loaded: [string, string][] = [];
+  const targets = new Map<string, TargetRecord>();
   for (const [key, value] of stored) {
     if (key === OWNER_KEY) owner = value as CacheOwner;
-    else if (typeof value === 'string') loaded.push([key, JSON.parse(value) as StoredDocument]);
+    else if (key.startsWith(TARGET_PREFIX)) {
+      const record = value as Partial<TargetRecord> | null;
+      if (typeof record?.query?.collection === 'string' && Array.isArray(record.paths))
+        targets.set(key.slice(TARGET_PREFIX.length), record as TargetRecord);
+    } else if (typeof value === 'string') loaded.push([key, value]);
   }
   return {
     owner,
     documents: loaded,
+    targets,
     commits: pending.map(([, commit]) => commit).sort((left, right) => left.sequence - right.sequence),
   };
 }
@@ -74,7 +116,9 @@ async function read(entriesRead: Promise<CacheEntries>): Promise<LoadedCache> {
  * The cache in two IndexedDB databases of the app's name: documents, and the commits waiting to be confirmed. A
  * document is kept as its JSON text, which the database reads back much faster than as many small objects. The
  * first read is the one the page started before the app's code came, else it begins at once; either way it
- * overlaps what the app does before it asks for it, and the documents are decoded only when it does.
+ * overlaps what the app does before it asks for it. The documents are decoded one by one as the client needs them.
+ * Beside them it keeps, for the queries listened to last, which documents their results can hold: a start can then
+ * show such a listener its documents without decoding every other one of the collection.
  */
 export function indexedDbCache(name: string): PersistentCache {
   const stores = cacheStores(name);
@@ -93,11 +137,14 @@ export function indexedDbCache(name: string): PersistentCache {
       early = undefined;
       return loading;
     },
-    putDocuments: (list, owner) =>
-      setMany(
-        [...list.map(([path, document]): [string, string] => [path, JSON.stringify(document)]), [OWNER_KEY, owner]],
-        documents,
-      ),
+    putDocuments: (list, owner, targets = NO_TARGET_RECORDS) =>
+      documents('readwrite', (store) => {
+        for (const [path, document] of list) store.put(JSON.stringify(document), path);
+        for (const [key, record] of targets.kept) store.put(record, TARGET_PREFIX + key);
+        for (const key of targets.dropped) store.delete(TARGET_PREFIX + key);
+        store.put(owner, OWNER_KEY);
+        return promisifyRequest(store.transaction);
+      }),
     async resetDocuments(owner) {
       await clear(documents);
       await set(OWNER_KEY, owner, documents);
