@@ -445,11 +445,11 @@ export class Firestore {
 
   /**
    * A listened query keeps its possible results from here on: the kept ones, else the cached documents its query
-   * matches now. A whole collection's listing keeps none, as its possible results are the whole collection.
+   * matches now. A query without filters keeps none: nearly its whole collection can be in its result.
    */
   private keepQuery(target: ServerTarget): void {
     const spec = 'query' in target.spec ? target.spec.query : undefined;
-    if (!spec || wholeCollection(target.spec)) return;
+    if (!spec || spec.filters.length === 0) return;
     const now = clock().now().getTime();
     let kept = this.keptQueries.get(target.key);
     if (!kept) {
