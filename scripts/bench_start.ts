@@ -183,13 +183,17 @@ async function visitedStorage(browser: Browser, guest: GuestFixture, url: string
         });
         try {
           if (!database.objectStoreNames.contains('documents')) return 0;
-          const counted = database
-            .transaction('documents')
-            .objectStore('documents')
-            .count(IDBKeyRange.bound(`${drinks}/`, `${drinks}/\uffff`));
-          return await new Promise<number>((resolve) => {
-            counted.onsuccess = () => resolve(counted.result);
+          // Documents stored one by one under their path, and pages of many under "#page:" keys.
+          const store = database.transaction('documents').objectStore('documents');
+          const loose = store.count(IDBKeyRange.bound(`${drinks}/`, `${drinks}/\uffff`));
+          const pages = store.getAll(IDBKeyRange.bound('#page:', '#page:\uffff'));
+          await new Promise<void>((resolve) => {
+            pages.onsuccess = () => resolve();
           });
+          const paged = (pages.result as { paths: string[] }[])
+            .flatMap((page) => page.paths)
+            .filter((path) => path.startsWith(`${drinks}/`)).length;
+          return loose.result + paged;
         } finally {
           database.close();
         }

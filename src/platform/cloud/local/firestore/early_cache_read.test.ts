@@ -64,7 +64,13 @@ test('an early read on a device that has no cache yet finds it empty, and the ca
   const name = uniqueName();
   startEarlyCacheRead(name);
   const cache = indexedDbCache(name);
-  expect(await cache.load()).toEqual({ owner: undefined, documents: [], targets: new Map(), commits: [] });
+  expect(await cache.load()).toEqual({
+    owner: undefined,
+    documents: [],
+    targets: new Map(),
+    looseDocuments: 0,
+    commits: [],
+  });
   await cache.putDocuments([['users/ann', { fields: { name: { string: 'Ann' } }, version: 1 }]], owner);
   await cache.putCommit(commit('c1', 1));
   const next = indexedDbCache(name);

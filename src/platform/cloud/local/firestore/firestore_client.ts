@@ -26,6 +26,7 @@ import { Connection } from './connection';
 import {
   type CacheOwner,
   decodeDocument,
+  encodeDocument,
   type LoadedCache,
   type PersistentCache,
   type StoredCommit,
@@ -159,6 +160,11 @@ function wholeCollection(spec: ListenTarget): spec is { query: QuerySpec } {
 
 /** How many documents one write of the persistent cache holds, so no single task stores a whole history. */
 const PERSIST_CHUNK = 500;
+/**
+ * Once this many documents are stored one by one, the persistent cache is written again as pages: a start reads a
+ * few pages much faster than thousands of single documents.
+ */
+const COMPACT_AFTER = 200;
 
 function timeOf(milliseconds: number): [number, number] {
   const seconds = Math.floor(milliseconds / 1000);
@@ -207,6 +213,8 @@ export class Firestore {
   private cacheUid: string | undefined;
   /** Cached paths not yet written to the persistent cache. */
   private readonly unpersisted = new Set<string>();
+  /** How many documents the persistent cache holds one by one, outside its pages (at most; some are repeats). */
+  private looseDocuments = 0;
   private persistScheduled = false;
   private nextSequence = 1;
 
@@ -515,6 +523,7 @@ export class Firestore {
     this.unpersisted.clear();
     this.keptQueries.clear();
     this.unpersistedQueries.clear();
+    this.looseDocuments = 0;
     if (this.isLoaded)
       this.persistent?.resetDocuments({ uid: this.cacheUid, epoch: undefined }).catch(logPersistFailure);
   }
@@ -570,6 +579,7 @@ export class Firestore {
       // What the server sent while the cache was read joins them as well.
       for (const [path, document] of this.cache) this.recordInKeptQueries(path, document);
       for (const [path, encoded] of loaded.documents) this.keepEncoded(path, encoded);
+      this.looseDocuments = loaded.looseDocuments;
       this.epoch ??= owner.epoch;
     } else if (owner || loaded.documents.length > 0) {
       persistent.resetDocuments(this.owner()).catch(logPersistFailure);
@@ -623,6 +633,10 @@ export class Firestore {
     this.persistScheduled = false;
     const persistent = this.persistent;
     if (!persistent) return;
+    if (this.looseDocuments + this.unpersisted.size > COMPACT_AFTER) {
+      this.compact(persistent);
+      return;
+    }
     const chunk: [string, StoredDocument][] = [];
     for (const path of this.unpersisted) {
       this.unpersisted.delete(path);
@@ -634,7 +648,32 @@ export class Firestore {
     const targets = this.keptQueryChanges();
     if (chunk.length > 0 || targets.kept.length > 0 || targets.dropped.length > 0)
       persistent.putDocuments(chunk, this.owner(), targets).catch(logPersistFailure);
+    this.looseDocuments += chunk.length;
     this.schedulePersist();
+  }
+
+  /**
+   * Writes the whole cache again, in pages, with every kept query: in one transaction, so it holds every document
+   * its kept queries name. What changes later is stored one by one after it.
+   */
+  private compact(persistent: PersistentCache): void {
+    const documents: [string, string][] = [];
+    for (const paths of this.cachedByCollection.values()) {
+      for (const path of paths) {
+        const encoded = this.encoded.get(path);
+        if (encoded !== undefined) {
+          documents.push([path, encoded]);
+          continue;
+        }
+        const document = this.cache.get(path);
+        if (document) documents.push([path, encodeDocument(document)]);
+      }
+    }
+    for (const key of this.keptQueries.keys()) this.unpersistedQueries.add(key);
+    const targets = this.keptQueryChanges();
+    this.unpersisted.clear();
+    this.looseDocuments = 0;
+    persistent.compact(documents, this.owner(), targets).catch(logPersistFailure);
   }
 
   private keptQueryChanges(): TargetRecords {

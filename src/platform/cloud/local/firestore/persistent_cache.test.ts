@@ -182,6 +182,32 @@ test("another account's cache is never shown: not after signing out, nor to a st
   expect((await getDocsFromCache(collection(afterSignOut.db, ownDrinks))).size).toBe(0);
 });
 
+test('a large cache is stored in pages, and a document changed after them is read in its newer form', async () => {
+  const cloud = await startCloud();
+  const phone = installation(cloud);
+  const first = phone.start();
+  const { user } = await signInAnonymously(first.auth);
+  const drinks = `users/${user.uid}/drinks`;
+  const batch = cloud.context.admin.batch();
+  for (let index = 0; index < 250; index++) batch.set(`${drinks}/d${String(index).padStart(3, '0')}`, { ml: index });
+  await batch.commit();
+  const heard: QuerySnapshot[] = [];
+  cleanups.push(onSnapshot(collection(first.db, drinks), (snapshot: QuerySnapshot) => heard.push(snapshot)));
+  await eventually(() => heard.some((snapshot) => snapshot.size === 250));
+  await until(async () => (await phone.cache.load()).documents.length === 250);
+  expect((await phone.cache.load()).looseDocuments).toBe(0);
+
+  await setDoc(doc(first.db, drinks, 'd007'), { ml: 7000 });
+  await until(async () => (await phone.cache.load()).looseDocuments > 0);
+  await terminate(first.db);
+
+  const second = phone.start({ offline: true });
+  const kept = await getDocsFromCache(collection(second.db, drinks));
+  expect(kept.size).toBe(250);
+  expect(kept.docs.find((document) => document.id === 'd007')?.data()).toEqual({ ml: 7000 });
+  expect(kept.docs.find((document) => document.id === 'd249')?.data()).toEqual({ ml: 249 });
+});
+
 describe("a query's result kept for the next start", () => {
   const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((document) => document.id);
   const firstShown = async (snapshots: QuerySnapshot[]) => {

@@ -32,6 +32,8 @@ export interface LoadedCache {
   documents: [path: string, encoded: string][];
   /** The kept results of queries, by their listeners' key. */
   targets: Map<string, TargetRecord>;
+  /** How many documents are stored one by one, outside the pages `compact` writes. */
+  looseDocuments: number;
   /** In the order they were made. */
   commits: StoredCommit[];
 }
@@ -70,6 +72,11 @@ export interface PersistentCache {
     owner: CacheOwner,
     targets?: TargetRecords,
   ): Promise<void>;
+  /**
+   * Replaces every stored document with `documents`, written in a few large pages, which the database reads back
+   * far faster than the same documents one by one; also stores the queries' results and the owner.
+   */
+  compact(documents: [path: string, encoded: string][], owner: CacheOwner, targets: TargetRecords): Promise<void>;
   /** Forgets every document and query result, and names their new owner. */
   resetDocuments(owner: CacheOwner): Promise<void>;
   putCommit(commit: StoredCommit): Promise<void>;
@@ -79,10 +86,29 @@ export interface PersistentCache {
 /** Paths never begin with '#', so these keys are never a document's. */
 const OWNER_KEY = '#owner';
 const TARGET_PREFIX = '#target:';
+const PAGE_PREFIX = '#page:';
+/** Every key outside '#'…'#\uffff' is a document's path. */
+const SPECIAL_KEYS = { first: '#', last: '#\uffff' };
+/** Documents per page: one page is a hundred kilobytes of text or two. */
+const PAGE_SIZE = 500;
+
+/**
+ * Documents stored together: their paths, and their texts one to a line (a document's JSON text never holds a line
+ * break), which reads back as one string instead of one small value each.
+ */
+interface StoredPage {
+  paths: string[];
+  documents: string;
+}
 
 /** A document as `putDocuments` stored it. */
 export function decodeDocument(encoded: string): StoredDocument {
   return JSON.parse(encoded) as StoredDocument;
+}
+
+/** The stored text of a document. */
+export function encodeDocument(document: StoredDocument): string {
+  return JSON.stringify(document);
 }
 
 function readEntries(documents: UseStore, commits: UseStore): Promise<CacheEntries> {
@@ -94,29 +120,40 @@ async function read(entriesRead: Promise<CacheEntries>): Promise<LoadedCache> {
   const stored = storedEntries as [string, unknown][];
   const pending = pendingEntries as [string, StoredCommit][];
   let owner: CacheOwner | undefined;
-  const loaded: [string, string][] = [];
+  const paged = new Map<string, string>();
+  const loose: [string, string][] = [];
   const targets = new Map<string, TargetRecord>();
   for (const [key, value] of stored) {
     if (key === OWNER_KEY) owner = value as CacheOwner;
-    else if (key.startsWith(TARGET_PREFIX)) {
+    else if (key.startsWith(PAGE_PREFIX)) {
+      const page = value as Partial<StoredPage> | null;
+      if (!Array.isArray(page?.paths) || typeof page.documents !== 'string') continue;
+      const texts = page.documents.split('\n');
+      for (const [index, path] of page.paths.entries()) paged.set(path, texts[index] as string);
+    } else if (key.startsWith(TARGET_PREFIX)) {
       const record = value as Partial<TargetRecord> | null;
       if (typeof record?.query?.collection === 'string' && Array.isArray(record.paths))
         targets.set(key.slice(TARGET_PREFIX.length), record as TargetRecord);
-    } else if (typeof value === 'string') loaded.push([key, value]);
+    } else if (typeof value === 'string') loose.push([key, value]);
   }
+  // A document stored on its own was stored after the pages were written: its form is the newer one.
+  for (const [path, encoded] of loose) paged.set(path, encoded);
   return {
     owner,
-    documents: loaded,
+    documents: [...paged],
     targets,
+    looseDocuments: loose.length,
     commits: pending.map(([, commit]) => commit).sort((left, right) => left.sequence - right.sequence),
   };
 }
 
 /**
  * The cache in two IndexedDB databases of the app's name: documents, and the commits waiting to be confirmed. A
- * document is kept as its JSON text, which the database reads back much faster than as many small objects. The
- * first read is the one the page started before the app's code came, else it begins at once; either way it
- * overlaps what the app does before it asks for it. The documents are decoded one by one as the client needs them.
+ * document is kept as its JSON text, which the database reads back much faster than as many small objects. Most
+ * documents sit in pages of several hundred each, written again from time to time; the ones stored since then are
+ * kept one by one. The first read is the one the page started before the app's code came, else it begins at once;
+ * either way it overlaps what the app does before it asks for it. The documents are decoded one by one as the
+ * client needs them.
  * Beside them it keeps, for the queries listened to last, which documents their results can hold: a start can then
  * show such a listener its documents without decoding every other one of the collection.
  */
@@ -139,7 +176,25 @@ export function indexedDbCache(name: string): PersistentCache {
     },
     putDocuments: (list, owner, targets = NO_TARGET_RECORDS) =>
       documents('readwrite', (store) => {
-        for (const [path, document] of list) store.put(JSON.stringify(document), path);
+        for (const [path, document] of list) store.put(encodeDocument(document), path);
+        for (const [key, record] of targets.kept) store.put(record, TARGET_PREFIX + key);
+        for (const key of targets.dropped) store.delete(TARGET_PREFIX + key);
+        store.put(owner, OWNER_KEY);
+        return promisifyRequest(store.transaction);
+      }),
+    compact: (list, owner, targets) =>
+      documents('readwrite', (store) => {
+        store.delete(IDBKeyRange.upperBound(SPECIAL_KEYS.first, true));
+        store.delete(IDBKeyRange.lowerBound(SPECIAL_KEYS.last, true));
+        store.delete(IDBKeyRange.bound(PAGE_PREFIX, `${PAGE_PREFIX}\uffff`));
+        for (let start = 0; start < list.length; start += PAGE_SIZE) {
+          const entries = list.slice(start, start + PAGE_SIZE);
+          const page: StoredPage = {
+            paths: entries.map(([path]) => path),
+            documents: entries.map(([, encoded]) => encoded).join('\n'),
+          };
+          store.put(page, `${PAGE_PREFIX}${start / PAGE_SIZE}`);
+        }
         for (const [key, record] of targets.kept) store.put(record, TARGET_PREFIX + key);
         for (const key of targets.dropped) store.delete(TARGET_PREFIX + key);
         store.put(owner, OWNER_KEY);
