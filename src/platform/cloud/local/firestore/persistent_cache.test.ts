@@ -215,23 +215,28 @@ describe("a query's result kept for the next start", () => {
     return snapshots[0] as QuerySnapshot;
   };
 
-  test('shows the query from what the last start heard, with a write taken offline since', async () => {
+  /** A phone whose first start wrote `days` and listened to day 1's drinks until the cache kept that query. */
+  async function keptDay(days: readonly (readonly [id: string, day: number])[]) {
     const cloud = await startCloud();
     const phone = installation(cloud);
     const first = phone.start();
     const { user } = await signInAnonymously(first.auth);
     const drinks = `users/${user.uid}/drinks`;
-    for (const [id, day] of [
+    for (const [id, day] of days) await setDoc(doc(first.db, drinks, id), { day });
+    const today = (db: ReturnType<typeof getFirestore>) => query(collection(db, drinks), where('day', '==', 1));
+    const heard: QuerySnapshot[] = [];
+    const stop = onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot));
+    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
+    await until(async () => (await phone.cache.load()).targets.size === 1);
+    return { cloud, phone, first, drinks, today, stop };
+  }
+
+  test('shows the query from what the last start heard, with a write taken offline since', async () => {
+    const { phone, first, drinks, today } = await keptDay([
       ['a', 1],
       ['b', 2],
       ['c', 1],
-    ] as const)
-      await setDoc(doc(first.db, drinks, id), { day });
-    const today = (db: typeof first.db) => query(collection(db, drinks), where('day', '==', 1));
-    const heard: QuerySnapshot[] = [];
-    cleanups.push(onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot)));
-    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
-    await until(async () => (await phone.cache.load()).targets.size === 1);
+    ]);
     await disableNetwork(first.db);
     void setDoc(doc(first.db, drinks, 'd'), { day: 1 }).catch(() => {});
     // Moved out of the result while offline: the kept result still names it, the write takes it out.
@@ -250,17 +255,7 @@ describe("a query's result kept for the next start", () => {
   });
 
   test('follows the cache after its listener stopped: a document another listing brought is shown too', async () => {
-    const cloud = await startCloud();
-    const phone = installation(cloud);
-    const first = phone.start();
-    const { user } = await signInAnonymously(first.auth);
-    const drinks = `users/${user.uid}/drinks`;
-    await setDoc(doc(first.db, drinks, 'a'), { day: 1 });
-    const today = (db: typeof first.db) => query(collection(db, drinks), where('day', '==', 1));
-    const heard: QuerySnapshot[] = [];
-    const stop = onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot));
-    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
-    await until(async () => (await phone.cache.load()).targets.size === 1);
+    const { cloud, phone, first, drinks, today, stop } = await keptDay([['a', 1]]);
     stop();
     // Another device adds to the day; only the listing of the whole collection hears of it.
     const all: QuerySnapshot[] = [];
@@ -277,17 +272,7 @@ describe("a query's result kept for the next start", () => {
   });
 
   test("follows the server once it answers, and another account's start finds none", async () => {
-    const cloud = await startCloud();
-    const phone = installation(cloud);
-    const first = phone.start();
-    const { user } = await signInAnonymously(first.auth);
-    const drinks = `users/${user.uid}/drinks`;
-    await setDoc(doc(first.db, drinks, 'a'), { day: 1 });
-    const today = (db: typeof first.db) => query(collection(db, drinks), where('day', '==', 1));
-    const heard: QuerySnapshot[] = [];
-    cleanups.push(onSnapshot(today(first.db), (snapshot: QuerySnapshot) => heard.push(snapshot)));
-    await eventually(() => heard.some((snapshot) => !snapshot.metadata.fromCache));
-    await until(async () => (await phone.cache.load()).targets.size === 1);
+    const { cloud, phone, first, drinks, today } = await keptDay([['a', 1]]);
     await terminate(first.db);
     // Changed on the server while the app was closed.
     await cloud.context.admin.set(`${drinks}/f`, { day: 1 });
