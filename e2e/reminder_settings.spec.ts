@@ -23,20 +23,25 @@ test.afterAll(async () => {
   await cloud.close();
 });
 
-/** The reminders: the type, how many are scheduled, and the minutes between the first few planned. */
+/**
+ * The reminders: the type, how many are scheduled, and the minutes between the planned ones that follow each other
+ * on the same day (a waking day ends with the evening's last one: the night between two days is no gap).
+ */
 const plan = (page: Page) =>
   page.evaluate(async () => {
     const handles = window as unknown as ReminderHandles;
     const reminders = handles.sippo.settings.drinkReminderSettings;
     await reminders.scheduling;
-    const times = reminders.alarms.slice(0, 4).map((alarm) => new Date(alarm.time).getTime());
+    const times = reminders.alarms.map((alarm) => new Date(alarm.time));
     // Drink reminders are scheduled under the ids below 2000.
     const scheduled = (await handles.pendingNotifications()).filter((pending) => pending.id < 2000);
-    return {
-      type: reminders.reminderType.name,
-      scheduled: scheduled.length,
-      gaps: times.slice(1).map((time, index) => Math.round((time - (times[index] ?? 0)) / 60_000)),
-    };
+    const gaps: number[] = [];
+    times.forEach((time, index) => {
+      const before = times[index - 1];
+      if (before && before.toDateString() === time.toDateString())
+        gaps.push(Math.round((time.getTime() - before.getTime()) / 60_000));
+    });
+    return { type: reminders.reminderType.name, scheduled: scheduled.length, gaps };
   });
 
 test('choosing reminder types on the settings screens replans the reminders when the screen is left', async ({
@@ -61,6 +66,7 @@ test('choosing reminder types on the settings screens replans the reminders when
   await expect.poll(async () => (await plan(page)).type).toBe('interval');
   const interval = await plan(page);
   expect(interval.scheduled).toBeGreaterThan(1);
+  expect(interval.gaps.length).toBeGreaterThan(1);
   expect(interval.gaps.every((gap) => gap === 60)).toBe(true);
 
   // Smart: another plan.
