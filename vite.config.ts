@@ -8,6 +8,8 @@ const localCloud = `http://127.0.0.1:${process.env.PORT || 8080}`;
 /** The page a returning user starts on: its code is fetched as one chunk rather than dozens. */
 const FIRST_SCREEN = /[\\/]src[\\/]page[\\/]dashboard[\\/]dashboard\.tsx$/;
 const ENTRY = /[\\/]src[\\/]main\.tsx$/;
+/** The app's own modules that form a start chunk of their own (see `codeSplitting`). */
+const START_STATE = /[\\/]src[\\/](provider|repo|platform|model)[\\/]/;
 
 /**
  * Collects the modules the first screen imports statically that the entry chunk does not already hold. Left to
@@ -88,9 +90,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the entry loads before the app starts stays in the entry chunk.
-            // The libraries the start needs form a chunk of their own: the browser parses the two start chunks side
-            // by side, on threads of their own, instead of one long script after the other.
+            // The libraries the start needs form a chunk of their own: the browser parses the start chunks side by
+            // side, on threads of their own, instead of one long script after the other.
             { name: 'vendor', tags: ['$initial'], test: /[\\/]node_modules[\\/]/, priority: 3 },
+            // The same for the app's own: its state, storage, platform and model, with what they import, beside the
+            // rest of the start.
+            { name: 'state', tags: ['$initial'], test: START_STATE, priority: 2.5 },
             { name: 'index', tags: ['$initial'], priority: 2 },
             {
               name: 'dashboard',
