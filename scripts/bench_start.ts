@@ -27,6 +27,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { APP_DRINK_SOURCE, Drink } from '../src/model/drink';
 import type { DrinkPreset } from '../src/model/drink_preset';
 import { DrinkType } from '../src/model/drink_type';
+import { PAGE_PREFIX } from '../src/platform/cloud/local/firestore/persistent_cache';
 import { precompressedFiles } from './build/precompressed_files';
 import { startScriptSizes } from './build/start_scripts';
 import { type GuestFixture, guestContext, signInGuestWithDrinks } from './screenshot_fixture';
@@ -175,29 +176,32 @@ async function visitedStorage(browser: Browser, guest: GuestFixture, url: string
     // The year of drinks is kept, not only some of it; an app that keeps no document cache (an older build) starts
     // from the session alone.
     const keptDrinks = () =>
-      page.evaluate(async (drinks) => {
-        const opened = indexedDB.open('local-cloud-[DEFAULT]-documents');
-        const database = await new Promise<IDBDatabase>((resolve, reject) => {
-          opened.onsuccess = () => resolve(opened.result);
-          opened.onerror = () => reject(opened.error);
-        });
-        try {
-          if (!database.objectStoreNames.contains('documents')) return 0;
-          // Documents stored one by one under their path, and pages of many under "#page:" keys.
-          const store = database.transaction('documents').objectStore('documents');
-          const loose = store.count(IDBKeyRange.bound(`${drinks}/`, `${drinks}/\uffff`));
-          const pages = store.getAll(IDBKeyRange.bound('#page:', '#page:\uffff'));
-          await new Promise<void>((resolve) => {
-            pages.onsuccess = () => resolve();
+      page.evaluate(
+        async ({ drinks, pagePrefix }) => {
+          const opened = indexedDB.open('local-cloud-[DEFAULT]-documents');
+          const database = await new Promise<IDBDatabase>((resolve, reject) => {
+            opened.onsuccess = () => resolve(opened.result);
+            opened.onerror = () => reject(opened.error);
           });
-          const paged = (pages.result as { paths: string[] }[])
-            .flatMap((page) => page.paths)
-            .filter((path) => path.startsWith(`${drinks}/`)).length;
-          return loose.result + paged;
-        } finally {
-          database.close();
-        }
-      }, `users/${guest.uid}/drinks`);
+          try {
+            if (!database.objectStoreNames.contains('documents')) return 0;
+            // Documents stored one by one under their path, and pages of many under the page keys.
+            const store = database.transaction('documents').objectStore('documents');
+            const loose = store.count(IDBKeyRange.bound(`${drinks}/`, `${drinks}/\uffff`));
+            const pages = store.getAll(IDBKeyRange.bound(pagePrefix, `${pagePrefix}\uffff`));
+            await new Promise<void>((resolve) => {
+              pages.onsuccess = () => resolve();
+            });
+            const paged = (pages.result as { paths: string[] }[])
+              .flatMap((page) => page.paths)
+              .filter((path) => path.startsWith(`${drinks}/`)).length;
+            return loose.result + paged;
+          } finally {
+            database.close();
+          }
+        },
+        { drinks: `users/${guest.uid}/drinks`, pagePrefix: PAGE_PREFIX },
+      );
     const until = Date.now() + 30_000;
     while ((await keptDrinks()) < YEAR_OF_DRINKS) {
       if (Date.now() > until) {

@@ -112,6 +112,11 @@ interface KeptQuery {
   listenedAt: number;
 }
 
+/** The key of a query's target, which its kept possible results go by too. */
+function queryTargetKey(spec: QuerySpec): string {
+  return `query:${queryKey(spec)}`;
+}
+
 /** How many queries keep their possible results; the ones listened to longest ago are let go. */
 const MAX_KEPT_QUERIES = 16;
 
@@ -252,7 +257,7 @@ export class Firestore {
 
   /** @internal */
   listen(spec: ListenTarget, observer: ViewObserver): () => void {
-    const key = 'doc' in spec ? `doc:${spec.doc}` : `query:${queryKey(spec.query)}`;
+    const key = 'doc' in spec ? `doc:${spec.doc}` : queryTargetKey(spec.query);
     let target = this.targetsByKey.get(key);
     if (!target) {
       target = {
@@ -785,7 +790,7 @@ export class Firestore {
     const candidates = new Set<string>(members);
     for (const path of this.pendingPathsIn(spec.collection)) candidates.add(path);
     if (includeCache) {
-      const kept = this.keptQueries.get(`query:${queryKey(spec)}`)?.paths;
+      const kept = this.keptQueries.get(queryTargetKey(spec))?.paths;
       for (const path of kept ?? this.cachedByCollection.get(spec.collection) ?? []) candidates.add(path);
     }
     return candidates;

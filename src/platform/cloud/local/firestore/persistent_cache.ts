@@ -86,7 +86,8 @@ export interface PersistentCache {
 /** Paths never begin with '#', so these keys are never a document's. */
 const OWNER_KEY = '#owner';
 const TARGET_PREFIX = '#target:';
-const PAGE_PREFIX = '#page:';
+/** The keys of the pages `compact` writes begin with this. */
+export const PAGE_PREFIX = '#page:';
 /** Every key outside '#'…'#\uffff' is a document's path. */
 const SPECIAL_KEYS = { first: '#', last: '#\uffff' };
 /** Documents per page: one page is a hundred kilobytes of text or two. */
