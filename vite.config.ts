@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { precompressedFiles } from './scripts/build/precompressed_files';
+import { startCompileHint } from './scripts/build/start_compile_hint';
 
 /** The local cloud of `npm run serve`, which listens on 127.0.0.1 at `PORT` (8080 unset). */
 const localCloud = `http://127.0.0.1:${process.env.PORT || 8080}`;
@@ -8,8 +9,12 @@ const localCloud = `http://127.0.0.1:${process.env.PORT || 8080}`;
 /** The page a returning user starts on: its code is fetched as one chunk rather than dozens. */
 const FIRST_SCREEN = /[\\/]src[\\/]page[\\/]dashboard[\\/]dashboard\.tsx$/;
 const ENTRY = /[\\/]src[\\/]main\.tsx$/;
-/** The app's own modules that form a start chunk of their own (see `codeSplitting`). */
-const START_STATE = /[\\/]src[\\/](provider|repo|platform|model)[\\/]/;
+/** The app's own modules that form start chunks of their own (see `codeSplitting`): its data, and its state. */
+const START_DATA = /[\\/]src[\\/](platform|repo|model)[\\/]/;
+const START_STATE = /[\\/]src[\\/]provider[\\/]/;
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+/** The chunks the page loads before the app starts, each compiled whole as it loads (`startCompileHint`). */
+const START_CHUNKS = ['react', 'vendor', 'data', 'state', 'index'];
 
 /**
  * Collects the modules the first screen imports statically that the entry chunk does not already hold. Left to
@@ -71,7 +76,13 @@ function earlyStartScript(): Plugin {
 const firstScreen = new Set<string>();
 
 export default defineConfig({
-  plugins: [react(), earlyStartScript(), firstScreenModules(firstScreen), precompressedFiles()],
+  plugins: [
+    react(),
+    earlyStartScript(),
+    firstScreenModules(firstScreen),
+    startCompileHint(START_CHUNKS),
+    precompressedFiles(),
+  ],
   server: {
     // The dev server forwards what the local cloud serves besides the app: its API, short links and mail outbox.
     proxy: {
@@ -89,12 +100,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // What the entry loads before the app starts stays in the entry chunk.
-            // The libraries the start needs form a chunk of their own: the browser parses the start chunks side by
-            // side, on threads of their own, instead of one long script after the other.
+            // What the entry loads before the app starts stays in the entry chunk. The libraries and the app's own
+            // start code form chunks of their own, each with what it imports: the browser parses and compiles the
+            // start chunks side by side, on threads of their own, instead of one long script after the other.
+            { name: 'react', tags: ['$initial'], test: REACT, priority: 3.5 },
             { name: 'vendor', tags: ['$initial'], test: /[\\/]node_modules[\\/]/, priority: 3 },
-            // The same for the app's own: its state, storage, platform and model, with what they import, beside the
-            // rest of the start.
+            { name: 'data', tags: ['$initial'], test: START_DATA, priority: 2.6 },
             { name: 'state', tags: ['$initial'], test: START_STATE, priority: 2.5 },
             { name: 'index', tags: ['$initial'], priority: 2 },
             {

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 /**
  * Opens this app's page of the system settings and completes when the app is back in front. False at once
@@ -14,6 +13,8 @@ export async function openAppSettingsUntilBack(): Promise<boolean> {
   });
   const listener = App.addListener('resume', () => backInFront());
   try {
+    // Only the phones open it, and seldom: its tables of settings pages are fetched then.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     const { status } = await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
