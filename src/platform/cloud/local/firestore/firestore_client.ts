@@ -117,6 +117,11 @@ function queryTargetKey(spec: QuerySpec): string {
   return `query:${queryKey(spec)}`;
 }
 
+/** A document as the cache holds it, without the pending writes this client may have over it. */
+function storedForm<F extends Fields | null>(path: string, fields: F) {
+  return { path, fields, hasPendingWrites: false, pendingTimestamps: [] };
+}
+
 /** How many queries keep their possible results; the ones listened to longest ago are let go. */
 const MAX_KEPT_QUERIES = 16;
 
@@ -502,7 +507,7 @@ export class Firestore {
   }
 
   private matchesStored(kept: KeptQuery, path: string, document: CachedDocument): boolean {
-    return kept.view.matches({ path, fields: document.fields, hasPendingWrites: false, pendingTimestamps: [] });
+    return kept.view.matches(storedForm(path, document.fields));
   }
 
   /** Cached documents of a collection that the server's full listing of it leaves out are gone. */
@@ -889,7 +894,7 @@ export class Firestore {
     for (const path of target.members) {
       const fields = this.cachedDocument(path)?.fields;
       if (!fields) continue;
-      const stored = { path, fields, hasPendingWrites: false, pendingTimestamps: [] };
+      const stored = storedForm(path, fields);
       if (!edge || direction * compareByOrder(view.orders, stored, edge) > 0) edge = stored;
     }
     const beyond: ListedDocument[] = [];

@@ -88,12 +88,17 @@ async function startCloud(): Promise<LocalCloud> {
   return cloud;
 }
 
-test('a start without the server shows what the last one saw, and its offline write reaches the server once', async () => {
+/** A cloud, a phone with the app installed, and its first start signed in as a new guest with a drinks path. */
+async function signedInPhone(options?: Parameters<ReturnType<typeof installation>['start']>[0]) {
   const cloud = await startCloud();
   const phone = installation(cloud);
-  const first = phone.start();
+  const first = phone.start(options);
   const { user } = await signInAnonymously(first.auth);
-  const drinks = `users/${user.uid}/drinks`;
+  return { cloud, phone, first, user, drinks: `users/${user.uid}/drinks` };
+}
+
+test('a start without the server shows what the last one saw, and its offline write reaches the server once', async () => {
+  const { cloud, phone, first, user, drinks } = await signedInPhone();
   await setDoc(doc(first.db, drinks, 'a'), { ml: 200 });
   await setDoc(doc(first.db, drinks, 'b'), { ml: 300 });
   await setDoc(doc(first.db, `users/${user.uid}`), { count: 0 });
@@ -130,10 +135,7 @@ test('a start without the server shows what the last one saw, and its offline wr
 });
 
 test('a commit whose answer was lost is sent again by the next start and applied once', async () => {
-  const cloud = await startCloud();
-  const phone = installation(cloud);
-  const first = phone.start({ dropAcks: true });
-  const { user } = await signInAnonymously(first.auth);
+  const { cloud, phone, first, user } = await signedInPhone({ dropAcks: true });
   const counter = doc(first.db, `users/${user.uid}`);
   void setDoc(counter, { count: increment(1) }).catch(() => {});
   // Applied by the server, whose answer never arrived.
@@ -148,11 +150,7 @@ test('a commit whose answer was lost is sent again by the next start and applied
 });
 
 test("another account's cache is never shown: not after signing out, nor to a start signed in as someone else", async () => {
-  const cloud = await startCloud();
-  const phone = installation(cloud);
-  const first = phone.start();
-  const { user } = await signInAnonymously(first.auth);
-  const drinks = `users/${user.uid}/drinks`;
+  const { cloud, phone, first, user, drinks } = await signedInPhone();
   await setDoc(doc(first.db, drinks, 'a'), { ml: 200 });
   await until(async () => (await cachedPaths(phone.cache)).length === 1);
   await terminate(first.db);
@@ -183,11 +181,7 @@ test("another account's cache is never shown: not after signing out, nor to a st
 });
 
 test('a large cache is stored in pages, and a document changed after them is read in its newer form', async () => {
-  const cloud = await startCloud();
-  const phone = installation(cloud);
-  const first = phone.start();
-  const { user } = await signInAnonymously(first.auth);
-  const drinks = `users/${user.uid}/drinks`;
+  const { cloud, phone, first, drinks } = await signedInPhone();
   const batch = cloud.context.admin.batch();
   for (let index = 0; index < 250; index++) batch.set(`${drinks}/d${String(index).padStart(3, '0')}`, { ml: index });
   await batch.commit();
@@ -217,11 +211,7 @@ describe("a query's result kept for the next start", () => {
 
   /** A phone whose first start wrote `days` and listened to day 1's drinks until the cache kept that query. */
   async function keptDay(days: readonly (readonly [id: string, day: number])[]) {
-    const cloud = await startCloud();
-    const phone = installation(cloud);
-    const first = phone.start();
-    const { user } = await signInAnonymously(first.auth);
-    const drinks = `users/${user.uid}/drinks`;
+    const { cloud, phone, first, drinks } = await signedInPhone();
     for (const [id, day] of days) await setDoc(doc(first.db, drinks, id), { day });
     const today = (db: ReturnType<typeof getFirestore>) => query(collection(db, drinks), where('day', '==', 1));
     const heard: QuerySnapshot[] = [];
@@ -295,10 +285,7 @@ describe("a query's result kept for the next start", () => {
   });
 
   test('is let go for the queries listened to longest ago, beyond sixteen', async () => {
-    const cloud = await startCloud();
-    const phone = installation(cloud);
-    const first = phone.start();
-    const { user } = await signInAnonymously(first.auth);
+    const { phone, first, user } = await signedInPhone();
     const drinks = collection(first.db, `users/${user.uid}/drinks`);
     for (let day = 1; day <= 17; day++) {
       cleanups.push(onSnapshot(query(drinks, where('day', '==', day)), () => {}));

@@ -112,6 +112,14 @@ export function encodeDocument(document: StoredDocument): string {
   return JSON.stringify(document);
 }
 
+/** Ends a write of the documents' store: the queries' results and the owner, then the whole transaction. */
+function putTargetsAndOwner(store: IDBObjectStore, targets: TargetRecords, owner: CacheOwner): Promise<void> {
+  for (const [key, record] of targets.kept) store.put(record, TARGET_PREFIX + key);
+  for (const key of targets.dropped) store.delete(TARGET_PREFIX + key);
+  store.put(owner, OWNER_KEY);
+  return promisifyRequest(store.transaction);
+}
+
 function readEntries(documents: UseStore, commits: UseStore): Promise<CacheEntries> {
   return Promise.all([entries(documents), entries(commits)]);
 }
@@ -178,10 +186,7 @@ export function indexedDbCache(name: string): PersistentCache {
     putDocuments: (list, owner, targets = NO_TARGET_RECORDS) =>
       documents('readwrite', (store) => {
         for (const [path, document] of list) store.put(encodeDocument(document), path);
-        for (const [key, record] of targets.kept) store.put(record, TARGET_PREFIX + key);
-        for (const key of targets.dropped) store.delete(TARGET_PREFIX + key);
-        store.put(owner, OWNER_KEY);
-        return promisifyRequest(store.transaction);
+        return putTargetsAndOwner(store, targets, owner);
       }),
     compact: (list, owner, targets) =>
       documents('readwrite', (store) => {
@@ -196,10 +201,7 @@ export function indexedDbCache(name: string): PersistentCache {
           };
           store.put(page, `${PAGE_PREFIX}${start / PAGE_SIZE}`);
         }
-        for (const [key, record] of targets.kept) store.put(record, TARGET_PREFIX + key);
-        for (const key of targets.dropped) store.delete(TARGET_PREFIX + key);
-        store.put(owner, OWNER_KEY);
-        return promisifyRequest(store.transaction);
+        return putTargetsAndOwner(store, targets, owner);
       }),
     async resetDocuments(owner) {
       await clear(documents);
