@@ -136,6 +136,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     app,
     context,
     close: async () => {
+      await socketEvents.stop();
       await app.close();
       database.close();
     },

@@ -28,6 +28,8 @@ export interface SocketEvents {
 export interface SocketSessions extends SocketEvents {
   /** Closes every socket signed in as `uid` (its account is gone); what they still send runs signed out. */
   endSessionsOf(uid: string): number;
+  /** Stops handling messages; resolves when the ones being handled are done, so the store can be closed after. */
+  stop(): Promise<void>;
 }
 
 /** Close code of a socket whose account was deleted. */
@@ -59,6 +61,9 @@ export async function registerSocket(
   access: ListenerAccess,
 ): Promise<SocketSessions> {
   const sockets = new Map<WebSocket, { uid: string | undefined; end(): void }>();
+  // Set once the server shuts down: what a socket sent after that is never handled.
+  let stopped = false;
+  const drains = new Set<Promise<void>>();
   const send = (socket: WebSocket, message: ServerMessage) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
   };
@@ -188,10 +193,10 @@ export async function registerSocket(
       while (items.length === 0 && inbox.length > 0) items.push(...itemsOf(inbox.shift() as string));
       return items[0];
     };
-    let draining = false;
+    let drainingNow = false;
     const drain = async () => {
-      draining = true;
-      for (let first = peek(); first !== undefined; first = peek()) {
+      drainingNow = true;
+      for (let first = peek(); first !== undefined && !stopped; first = peek()) {
         items.shift();
         try {
           if (!('commit' in first)) {
@@ -215,13 +220,17 @@ export async function registerSocket(
           CloudLog.error('SocketHub', 'message', 'failed', error);
         }
       }
-      draining = false;
+      drainingNow = false;
     };
     socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (stopped) return;
       inbox.push(isBinary ? '' : data.toString('utf8'));
-      if (!draining) {
-        draining = true;
-        queueMicrotask(() => void drain());
+      if (!drainingNow) {
+        drainingNow = true;
+        const run = Promise.resolve()
+          .then(drain)
+          .finally(() => drains.delete(run));
+        drains.add(run);
       }
     });
     socket.on('close', () => {
@@ -231,6 +240,10 @@ export async function registerSocket(
   });
 
   return {
+    stop: async () => {
+      stopped = true;
+      await Promise.all(drains);
+    },
     endSessionsOf: (uid) => {
       const ended = [...sockets.values()].filter((state) => state.uid === uid);
       for (const state of ended) state.end();
