@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { iconShapes } from './scripts/build/icon_shapes';
 import { precompressedFiles } from './scripts/build/precompressed_files';
+import { preloadFont } from './scripts/build/preload_font';
 import { startCompileHint } from './scripts/build/start_compile_hint';
 
 /** The local cloud of `npm run serve`, which listens on 127.0.0.1 at `PORT` (8080 unset). */
@@ -13,6 +15,8 @@ const ENTRY = /[\\/]src[\\/]main\.tsx$/;
 const START_DATA = /[\\/]src[\\/](platform|repo|model)[\\/]/;
 const START_STATE = /[\\/]src[\\/]provider[\\/]/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+/** The libraries, but not the icons, which go with the screens that draw them (`scripts/build/icon_shapes.ts`). */
+const VENDOR = /[\\/]node_modules[\\/](?!@material-symbols[\\/])/;
 /** The chunks the page loads before the app starts, each compiled whole as it loads (`startCompileHint`). */
 const START_CHUNKS = ['react', 'vendor', 'data', 'state', 'index'];
 
@@ -77,9 +81,12 @@ const firstScreen = new Set<string>();
 
 export default defineConfig({
   plugins: [
+    iconShapes(),
     react(),
     earlyStartScript(),
     firstScreenModules(firstScreen),
+    // The latin part of the app's font: all its languages' letters.
+    preloadFont('outfit-latin-wght-normal.woff2'),
     startCompileHint(START_CHUNKS),
     precompressedFiles(),
   ],
@@ -104,7 +111,7 @@ export default defineConfig({
             // start code form chunks of their own, each with what it imports: the browser parses and compiles the
             // start chunks side by side, on threads of their own, instead of one long script after the other.
             { name: 'react', tags: ['$initial'], test: REACT, priority: 3.5 },
-            { name: 'vendor', tags: ['$initial'], test: /[\\/]node_modules[\\/]/, priority: 3 },
+            { name: 'vendor', tags: ['$initial'], test: VENDOR, priority: 3 },
             { name: 'data', tags: ['$initial'], test: START_DATA, priority: 2.6 },
             { name: 'state', tags: ['$initial'], test: START_STATE, priority: 2.5 },
             { name: 'index', tags: ['$initial'], priority: 2 },

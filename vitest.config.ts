@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { iconShapes } from './scripts/build/icon_shapes';
 
 export default defineConfig({
+  // The app's icons are imported as their shape, as in the app's build.
+  plugins: [iconShapes()],
   test: {
     environment: 'node',
     // The app's debug log is shown for failed tests only; warnings and errors must be taken by the test that

@@ -165,8 +165,9 @@ test('a drink is recorded from the page at once, kept by the server, edited and 
   await drinkPage(page).getByRole('button', { name: 'Add' }).click();
   await expect(page.getByTestId('drink-page')).toHaveCount(0);
   const listed = await page.evaluate(() => window.sippo.drinks[0]);
-  expect(writes.held.length).toBeGreaterThan(0);
   expect(listed).toMatchObject({ ml, preset: { id: vessel.id }, sugarCube: { count: 2 } });
+  // The write leaves a moment after the page has closed, and is held on its way.
+  await expect.poll(() => writes.held.length).toBeGreaterThan(0);
 
   // Let the write through; after a reload the drink comes back from the server.
   writes.holding = false;
