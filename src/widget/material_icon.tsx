@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { IconSource } from './icon_shape';
+import type { IconShape } from './icon_shape';
 
 export interface MaterialIconProps {
-  /** The icon, imported from "@material-symbols/svg-400/…/name.svg", or the address of an image of one colour. */
-  readonly src: IconSource;
+  /** The icon, imported from "@material-symbols/svg-400/…/name.svg". */
+  readonly src: IconShape;
   /** Pixels. */
   readonly size: number;
   /** CSS colour. */
@@ -11,39 +11,18 @@ export interface MaterialIconProps {
   readonly style?: CSSProperties;
 }
 
-/**
- * A Material Symbols icon in any colour: its path drawn inline in the colour. An image address instead masks a box
- * filled with the colour.
- */
+/** A Material Symbols icon in any colour: its path drawn inline in the colour. */
 export function MaterialIcon({ src, size, color, style }: MaterialIconProps) {
-  if (typeof src !== 'string') {
-    return (
-      <svg
-        aria-hidden
-        width={size}
-        height={size}
-        viewBox={src.viewBox}
-        fill={color}
-        style={{ display: 'inline-block', flex: 'none', ...style }}
-      >
-        <path d={src.d} />
-      </svg>
-    );
-  }
-  const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <span
+    <svg
       aria-hidden
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
-        ...style,
-      }}
-    />
+      width={size}
+      height={size}
+      viewBox={src.viewBox}
+      fill={color}
+      style={{ display: 'inline-block', flex: 'none', ...style }}
+    >
+      <path d={src.d} />
+    </svg>
   );
 }

@@ -1,7 +1,7 @@
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import { type KeyboardEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
 import { bounceOut, ease } from '../fx';
-import type { IconSource } from './icon_shape';
+import type { IconShape } from './icon_shape';
 import { MaterialIcon } from './material_icon';
 import styles from './slide_to_confirm.module.css';
 import { clampedPosition, dragPosition, releaseConfirms, sliderGeometry } from './slide_to_confirm_geometry';
@@ -19,7 +19,7 @@ export interface ConfirmationSliderProps {
   readonly foregroundColor?: string;
   readonly iconColor?: string;
   /** The knob's icon file (a Material Symbols SVG); a right-pointing chevron when none. */
-  readonly icon?: IconSource;
+  readonly icon?: IconShape;
   readonly text: string;
   readonly onConfirmation: () => void;
 }

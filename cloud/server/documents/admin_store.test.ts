@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { FieldValue, Timestamp } from '../../functions/admin_store';
 import type { LocalCloud } from '../index';
-import { startTestCloud } from '../testing';
+import { signInGuest, startTestCloud } from '../testing';
 
 let cloud: LocalCloud;
 beforeAll(async () => {
@@ -62,18 +62,13 @@ test('a tree is matched by exact path: a differently cased sibling stays', async
 });
 
 test('server-side account access finds and deletes accounts', async () => {
-  const reply = await fetch(`${cloud.url}/api/auth/anonymous`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { user } = (await reply.json()) as { user: { uid: string } };
-  expect(await cloud.context.adminAuth.getUser(user.uid)).toMatchObject({
-    uid: user.uid,
+  const { uid } = await signInGuest(cloud.url);
+  expect(await cloud.context.adminAuth.getUser(uid)).toMatchObject({
+    uid,
     isAnonymous: true,
     providerIds: [],
   });
-  expect(await cloud.context.adminAuth.deleteUser(user.uid)).toBe(true);
-  expect(await cloud.context.adminAuth.getUser(user.uid)).toBeUndefined();
-  expect(await cloud.context.adminAuth.deleteUser(user.uid)).toBe(false);
+  expect(await cloud.context.adminAuth.deleteUser(uid)).toBe(true);
+  expect(await cloud.context.adminAuth.getUser(uid)).toBeUndefined();
+  expect(await cloud.context.adminAuth.deleteUser(uid)).toBe(false);
 });

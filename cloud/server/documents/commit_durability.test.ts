@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import WebSocket from 'ws';
-import { temporaryDataDir } from '../testing';
+import { signInGuest, temporaryDataDir } from '../testing';
 
 interface Answer {
   type: string;
@@ -73,20 +73,15 @@ test('a server killed in the middle of a burst keeps every commit it acknowledge
   const folder = temporaryDataDir();
   cleanups.push(folder.remove);
   let server = await startProcess(folder.dataDir);
-  const reply = await fetch(`${server.url}/api/auth/anonymous`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { idToken: token, user } = (await reply.json()) as { idToken: string; user: { uid: string } };
-  const counter = `users/${user.uid}/items/counter`;
+  const { uid, token } = await signInGuest(server.url);
+  const counter = `users/${uid}/items/counter`;
   // Each commit adds one to the counter and writes a document of its own.
   const commits = Array.from({ length: 2000 }, (_, index) => ({
     type: 'commit',
     id: `burst-commit-${index}`,
     writes: [
       { op: 'merge', path: counter, updates: [], transforms: [{ field: ['n'], increment: { int: 1 } }] },
-      { op: 'set', path: `users/${user.uid}/items/i${index}`, fields: { index: { int: index } } },
+      { op: 'set', path: `users/${uid}/items/i${index}`, fields: { index: { int: index } } },
     ],
   }));
   const first = await socketOf(server.url, token);
@@ -102,7 +97,7 @@ test('a server killed in the middle of a burst keeps every commit it acknowledge
   const stored = await read(
     server.url,
     token,
-    indexes.map((index) => `users/${user.uid}/items/i${index}`),
+    indexes.map((index) => `users/${uid}/items/i${index}`),
   );
   expect(stored.filter((document) => document.fields === null)).toEqual([]);
   const [before] = await read(server.url, token, [counter]);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { openDatabase } from '../database';
 import type { LocalCloud } from '../index';
-import { startTestCloud, temporaryDataDir } from '../testing';
+import { signInGuest, startTestCloud, temporaryDataDir } from '../testing';
 import { DocumentStore } from './document_store';
 
 interface Answer {
@@ -16,16 +16,6 @@ const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
-
-async function signedIn(cloud: LocalCloud): Promise<{ uid: string; token: string }> {
-  const reply = await fetch(`${cloud.url}/api/auth/anonymous`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const body = (await reply.json()) as { idToken: string; user: { uid: string } };
-  return { uid: body.user.uid, token: body.idToken };
-}
 
 /** A raw socket of the document protocol, signed in, that keeps every answer. */
 async function socketOf(cloud: LocalCloud, token: string): Promise<{ socket: WebSocket; answers: Answer[] }> {
@@ -58,7 +48,7 @@ describe('the commit path', () => {
   test('commits sent in one burst are each all-or-nothing and answered in order', async () => {
     const cloud = await startTestCloud();
     cleanups.push(() => cloud.close());
-    const { uid, token } = await signedIn(cloud);
+    const { uid, token } = await signInGuest(cloud.url);
     const { socket, answers } = await socketOf(cloud, token);
     const bodies = [
       { writes: [{ op: 'set', path: `users/${uid}/items/a`, fields: { n: { int: 1 } } }] },
@@ -100,7 +90,7 @@ describe('the commit path', () => {
   test('the commits of one message are answered each in their order, a malformed one rejected alone', async () => {
     const cloud = await startTestCloud();
     cleanups.push(() => cloud.close());
-    const { uid, token } = await signedIn(cloud);
+    const { uid, token } = await signInGuest(cloud.url);
     const { socket, answers } = await socketOf(cloud, token);
     const set = (name: string, n: number) => [
       { op: 'set', path: `users/${uid}/items/${name}`, fields: { n: { int: n } } },
@@ -137,7 +127,7 @@ describe('the commit path', () => {
     cleanups.push(folder.remove);
     let cloud = await startTestCloud({ memory: false, dataDir: folder.dataDir });
     const port = Number(new URL(cloud.url).port);
-    const { uid, token } = await signedIn(cloud);
+    const { uid, token } = await signInGuest(cloud.url);
     let { socket, answers } = await socketOf(cloud, token);
     const counter = `users/${uid}/items/counter`;
     const send = (id: string, writes: unknown[]) => socket.send(JSON.stringify({ type: 'commit', id, writes }));

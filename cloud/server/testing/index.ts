@@ -53,6 +53,17 @@ export function startTestCloud(options: LocalCloudOptions = {}): Promise<LocalCl
   return startLocalCloud({ port: 0, memory: true, appDir: '/nonexistent', ...options });
 }
 
+/** A new guest account on the server at `url`, over its HTTP sign-in: its id and its id token. */
+export async function signInGuest(url: string): Promise<{ uid: string; token: string }> {
+  const reply = await fetch(`${url}/api/auth/anonymous`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const body = (await reply.json()) as { idToken: string; user: { uid: string } };
+  return { uid: body.user.uid, token: body.idToken };
+}
+
 /** Resolves when `predicate` holds, checking after every event loop turn; fails after `timeoutMs`. */
 export async function eventually(predicate: () => boolean, timeoutMs = 3000): Promise<void> {
   const start = Date.now();

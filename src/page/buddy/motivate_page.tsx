@@ -17,7 +17,7 @@ import { showChatSendFailure } from '../../widget/buddy/chat_send_failure';
 import { type MotivationData, motivationCards } from '../../widget/buddy/chat_texts';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { CardSwiper, type CardSwiperHandle } from '../../widget/card_swiper';
-import type { IconSource } from '../../widget/icon_shape';
+import type { IconShape } from '../../widget/icon_shape';
 import { MaterialIcon } from '../../widget/material_icon';
 
 const TAG = 'MotivatePage';
@@ -78,7 +78,7 @@ export function MotivationCard({ card }: { readonly card: MotivationData }) {
 
 function RoundButton(props: {
   readonly label: string;
-  readonly icon: IconSource;
+  readonly icon: IconShape;
   readonly iconSize: number;
   readonly size: number;
   readonly color: string;

@@ -17,7 +17,7 @@ import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { AppSwitch } from '../../widget/app_switch';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
 import { DrinkPresetItem } from '../../widget/drink_preset_item';
-import type { IconSource } from '../../widget/icon_shape';
+import type { IconShape } from '../../widget/icon_shape';
 import { MaterialIcon } from '../../widget/material_icon';
 import sliderStyles from './interval_slider.module.css';
 import { ReminderTimeSettingsPage } from './reminder_time_settings_page';
@@ -28,7 +28,7 @@ const DRINKS_ACCENT = 0xfff66e6e;
 const MINUTE = 60_000;
 
 interface ReminderCardProps {
-  readonly icon: IconSource;
+  readonly icon: IconShape;
   readonly accent: number;
   readonly title: string;
   readonly subtitle: string;

@@ -9,7 +9,7 @@ import { BLACK, cssColor, MIST, PRIMARY_ACCENT } from '../../style/colors';
 import { useChangeNotifier } from '../../utils/use_change_notifier';
 import { AppSwitch } from '../../widget/app_switch';
 import { PrimaryIconButton } from '../../widget/button/primary_icon_button';
-import type { IconSource } from '../../widget/icon_shape';
+import type { IconShape } from '../../widget/icon_shape';
 import { MaterialIcon } from '../../widget/material_icon';
 import { AlarmSettingsPage } from './alarm_settings_page';
 import styles from './reminder.module.css';
@@ -21,7 +21,7 @@ function Row({
   title,
   trailing,
 }: {
-  readonly icon: IconSource;
+  readonly icon: IconShape;
   readonly on: boolean;
   readonly color: number;
   readonly title: string;

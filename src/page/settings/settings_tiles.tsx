@@ -1,12 +1,12 @@
 import arrowIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import type { ReactNode } from 'react';
 import { cssColor, GREY_BLUE, WHITE } from '../../style/colors';
-import type { IconSource } from '../../widget/icon_shape';
+import type { IconShape } from '../../widget/icon_shape';
 import { MaterialIcon } from '../../widget/material_icon';
 import styles from './settings_tiles.module.css';
 
 /** A row's icon, white in its tinted box. */
-export function icon(src: IconSource): ReactNode {
+export function icon(src: IconShape): ReactNode {
   return <MaterialIcon src={src} size={26} color={cssColor(WHITE)} />;
 }
 

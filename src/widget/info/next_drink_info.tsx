@@ -15,7 +15,7 @@ import { clock } from '../../utils/clock';
 import { PrimaryIconButton } from '../button/primary_icon_button';
 import { PrimaryIconLabelButton } from '../button/primary_icon_label_button';
 import { DrinkList } from '../drink/drink_list';
-import type { IconSource } from '../icon_shape';
+import type { IconShape } from '../icon_shape';
 import { MaterialIcon } from '../material_icon';
 import { bottomDialogOptions } from '../sheet/bottom_dialog';
 import { TimerPicture } from './info_pictures';
@@ -52,8 +52,8 @@ export function NextDrinkInfo() {
     return { nextDrink: next, late: isLate(next, clock().now()), time: toTimeString(next) };
   });
   const { textTheme } = appTheme();
-  const icon = (src: IconSource) => <MaterialIcon src={src} size={17} color="#00C2EE" />;
-  const action = (label: string, src: IconSource, onPressed: () => void) => (
+  const icon = (src: IconShape) => <MaterialIcon src={src} size={17} color="#00C2EE" />;
+  const action = (label: string, src: IconShape, onPressed: () => void) => (
     <PrimaryIconLabelButton
       label={label}
       icon={icon(src)}
