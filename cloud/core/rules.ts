@@ -71,9 +71,8 @@ function rewardWrite(request: AccessRequest, uid: string): RewardWrite {
 /** Challenge runs, redeemed frosties and the public profile: the reward checks on creates and updates. */
 function rewardRecordWriteAllowed(request: AccessRequest, uid: string, sub: string, id: string): boolean {
   if (request.operation !== 'create' && request.operation !== 'update') return true;
-  const write = rewardWrite(request, uid);
-  if (sub === 'challenges') return challengeRunWriteAllowed(write, id);
-  if (sub === 'frosty') return frostyWriteAllowed(write);
+  if (sub === 'challenges') return challengeRunWriteAllowed(rewardWrite(request, uid), id);
+  if (sub === 'frosty') return frostyWriteAllowed(rewardWrite(request, uid));
   return true;
 }
 

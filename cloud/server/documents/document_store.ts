@@ -97,6 +97,9 @@ function rowToDocument(row: DocumentRow): WireDocument {
   };
 }
 
+/** Tells the commit listeners about a commit's changes as soon as it is stored. */
+const publishAtOnce = (_index: number, _outcome: CommitOutcome, publish: () => void): void => publish();
+
 function denied(operation: AccessOperation, path: string): DocumentError {
   return new DocumentError('permission-denied', `Missing or insufficient permissions (${operation} ${path})`);
 }
@@ -330,8 +333,7 @@ export class DocumentStore {
    */
   commitAll(
     requests: readonly CommitRequest[],
-    announce: (index: number, outcome: CommitOutcome, publish: () => void) => void = (_index, _outcome, publish) =>
-      publish(),
+    announce: (index: number, outcome: CommitOutcome, publish: () => void) => void = publishAtOnce,
   ): CommitOutcome[] {
     const applied: (AppliedOutcome | { error: unknown })[] = [];
     const version = this.version;
