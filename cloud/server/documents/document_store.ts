@@ -125,6 +125,14 @@ export class DocumentStore {
   private readonly fieldIndex: FieldIndex;
   /** The stored fields of a document for the rules of the commit being checked; made once. */
   private readonly lookupStored = (path: string): Fields | undefined => this.current(path)?.fields;
+  /** What the commit being checked leaves, for `lookupPlanned`. */
+  private planning = new Map<string, Fields | null>();
+  /**
+   * The fields of a document as the whole commit being checked leaves it (a rule may read a document written
+   * alongside); made once, not per commit.
+   */
+  private readonly lookupPlanned = (path: string): Fields | undefined =>
+    this.planning.has(path) ? (this.planning.get(path) ?? undefined) : this.lookupStored(path);
   /** Document paths as written in commits, checked and normalised, so a document written again is not checked again. */
   private readonly checkedPaths = new Map<string, string>();
   /** Runs in one transaction, made once. */
@@ -427,12 +435,12 @@ export class DocumentStore {
     const time = this.now();
     const commitTime = this.nextCommitTime(time);
     const working = new Map<string, Fields | null>();
+    this.planning = working;
     // The stored text of each document the commit leaves, made once for the size check and the row.
     const texts = new Map<string, string>();
     const lookup = this.lookupStored;
-    // A rule may read what the whole commit leaves (a document written alongside), so the checks run last.
-    const lookupAfter = (other: string): Fields | undefined =>
-      working.has(other) ? (working.get(other) ?? undefined) : lookup(other);
+    // A rule may read what the whole commit leaves, so the checks run last.
+    const lookupAfter = this.lookupPlanned;
     const checks: { operation: AccessOperation; path: string; before?: Fields; after?: Fields }[] = [];
     for (let index = 0; index < writes.length; index++) {
       const write = writes[index]!;
